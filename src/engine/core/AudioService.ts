@@ -1,0 +1,101 @@
+import type { AudioBackend, PlayingSound, SoundClip } from './AudioBackend';
+import type { Loader } from './Loader';
+
+interface MusicState {
+  url: string;
+  sound: PlayingSound | null;
+  remainingLoops: number;
+  onEnd?: (natural: boolean) => void;
+}
+
+/**
+ * One music channel (a new piece replaces the old) and any number of effects. Sounds are played by file name
+ * from the loader's cache, loading them first when they are not there.
+ */
+export class AudioService {
+  musicVolume = 1;
+  soundVolume = 1;
+  private music: MusicState | null = null;
+
+  constructor(
+    private readonly backend: AudioBackend,
+    private readonly loader: Loader,
+  ) {
+    loader.setDecoder('sound', (bytes, url) => backend.decode(bytes, url));
+  }
+
+  /**
+   * Plays music `loops` times (0 for ever). `onEnd` is called with true when the piece ends by itself;
+   * stopping or replacing the music never calls it.
+   */
+  playMusic(url: string, loops = 0, onEnd?: (natural: boolean) => void): void {
+    this.stopMusic();
+    const state: MusicState = { url, sound: null, remainingLoops: loops, onEnd };
+    this.music = state;
+    void this.clip(url).then((clip) => {
+      if (this.music !== state || !clip) return;
+      this.startMusic(state, clip);
+    });
+  }
+
+  stopMusic(): void {
+    const m = this.music;
+    this.music = null;
+    m?.sound?.stop();
+  }
+
+  get currentMusic(): string | null {
+    return this.music?.url ?? null;
+  }
+
+  setMusicVolume(volume: number): void {
+    this.musicVolume = volume;
+    this.music?.sound?.setVolume(volume);
+  }
+
+  setSoundVolume(volume: number): void {
+    this.soundVolume = volume;
+  }
+
+  /** Plays an effect once. */
+  playSound(url: string): void {
+    if (!url) return;
+    void this.clip(url).then((clip) => {
+      if (clip) this.backend.play(clip, url, { loop: false, volume: this.soundVolume, onEnded: () => {} });
+    });
+  }
+
+  unlock(): void {
+    this.backend.unlock();
+  }
+
+  private startMusic(state: MusicState, clip: SoundClip): void {
+    const forever = state.remainingLoops <= 0;
+    state.sound = this.backend.play(clip, state.url, {
+      loop: forever,
+      volume: this.musicVolume,
+      onEnded: () => {
+        if (this.music !== state) return;
+        state.remainingLoops--;
+        if (state.remainingLoops > 0) {
+          this.startMusic(state, clip);
+          return;
+        }
+        this.music = null;
+        try {
+          state.onEnd?.(true);
+        } catch (err) {
+          console.error('music end callback failed', err);
+        }
+      },
+    });
+  }
+
+  private async clip(url: string): Promise<SoundClip | null> {
+    try {
+      return (await this.loader.loadOne(url, 'sound')) as SoundClip;
+    } catch {
+      return null;
+    }
+  }
+}

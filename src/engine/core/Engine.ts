@@ -1,0 +1,41 @@
+import { AudioService } from './AudioService';
+import type { AudioBackend } from './AudioBackend';
+import { FrameClock } from './FrameClock';
+import type { KeyValueStorage } from './KeyValueStorage';
+import { Loader, type FileSource } from './Loader';
+import { mathRandom, type RandomSource } from './RandomSource';
+import { Timer } from './Timer';
+import { Tweens } from './Tweens';
+import { systemWallClock, type WallClock } from './WallClock';
+
+/** What the platform provides to the engine core. */
+export interface CoreBackends {
+  files: FileSource;
+  storage: KeyValueStorage;
+  audio: AudioBackend;
+  wall?: WallClock;
+  random?: RandomSource;
+}
+
+/** The engine's shared services, set up once per run by `Engine.init`. */
+export class Engine {
+  static timer: Timer;
+  static tweens: Tweens;
+  static clock: FrameClock;
+  static loader: Loader;
+  static storage: KeyValueStorage;
+  static audio: AudioService;
+  static wall: WallClock;
+  static random: RandomSource;
+
+  static init(backends: CoreBackends): void {
+    Engine.timer = new Timer();
+    Engine.tweens = new Tweens();
+    Engine.clock = new FrameClock(Engine.timer, Engine.tweens);
+    Engine.loader = new Loader(backends.files);
+    Engine.storage = backends.storage;
+    Engine.audio = new AudioService(backends.audio, Engine.loader);
+    Engine.wall = backends.wall ?? systemWallClock;
+    Engine.random = backends.random ?? mathRandom;
+  }
+}

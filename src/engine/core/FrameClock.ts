@@ -1,0 +1,42 @@
+import type { Timer } from './Timer';
+import type { Tweens } from './Tweens';
+
+export type FrameHook = (now: number, delta: number) => void;
+
+/**
+ * The engine clock: one tick per frame advances the timers, then the tweens, then the frame hooks (animators,
+ * particles, and last the renderer). A page ticks it from requestAnimationFrame; tests tick it by hand.
+ */
+export class FrameClock {
+  now = 0;
+  private hooks: { order: number; fn: FrameHook }[] = [];
+
+  constructor(
+    private readonly timer: Timer,
+    private readonly tweens: Tweens,
+  ) {}
+
+  /** Adds a per-frame hook; lower `order` runs first. Returns a function that removes it. */
+  addHook(fn: FrameHook, order = 0): () => void {
+    const entry = { order, fn };
+    this.hooks.push(entry);
+    this.hooks.sort((a, b) => a.order - b.order);
+    return () => {
+      this.hooks = this.hooks.filter((h) => h !== entry);
+    };
+  }
+
+  tick(deltaMs: number): void {
+    const delta = Math.max(0, deltaMs);
+    this.now += delta;
+    this.timer.update(this.now);
+    this.tweens.update(this.now);
+    for (const h of [...this.hooks]) {
+      try {
+        h.fn(this.now, delta);
+      } catch (err) {
+        console.error('frame hook failed', err);
+      }
+    }
+  }
+}

@@ -1,0 +1,149 @@
+/** The kinds of file the loader understands. */
+export type FileType = 'json' | 'text' | 'bytes' | 'image' | 'sound' | 'prefab' | 'scene';
+
+export interface LoadItem {
+  url: string;
+  type?: FileType;
+}
+
+/** Where the bytes of a file come from: `fetch` in a page, the disk in Node. */
+export interface FileSource {
+  /** Resolves with the file's bytes; rejects when the file cannot be had. */
+  read(url: string): Promise<ArrayBuffer>;
+}
+
+/** Turns the bytes of a file into the object the game uses (an image, a decoded sound, a 3D template). */
+export type Decoder = (bytes: ArrayBuffer, url: string) => Promise<unknown> | unknown;
+
+export type ProgressCallback = (fraction: number) => void;
+
+export const LOAD_FAIL = 'load fail';
+
+const extensionTypes: Record<string, FileType> = {
+  json: 'json',
+  png: 'image',
+  jpg: 'image',
+  jpeg: 'image',
+  webp: 'image',
+  mp3: 'sound',
+  wav: 'sound',
+  ogg: 'sound',
+  bin: 'bytes',
+  glb: 'bytes',
+  lh: 'prefab',
+  ls: 'scene',
+};
+
+/** The type a file gets when the caller names none: by its extension, text otherwise. */
+export function typeOfUrl(url: string): FileType {
+  const path = url.split('?')[0];
+  const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  return extensionTypes[ext] ?? 'text';
+}
+
+const textDecoder = new TextDecoder();
+
+/**
+ * Loads batches of files and keeps what arrived in a cache read by exact URL. A file is fetched once;
+ * a second request for it, in flight or done, shares the first.
+ */
+export class Loader {
+  private readonly cache = new Map<string, unknown>();
+  private readonly pending = new Map<string, Promise<unknown>>();
+  private readonly decoders = new Map<FileType, Decoder>();
+
+  constructor(private readonly source: FileSource) {
+    this.decoders.set('bytes', (b) => b);
+    this.decoders.set('text', (b) => textDecoder.decode(b));
+    this.decoders.set('json', (b) => JSON.parse(textDecoder.decode(b)));
+  }
+
+  /** Installs how files of a type are decoded (images, sounds and 3D files come from the backends). */
+  setDecoder(type: FileType, decoder: Decoder): void {
+    this.decoders.set(type, decoder);
+  }
+
+  /**
+   * Loads every item. Progress is the fraction of files that arrived, ending on exactly 1 when the last one
+   * does; the promise rejects with "load fail" when any file is missing, once the others have settled.
+   */
+  async load(items: ReadonlyArray<string | LoadItem>, onProgress?: ProgressCallback): Promise<void> {
+    const list = items.map((i) => (typeof i === 'string' ? { url: i } : i));
+    if (list.length === 0) {
+      onProgress?.(1);
+      return;
+    }
+    let arrived = 0;
+    const results = await Promise.allSettled(
+      list.map(async (item) => {
+        await this.loadOne(item.url, item.type);
+        arrived++;
+        try {
+          onProgress?.(arrived === list.length ? 1 : arrived / list.length);
+        } catch (err) {
+          console.error('load progress callback failed', err);
+        }
+      }),
+    );
+    const failed = results.filter((r) => r.status === 'rejected');
+    if (failed.length > 0) throw new Error(LOAD_FAIL);
+  }
+
+  /** Loads one file and resolves with its decoded content. */
+  loadOne(url: string, type: FileType = typeOfUrl(url)): Promise<unknown> {
+    if (this.cache.has(url)) return Promise.resolve(this.cache.get(url));
+    const inFlight = this.pending.get(url);
+    if (inFlight) return inFlight;
+    const job = (async () => {
+      try {
+        const bytes = await this.source.read(url);
+        const decode = this.decoders.get(type);
+        if (!decode) throw new Error(`no decoder for ${type} files`);
+        const value = await decode(bytes, url);
+        this.cache.set(url, value);
+        return value;
+      } catch (err) {
+        console.warn(`加载失败 ${url}:`, err instanceof Error ? err.message : err);
+        throw err;
+      } finally {
+        this.pending.delete(url);
+      }
+    })();
+    this.pending.set(url, job);
+    return job;
+  }
+
+  /** The cached content of a file, or undefined when it has not arrived. */
+  getRes<T = unknown>(url: string): T | undefined {
+    return this.cache.get(url) as T | undefined;
+  }
+
+  has(url: string): boolean {
+    return this.cache.has(url);
+  }
+
+  /** Puts content into the cache as if it had been loaded. */
+  cacheRes(url: string, value: unknown): void {
+    this.cache.set(url, value);
+  }
+
+  clearRes(url: string): void {
+    this.cache.delete(url);
+  }
+}
+
+/** Reads files over HTTP relative to a base address; works in any runtime with `fetch`. */
+export class FetchFileSource implements FileSource {
+  constructor(
+    private readonly base = '',
+    private readonly versions: Record<string, string> = {},
+  ) {}
+
+  async read(url: string): Promise<ArrayBuffer> {
+    const isAbsolute = /^[a-z]+:\/\//i.test(url);
+    const path = isAbsolute ? url : this.base + (this.versions[url] ?? url);
+    const response = await fetch(path);
+    if (!response.ok) throw new Error(`${response.status} ${path}`);
+    return response.arrayBuffer();
+  }
+}
