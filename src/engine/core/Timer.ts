@@ -81,8 +81,9 @@ export class Timer {
     this.currTimer = now;
     this.currFrame++;
     // Handlers added while firing wait for the next frame.
-    const current = this.handlers;
-    for (const h of current) {
+    const count = this.handlers.length;
+    for (let i = 0; i < count; i++) {
+      const h = this.handlers[i];
       if (h.cancelled) continue;
       const clock = h.frameBased ? this.currFrame : now;
       if (clock < h.due) continue;

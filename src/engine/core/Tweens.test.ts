@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { Ease } from './Ease';
+import { Tweens } from './Tweens';
+
+function run(tweens: Tweens, until: number, step = 16) {
+  for (let t = step; t <= until + step; t += step) tweens.update(Math.min(t, until));
+}
+
+describe('Tweens', () => {
+  it.each(Object.keys(Ease) as (keyof typeof Ease)[])('%s ends exactly on its target', (ease) => {
+    const tweens = new Tweens();
+    const box = { v: 0.1 };
+    let done = 0;
+    tweens.to(box, { v: 0.3 }, 1000, { ease: Ease[ease], onComplete: () => done++ });
+    run(tweens, 1000, 7);
+    expect(box.v).toBe(0.3);
+    expect(done).toBe(1);
+  });
+
+  it('reports progress to onUpdate and follows the curve', () => {
+    const tweens = new Tweens();
+    const box = { x: 0 };
+    const seen: number[] = [];
+    tweens.to(box, { x: 100 }, 100, { onUpdate: (t) => seen.push(t.x) });
+    tweens.update(50);
+    expect(box.x).toBeCloseTo(50);
+    tweens.update(100);
+    expect(seen.at(-1)).toBe(100);
+  });
+
+  it('stop leaves the target where it stands and fires no completion', () => {
+    const tweens = new Tweens();
+    const box = { x: 0 };
+    let done = false;
+    const handle = tweens.to(box, { x: 100 }, 100, { onComplete: () => (done = true) });
+    tweens.update(25);
+    handle.stop();
+    tweens.update(200);
+    expect(box.x).toBeCloseTo(25);
+    expect(done).toBe(false);
+  });
+
+  it('clearAll stops every tween of one target only', () => {
+    const tweens = new Tweens();
+    const a = { x: 0, y: 0 };
+    const b = { x: 0 };
+    tweens.to(a, { x: 10 }, 100);
+    tweens.to(a, { y: 10 }, 100);
+    tweens.to(b, { x: 10 }, 100);
+    tweens.clearAll(a);
+    tweens.update(100);
+    expect(a).toEqual({ x: 0, y: 0 });
+    expect(b.x).toBe(10);
+    expect(tweens.countOf(a)).toBe(0);
+  });
+
+  it('waits out its delay', () => {
+    const tweens = new Tweens();
+    const box = { x: 0 };
+    tweens.to(box, { x: 10 }, 100, { delay: 100 });
+    tweens.update(100);
+    expect(box.x).toBe(0);
+    tweens.update(200);
+    expect(box.x).toBe(10);
+  });
+});
