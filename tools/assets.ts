@@ -1,0 +1,14 @@
+// Generates every binary asset of the game (sounds, UI packages, 3D models) into public/.
+// Each generator skips its work when its sources have not changed since the last run.
+import { resolve } from 'node:path';
+
+type Generator = [name: string, run: (publicDir: string) => Promise<void>];
+
+const generators: Generator[] = [];
+
+const publicDir = resolve(import.meta.dirname, '..', 'public');
+for (const [name, run] of generators) {
+  const started = performance.now();
+  await run(publicDir);
+  console.log(`assets: ${name} ready in ${Math.round(performance.now() - started)} ms`);
+}
