@@ -59,69 +59,91 @@ export class DisplayNode extends EventDispatcher {
     return this._x;
   }
   set x(v: number) {
-    if (v !== this._x) ((this._x = v), this.markDirty());
+    if (v === this._x) return;
+    this._x = v;
+    this.markDirty();
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
-    if (v !== this._y) ((this._y = v), this.markDirty());
+    if (v === this._y) return;
+    this._y = v;
+    this.markDirty();
   }
   get width(): number {
     return this._width;
   }
   set width(v: number) {
-    if (v !== this._width) ((this._width = v), this.markDirty());
+    if (v === this._width) return;
+    this._width = v;
+    this.markDirty();
   }
   get height(): number {
     return this._height;
   }
   set height(v: number) {
-    if (v !== this._height) ((this._height = v), this.markDirty());
+    if (v === this._height) return;
+    this._height = v;
+    this.markDirty();
   }
   get pivotX(): number {
     return this._pivotX;
   }
   set pivotX(v: number) {
-    if (v !== this._pivotX) ((this._pivotX = v), this.markDirty());
+    if (v === this._pivotX) return;
+    this._pivotX = v;
+    this.markDirty();
   }
   get pivotY(): number {
     return this._pivotY;
   }
   set pivotY(v: number) {
-    if (v !== this._pivotY) ((this._pivotY = v), this.markDirty());
+    if (v === this._pivotY) return;
+    this._pivotY = v;
+    this.markDirty();
   }
   get scaleX(): number {
     return this._scaleX;
   }
   set scaleX(v: number) {
-    if (v !== this._scaleX) ((this._scaleX = v), this.markDirty());
+    if (v === this._scaleX) return;
+    this._scaleX = v;
+    this.markDirty();
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(v: number) {
-    if (v !== this._scaleY) ((this._scaleY = v), this.markDirty());
+    if (v === this._scaleY) return;
+    this._scaleY = v;
+    this.markDirty();
   }
   /** Degrees, clockwise. */
   get rotation(): number {
     return this._rotation;
   }
   set rotation(v: number) {
-    if (v !== this._rotation) ((this._rotation = v), this.markDirty());
+    if (v === this._rotation) return;
+    this._rotation = v;
+    this.markDirty();
   }
   get alpha(): number {
     return this._alpha;
   }
   set alpha(v: number) {
     const a = Math.min(1, Math.max(0, v));
-    if (a !== this._alpha) ((this._alpha = a), this.markDirty());
+    if (a === this._alpha) return;
+    this._alpha = a;
+    this.markDirty();
   }
   get visible(): boolean {
     return this._visible;
   }
   set visible(v: boolean) {
-    if (v !== this._visible) ((this._visible = v), this.markDirty(), this.parent?.markDirty());
+    if (v === this._visible) return;
+    this._visible = v;
+    this.markDirty();
   }
   get zOrder(): number {
     return this._zOrder;
@@ -137,7 +159,9 @@ export class DisplayNode extends EventDispatcher {
     return this._clip;
   }
   set clip(v: boolean) {
-    if (v !== this._clip) ((this._clip = v), this.markDirty());
+    if (v === this._clip) return;
+    this._clip = v;
+    this.markDirty();
   }
 
   pos(x: number, y: number): this {
@@ -179,6 +203,11 @@ export class DisplayNode extends EventDispatcher {
 
   markDirty(): void {
     this.dirty = true;
+    this.markSubtreeDirty();
+  }
+
+  /** Something below changed (a child came, went or moved in the order) but this node's own picture did not. */
+  markSubtreeDirty(): void {
     for (let n: DisplayNode | null = this; n && !n.subtreeDirty; n = n.parent) n.subtreeDirty = true;
   }
 
@@ -195,13 +224,13 @@ export class DisplayNode extends EventDispatcher {
   }
 
   addChildAt<T extends DisplayNode>(child: T, index: number): T {
-    if (child === (this as DisplayNode) || this.isDescendantOf(child)) throw new Error('a node cannot contain itself');
+    if (child === (this as DisplayNode) || this.isDescendantOf(child))
+      throw new Error('a node cannot contain itself');
     if (child.parent) child.parent.removeChild(child);
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
     child.parent = this;
     this.sortChildren();
-    this.markDirty();
     child.markDirty();
     child.notifyStageChange(this.onStage);
     return child;
@@ -218,7 +247,7 @@ export class DisplayNode extends EventDispatcher {
     if (!child) return null;
     this._children.splice(index, 1);
     child.parent = null;
-    this.markDirty();
+    this.markSubtreeDirty();
     child.notifyStageChange(false);
     return child;
   }
@@ -246,7 +275,7 @@ export class DisplayNode extends EventDispatcher {
     this._children.splice(from, 1);
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
     this.sortChildren();
-    this.markDirty();
+    this.markSubtreeDirty();
   }
 
   getChildByName(name: string): DisplayNode | null {
@@ -300,7 +329,14 @@ export class DisplayNode extends EventDispatcher {
     const b = sin * this._scaleX;
     const c = -sin * this._scaleY;
     const d = cos * this._scaleY;
-    return new Matrix(a, b, c, d, this._x - (a * this._pivotX + c * this._pivotY), this._y - (b * this._pivotX + d * this._pivotY));
+    return new Matrix(
+      a,
+      b,
+      c,
+      d,
+      this._x - (a * this._pivotX + c * this._pivotY),
+      this._y - (b * this._pivotX + d * this._pivotY),
+    );
   }
 
   /** The transform from this node's coordinates into the root's (the stage's). */

@@ -4,7 +4,8 @@ export interface ImageSource {
   readonly height: number;
 }
 
-export type Fill = string | { gradient: 'linear'; x0: number; y0: number; x1: number; y1: number; stops: [number, string][] };
+export type Fill =
+  string | { gradient: 'linear'; x0: number; y0: number; x1: number; y1: number; stops: [number, string][] };
 
 export interface ShapeStyle {
   fill?: Fill;

@@ -1,0 +1,283 @@
+import type { DisplayNode } from './DisplayNode';
+import type { DrawCommand, Fill, ImageSource, NineSlice, ShapeStyle, TextStyle } from './DrawCommand';
+import { TextLayout, type TextBlock } from './TextLayout';
+import { cssFont, type TextMeasurer } from './TextMeasurer';
+
+/** Where a node draws: its own commands go to layer `own`, its subtree reaches up to layer `last`. */
+export interface LayerSpan {
+  own: number;
+  last: number;
+}
+
+type ImageCommand = Extract<DrawCommand, { cmd: 'image' }>;
+type TextCommand = Extract<DrawCommand, { cmd: 'text' }>;
+
+interface LaidOut {
+  text: string;
+  style: TextStyle;
+  width: number;
+  measurer: TextMeasurer;
+  block: TextBlock;
+}
+
+const TWO_PI = Math.PI * 2;
+
+/** Draws the part of the display tree that falls into one 2D layer with Canvas 2D. */
+export class Canvas2DPainter {
+  private readonly layouts = new WeakMap<TextCommand, LaidOut>();
+  private readonly tinted = new WeakMap<ImageSource, Map<string, HTMLCanvasElement>>();
+  private ctx!: CanvasRenderingContext2D;
+  private spans!: ReadonlyMap<DisplayNode, LayerSpan>;
+  private layer = 0;
+
+  constructor(private readonly createCanvas: (width: number, height: number) => HTMLCanvasElement | null) {}
+
+  /** Paints layer `layer` of the tree under `root`; `pixelRatio` maps stage pixels to canvas pixels. */
+  paint(
+    ctx: CanvasRenderingContext2D,
+    root: DisplayNode,
+    layer: number,
+    spans: ReadonlyMap<DisplayNode, LayerSpan>,
+    pixelRatio: number,
+  ): void {
+    this.ctx = ctx;
+    this.spans = spans;
+    this.layer = layer;
+    this.paintNode(root, pixelRatio, 0, 0, pixelRatio, 0, 0, 1);
+  }
+
+  private paintNode(
+    node: DisplayNode,
+    pa: number,
+    pb: number,
+    pc: number,
+    pd: number,
+    ptx: number,
+    pty: number,
+    parentAlpha: number,
+  ): void {
+    const span = this.spans.get(node);
+    if (!span || this.layer < span.own || this.layer > span.last) return;
+    const alpha = parentAlpha * node.alpha;
+    if (alpha <= 0) return;
+    const m = node.localMatrix;
+    const a = pa * m.a + pc * m.b;
+    const b = pb * m.a + pd * m.b;
+    const c = pa * m.c + pc * m.d;
+    const d = pb * m.c + pd * m.d;
+    const tx = pa * m.tx + pc * m.ty + ptx;
+    const ty = pb * m.tx + pd * m.ty + pty;
+    const ctx = this.ctx;
+    const graphics = node.graphics;
+    if (span.own === this.layer && graphics.length > 0) {
+      ctx.setTransform(a, b, c, d, tx, ty);
+      ctx.globalAlpha = alpha;
+      for (const cmd of graphics) this.draw(cmd);
+    }
+    const children = node.children;
+    if (children.length === 0) return;
+    if (node.clip) {
+      ctx.save();
+      ctx.setTransform(a, b, c, d, tx, ty);
+      ctx.beginPath();
+      ctx.rect(0, 0, node.width, node.height);
+      ctx.clip();
+    }
+    for (const child of children) this.paintNode(child, a, b, c, d, tx, ty, alpha);
+    if (node.clip) ctx.restore();
+  }
+
+  private draw(cmd: DrawCommand): void {
+    const ctx = this.ctx;
+    switch (cmd.cmd) {
+      case 'rect':
+        if (cmd.radius) {
+          ctx.beginPath();
+          ctx.roundRect(cmd.x, cmd.y, cmd.w, cmd.h, cmd.radius);
+          this.fillAndStroke(cmd);
+        } else {
+          if (cmd.fill !== undefined) {
+            ctx.fillStyle = this.fillStyle(cmd.fill);
+            ctx.fillRect(cmd.x, cmd.y, cmd.w, cmd.h);
+          }
+          if (cmd.stroke !== undefined) {
+            this.setStroke(cmd);
+            ctx.strokeRect(cmd.x, cmd.y, cmd.w, cmd.h);
+          }
+        }
+        return;
+      case 'ellipse':
+        ctx.beginPath();
+        ctx.ellipse(
+          cmd.x + cmd.w / 2,
+          cmd.y + cmd.h / 2,
+          Math.abs(cmd.w / 2),
+          Math.abs(cmd.h / 2),
+          0,
+          0,
+          TWO_PI,
+        );
+        this.fillAndStroke(cmd);
+        return;
+      case 'polygon': {
+        const p = cmd.points;
+        if (p.length < 4) return;
+        ctx.beginPath();
+        ctx.moveTo(p[0], p[1]);
+        for (let i = 2; i + 1 < p.length; i += 2) ctx.lineTo(p[i], p[i + 1]);
+        ctx.closePath();
+        this.fillAndStroke(cmd);
+        return;
+      }
+      case 'image':
+        this.drawImage(cmd);
+        return;
+      case 'text':
+        this.drawText(cmd);
+        return;
+    }
+  }
+
+  private fillAndStroke(style: ShapeStyle): void {
+    const ctx = this.ctx;
+    if (style.fill !== undefined) {
+      ctx.fillStyle = this.fillStyle(style.fill);
+      ctx.fill();
+    }
+    if (style.stroke !== undefined) {
+      this.setStroke(style);
+      ctx.stroke();
+    }
+  }
+
+  private setStroke(style: ShapeStyle): void {
+    this.ctx.strokeStyle = style.stroke!;
+    this.ctx.lineWidth = style.lineWidth ?? 1;
+  }
+
+  private fillStyle(fill: Fill): string | CanvasGradient {
+    if (typeof fill === 'string') return fill;
+    const g = this.ctx.createLinearGradient(fill.x0, fill.y0, fill.x1, fill.y1);
+    for (const [offset, color] of fill.stops) g.addColorStop(Math.min(1, Math.max(0, offset)), color);
+    return g;
+  }
+
+  private drawImage(cmd: ImageCommand): void {
+    if (cmd.sw <= 0 || cmd.sh <= 0 || cmd.w === 0 || cmd.h === 0) return;
+    let image = cmd.image as CanvasImageSource;
+    let sx = cmd.sx;
+    let sy = cmd.sy;
+    if (cmd.tint && !/^(#fff(fff)?|white)$/i.test(cmd.tint)) {
+      const copy = this.tintedCopy(cmd);
+      if (copy) {
+        image = copy;
+        sx = 0;
+        sy = 0;
+      }
+    }
+    if (cmd.nine) this.drawNine(image, sx, sy, cmd, cmd.nine);
+    else this.ctx.drawImage(image, sx, sy, cmd.sw, cmd.sh, cmd.x, cmd.y, cmd.w, cmd.h);
+  }
+
+  /** Corners keep their size, edges stretch one way, the centre both; corners shrink when the box is too small. */
+  private drawNine(
+    image: CanvasImageSource,
+    sx: number,
+    sy: number,
+    cmd: ImageCommand,
+    nine: NineSlice,
+  ): void {
+    const { sw, sh, x, y, w, h } = cmd;
+    const l = Math.min(nine.left, sw);
+    const r = Math.min(nine.right, sw - l);
+    const t = Math.min(nine.top, sh);
+    const bm = Math.min(nine.bottom, sh - t);
+    const fx = l + r > w ? w / (l + r) : 1;
+    const fy = t + bm > h ? h / (t + bm) : 1;
+    const cols = [
+      [0, l, 0, l * fx],
+      [l, sw - l - r, l * fx, w - (l + r) * fx],
+      [sw - r, r, w - r * fx, r * fx],
+    ];
+    const rows = [
+      [0, t, 0, t * fy],
+      [t, sh - t - bm, t * fy, h - (t + bm) * fy],
+      [sh - bm, bm, h - bm * fy, bm * fy],
+    ];
+    for (const [srcY, srcH, dstY, dstH] of rows) {
+      if (srcH <= 0 || dstH <= 0) continue;
+      for (const [srcX, srcW, dstX, dstW] of cols) {
+        if (srcW <= 0 || dstW <= 0) continue;
+        this.ctx.drawImage(image, sx + srcX, sy + srcY, srcW, srcH, x + dstX, y + dstY, dstW, dstH);
+      }
+    }
+  }
+
+  /** The image region multiplied by the tint, keeping its alpha; made once per region and colour. */
+  private tintedCopy(cmd: ImageCommand): HTMLCanvasElement | null {
+    let byKey = this.tinted.get(cmd.image);
+    if (!byKey) this.tinted.set(cmd.image, (byKey = new Map()));
+    const key = `${cmd.sx},${cmd.sy},${cmd.sw},${cmd.sh},${cmd.tint}`;
+    const cached = byKey.get(key);
+    if (cached) return cached;
+    const canvas = this.createCanvas(Math.ceil(cmd.sw), Math.ceil(cmd.sh));
+    const c = canvas?.getContext('2d');
+    if (!canvas || !c) return null;
+    const source = cmd.image as CanvasImageSource;
+    c.drawImage(source, cmd.sx, cmd.sy, cmd.sw, cmd.sh, 0, 0, cmd.sw, cmd.sh);
+    c.globalCompositeOperation = 'multiply';
+    c.fillStyle = cmd.tint!;
+    c.fillRect(0, 0, cmd.sw, cmd.sh);
+    c.globalCompositeOperation = 'destination-in';
+    c.drawImage(source, cmd.sx, cmd.sy, cmd.sw, cmd.sh, 0, 0, cmd.sw, cmd.sh);
+    byKey.set(key, canvas);
+    return canvas;
+  }
+
+  private layout(cmd: TextCommand): TextBlock {
+    const measurer = TextLayout.measurer;
+    const width = cmd.style.wrap ? cmd.w : 0;
+    const cached = this.layouts.get(cmd);
+    if (
+      cached &&
+      cached.text === cmd.text &&
+      cached.style === cmd.style &&
+      cached.width === width &&
+      cached.measurer === measurer
+    ) {
+      return cached.block;
+    }
+    const block = TextLayout.layout(cmd.text, cmd.style, width);
+    this.layouts.set(cmd, { text: cmd.text, style: cmd.style, width, measurer, block });
+    return block;
+  }
+
+  private drawText(cmd: TextCommand): void {
+    if (!cmd.text) return;
+    const ctx = this.ctx;
+    const style = cmd.style;
+    const block = this.layout(cmd);
+    const align = style.align ?? 'left';
+    const valign = style.valign ?? 'top';
+    const x = cmd.x + (align === 'center' ? cmd.w / 2 : align === 'right' ? cmd.w : 0);
+    const free = cmd.h - block.height;
+    let y = cmd.y + (valign === 'middle' ? free / 2 : valign === 'bottom' ? free : 0) + style.size / 2;
+    ctx.font = cssFont(style);
+    ctx.textAlign = align;
+    ctx.textBaseline = 'middle';
+    const stroke = style.stroke ?? 0;
+    if (stroke > 0) {
+      ctx.lineJoin = 'round';
+      ctx.lineWidth = stroke * 2;
+      ctx.strokeStyle = style.strokeColor ?? '#000000';
+    }
+    ctx.fillStyle = style.color;
+    for (const line of block.lines) {
+      if (line.text) {
+        if (stroke > 0) ctx.strokeText(line.text, x, y);
+        ctx.fillText(line.text, x, y);
+      }
+      y += block.lineHeight;
+    }
+  }
+}

@@ -1,0 +1,193 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Engine } from '../core/Engine';
+import { MemoryStorage } from '../core/KeyValueStorage';
+import { NullAudioBackend } from '../core/NullAudioBackend';
+import { DisplayNode } from './DisplayNode';
+import type { DrawCommand } from './DrawCommand';
+import { LayeredRenderer } from './LayeredRenderer';
+import type { OwnLayer } from './OwnLayer';
+import type { LayerSurface, RenderBackend, Surface2D } from './RenderBackend';
+import { Stage } from './Stage';
+
+/** A 2D surface that paints into a context recording the texts drawn. */
+class RecordingSurface implements Surface2D {
+  readonly canvas = null;
+  redraws = 0;
+  texts: string[] = [];
+  redraw(paint: (ctx: CanvasRenderingContext2D) => void): void {
+    this.redraws++;
+    this.texts = [];
+    const calls = this.texts;
+    const ctx = new Proxy({} as Record<string | symbol, unknown>, {
+      get: (target, prop) =>
+        prop in target
+          ? target[prop]
+          : (...args: unknown[]) => void (prop === 'fillText' && calls.push(String(args[0]))),
+    });
+    paint(ctx as unknown as CanvasRenderingContext2D);
+  }
+  clear(): void {
+    this.texts = [];
+  }
+}
+
+class RecordingBackend implements RenderBackend {
+  surfaces: RecordingSurface[] = [];
+  order: readonly LayerSurface[] = [];
+  removed: LayerSurface[] = [];
+  createSurface2D(): RecordingSurface {
+    const s = new RecordingSurface();
+    this.surfaces.push(s);
+    return s;
+  }
+  createOwnSurface(): LayerSurface {
+    return { canvas: {} as HTMLCanvasElement };
+  }
+  setOrder(surfaces: readonly LayerSurface[]): void {
+    this.order = surfaces;
+  }
+  remove(surface: LayerSurface): void {
+    this.removed.push(surface);
+  }
+  resize(): void {}
+  createCanvas(): null {
+    return null;
+  }
+  /** The texts of each shown layer, bottom first; an own layer shows as "3D". */
+  get stack(): string[][] {
+    return this.order.map((s) => (s instanceof RecordingSurface ? s.texts : ['3D']));
+  }
+}
+
+class FakeScene implements OwnLayer {
+  log: string[] = [];
+  attach(): void {
+    this.log.push('attach');
+  }
+  resize(): void {}
+  render(): void {
+    this.log.push('render');
+  }
+  detach(): void {
+    this.log.push('detach');
+  }
+}
+
+const label = (text: string): DisplayNode => {
+  const n = new DisplayNode().size(100, 20);
+  n.name = text;
+  n.graphics = [
+    {
+      cmd: 'text',
+      text,
+      x: 0,
+      y: 0,
+      w: 100,
+      h: 20,
+      style: { font: 'Arial', size: 20, color: '#fff' },
+    } satisfies DrawCommand,
+  ];
+  return n;
+};
+
+let stage: Stage;
+let backend: RecordingBackend;
+const frame = () => Engine.clock.tick(16);
+
+beforeEach(() => {
+  Engine.init({
+    files: { read: () => Promise.reject(new Error('none')) },
+    storage: new MemoryStorage(),
+    audio: new NullAudioBackend(),
+  });
+  stage = new Stage();
+  backend = new RecordingBackend();
+  stage.renderer = new LayeredRenderer(stage, backend);
+});
+
+describe('LayeredRenderer', () => {
+  it('splits the tree into 2D layers around own layers, in display order', () => {
+    stage.addChild(label('background'));
+    const showroom = stage.addChild(label('showroom'));
+    const scene = new FakeScene();
+    showroom.ownLayer = scene;
+    showroom.addChild(label('hero name'));
+    stage.addChild(label('button'));
+    frame();
+    expect(backend.stack).toEqual([['background', 'showroom'], ['3D'], ['hero name', 'button']]);
+    expect(scene.log).toEqual(['attach', 'render']);
+  });
+
+  it('redraws only the layer that changed, and nothing when nothing did', () => {
+    const low = stage.addChild(label('low'));
+    stage.addChild(new DisplayNode()).ownLayer = new FakeScene();
+    const high = stage.addChild(label('high'));
+    frame();
+    const [below, above] = backend.surfaces;
+    const counts = () => [below.redraws, above.redraws];
+    expect(counts()).toEqual([1, 1]);
+    frame();
+    expect(counts()).toEqual([1, 1]);
+    high.x = 5;
+    frame();
+    expect(counts()).toEqual([1, 2]);
+    low.alpha = 0.5;
+    frame();
+    expect(counts()).toEqual([2, 2]);
+    // A layer left with nothing to draw is emptied and hidden, not drawn.
+    high.visible = false;
+    frame();
+    expect(counts()).toEqual([2, 2]);
+    expect(backend.stack).toEqual([['low'], ['3D']]);
+  });
+
+  it('redraws every layer a moved parent reaches', () => {
+    const panel = stage.addChild(label('panel'));
+    panel.addChild(new DisplayNode()).ownLayer = new FakeScene();
+    panel.addChild(label('caption'));
+    frame();
+    panel.y = 10;
+    frame();
+    expect(backend.surfaces.map((s) => s.redraws)).toEqual([2, 2]);
+  });
+
+  it('redraws a layer whose nodes changed through a change elsewhere', () => {
+    const scene = stage.addChild(new DisplayNode());
+    scene.ownLayer = new FakeScene();
+    const caption = scene.addChild(label('caption'));
+    frame();
+    // Moving the caption out from under the scene node changes no node of the upper layer's own flags.
+    stage.addChildAt(caption, 0);
+    frame();
+    expect(backend.stack).toEqual([['caption'], ['3D']]);
+  });
+
+  it('keeps a hidden scene attached but unrendered, and detaches it when it leaves the stage', () => {
+    const holder = stage.addChild(new DisplayNode());
+    const scene = new FakeScene();
+    holder.addChild(new DisplayNode()).ownLayer = scene;
+    frame();
+    holder.visible = false;
+    frame();
+    frame();
+    expect(scene.log).toEqual(['attach', 'render']);
+    expect(backend.stack).toEqual([]);
+    holder.visible = true;
+    frame();
+    holder.destroy();
+    frame();
+    expect(scene.log).toEqual(['attach', 'render', 'render', 'detach']);
+  });
+
+  it('notices changes under a subtree that was hidden when the renderer last looked', () => {
+    const holder = stage.addChild(new DisplayNode());
+    const text = holder.addChild(label('first'));
+    holder.visible = false;
+    frame();
+    holder.visible = true;
+    frame();
+    text.graphics = label('second').graphics;
+    frame();
+    expect(backend.stack).toEqual([['second']]);
+  });
+});

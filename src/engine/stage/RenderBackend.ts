@@ -1,0 +1,31 @@
+/** One canvas in the stack of layers. */
+export interface LayerSurface {
+  /** The canvas of an own layer; null where nothing is drawn (Node). */
+  readonly canvas: HTMLCanvasElement | null;
+}
+
+/** A canvas that the renderer draws 2D content into. */
+export interface Surface2D extends LayerSurface {
+  /**
+   * Redraws the layer: the backend clears it, sets the transform to canvas pixels and calls `paint` with the
+   * context; a backend that draws nothing may skip `paint`.
+   */
+  redraw(paint: (ctx: CanvasRenderingContext2D) => void): void;
+  /** Empties the layer without drawing. */
+  clear(): void;
+}
+
+/** What the layered renderer needs from the platform: canvases and their stacking. */
+export interface RenderBackend {
+  createSurface2D(): Surface2D;
+  /** A canvas for an own layer (a 3D scene); its `canvas` is null when the platform has none. */
+  createOwnSurface(): LayerSurface;
+  /** Stacks the given surfaces bottom first and shows them; surfaces left out are hidden. */
+  setOrder(surfaces: readonly LayerSurface[]): void;
+  /** The surface is no longer used: free its canvas. */
+  remove(surface: LayerSurface): void;
+  /** Sizes every canvas to a stage of this size. */
+  resize(stageWidth: number, stageHeight: number, pixelRatio: number): void;
+  /** A scratch canvas for derived images (tinted copies), or null where nothing is drawn. */
+  createCanvas(width: number, height: number): HTMLCanvasElement | null;
+}
