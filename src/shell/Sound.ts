@@ -1,0 +1,23 @@
+/** The game's sound files, in the order the loading scene loads them. */
+export enum Sound {
+  Bgm = 'audio/bg.mp3',
+  loadBgm = 'audio/loadBg.mp3',
+  battleBgm = 'audio/battleBg.mp3',
+  Btn = 'audio/btn.wav',
+  hit1 = 'audio/hit1.wav',
+  hit2 = 'audio/hit2.wav',
+  hit3 = 'audio/hit3.wav',
+  hit4 = 'audio/hit4.wav',
+  hit5 = 'audio/hit5.wav',
+  kwDz1 = 'audio/kwdz1.wav',
+  kwDz2 = 'audio/kwdz2.wav',
+  hsDz1 = 'audio/hsdz1.wav',
+  prDz1 = 'audio/prdz1.wav',
+  baoZha = 'audio/baozha.wav',
+  baoZha1 = 'audio/baozha1.wav',
+  dianLiu = 'audio/dianliu.wav',
+  penHuo = 'audio/penhuo.wav',
+  kaiQiang = 'audio/kaiqiang.wav',
+  lengFeng = 'audio/lengfeng.wav',
+  shiFang1 = 'audio/shifang1.wav',
+}
