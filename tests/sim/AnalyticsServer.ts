@@ -49,6 +49,11 @@ export class AnalyticsServer {
     return this.stored.flat();
   }
 
+  /** The upload requests that arrived, whatever was done with them. */
+  get uploads(): ReceivedRequest[] {
+    return this.requests.filter((request) => request.path === UPLOAD_PATH);
+  }
+
   /** Whether the request the simulated host tagged with this id is being held unanswered. */
   isHolding(id: string): boolean {
     return this.held.has(id);

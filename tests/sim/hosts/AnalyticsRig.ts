@@ -1,5 +1,6 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { hostEnv } from '../../../src/hosts/analytics/host';
 import { createTallyx as createQq } from '../../../src/hosts/analytics/qq/tallyx';
 import type { TallyxSettings } from '../../../src/hosts/analytics/tallyx_settings';
@@ -66,8 +67,9 @@ export class AnalyticsRig {
     await this.current?.settle((id) => this.server.isHolding(id));
   }
 
-  /** Moves the virtual clock in steps, letting the network answer after each. */
+  /** Moves the virtual clock in steps, letting the network answer before and after each. */
   async pass(ms: number, step = 1000): Promise<void> {
+    await this.settle();
     for (let passed = 0; passed < ms; passed += step) {
       this.clock.advance(Math.min(step, ms - passed));
       await this.settle();
@@ -97,4 +99,21 @@ export class AnalyticsRig {
     await this.server.close();
     this.device.remove();
   }
+}
+
+/** A fresh rig for every test of the calling file, closed after it. */
+export function useAnalyticsRig(): () => AnalyticsRig {
+  let rig: AnalyticsRig | undefined;
+  beforeEach(async () => {
+    rig = await AnalyticsRig.create();
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await rig?.dispose();
+    rig = undefined;
+  });
+  return () => {
+    if (!rig) throw new Error('the rig exists only inside a test');
+    return rig;
+  };
 }

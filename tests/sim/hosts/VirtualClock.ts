@@ -39,6 +39,12 @@ export class VirtualClock {
     this.current = end;
   }
 
+  /** The device's wall clock is set forward or back; pending timers keep their remaining delays. */
+  jump(ms: number): void {
+    this.current += ms;
+    for (const timer of this.timers.values()) timer.due += ms;
+  }
+
   clearAll(): void {
     this.timers.clear();
   }
