@@ -1,4 +1,4 @@
-import type { AudioBackend, PlayingSound, SoundClip } from './AudioBackend';
+import type { AudioBackend, PlayOptions, PlayingSound, SoundClip } from './AudioBackend';
 import type { Loader } from './Loader';
 
 interface MusicState {
@@ -61,7 +61,7 @@ export class AudioService {
   playSound(url: string): void {
     if (!url) return;
     void this.clip(url).then((clip) => {
-      if (clip) this.backend.play(clip, url, { loop: false, volume: this.soundVolume, onEnded: () => {} });
+      if (clip) this.start(clip, url, { loop: false, volume: this.soundVolume, onEnded: () => {} });
     });
   }
 
@@ -71,11 +71,12 @@ export class AudioService {
 
   private startMusic(state: MusicState, clip: SoundClip): void {
     const forever = state.remainingLoops <= 0;
-    state.sound = this.backend.play(clip, state.url, {
+    const pass = this.start(clip, state.url, {
       loop: forever,
       volume: this.musicVolume,
       onEnded: () => {
-        if (this.music !== state) return;
+        // a stale pass (replaced, stopped, or already counted) ends nothing
+        if (this.music !== state || state.sound !== pass) return;
         state.remainingLoops--;
         if (state.remainingLoops > 0) {
           this.startMusic(state, clip);
@@ -89,6 +90,17 @@ export class AudioService {
         }
       },
     });
+    state.sound = pass;
+  }
+
+  /** Starts a sound on the backend; a backend failure is reported and leaves the sound silent. */
+  private start(clip: SoundClip, url: string, options: PlayOptions): PlayingSound | null {
+    try {
+      return this.backend.play(clip, url, options);
+    } catch (err) {
+      console.error(`playing ${url} failed`, err);
+      return null;
+    }
   }
 
   private async clip(url: string): Promise<SoundClip | null> {

@@ -5,7 +5,7 @@ export interface PlayRecord {
   loop: boolean;
   volume: number;
   stopped: boolean;
-  /** Ends the sound as if it had played to its end. */
+  /** Ends the sound as if it had played to its end; a looping sound only starts over. */
   finish(): void;
 }
 
@@ -25,8 +25,8 @@ export class NullAudioBackend implements AudioBackend {
       volume: options.volume,
       stopped: false,
       finish: () => {
-        if (record.stopped) return;
-        if (!options.loop) record.stopped = true;
+        if (record.stopped || options.loop) return;
+        record.stopped = true;
         options.onEnded();
       },
     };
