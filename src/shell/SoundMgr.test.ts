@@ -30,17 +30,13 @@ function setFlags(bgmOff: boolean, sfxOff: boolean): void {
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   backend = new NullAudioBackend();
-  const files = new Set<string>(Object.values(Sound));
   Engine.init({
-    files: {
-      read: async (url) => {
-        if (!files.has(url)) throw new Error(`missing ${url}`);
-        return new Uint8Array(8).buffer;
-      },
-    },
+    files: { read: () => Promise.reject(new Error('not loaded by the loading scene')) },
     storage: new MemoryStorage(),
     audio: backend,
   });
+  // the loading scene has put every sound in the cache
+  for (const url of Object.values(Sound)) Engine.loader.cacheRes(url, { duration: 1 });
   setFlags(false, false);
 });
 afterEach(() => vi.restoreAllMocks());
