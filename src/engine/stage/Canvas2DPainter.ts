@@ -29,6 +29,8 @@ export class Canvas2DPainter {
   private ctx!: CanvasRenderingContext2D;
   private spans!: ReadonlyMap<DisplayNode, LayerSpan>;
   private layer = 0;
+  /** The font last set on the context in this paint; setting a font makes the canvas parse it again. */
+  private font = '';
 
   constructor(private readonly createCanvas: (width: number, height: number) => HTMLCanvasElement | null) {}
 
@@ -43,6 +45,9 @@ export class Canvas2DPainter {
     this.ctx = ctx;
     this.spans = spans;
     this.layer = layer;
+    this.font = '';
+    ctx.textBaseline = 'middle';
+    ctx.lineJoin = 'round';
     this.paintNode(root, pixelRatio, 0, 0, pixelRatio, 0, 0, 1);
   }
 
@@ -84,7 +89,10 @@ export class Canvas2DPainter {
       ctx.clip();
     }
     for (const child of children) this.paintNode(child, a, b, c, d, tx, ty, alpha);
-    if (node.clip) ctx.restore();
+    if (node.clip) {
+      ctx.restore();
+      this.font = '';
+    }
   }
 
   private draw(cmd: DrawCommand): void {
@@ -163,7 +171,8 @@ export class Canvas2DPainter {
   }
 
   private drawImage(cmd: ImageCommand): void {
-    if (cmd.sw <= 0 || cmd.sh <= 0 || cmd.w === 0 || cmd.h === 0) return;
+    // An image that failed to decode stands in with no size and draws nothing.
+    if (cmd.image.width === 0 || cmd.sw <= 0 || cmd.sh <= 0 || cmd.w === 0 || cmd.h === 0) return;
     let image = cmd.image as CanvasImageSource;
     let sx = cmd.sx;
     let sy = cmd.sy;
@@ -262,12 +271,11 @@ export class Canvas2DPainter {
     const x = cmd.x + (align === 'center' ? cmd.w / 2 : align === 'right' ? cmd.w : 0);
     const free = cmd.h - block.height;
     let y = cmd.y + (valign === 'middle' ? free / 2 : valign === 'bottom' ? free : 0) + style.size / 2;
-    ctx.font = cssFont(style);
+    const font = cssFont(style);
+    if (font !== this.font) ctx.font = this.font = font;
     ctx.textAlign = align;
-    ctx.textBaseline = 'middle';
     const stroke = style.stroke ?? 0;
     if (stroke > 0) {
-      ctx.lineJoin = 'round';
       ctx.lineWidth = stroke * 2;
       ctx.strokeStyle = style.strokeColor ?? '#000000';
     }

@@ -50,6 +50,7 @@ class RecordingBackend implements RenderBackend {
     this.removed.push(surface);
   }
   resize(): void {}
+  dispose(): void {}
   createCanvas(): null {
     return null;
   }

@@ -74,6 +74,7 @@ export class LayeredRenderer {
     for (const s of this.surfaces) this.backend.remove(s);
     this.surfaces = [];
     this.runs = [];
+    this.backend.dispose();
   }
 
   private onResize(): void {

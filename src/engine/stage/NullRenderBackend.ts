@@ -11,6 +11,7 @@ export class NullRenderBackend implements RenderBackend {
   setOrder(): void {}
   remove(): void {}
   resize(): void {}
+  dispose(): void {}
   createCanvas(): HTMLCanvasElement | null {
     return null;
   }

@@ -7,8 +7,8 @@ export interface LayerSurface {
 /** A canvas that the renderer draws 2D content into. */
 export interface Surface2D extends LayerSurface {
   /**
-   * Redraws the layer: the backend clears it, sets the transform to canvas pixels and calls `paint` with the
-   * context; a backend that draws nothing may skip `paint`.
+   * Redraws the layer: the backend clears it and calls `paint` with its context, which draws in canvas pixels;
+   * a backend that draws nothing may skip `paint`.
    */
   redraw(paint: (ctx: CanvasRenderingContext2D) => void): void;
   /** Empties the layer without drawing. */
@@ -26,6 +26,8 @@ export interface RenderBackend {
   remove(surface: LayerSurface): void;
   /** Sizes every canvas to a stage of this size. */
   resize(stageWidth: number, stageHeight: number, pixelRatio: number): void;
+  /** The renderer is done: free every canvas. */
+  dispose(): void;
   /** A scratch canvas for derived images (tinted copies), or null where nothing is drawn. */
   createCanvas(width: number, height: number): HTMLCanvasElement | null;
 }

@@ -1,0 +1,52 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { launchChromium } from '../tests/browser/chromium';
+import { serveDir } from '../tests/browser/serveDir';
+import type { StageFrameResult } from './stageFrame/main';
+
+const TARGET_MS = 4;
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+}
+
+/** Script time per frame of a 300-node stage that redraws every frame, in headless Chromium at phone size. */
+export default async function stageFrame(): Promise<void> {
+  const out = await mkdtemp(join(tmpdir(), 'stage-frame-'));
+  const server = await (async () => {
+    await build({
+      root: join(dirname(fileURLToPath(import.meta.url)), 'stageFrame'),
+      configFile: false,
+      logLevel: 'warn',
+      build: { outDir: out, emptyOutDir: true },
+    });
+    return serveDir(out);
+  })();
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await page.goto(`${server.url}/index.html`);
+    await page.waitForFunction(() => window.stageFrameResult !== undefined, null, { timeout: 60_000 });
+    const result = (await page.evaluate(() => window.stageFrameResult)) as StageFrameResult;
+    if (errors.length > 0) console.log(`page errors: ${errors.join('; ')}`);
+    const sorted = [...result.frames].sort((a, b) => a - b);
+    const median = percentile(sorted, 0.5);
+    console.log(
+      `${result.nodes} nodes, ${result.frames.length} frames measured, ${result.redraws} layer redraws`,
+    );
+    console.log(
+      `script time per frame: median ${median.toFixed(2)} ms, p95 ${percentile(sorted, 0.95).toFixed(2)} ms`,
+    );
+    console.log(`target: median under ${TARGET_MS} ms — ${median < TARGET_MS ? 'met' : 'NOT met'}`);
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(out, { recursive: true, force: true });
+  }
+}

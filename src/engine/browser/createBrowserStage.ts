@@ -1,0 +1,26 @@
+import { Engine } from '../core/Engine';
+import { LayeredRenderer } from '../stage/LayeredRenderer';
+import { Stage } from '../stage/Stage';
+import { TextLayout } from '../stage/TextLayout';
+import { BrowserDisplay } from './BrowserDisplay';
+import { CanvasTextMeasurer } from './CanvasTextMeasurer';
+import { decodeImage } from './decodeImage';
+import { FrameDriver } from './FrameDriver';
+
+/**
+ * The stage of a page: drawn into canvases over `container`, fed by its pointer input, fitted to its size,
+ * and advanced by animation frames from now on. Call after `Engine.init`.
+ */
+export function createBrowserStage(container: HTMLElement = document.body): Stage {
+  Stage.current?.destroy();
+  Engine.loader.setDecoder('image', decodeImage);
+  TextLayout.measurer = new CanvasTextMeasurer();
+  const stage = new Stage();
+  stage.renderer = new LayeredRenderer(stage, new BrowserDisplay(container, stage));
+  driver?.stop();
+  driver = new FrameDriver(Engine.clock);
+  driver.start();
+  return stage;
+}
+
+let driver: FrameDriver | null = null;
