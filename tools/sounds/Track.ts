@@ -44,11 +44,25 @@ export class Track {
 
   /** Scales the track so that its loudest sample reaches `peak`. */
   normalize(peak: number): void {
+    const max = this.peak();
+    if (max > 0) this.scale(peak / max);
+  }
+
+  scale(gain: number): void {
+    for (let i = 0; i < this.data.length; i++) this.data[i] *= gain;
+  }
+
+  peak(): number {
     let max = 0;
     for (const v of this.data) max = Math.max(max, Math.abs(v));
-    if (max === 0) return;
-    const k = peak / max;
-    for (let i = 0; i < this.data.length; i++) this.data[i] *= k;
+    return max;
+  }
+
+  /** Root-mean-square level. */
+  rms(): number {
+    let sum = 0;
+    for (const v of this.data) sum += v * v;
+    return Math.sqrt(sum / Math.max(1, this.data.length));
   }
 
   /** Rounds hard peaks off so that a loud mix saturates instead of clipping. */

@@ -89,6 +89,7 @@ describe('generated music', () => {
       expect(Math.abs(data[0] - data[data.length - 1])).toBeLessThanOrEqual(step);
       expect(Math.abs(data[0])).toBeGreaterThan(0); // the loop point falls inside the sound, not in added silence
       expect(peak(data)).toBeLessThanOrEqual(0.5);
+      expect(20 * Math.log10(Math.sqrt(data.reduce((s, v) => s + v * v, 0) / data.length))).toBeLessThan(-20);
     },
   );
 });

@@ -4,7 +4,8 @@ import { bass, bell, hat, kick, pad, pluck, snare, stab } from './instruments';
 
 export const MUSIC_RATE = 22050;
 
-/** Music peaks well below the effects, so that hits and presses stay on top. */
+/** Music sits well below the effects, so that hits and presses stay on top: an even average level, capped peaks. */
+const MUSIC_RMS = 0.08;
 const MUSIC_PEAK = 0.45;
 
 interface Song {
@@ -143,8 +144,9 @@ export function renderMusic(name: string, random: RandomSource): Track {
   const parts = { dry: new Track(MUSIC_RATE, seconds, true), wet: new Track(MUSIC_RATE, seconds, true) };
   song.compose(parts, (n) => n * secondsPerBeat, random);
   parts.dry.mix(parts.wet);
-  parts.dry.normalize(1);
-  parts.dry.saturate(1.5);
-  parts.dry.normalize(MUSIC_PEAK);
-  return parts.dry;
+  const mix = parts.dry;
+  mix.normalize(1);
+  mix.saturate(1.5);
+  mix.scale(Math.min(MUSIC_PEAK / mix.peak(), MUSIC_RMS / mix.rms()));
+  return mix;
 }
