@@ -1,0 +1,68 @@
+import { Engine } from '../engine/core/Engine';
+import { mathRandom } from '../engine/core/RandomSource';
+import { configEndpoint } from './GameSettings';
+import { NodeUtils } from './NodeUtils';
+
+/** Path of the remote advertising configuration on the configuration server. */
+export const REMOTE_CONFIG_PATH = '/ravo-game/Brontal/APPGameConfig.json';
+
+/** The version table that the advertising switches keep. */
+export const MINI_VER_TABLE = 'json/mini_ver.json';
+
+/**
+ * The start batch: the data tables, and apart from them the remote configuration, which the start can do
+ * without.
+ */
+export class LoadMgr {
+  private static instance: LoadMgr | null = null;
+
+  static get Ins(): LoadMgr {
+    return (LoadMgr.instance ??= new LoadMgr());
+  }
+
+  /**
+   * The remote configuration's query for the whole run, so that no cache on the way answers an older copy.
+   * The game script may load before the engine is set up; the draw then comes from the system source.
+   */
+  static readonly randompath: string = String((Engine.random ?? mathRandom).next());
+
+  /** The remote configuration's address; the fetch and every later cache lookup use exactly this. */
+  static get configUrl(): string {
+    return `${configEndpoint}${REMOTE_CONFIG_PATH}?${LoadMgr.randompath}`;
+  }
+
+  readonly jsonUrlArr: readonly string[] = [
+    'json/gardion.json',
+    'json/kwEquip.json',
+    'json/prEquip.json',
+    'json/hsEquip.json',
+    'json/kwPass.json',
+    'json/prPass.json',
+    'json/hsPass.json',
+    'json/model.json',
+    'json/monster.json',
+    'json/skill.json',
+    'json/prop.json',
+    'json/box.json',
+    'json/luckDraw.json',
+    'json/signIn.json',
+    'json/task.json',
+    MINI_VER_TABLE,
+  ];
+
+  /**
+   * Loads the tables as one batch, rejecting with "load fail" when one is missing, and fetches the remote
+   * configuration beside them; without the remote file the start goes on and the switches keep their defaults.
+   */
+  async loadFile(): Promise<void> {
+    await Promise.all([NodeUtils.loadArray(this.jsonUrlArr), this.fetchRemoteConfig()]);
+  }
+
+  private async fetchRemoteConfig(): Promise<void> {
+    try {
+      await Engine.loader.loadOne(LoadMgr.configUrl, 'text');
+    } catch {
+      console.warn('远程配置不可用,广告开关使用默认值');
+    }
+  }
+}
