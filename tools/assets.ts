@@ -1,10 +1,12 @@
 // Generates every binary asset of the game (sounds, UI packages, 3D models) into public/.
 // Each generator skips its work when its sources have not changed since the last run.
 import { resolve } from 'node:path';
+import { writeVersionManifest } from './writeVersionManifest';
+import { generateModels } from './models/generateModels';
 
 type Generator = [name: string, run: (publicDir: string) => Promise<void>];
 
-const generators: Generator[] = [];
+const generators: Generator[] = [['models', generateModels]];
 
 const publicDir = resolve(import.meta.dirname, '..', 'public');
 for (const [name, run] of generators) {
@@ -12,3 +14,4 @@ for (const [name, run] of generators) {
   await run(publicDir);
   console.log(`assets: ${name} ready in ${Math.round(performance.now() - started)} ms`);
 }
+await writeVersionManifest(publicDir);

@@ -1,0 +1,88 @@
+import {
+  AdditiveBlending,
+  BooleanKeyframeTrack,
+  Group,
+  PropertyBinding,
+  type AnimationClip,
+  type Material,
+  type Mesh,
+  type Object3D,
+} from 'three';
+import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import type { Loader } from '../core/Loader';
+import type { ClipEvent } from './AnimatorState';
+import { Template3D, type TemplateClip } from './Template3D';
+
+interface ClipExtras {
+  events?: { name: string; time: number; params?: unknown[] }[];
+  visibility?: { node: string; times: number[]; values: boolean[] }[];
+}
+
+/** Installs the decoders that turn prefab and scene files (glTF binaries) into templates. */
+export function install3DDecoders(loader: Loader): void {
+  loader.setDecoder('prefab', (bytes, url) => decodeGltf(bytes, url, 'prefab'));
+  loader.setDecoder('scene', (bytes, url) => decodeGltf(bytes, url, 'scene'));
+}
+
+export async function decodeGltf(bytes: ArrayBuffer, url: string, kind: 'prefab' | 'scene'): Promise<Template3D> {
+  const gltf = await new Promise<GLTF>((ok, fail) => new GLTFLoader().parse(bytes, '', ok, fail));
+  const renamed = restoreNames(gltf.scene);
+  const clips = new Map<string, TemplateClip>();
+  for (const clip of gltf.animations) clips.set(clip.name, { clip: prepareClip(clip, renamed), events: eventsOf(clip) });
+  gltf.scene.traverse(prepareObject);
+  const name = gltf.scene.name || (url.split('/').pop() ?? url).replace(/\.[^.]+$/, '');
+  // A prefab with one top node is that node; otherwise its nodes are grouped under the file's name.
+  const tops = gltf.scene.children;
+  let root: Object3D = gltf.scene;
+  if (kind === 'prefab' && tops.length === 1) root = tops[0];
+  else if (kind === 'prefab') root = Object.assign(new Group(), { name }).add(...tops);
+  root.removeFromParent();
+  return new Template3D(kind, name, root, clips);
+}
+
+/**
+ * The glTF loader makes names safe for animation tracks (blanks become underscores); the game looks nodes
+ * up by their names as authored, so put those back and point the tracks at them.
+ */
+function restoreNames(scene: Object3D): Map<string, string> {
+  const renamed = new Map<string, string>();
+  scene.traverse((o) => {
+    const original = (o.userData as { name?: unknown }).name;
+    if (typeof original !== 'string' || original === o.name) return;
+    renamed.set(o.name, original);
+    o.name = original;
+  });
+  return renamed;
+}
+
+function prepareClip(clip: AnimationClip, renamed: Map<string, string>): AnimationClip {
+  for (const track of clip.tracks) {
+    const { nodeName } = PropertyBinding.parseTrackName(track.name);
+    const original = renamed.get(nodeName);
+    if (original) track.name = original + track.name.slice(nodeName.length);
+  }
+  const extras = clip.userData as ClipExtras;
+  for (const v of extras.visibility ?? []) {
+    if (v.times.length === 0 || v.times.length !== v.values.length) continue;
+    clip.tracks.push(new BooleanKeyframeTrack(`${v.node}.visible`, v.times, v.values));
+  }
+  clip.resetDuration();
+  return clip;
+}
+
+function eventsOf(clip: AnimationClip): ClipEvent[] {
+  const events = (clip.userData as ClipExtras).events ?? [];
+  return events
+    .filter((e) => typeof e.name === 'string' && Number.isFinite(e.time))
+    .map((e) => ({ name: e.name, time: e.time, params: Array.isArray(e.params) ? e.params : [] }))
+    .sort((a, b) => a.time - b.time);
+}
+
+function prepareObject(o: Object3D): void {
+  const material = (o as Mesh).material as (Material & { userData: { blend?: string } }) | undefined;
+  if (material && !Array.isArray(material) && material.userData.blend === 'additive') {
+    material.blending = AdditiveBlending;
+    material.transparent = true;
+    material.depthWrite = false;
+  }
+}

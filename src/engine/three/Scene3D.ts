@@ -1,0 +1,106 @@
+import { Scene, type Object3D, type WebGLInfo } from 'three';
+import { Engine } from '../core/Engine';
+import { DisplayNode } from '../stage/DisplayNode';
+import { PointerEventType, type StagePointerEvent } from '../stage/PointerEvent';
+import { Camera3D } from './Camera3D';
+import { pick, type PickHit } from './Picking';
+import { Script3D } from './Script3D';
+import { Sprite3D } from './Sprite3D';
+import { WebGLSceneLayer } from './WebGLSceneLayer';
+
+/** Scenes step their animators, particles and scripts after timers and tweens, before the stage draws. */
+export const SCENE_HOOK_ORDER = 100;
+
+/**
+ * A 3D scene placed in the 2D display tree. It draws on a layer of its own at its place in the display order;
+ * its 2D children draw above it. Its 3D content hangs under `root`.
+ */
+export class Scene3D extends DisplayNode {
+  /** Turns the engine's own picking on pointer presses (and the `onMouseDown` calls it makes) on or off for every scene. */
+  static pointerEnabled = true;
+
+  readonly root: Sprite3D;
+  stageWidth = 720;
+  stageHeight = 1280;
+  private readonly layer: WebGLSceneLayer;
+  private readonly removeHook: () => void;
+
+  constructor(name = 'Scene3D') {
+    super();
+    this.name = name;
+    this.root = new Sprite3D(new Scene());
+    this.root.scene3D = this;
+    this.layer = new WebGLSceneLayer(this);
+    this.ownLayer = this.layer;
+    this.removeHook = Engine.clock.addHook((_now, delta) => this.update(delta), SCENE_HOOK_ORDER);
+    this.on(PointerEventType.DOWN, this, this.onPointerDown);
+  }
+
+  /** Adds a 3D node at the top level of the scene. */
+  addChild3D<T extends Sprite3D>(node: T): T {
+    return this.root.addChild(node);
+  }
+
+  /** The scene's live cameras, breadth-first. */
+  get cameras(): Camera3D[] {
+    const out: Camera3D[] = [];
+    const queue: Object3D[] = [this.root.object];
+    for (let i = 0; i < queue.length; i++) {
+      const n = Sprite3D.existing(queue[i]);
+      if (n && !n.active) continue;
+      const cam = n?.getComponent(Camera3D);
+      if (cam?.enabled) out.push(cam);
+      queue.push(...queue[i].children);
+    }
+    return out;
+  }
+
+  setStageSize(width: number, height: number): void {
+    this.stageWidth = width;
+    this.stageHeight = height;
+  }
+
+  /** The renderer's counters while the scene is shown, else null. */
+  get renderInfo(): WebGLInfo | null {
+    return this.layer.info;
+  }
+
+  /** The nearest collider under a stage point, through the given camera or the scene's first one. */
+  pick(stageX: number, stageY: number, camera: Camera3D | undefined = this.cameras[0]): PickHit | null {
+    return camera ? pick(this.root, camera, stageX, stageY) : null;
+  }
+
+  private update(delta: number): void {
+    const visit = (o: Object3D): void => {
+      const n = Sprite3D.existing(o);
+      if (n) {
+        if (!n.active) return;
+        for (const c of n.allComponents) {
+          if (!c.enabled || !c.live) continue;
+          try {
+            c.onUpdate(delta);
+          } catch (err) {
+            console.error('3D component update failed', err);
+          }
+        }
+      }
+      for (const c of [...o.children]) visit(c);
+    };
+    visit(this.root.object);
+  }
+
+  private onPointerDown(e: StagePointerEvent): void {
+    if (!Scene3D.pointerEnabled) return;
+    const hit = this.pick(e.stageX, e.stageY);
+    for (const s of hit?.node.getComponents(Script3D) ?? []) s.onMouseDown();
+  }
+
+  /** Ends every node of the scene, frees their geometries, materials and textures, and the renderer. */
+  override destroy(): void {
+    if (this.destroyed) return;
+    this.removeHook();
+    this.root.destroy();
+    this.layer.detach();
+    super.destroy();
+  }
+}

@@ -1,0 +1,36 @@
+// Shared set-up for the 3D tests: a headless engine on the virtual clock, and models built in memory.
+import { NodeIO } from '@gltf-transform/core';
+import { Engine } from '../core/Engine';
+import { MemoryStorage } from '../core/KeyValueStorage';
+import type { FileSource } from '../core/Loader';
+import { NullAudioBackend } from '../core/NullAudioBackend';
+import { SeededRandom } from '../core/RandomSource';
+import type { ModelBuilder } from '../../../tools/models/ModelBuilder';
+import { install3DDecoders } from './GltfDecoder';
+
+/** Serves files made in memory, as if from the game's folder. */
+export class MemoryFiles implements FileSource {
+  readonly files = new Map<string, ArrayBuffer>();
+  async read(url: string): Promise<ArrayBuffer> {
+    const f = this.files.get(url);
+    if (!f) throw new Error(`missing ${url}`);
+    return f;
+  }
+}
+
+export function initEngine3D(): MemoryFiles {
+  const files = new MemoryFiles();
+  Engine.init({ files, storage: new MemoryStorage(), audio: new NullAudioBackend(), random: new SeededRandom(7) });
+  install3DDecoders(Engine.loader);
+  return files;
+}
+
+export async function putModel(files: MemoryFiles, url: string, model: ModelBuilder): Promise<void> {
+  const glb = await new NodeIO().writeBinary(model.doc);
+  files.files.set(url, glb.buffer.slice(glb.byteOffset, glb.byteOffset + glb.byteLength));
+}
+
+/** Advances the virtual clock in frames of `frame` ms. */
+export function advance(ms: number, frame = 10): void {
+  for (let t = 0; t < ms; t += frame) Engine.clock.tick(Math.min(frame, ms - t));
+}
