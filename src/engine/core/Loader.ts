@@ -10,6 +10,8 @@ export interface LoadItem {
 export interface FileSource {
   /** Resolves with the file's bytes; rejects when the file cannot be had. */
   read(url: string): Promise<ArrayBuffer>;
+  /** Maps plain paths to the versioned names the build published; paths not in the map stay as they are. */
+  useVersions?(versions: Readonly<Record<string, string>>): void;
 }
 
 /** Turns the bytes of a file into the object the game uses (an image, a decoded sound, a 3D template). */
@@ -89,6 +91,11 @@ export class Loader {
     if (failed.length > 0) throw new Error(LOAD_FAIL);
   }
 
+  /** Switches the file source to the versioned names of a build's manifest. */
+  useVersions(versions: Readonly<Record<string, string>>): void {
+    this.source.useVersions?.(versions);
+  }
+
   /** Loads one file and resolves with its decoded content. */
   loadOne(url: string, type: FileType = typeOfUrl(url)): Promise<unknown> {
     if (this.cache.has(url)) return Promise.resolve(this.cache.get(url));
@@ -134,10 +141,13 @@ export class Loader {
 
 /** Reads files over HTTP relative to a base address; works in any runtime with `fetch`. */
 export class FetchFileSource implements FileSource {
-  constructor(
-    private readonly base = '',
-    private readonly versions: Record<string, string> = {},
-  ) {}
+  private versions: Readonly<Record<string, string>> = {};
+
+  constructor(private readonly base = '') {}
+
+  useVersions(versions: Readonly<Record<string, string>>): void {
+    this.versions = versions;
+  }
 
   async read(url: string): Promise<ArrayBuffer> {
     const isAbsolute = /^[a-z]+:\/\//i.test(url);

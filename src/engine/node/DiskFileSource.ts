@@ -32,6 +32,10 @@ export class DiskFileSource implements FileSource {
     }
   }
 
+  get busy(): boolean {
+    return this.inFlight > 0;
+  }
+
   /** Resolves once no read is in flight. */
   idle(): Promise<void> {
     if (this.inFlight === 0) return Promise.resolve();

@@ -1,0 +1,12 @@
+// The start script: boots the game on the page (or on the backends a headless run put in place), then loads
+// the analytics package last, as its own script.
+import { createBrowserHost } from './engine/browser/createBrowserHost';
+import { Main } from './shell/Main';
+
+const host = globalThis.__engineHost ?? createBrowserHost(document.getElementById('game') ?? document.body);
+new Main(host);
+
+if (host.query.e2e === '1') {
+  void import('./engine/testing/installTestDriver').then((m) => m.installTestDriver());
+}
+void import('./hosts/analytics/tallyx_main');

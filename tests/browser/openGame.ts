@@ -1,0 +1,63 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from './chromium';
+import { serveDir, type StaticServer } from './serveDir';
+
+export const DIST_DIR = resolve(import.meta.dirname, '..', '..', 'dist');
+export const RESULTS_DIR = resolve(import.meta.dirname, '..', '..', 'test-results');
+
+export interface OpenGame {
+  browser: Browser;
+  page: Page;
+  server: StaticServer;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+  screenshot(name: string): Promise<Buffer>;
+}
+
+/** Opens the production build on a phone-sized page, with the test driver installed. */
+export async function openGame(query = ''): Promise<OpenGame> {
+  if (!existsSync(resolve(DIST_DIR, 'index.html')))
+    throw new Error('no production build: run `npm run build:web` first');
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  const server = await serveDir(DIST_DIR);
+  const browser = await launchChromium();
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: false,
+  });
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  page.on('dialog', (d) => {
+    errors.push(`dialog: ${d.message()}`);
+    void d.dismiss();
+  });
+  await page.goto(`${server.url}/index.html?e2e=1${query ? `&${query}` : ''}`);
+  await page.waitForFunction(() => window.__driver !== undefined);
+  return {
+    browser,
+    page,
+    server,
+    errors,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+    screenshot: (name) => page.screenshot({ path: resolve(RESULTS_DIR, `${name}.png`) }),
+  };
+}
+
+/** Css position of a named node's centre, for pressing it with the page's real mouse. */
+export async function cssCentreOf(page: Page, name: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((n) => {
+    const d = window.__driver!;
+    const info = d.info(n);
+    return info ? { x: info.x * d.screenScale, y: info.y * d.screenScale } : null;
+  }, name);
+}

@@ -1,0 +1,135 @@
+import { resolve } from 'node:path';
+import { vi } from 'vitest';
+import type { Engine as EngineClass } from '../../src/engine/core/Engine';
+import type { MemoryStorage } from '../../src/engine/core/KeyValueStorage';
+import type { NullAudioBackend } from '../../src/engine/core/NullAudioBackend';
+import type { ManualWallClock } from '../../src/engine/core/WallClock';
+import type { DiskFileSource } from '../../src/engine/node/DiskFileSource';
+import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
+import type { Stage } from '../../src/engine/stage/Stage';
+import type { TestDriver } from '../../src/engine/testing/TestDriver';
+
+export const FRAME_MS = 1000 / 60;
+const PUBLIC_DIR = resolve(import.meta.dirname, '..', '..', 'public');
+
+export interface BootOptions {
+  /** Stored keys the player's device already has. */
+  storage?: Record<string, string>;
+  /** Seed of the random source. */
+  seed?: number;
+  /** Wall-clock time at boot, epoch ms. */
+  wallTime?: number;
+  /** Shipped files that fail to load, as plain paths. */
+  missingFiles?: string[];
+  screenWidth?: number;
+  screenHeight?: number;
+  query?: Record<string, string>;
+}
+
+/**
+ * The real game booted in Node from its start script, on the files under public/, memory storage, a recording
+ * audio backend, the virtual clock, a manual wall clock and a seeded random source. Time moves only when the
+ * test moves it, frame by frame, with file reads and promise continuations settled between frames.
+ */
+export class HeadlessGame {
+  private constructor(
+    readonly engine: typeof EngineClass,
+    readonly stage: Stage,
+    readonly driver: TestDriver,
+    readonly files: DiskFileSource,
+    readonly storage: MemoryStorage,
+    readonly audio: NullAudioBackend,
+    readonly wall: ManualWallClock,
+  ) {}
+
+  static async boot(options: BootOptions = {}): Promise<HeadlessGame> {
+    vi.resetModules();
+    const [
+      { DiskFileSource },
+      { MemoryStorage },
+      { NullAudioBackend },
+      { ManualWallClock },
+      { SeededRandom },
+    ] = await Promise.all([
+      import('../../src/engine/node/DiskFileSource'),
+      import('../../src/engine/core/KeyValueStorage'),
+      import('../../src/engine/core/NullAudioBackend'),
+      import('../../src/engine/core/WallClock'),
+      import('../../src/engine/core/RandomSource'),
+    ]);
+    const { createHeadlessHost } = await import('../../src/engine/node/createHeadlessHost');
+    const files = new DiskFileSource(PUBLIC_DIR);
+    for (const path of options.missingFiles ?? []) files.missing.add(path);
+    const storage = new MemoryStorage(options.storage ?? {});
+    const audio = new NullAudioBackend();
+    const wall = new ManualWallClock(options.wallTime);
+    globalThis.__engineHost = createHeadlessHost({
+      files,
+      storage,
+      audio,
+      wall,
+      random: new SeededRandom(options.seed ?? 1),
+      screenWidth: options.screenWidth,
+      screenHeight: options.screenHeight,
+      query: options.query,
+    });
+    await import('../../src/main');
+    const { Engine } = await import('../../src/engine/core/Engine');
+    const { Stage } = await import('../../src/engine/stage/Stage');
+    const { TestDriver } = await import('../../src/engine/testing/TestDriver');
+    const stage = Stage.current;
+    if (!stage) throw new Error('the start script created no stage');
+    const game = new HeadlessGame(Engine, stage, new TestDriver(stage), files, storage, audio, wall);
+    await game.settle();
+    return game;
+  }
+
+  /** Lets pending file reads and promise continuations finish without moving time. */
+  async settle(): Promise<void> {
+    for (let i = 0; i < 50; i++) {
+      await this.files.idle();
+      await new Promise((r) => setImmediate(r));
+      if (!this.files.busy) return;
+    }
+  }
+
+  /** One frame of the engine clock. */
+  async frame(): Promise<void> {
+    await this.settle();
+    this.engine.clock.tick(FRAME_MS);
+    await this.settle();
+  }
+
+  /** Moves the engine clock on by `ms`, frame by frame. */
+  async advance(ms: number): Promise<void> {
+    const end = this.engine.clock.now + ms;
+    while (this.engine.clock.now + FRAME_MS <= end + 1e-6) await this.frame();
+  }
+
+  /** Runs frames until the condition holds; throws after `maxMs` of game time. */
+  async until(condition: () => boolean, maxMs = 10_000): Promise<void> {
+    const end = this.engine.clock.now + maxMs;
+    while (!condition()) {
+      if (this.engine.clock.now > end) throw new Error(`condition not met within ${maxMs} ms of game time`);
+      await this.frame();
+    }
+  }
+
+  find(name: string): DisplayNode | null {
+    return this.driver.find(name);
+  }
+
+  /** Presses the named node where it is shown; throws when there is none. */
+  press(name: string): void {
+    if (!this.driver.press(name)) throw new Error(`nothing named "${name}" to press`);
+  }
+
+  pressAt(x: number, y: number): void {
+    this.driver.pressAt(x, y);
+  }
+
+  /** Game time since boot, ms. */
+  get now(): number {
+    return this.engine.clock.now;
+  }
+}
