@@ -3,10 +3,14 @@
 import { resolve } from 'node:path';
 import { writeVersionManifest } from './writeVersionManifest';
 import { generateModels } from './models/generateModels';
+import { generateSounds } from './sounds/generateSounds';
 
 type Generator = [name: string, run: (publicDir: string) => Promise<void>];
 
-const generators: Generator[] = [['models', generateModels]];
+const generators: Generator[] = [
+  ['sounds', generateSounds],
+  ['models', generateModels],
+];
 
 const publicDir = resolve(import.meta.dirname, '..', 'public');
 for (const [name, run] of generators) {
