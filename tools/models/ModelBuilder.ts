@@ -62,24 +62,57 @@ export class ModelBuilder {
     return this.solid(name, parent, sphereShape(radius), look, at);
   }
 
-  cylinder(name: string, parent: Node | undefined, radius: number, height: number, look: MaterialLook, at?: Vec3): Node {
+  cylinder(
+    name: string,
+    parent: Node | undefined,
+    radius: number,
+    height: number,
+    look: MaterialLook,
+    at?: Vec3,
+  ): Node {
     return this.solid(name, parent, cylinderShape(radius, height), look, at);
   }
 
-  cone(name: string, parent: Node | undefined, radius: number, height: number, look: MaterialLook, at?: Vec3): Node {
+  cone(
+    name: string,
+    parent: Node | undefined,
+    radius: number,
+    height: number,
+    look: MaterialLook,
+    at?: Vec3,
+  ): Node {
     return this.solid(name, parent, coneShape(radius, height), look, at);
   }
 
   /** A flat ring facing +z. */
-  ring(name: string, parent: Node | undefined, inner: number, outer: number, look: MaterialLook, at?: Vec3): Node {
+  ring(
+    name: string,
+    parent: Node | undefined,
+    inner: number,
+    outer: number,
+    look: MaterialLook,
+    at?: Vec3,
+  ): Node {
     return this.solid(name, parent, ringShape(inner, outer), look, at);
   }
 
   solid(name: string, parent: Node | undefined, shape: Shape, look: MaterialLook, at?: Vec3): Node {
-    const position = this.doc.createAccessor().setType('VEC3').setArray(shape.positions).setBuffer(this.buffer);
-    const indices = this.doc.createAccessor().setType('SCALAR').setArray(shape.indices).setBuffer(this.buffer);
+    const position = this.doc
+      .createAccessor()
+      .setType('VEC3')
+      .setArray(shape.positions)
+      .setBuffer(this.buffer);
+    const indices = this.doc
+      .createAccessor()
+      .setType('SCALAR')
+      .setArray(shape.indices)
+      .setBuffer(this.buffer);
     // No normals: the loader shades such meshes flat, which is the look we want.
-    const prim = this.doc.createPrimitive().setAttribute('POSITION', position).setIndices(indices).setMaterial(this.material(look));
+    const prim = this.doc
+      .createPrimitive()
+      .setAttribute('POSITION', position)
+      .setIndices(indices)
+      .setMaterial(this.material(look));
     const mesh = this.doc.createMesh(name).addPrimitive(prim);
     return this.node(name, parent, at).setMesh(mesh);
   }
@@ -94,14 +127,26 @@ export class ModelBuilder {
       for (const path of ['translation', 'rotation', 'scale'] as const) {
         const keys = track[path];
         if (!keys) continue;
-        const input = this.doc.createAccessor().setType('SCALAR').setArray(new Float32Array(keys.times)).setBuffer(this.buffer);
+        const input = this.doc
+          .createAccessor()
+          .setType('SCALAR')
+          .setArray(new Float32Array(keys.times))
+          .setBuffer(this.buffer);
         const output = this.doc
           .createAccessor()
           .setType(path === 'rotation' ? 'VEC4' : 'VEC3')
           .setArray(new Float32Array(keys.values.flat()))
           .setBuffer(this.buffer);
-        const sampler = this.doc.createAnimationSampler().setInput(input).setOutput(output).setInterpolation('LINEAR');
-        const channel = this.doc.createAnimationChannel().setTargetNode(track.node).setTargetPath(path).setSampler(sampler);
+        const sampler = this.doc
+          .createAnimationSampler()
+          .setInput(input)
+          .setOutput(output)
+          .setInterpolation('LINEAR');
+        const channel = this.doc
+          .createAnimationChannel()
+          .setTargetNode(track.node)
+          .setTargetPath(path)
+          .setSampler(sampler);
         anim.addSampler(sampler).addChannel(channel);
       }
     }

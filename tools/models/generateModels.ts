@@ -30,7 +30,12 @@ async function sourceHash(): Promise<string> {
 export async function generateModels(publicDir: string): Promise<void> {
   const stamp = `${await sourceHash()} ${resolve(publicDir)}`;
   const outputs = Object.keys(modelOutputs).map((p) => join(publicDir, p));
-  if (outputs.every((f) => existsSync(f)) && existsSync(stampFile) && (await readFile(stampFile, 'utf8')) === stamp) return;
+  if (
+    outputs.every((f) => existsSync(f)) &&
+    existsSync(stampFile) &&
+    (await readFile(stampFile, 'utf8')) === stamp
+  )
+    return;
   const io = new NodeIO();
   for (const [path, recipe] of Object.entries(modelOutputs)) {
     const file = join(publicDir, path);

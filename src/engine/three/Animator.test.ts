@@ -15,14 +15,31 @@ function arm(): ModelBuilder {
   const root = b.node('Arm');
   const joint = b.node('Joint', root);
   b.box('Flash', root, [0.1, 0.1, 0.1], { color: [1, 0.5, 0, 1] }).setExtras({ hidden: false });
-  const turn = (a: number[]) => ({ times: a.map((_, i) => i / (a.length - 1)), values: a.map((x) => axisAngle([1, 0, 0], x)) });
+  const turn = (a: number[]) => ({
+    times: a.map((_, i) => i / (a.length - 1)),
+    values: a.map((x) => axisAngle([1, 0, 0], x)),
+  });
   b.clip({
     name: 'swing',
     tracks: [{ node: joint, rotation: turn([0, 1, 0]) }],
     events: [{ name: 'hit', time: 0.4, params: ['heavy'] }],
     visibility: [{ node: 'Flash', times: [0, 0.4, 0.6], values: [false, true, false] }],
   });
-  b.clip({ name: 'idle', tracks: [{ node: joint, translation: { times: [0, 2], values: [[0, 0, 0], [0, 1, 0]] } }] });
+  b.clip({
+    name: 'idle',
+    tracks: [
+      {
+        node: joint,
+        translation: {
+          times: [0, 2],
+          values: [
+            [0, 0, 0],
+            [0, 1, 0],
+          ],
+        },
+      },
+    ],
+  });
   b.animator(root, {
     states: [
       { name: 'swing', clip: 'swing', loop: false },

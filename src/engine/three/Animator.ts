@@ -38,14 +38,24 @@ export class Animator extends Component3D {
     if (this.mixer) this.mixer.timeScale = v;
   }
 
-  addState(name: string, clip: AnimationClip, options: { loop?: boolean; events?: ClipEvent[]; layer?: number } = {}): AnimatorState {
+  addState(
+    name: string,
+    clip: AnimationClip,
+    options: { loop?: boolean; events?: ClipEvent[]; layer?: number } = {},
+  ): AnimatorState {
     const mixer = (this.mixer ??= new AnimationMixer(this.owner.object));
     mixer.timeScale = this._speed;
     const layer = this.layer(options.layer ?? 0, true)!;
     // A clip already used by another state gets an action of its own.
     const used = [...this.layers.flatMap((l) => [...l.states.values()])].some((s) => s.clip === clip);
     const own = used ? clip.clone() : clip;
-    const state = new AnimatorState(name, own, mixer.clipAction(own), options.events ?? [], options.loop ?? true);
+    const state = new AnimatorState(
+      name,
+      own,
+      mixer.clipAction(own),
+      options.events ?? [],
+      options.loop ?? true,
+    );
     layer.states.set(name, state);
     return state;
   }
@@ -83,7 +93,8 @@ export class Animator extends Component3D {
     const layer = this.layer(layerIndex);
     const state = layer?.states.get(name);
     const from = layer?.current ?? null;
-    if (!layer || !state || !from || from === state || normalizedDuration <= 0) return this.play(name, layerIndex, normalizedOffset);
+    if (!layer || !state || !from || from === state || normalizedDuration <= 0)
+      return this.play(name, layerIndex, normalizedOffset);
     const seconds = normalizedDuration * (from.length || state.length);
     for (const s of layer.states.values()) if (s !== state && s !== from) s.action.stop();
     this.start(layer, state, normalizedOffset);
@@ -178,7 +189,8 @@ export class Animator extends Component3D {
   }
 
   private layer(index: number, create = false): Layer | null {
-    while (create && this.layers.length <= index) this.layers.push({ states: new Map(), current: null, playhead: 0, fresh: false, ended: false });
+    while (create && this.layers.length <= index)
+      this.layers.push({ states: new Map(), current: null, playhead: 0, fresh: false, ended: false });
     return this.layers[index] ?? null;
   }
 }

@@ -28,7 +28,10 @@ export class Camera3D extends Component3D {
 
   /** A new node carrying a camera. */
   static createNode(kind: CameraKind, name = 'Camera'): Sprite3D {
-    const cam = kind === 'perspective' ? new PerspectiveCamera(60, 720 / 1280, 0.1, 1000) : new OrthographicCamera(-1, 1, 1, -1, 0.1, 1000);
+    const cam =
+      kind === 'perspective'
+        ? new PerspectiveCamera(60, 720 / 1280, 0.1, 1000)
+        : new OrthographicCamera(-1, 1, 1, -1, 0.1, 1000);
     const node = new Sprite3D(cam);
     node.name = name;
     node.addComponent(Camera3D);

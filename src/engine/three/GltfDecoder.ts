@@ -24,11 +24,16 @@ export function install3DDecoders(loader: Loader): void {
   loader.setDecoder('scene', (bytes, url) => decodeGltf(bytes, url, 'scene'));
 }
 
-export async function decodeGltf(bytes: ArrayBuffer, url: string, kind: 'prefab' | 'scene'): Promise<Template3D> {
+export async function decodeGltf(
+  bytes: ArrayBuffer,
+  url: string,
+  kind: 'prefab' | 'scene',
+): Promise<Template3D> {
   const gltf = await new Promise<GLTF>((ok, fail) => new GLTFLoader().parse(bytes, '', ok, fail));
   const renamed = restoreNames(gltf.scene);
   const clips = new Map<string, TemplateClip>();
-  for (const clip of gltf.animations) clips.set(clip.name, { clip: prepareClip(clip, renamed), events: eventsOf(clip) });
+  for (const clip of gltf.animations)
+    clips.set(clip.name, { clip: prepareClip(clip, renamed), events: eventsOf(clip) });
   gltf.scene.traverse(prepareObject);
   const name = gltf.scene.name || (url.split('/').pop() ?? url).replace(/\.[^.]+$/, '');
   // A prefab with one top node is that node; otherwise its nodes are grouped under the file's name.

@@ -52,7 +52,8 @@ function resourcesOf(object: Object3D): Disposable[] {
   if (geometry) out.push(geometry);
   for (const m of materialsOf(object)) {
     out.push(m);
-    for (const value of Object.values(m)) if (value && (value as Texture).isTexture) out.push(value as Texture);
+    for (const value of Object.values(m))
+      if (value && (value as Texture).isTexture) out.push(value as Texture);
   }
   return [...new Set(out)];
 }

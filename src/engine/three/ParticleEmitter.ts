@@ -40,7 +40,17 @@ export interface EmitterSettings {
 }
 
 const MAX_PARTICLES = 256;
-const defaults: EmitterSettings = { burst: 10, rate: 0, duration: 0, lifetime: 0.5, speed: [1, 2], size: 0.1, colors: ['#ffffff'], plane: 'sphere', gravity: 0 };
+const defaults: EmitterSettings = {
+  burst: 10,
+  rate: 0,
+  duration: 0,
+  lifetime: 0.5,
+  speed: [1, 2],
+  size: 0.1,
+  colors: ['#ffffff'],
+  plane: 'sphere',
+  gravity: 0,
+};
 
 /** A soft round dot, made in memory so that no image has to be decoded. */
 function dotTexture(): DataTexture {

@@ -23,7 +23,8 @@ export function pick(root: Sprite3D, camera: Camera3D, stageX: number, stageY: n
     for (const collider of node?.getComponents(Collider) ?? []) {
       if (!collider.enabled) continue;
       const d = collider.intersect(ray);
-      if (d !== null && (!best || d < best.distance)) best = { node: collider.owner, distance: d, point: ray.at(d, new Vector3()) };
+      if (d !== null && (!best || d < best.distance))
+        best = { node: collider.owner, distance: d, point: ray.at(d, new Vector3()) };
     }
     for (const c of o.children) visit(c);
   };

@@ -74,7 +74,8 @@ export class Sprite3D {
   }
 
   addChild<T extends Sprite3D>(child: T): T {
-    if (child === (this as Sprite3D) || this.isDescendantOf(child)) throw new Error('a node cannot contain itself');
+    if (child === (this as Sprite3D) || this.isDescendantOf(child))
+      throw new Error('a node cannot contain itself');
     if (child.object.parent) child.removeSelf();
     this.object.add(child.object);
     child.refreshLive();

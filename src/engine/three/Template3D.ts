@@ -70,7 +70,11 @@ export class Template3D {
         console.warn(`${this.name}: state ${s.name} names a missing clip ${s.clip}`);
         continue;
       }
-      const state = animator.addState(s.name, clip.clip, { loop: s.loop ?? true, events: clip.events, layer: s.layer ?? 0 });
+      const state = animator.addState(s.name, clip.clip, {
+        loop: s.loop ?? true,
+        events: clip.events,
+        layer: s.layer ?? 0,
+      });
       if (s.speed !== undefined) state.speed = s.speed;
     }
     animator.defaultState = settings.default ?? null;

@@ -15,7 +15,12 @@ export class WebGLSceneLayer implements OwnLayer {
 
   attach(canvas: HTMLCanvasElement, pixelRatio: number): void {
     this.detach();
-    const r = new WebGLRenderer({ canvas, alpha: true, antialias: pixelRatio < 2, powerPreference: 'high-performance' });
+    const r = new WebGLRenderer({
+      canvas,
+      alpha: true,
+      antialias: pixelRatio < 2,
+      powerPreference: 'high-performance',
+    });
     r.autoClear = false;
     r.setClearColor(0x000000, 0);
     r.setPixelRatio(pixelRatio);

@@ -20,7 +20,12 @@ export class MemoryFiles implements FileSource {
 
 export function initEngine3D(): MemoryFiles {
   const files = new MemoryFiles();
-  Engine.init({ files, storage: new MemoryStorage(), audio: new NullAudioBackend(), random: new SeededRandom(7) });
+  Engine.init({
+    files,
+    storage: new MemoryStorage(),
+    audio: new NullAudioBackend(),
+    random: new SeededRandom(7),
+  });
   install3DDecoders(Engine.loader);
   return files;
 }

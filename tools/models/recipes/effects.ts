@@ -27,7 +27,17 @@ export function clickEffect(): ModelBuilder {
   const root = b.node('Eff_click');
   const ring = b.ring('ring', root, 0.1, 0.15, additive(cyan));
   b.node('sparks', root).setExtras({
-    emitter: { burst: 12, rate: 0, duration: 0, lifetime: 0.45, speed: [0.5, 1.1], size: 0.05, colors: ['#3FD8FF', '#FF8A1F'], plane: 'xy', gravity: 0 },
+    emitter: {
+      burst: 12,
+      rate: 0,
+      duration: 0,
+      lifetime: 0.45,
+      speed: [0.5, 1.1],
+      size: 0.05,
+      colors: ['#3FD8FF', '#FF8A1F'],
+      plane: 'xy',
+      gravity: 0,
+    },
   });
   b.clip({ name: 'click', tracks: [{ node: ring, scale: grow(0.3, 1.2, 0.3, 0.45) }] });
   b.animator(root, { states: [{ name: 'click', clip: 'click', loop: false }], default: 'click' });
@@ -41,10 +51,30 @@ export function upStageEffect(): ModelBuilder {
   const inner = b.ring('ring_in', root, 0.12, 0.18, additive(cyan));
   const outer = b.ring('ring_out', root, 0.22, 0.26, additive(orange));
   b.node('burst', root).setExtras({
-    emitter: { burst: 24, rate: 0, duration: 0, lifetime: 0.7, speed: [0.8, 1.8], size: 0.07, colors: ['#FF8A1F', '#FFC83D'], plane: 'xy', gravity: 0.6 },
+    emitter: {
+      burst: 24,
+      rate: 0,
+      duration: 0,
+      lifetime: 0.7,
+      speed: [0.8, 1.8],
+      size: 0.07,
+      colors: ['#FF8A1F', '#FFC83D'],
+      plane: 'xy',
+      gravity: 0.6,
+    },
   });
   b.node('embers', root).setExtras({
-    emitter: { burst: 0, rate: 30, duration: 0.8, lifetime: 0.8, speed: [0.3, 0.6], size: 0.05, colors: ['#3FD8FF'], plane: 'xy', gravity: -1.2 },
+    emitter: {
+      burst: 0,
+      rate: 30,
+      duration: 0.8,
+      lifetime: 0.8,
+      speed: [0.3, 0.6],
+      size: 0.05,
+      colors: ['#3FD8FF'],
+      plane: 'xy',
+      gravity: -1.2,
+    },
   });
   b.clip({
     name: 'up',
@@ -66,7 +96,17 @@ export function upgradeGlow(b: ModelBuilder, parent?: Parameters<ModelBuilder['n
   const ring = b.ring('glow_ring', root, 0.5, 0.7, additive(cyan));
   ring.setRotation([-Math.SQRT1_2, 0, 0, Math.SQRT1_2]);
   b.node('glow_sparks', root).setExtras({
-    emitter: { burst: 30, rate: 20, duration: 0.6, lifetime: 1, speed: [0.6, 1.4], size: 0.06, colors: ['#3FD8FF', '#FF8A1F'], plane: 'up', gravity: -0.5 },
+    emitter: {
+      burst: 30,
+      rate: 20,
+      duration: 0.6,
+      lifetime: 1,
+      speed: [0.6, 1.4],
+      size: 0.06,
+      colors: ['#3FD8FF', '#FF8A1F'],
+      plane: 'up',
+      gravity: -0.5,
+    },
   });
   b.clip({ name: 'eff_beijingxian', tracks: [{ node: ring, scale: grow(0.2, 1.5, 0.6, 1.2) }] });
   b.animator(root, { states: [{ name: 'eff_beijingxian', clip: 'eff_beijingxian', loop: false }] });
