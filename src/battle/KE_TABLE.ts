@@ -22,3 +22,8 @@ const restraintIndex: Partial<Record<Anim, number>> = {
 export function atoi(anim: Anim | undefined): number | undefined {
   return anim === undefined ? undefined : restraintIndex[anim];
 }
+
+/** Who strikes first in a turn, from the hero's restraint entry: the enemy only when it restrains the hero. */
+export function heroAttacksFirst(k: number): boolean {
+  return k >= 0;
+}

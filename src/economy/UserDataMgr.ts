@@ -54,6 +54,8 @@ export class UserDataMgr {
   powerTime = 0;
   /** Progress carried into the open interval. */
   lastTime = 0;
+  /** Progress reached at the last tick, kept over a wall clock set back. */
+  private progress = 0;
 
   constructor() {
     this.coinData = CoinData.fromStored(COIN_DATA_KEY, Engine.storage.getItem(COIN_DATA_KEY));
@@ -144,9 +146,13 @@ export class UserDataMgr {
       return;
     }
     const now = Engine.wall.now();
+    if (this.powerTime === 0) this.powerTime = now;
     // A wall clock set back would otherwise hold regeneration until it catches up.
-    if (this.powerTime === 0 || now < this.powerTime) this.powerTime = now;
-    const progress = now - this.powerTime + this.lastTime;
+    if (now < this.powerTime) {
+      this.powerTime = now;
+      this.lastTime = this.progress;
+    }
+    const progress = (this.progress = now - this.powerTime + this.lastTime);
     Engine.storage.setItem(UserDataMgr.powerTimeKey, String(progress));
     if (progress > POWER_INTERVAL) {
       this.coinData.power += 1;
