@@ -1,4 +1,4 @@
-import { Engine } from '../../src/engine/core/Engine';
+import type { Timer } from '../../src/engine/core/Timer';
 import { NATIVE_RUNTIME_GLOBAL, type NativeClassFactory } from '../../src/shell/NativeRuntime';
 import { RECEIVER_GLOBAL_NAME } from '../../src/shell/TowerLite';
 
@@ -20,9 +20,11 @@ interface Receiver {
 /**
  * The Android native shell for tests: installs the runtime's class factory, records every message the game
  * sends to "demo.JSBridge"/"onJsMessageLite", and answers video requests through the receiver's global name
- * after `answerDelay` ms of the engine clock.
+ * after `answerDelay` ms of the given engine timer.
  */
 export class NativeShell {
+  constructor(private readonly timer: Timer) {}
+
   /** Every text the game sent, in order. */
   readonly sent: string[] = [];
   readonly outcomes: Record<AnsweredRequest, ShellOutcome> = {
@@ -30,6 +32,8 @@ export class NativeShell {
     playVideoAd: 'succeed',
   };
   answerDelay = 100;
+  /** Answers inside the game's send call instead, as a shell may. */
+  answerDuringSend = false;
   /** Class names the game asked the factory for. */
   readonly createdClasses: string[] = [];
   /** What "onJsMessageLite" returns to the game. */
@@ -84,6 +88,8 @@ export class NativeShell {
     if (api !== 'loadVideoAd' && api !== 'playVideoAd') return;
     const outcome = this.outcomes[api];
     if (outcome === 'silent') return;
-    Engine.timer.once(this.answerDelay, null, () => this.answer(api, outcome === 'succeed'), [], false);
+    const reply = () => this.answer(api, outcome === 'succeed');
+    if (this.answerDuringSend) reply();
+    else this.timer.once(this.answerDelay, null, reply, [], false);
   }
 }
