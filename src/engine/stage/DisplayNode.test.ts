@@ -61,3 +61,15 @@ describe('DisplayNode transforms', () => {
     expect(b.parent).toBe(parent);
   });
 });
+
+describe('change marks', () => {
+  it('a fresh child added under a clean tree marks every ancestor', () => {
+    const root = new DisplayNode();
+    const mid = new DisplayNode();
+    root.addChild(mid);
+    root.dirty = root.subtreeDirty = mid.dirty = mid.subtreeDirty = false;
+    mid.addChild(new DisplayNode());
+    expect(root.subtreeDirty).toBe(true);
+    expect(mid.subtreeDirty).toBe(true);
+  });
+});

@@ -231,7 +231,10 @@ export class DisplayNode extends EventDispatcher {
     this._children.splice(i, 0, child);
     child.parent = this;
     this.sortChildren();
-    child.markDirty();
+    // A new child may still be marked from before; its new ancestors must learn of it all the same.
+    child.dirty = true;
+    child.subtreeDirty = true;
+    this.markSubtreeDirty();
     child.notifyStageChange(this.onStage);
     return child;
   }
