@@ -228,10 +228,11 @@ function build(image: ImageSource): { changing: ((frame: number) => void)[]; cou
     );
     if (i % 3 === 0) changing.push((f) => (icon.rotation = (f * 3 + i * 10) % 360));
     if (i % 4 === 0)
-      changing.push(
-        (f) =>
-          (level.graphics = [{ ...level.graphics[0], text: `Lv ${1 + ((f >> 3) % 10)}` } as DrawCommand]),
-      );
+      changing.push((f) => {
+        const text = `Lv ${1 + ((f >> 3) % 10)}`;
+        const shown = level.graphics[0] as Extract<DrawCommand, { cmd: 'text' }>;
+        if (shown.text !== text) level.graphics = [{ ...shown, text }];
+      });
     if (i % 5 === 0) changing.push((f) => (bar.scaleX = 0.2 + 0.8 * Math.abs(Math.sin(f / 30 + i))));
   }
   for (let i = 0; i < 6; i++) {

@@ -1,7 +1,6 @@
 import type { DisplayNode } from './DisplayNode';
-import type { DrawCommand, Fill, ImageSource, NineSlice, ShapeStyle, TextStyle } from './DrawCommand';
-import { TextLayout, type TextBlock } from './TextLayout';
-import { cssFont, type TextMeasurer } from './TextMeasurer';
+import type { DrawCommand, Fill, ImageSource, NineSlice, ShapeStyle } from './DrawCommand';
+import { TextPainter } from './TextPainter';
 
 /** Where a node draws: its own commands go to layer `own`, its subtree reaches up to layer `last`. */
 export interface LayerSpan {
@@ -10,29 +9,22 @@ export interface LayerSpan {
 }
 
 type ImageCommand = Extract<DrawCommand, { cmd: 'image' }>;
-type TextCommand = Extract<DrawCommand, { cmd: 'text' }>;
-
-interface LaidOut {
-  text: string;
-  style: TextStyle;
-  width: number;
-  measurer: TextMeasurer;
-  block: TextBlock;
-}
 
 const TWO_PI = Math.PI * 2;
 
 /** Draws the part of the display tree that falls into one 2D layer with Canvas 2D. */
 export class Canvas2DPainter {
-  private readonly layouts = new WeakMap<TextCommand, LaidOut>();
+  private readonly text: TextPainter;
   private readonly tinted = new WeakMap<ImageSource, Map<string, HTMLCanvasElement>>();
   private ctx!: CanvasRenderingContext2D;
   private spans!: ReadonlyMap<DisplayNode, LayerSpan>;
   private layer = 0;
-  /** The font last set on the context in this paint; setting a font makes the canvas parse it again. */
-  private font = '';
+  /** Device pixels per stage pixel at the node being drawn. */
+  private scale = 1;
 
-  constructor(private readonly createCanvas: (width: number, height: number) => HTMLCanvasElement | null) {}
+  constructor(private readonly createCanvas: (width: number, height: number) => HTMLCanvasElement | null) {
+    this.text = new TextPainter(createCanvas);
+  }
 
   /** Paints layer `layer` of the tree under `root`; `pixelRatio` maps stage pixels to canvas pixels. */
   paint(
@@ -45,9 +37,6 @@ export class Canvas2DPainter {
     this.ctx = ctx;
     this.spans = spans;
     this.layer = layer;
-    this.font = '';
-    ctx.textBaseline = 'middle';
-    ctx.lineJoin = 'round';
     this.paintNode(root, pixelRatio, 0, 0, pixelRatio, 0, 0, 1);
   }
 
@@ -77,7 +66,8 @@ export class Canvas2DPainter {
     if (span.own === this.layer && graphics.length > 0) {
       ctx.setTransform(a, b, c, d, tx, ty);
       ctx.globalAlpha = alpha;
-      for (const cmd of graphics) this.draw(cmd);
+      this.scale = Math.sqrt(Math.max(a * a + b * b, c * c + d * d));
+      for (let i = 0; i < graphics.length; i++) this.draw(graphics[i], node, i);
     }
     const children = node.children;
     if (children.length === 0) return;
@@ -91,11 +81,10 @@ export class Canvas2DPainter {
     for (const child of children) this.paintNode(child, a, b, c, d, tx, ty, alpha);
     if (node.clip) {
       ctx.restore();
-      this.font = '';
     }
   }
 
-  private draw(cmd: DrawCommand): void {
+  private draw(cmd: DrawCommand, node: DisplayNode, index: number): void {
     const ctx = this.ctx;
     switch (cmd.cmd) {
       case 'rect':
@@ -141,7 +130,7 @@ export class Canvas2DPainter {
         this.drawImage(cmd);
         return;
       case 'text':
-        this.drawText(cmd);
+        this.text.draw(ctx, cmd, this.scale, node, index);
         return;
     }
   }
@@ -241,51 +230,5 @@ export class Canvas2DPainter {
     c.drawImage(source, cmd.sx, cmd.sy, cmd.sw, cmd.sh, 0, 0, cmd.sw, cmd.sh);
     byKey.set(key, canvas);
     return canvas;
-  }
-
-  private layout(cmd: TextCommand): TextBlock {
-    const measurer = TextLayout.measurer;
-    const width = cmd.style.wrap ? cmd.w : 0;
-    const cached = this.layouts.get(cmd);
-    if (
-      cached &&
-      cached.text === cmd.text &&
-      cached.style === cmd.style &&
-      cached.width === width &&
-      cached.measurer === measurer
-    ) {
-      return cached.block;
-    }
-    const block = TextLayout.layout(cmd.text, cmd.style, width);
-    this.layouts.set(cmd, { text: cmd.text, style: cmd.style, width, measurer, block });
-    return block;
-  }
-
-  private drawText(cmd: TextCommand): void {
-    if (!cmd.text) return;
-    const ctx = this.ctx;
-    const style = cmd.style;
-    const block = this.layout(cmd);
-    const align = style.align ?? 'left';
-    const valign = style.valign ?? 'top';
-    const x = cmd.x + (align === 'center' ? cmd.w / 2 : align === 'right' ? cmd.w : 0);
-    const free = cmd.h - block.height;
-    let y = cmd.y + (valign === 'middle' ? free / 2 : valign === 'bottom' ? free : 0) + style.size / 2;
-    const font = cssFont(style);
-    if (font !== this.font) ctx.font = this.font = font;
-    ctx.textAlign = align;
-    const stroke = style.stroke ?? 0;
-    if (stroke > 0) {
-      ctx.lineWidth = stroke * 2;
-      ctx.strokeStyle = style.strokeColor ?? '#000000';
-    }
-    ctx.fillStyle = style.color;
-    for (const line of block.lines) {
-      if (line.text) {
-        if (stroke > 0) ctx.strokeText(line.text, x, y);
-        ctx.fillText(line.text, x, y);
-      }
-      y += block.lineHeight;
-    }
   }
 }
