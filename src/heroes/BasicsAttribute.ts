@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 /** The fighting attributes, in the order screens list them; the last four are percent points. */
 export const ATTRIBUTE_KEYS = ['att', 'hpMax', 'def', 'crt', 'parry', 'evd', 'hitRate'] as const;
 
@@ -14,3 +16,14 @@ export interface BasicsAttribute extends Attributes {
 export function addAttributes(to: Attributes, from: Attributes): void {
   for (const key of ATTRIBUTE_KEYS) to[key] += from[key];
 }
+
+/** The attribute columns of a table row. */
+export const AttributeColumns = {
+  att: v.number(),
+  hpMax: v.number(),
+  def: v.number(),
+  crt: v.number(),
+  parry: v.number(),
+  evd: v.number(),
+  hitRate: v.number(),
+};

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import type { GoodsType } from '../economy/GoodsType';
-import type { BasicsAttribute } from './BasicsAttribute';
+import { AttributeColumns, type BasicsAttribute } from './BasicsAttribute';
 
 /** One level of one armour part: what the level adds (cumulated once the hero is built) and its price. */
 export interface Equip extends BasicsAttribute {
@@ -18,13 +18,7 @@ export const EquipRow = v.object({
   name: v.fallback(v.string(), ''),
   stage: v.fallback(v.number(), 0),
   lv: v.number(),
-  att: v.number(),
-  hpMax: v.number(),
-  def: v.number(),
-  crt: v.number(),
-  parry: v.number(),
-  evd: v.number(),
-  hitRate: v.number(),
+  ...AttributeColumns,
   propType: v.number(),
   count: v.number(),
 });
