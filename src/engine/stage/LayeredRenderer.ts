@@ -61,11 +61,6 @@ export class LayeredRenderer {
     }
   }
 
-  /** The 2D layers drawn now, bottom first, with the nodes that draw into each. */
-  get layers(): readonly { readonly nodes: readonly DisplayNode[] }[] {
-    return this.runs;
-  }
-
   dispose(): void {
     this.removeHook?.();
     this.removeHook = null;
