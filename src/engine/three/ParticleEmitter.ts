@@ -81,7 +81,7 @@ export class ParticleEmitter extends Component3D {
   private points: Points | null = null;
   private readonly pos = new Float32Array(MAX_PARTICLES * 3);
   private readonly vel = new Float32Array(MAX_PARTICLES * 3);
-  private readonly col = new Float32Array(MAX_PARTICLES * 3);
+  private readonly col = new Float32Array(MAX_PARTICLES * 4);
   private readonly base = new Float32Array(MAX_PARTICLES * 3);
   private readonly age = new Float32Array(MAX_PARTICLES).fill(Infinity);
   private elapsed = 0;
@@ -106,6 +106,7 @@ export class ParticleEmitter extends Component3D {
   play(): void {
     this.ensurePoints();
     this.age.fill(Infinity);
+    this.col.fill(0);
     this.elapsed = 0;
     this.owed = 0;
     this.emitting = true;
@@ -124,6 +125,7 @@ export class ParticleEmitter extends Component3D {
   override onDisable(): void {
     this.emitting = false;
     this.age.fill(Infinity);
+    this.col.fill(0);
   }
 
   override onDestroy(): void {
@@ -151,9 +153,10 @@ export class ParticleEmitter extends Component3D {
       const j = i * 3;
       this.vel[j + 1] -= s.gravity * dt;
       for (let k = 0; k < 3; k++) this.pos[j + k] += this.vel[j + k] * dt;
-      const fade = Math.max(0, 1 - this.age[i] / s.lifetime);
-      // Additive blending: a black particle adds nothing, so dead ones need no other hiding.
-      for (let k = 0; k < 3; k++) this.col[j + k] = this.base[j + k] * fade;
+      // Fading both colour and alpha: on a transparent layer a black dot with alpha would still darken what lies below.
+      const fade = this.age[i] < s.lifetime ? 1 - this.age[i] / s.lifetime : 0;
+      for (let k = 0; k < 3; k++) this.col[i * 4 + k] = this.base[j + k] * fade;
+      this.col[i * 4 + 3] = fade;
     }
     const g = this.points.geometry;
     g.attributes.position.needsUpdate = true;
@@ -174,7 +177,7 @@ export class ParticleEmitter extends Component3D {
       this.vel.set([x * speed, y * speed, z * speed], j);
       colour.set(s.colors[Math.floor(Engine.random.next() * s.colors.length)] ?? '#ffffff');
       this.base.set([colour.r, colour.g, colour.b], j);
-      this.col.set([colour.r, colour.g, colour.b], j);
+      this.col.set([colour.r, colour.g, colour.b, 1], i * 4);
     }
   }
 
@@ -195,7 +198,7 @@ export class ParticleEmitter extends Component3D {
     if (this.points) return;
     const g = new BufferGeometry();
     g.setAttribute('position', new BufferAttribute(this.pos, 3));
-    g.setAttribute('color', new BufferAttribute(this.col, 3));
+    g.setAttribute('color', new BufferAttribute(this.col, 4));
     const m = new PointsMaterial({
       size: this.settings.size,
       map: dotTexture(),
