@@ -4,12 +4,14 @@ import { resolve } from 'node:path';
 import { writeVersionManifest } from './writeVersionManifest';
 import { generateModels } from './models/generateModels';
 import { generateSounds } from './sounds/generateSounds';
+import { generateUiPackages } from './ui/generateUiPackages';
 
 type Generator = [name: string, run: (publicDir: string) => Promise<void>];
 
 const generators: Generator[] = [
   ['sounds', generateSounds],
   ['models', generateModels],
+  ['ui', generateUiPackages],
 ];
 
 const publicDir = resolve(import.meta.dirname, '..', 'public');

@@ -1,0 +1,187 @@
+import { Ease } from '../core/Ease';
+import { Engine } from '../core/Engine';
+import type { GComponent } from './GComponent';
+import type { GObject } from './GObject';
+import type { TransitionData, TransitionItemData } from './PackageData';
+
+/**
+ * A timeline of a component: tweens of position, size, scale, alpha and rotation, and instant changes of
+ * visibility and colour, sounds and nested transitions. It runs on the engine clock, once, a number of
+ * times or for ever (-1), after an optional delay.
+ */
+export class Transition {
+  readonly name: string;
+  private readonly items: TransitionItemData[];
+  private readonly total: number;
+  private removeHook: (() => void) | null = null;
+  private cycleStart = 0;
+  private remaining = 0;
+  private onComplete: (() => void) | null = null;
+  /** Instant items of the running cycle that already fired. */
+  private fired = new Set<TransitionItemData>();
+
+  constructor(
+    private readonly owner: GComponent,
+    private readonly data: TransitionData,
+  ) {
+    this.name = data.name;
+    this.items = [...data.items].sort((a, b) => a.time - b.time);
+    this.total = this.items.reduce((m, i) => Math.max(m, i.time + (isTween(i) ? (i.duration ?? 0) : 0)), 0);
+  }
+
+  get playing(): boolean {
+    return this.removeHook !== null;
+  }
+
+  /** Length of one run in ms. */
+  get totalDuration(): number {
+    return this.total;
+  }
+
+  /** Plays `times` runs (-1 for ever) after `delay` ms; `onComplete` follows the last run. A running play starts over. */
+  play(onComplete: (() => void) | null = null, times = 1, delay = 0): void {
+    this.stop(false);
+    if (times === 0) {
+      onComplete?.();
+      return;
+    }
+    this.onComplete = onComplete;
+    this.remaining = times < 0 ? -1 : Math.floor(times);
+    this.cycleStart = Engine.clock.now + Math.max(0, delay);
+    this.fired = new Set();
+    this.removeHook = Engine.clock.addHook((now) => this.update(now));
+    this.update(Engine.clock.now);
+  }
+
+  /**
+   * Stops the play. With `setToComplete` every item jumps to its end; with `processCallback` the completion
+   * callback runs as if the play had ended by itself.
+   */
+  stop(setToComplete = true, processCallback = false): void {
+    if (!this.playing) return;
+    this.removeHook?.();
+    this.removeHook = null;
+    if (setToComplete) this.finishCycle();
+    for (const item of this.items)
+      if (item.type === 'transition') this.nested(item)?.stop(setToComplete, false);
+    const cb = this.onComplete;
+    this.onComplete = null;
+    if (processCallback) cb?.();
+  }
+
+  /** @internal */
+  autoPlayIfSet(): void {
+    if (this.data.autoPlay) this.play(null, this.data.autoPlayTimes ?? -1);
+  }
+
+  dispose(): void {
+    this.removeHook?.();
+    this.removeHook = null;
+    this.onComplete = null;
+  }
+
+  private update(now: number): void {
+    if (this.owner.disposed) {
+      this.dispose();
+      return;
+    }
+    let elapsed = now - this.cycleStart;
+    if (elapsed < 0) return;
+    // A long frame may cross several runs; each completed run lands on its end before the next begins.
+    while (elapsed >= this.total) {
+      this.finishCycle();
+      if (this.remaining > 0) this.remaining--;
+      if (this.remaining === 0) {
+        this.removeHook?.();
+        this.removeHook = null;
+        const cb = this.onComplete;
+        this.onComplete = null;
+        cb?.();
+        return;
+      }
+      if (this.total <= 0) return;
+      this.cycleStart += this.total;
+      elapsed -= this.total;
+      this.fired = new Set();
+    }
+    for (const item of this.items) {
+      if (item.time > elapsed) break;
+      this.applyAt(item, elapsed - item.time);
+    }
+  }
+
+  private finishCycle(): void {
+    for (const item of this.items) this.applyAt(item, Number.POSITIVE_INFINITY);
+  }
+
+  private applyAt(item: TransitionItemData, local: number): void {
+    const target = item.target === '' ? this.owner : this.owner.getChild(item.target);
+    if (!target || target.disposed) return;
+    if (isTween(item)) {
+      const d = item.duration ?? 0;
+      const p = d <= 0 ? 1 : Math.min(1, local / d);
+      const ease = Ease[item.ease ?? 'linear'] ?? Ease.linear;
+      const from = (item.start as number[] | undefined) ?? [];
+      const to = item.end ?? from;
+      const k = p >= 1 ? 1 : ease(p);
+      setValues(
+        target,
+        item.type,
+        to.map((end, i) => (from[i] ?? end) + (end - (from[i] ?? end)) * k),
+      );
+      return;
+    }
+    if (this.fired.has(item)) return;
+    this.fired.add(item);
+    switch (item.type) {
+      case 'visible':
+        target.visible = item.start !== false;
+        break;
+      case 'color':
+        if (typeof item.start === 'string') target.color = item.start;
+        break;
+      case 'sound':
+        if (typeof item.start === 'string' && Number.isFinite(local)) Engine.audio.playSound(item.start);
+        break;
+      case 'transition':
+        if (Number.isFinite(local)) this.nested(item)?.play(null, item.times ?? 1);
+        break;
+      default:
+        if (Array.isArray(item.start)) setValues(target, item.type, item.start);
+    }
+  }
+
+  private nested(item: TransitionItemData): Transition | null {
+    const target = item.target === '' ? this.owner : this.owner.getChild(item.target);
+    const com = target as (GObject & { getTransition?: (n: string) => Transition | null }) | null;
+    return com?.getTransition?.(item.transition ?? '') ?? null;
+  }
+}
+
+function isTween(item: TransitionItemData): boolean {
+  return (
+    item.duration !== undefined &&
+    item.end !== undefined &&
+    ['xy', 'size', 'scale', 'alpha', 'rotation'].includes(item.type)
+  );
+}
+
+function setValues(target: GObject, type: TransitionItemData['type'], v: number[]): void {
+  switch (type) {
+    case 'xy':
+      target.setXY(v[0], v[1]);
+      break;
+    case 'size':
+      target.setSize(v[0], v[1]);
+      break;
+    case 'scale':
+      target.setScale(v[0], v[1] ?? v[0]);
+      break;
+    case 'alpha':
+      target.alpha = v[0];
+      break;
+    case 'rotation':
+      target.rotation = v[0];
+      break;
+  }
+}

@@ -1,0 +1,85 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../core/Engine';
+import { Package0Binder } from '../../ui/Package0/Package0Binder';
+import { UI_LoadScene } from '../../ui/Package0/UI_LoadScene';
+import { UI_bar1 } from '../../ui/Package0/UI_bar1';
+import { bootUi } from './testing/bootUi';
+import { UIObjectFactory } from './UIObjectFactory';
+import { UIPackage } from './UIPackage';
+
+class CountingBar extends UI_bar1 {
+  static constructed = 0;
+  fieldsAtConstruct: unknown[] = [];
+  protected override onConstruct(): void {
+    super.onConstruct();
+    CountingBar.constructed++;
+    this.fieldsAtConstruct = [this.m_dot, this.getChild('bar'), this.numChildren];
+  }
+}
+
+describe('UI packages', () => {
+  beforeAll(async () => {
+    await bootUi();
+  });
+  afterEach(() => Package0Binder.bindAll());
+
+  it('creates the loading view with its nested bar as the class registered for the bar', () => {
+    Package0Binder.bindAll();
+    UIObjectFactory.setExtension(UI_bar1.URL, CountingBar);
+    CountingBar.constructed = 0;
+    const view = UI_LoadScene.createInstance();
+    expect(view).toBeInstanceOf(UI_LoadScene);
+    expect(UI_LoadScene.URL).toBe('ui://ubsale0kllnf0');
+    expect(view.m_progressbar).toBeInstanceOf(CountingBar);
+    expect(CountingBar.constructed).toBe(1);
+    const bar = view.m_progressbar as CountingBar;
+    expect(bar.fieldsAtConstruct[0]).toBe(bar.m_dot);
+    expect(bar.fieldsAtConstruct[1]).not.toBeNull();
+    expect(bar.fieldsAtConstruct[2]).toBe(4);
+    expect([view.m_t0, view.m_t1, view.m_t2].map((t) => t.name)).toEqual(['t0', 't1', 't2']);
+  });
+
+  it('drives the bar from 0 to 100 and tolerates values beyond its range', () => {
+    const bar = UI_LoadScene.createInstance().m_progressbar;
+    const fill = bar.getChild('bar')!;
+    const full = 486;
+    expect(bar.max).toBe(100);
+    expect(fill.visible).toBe(false);
+    bar.value = 50;
+    expect(fill.width).toBe(Math.round(full / 2));
+    expect(bar.getChild('title')!.text).toBe('50%');
+    bar.value = 250;
+    expect(bar.value).toBe(250);
+    expect(fill.width).toBe(full);
+    bar.max = 0;
+    expect(bar.percent).toBe(0);
+  });
+
+  it('keeps the pulse of the bar running on the engine clock', () => {
+    const bar = UI_bar1.createInstance();
+    const dot = bar.getChildAt(2)!;
+    expect(bar.m_dot.playing).toBe(true);
+    Engine.clock.tick(400);
+    expect(dot.alpha).toBeCloseTo(0.45);
+    Engine.clock.tick(400);
+    expect(dot.alpha).toBeCloseTo(1);
+    bar.dispose();
+    expect(bar.m_dot.playing).toBe(false);
+  });
+
+  it('reports what cannot be created instead of throwing', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(UIPackage.addPackage('ui/Missing')).toBeNull();
+    expect(UIPackage.createObject('Package0', 'nothing')).toBeNull();
+    expect(UIPackage.createObjectFromURL('ui://ubsale0kzzzzz')).toBeNull();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('ui/Missing.bin'));
+    error.mockRestore();
+    warn.mockRestore();
+  });
+
+  it('finds components by name address as well as by id address', () => {
+    expect(UIPackage.normalizeURL('ui://Package0/LoadScene')).toBe(UI_LoadScene.URL);
+    expect(UIPackage.createObjectFromURL('ui://Package0/bar1')).toBeInstanceOf(UI_bar1);
+  });
+});
