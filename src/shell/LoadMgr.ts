@@ -52,17 +52,21 @@ export class LoadMgr {
 
   /**
    * Loads the tables as one batch, rejecting with "load fail" when one is missing, and fetches the remote
-   * configuration beside them; without the remote file the start goes on and the switches keep their defaults.
+   * configuration beside them; without the remote file, or when it takes longer than `remoteWaitMs`, the start
+   * goes on and the switches keep their defaults.
    */
-  async loadFile(): Promise<void> {
-    await Promise.all([NodeUtils.loadArray(this.jsonUrlArr), this.fetchRemoteConfig()]);
+  async loadFile(remoteWaitMs = Infinity): Promise<void> {
+    await Promise.all([NodeUtils.loadArray(this.jsonUrlArr), this.fetchRemoteConfig(remoteWaitMs)]);
   }
 
-  private async fetchRemoteConfig(): Promise<void> {
-    try {
-      await Engine.loader.loadOne(LoadMgr.configUrl, 'text');
-    } catch {
-      console.warn('远程配置不可用,广告开关使用默认值');
-    }
+  private async fetchRemoteConfig(waitMs: number): Promise<void> {
+    const fetched = Engine.loader.loadOne(LoadMgr.configUrl, 'text').then(
+      () => true,
+      () => false,
+    );
+    const timeout = Number.isFinite(waitMs)
+      ? NodeUtils.delayTime(waitMs).then(() => false)
+      : new Promise<boolean>(() => {});
+    if (!(await Promise.race([fetched, timeout]))) console.warn('远程配置不可用,广告开关使用默认值');
   }
 }

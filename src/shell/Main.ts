@@ -1,8 +1,9 @@
 import { Engine } from '../engine/core/Engine';
 import type { EngineHost } from '../engine/EngineHost';
 import { Scene } from '../engine/stage/Scene';
+import { install3DDecoders } from '../engine/three/GltfDecoder';
 import { BridgeLite } from './BridgeLite';
-import { BootScene } from './BootScene';
+import { LoadScene } from './LoadScene';
 
 /** The file that maps plain resource paths to the build's versioned names. */
 export const VERSION_MANIFEST = 'version.json';
@@ -14,6 +15,7 @@ export const VERSION_MANIFEST = 'version.json';
 export class Main {
   constructor(host: EngineHost) {
     Engine.init(host.core);
+    install3DDecoders(Engine.loader);
     host.createStage();
     host.watchUncaughtErrors();
     void this.loadVersions();
@@ -35,6 +37,6 @@ export class Main {
   }
 
   private onConfigLoaded(): void {
-    Scene.open(new BootScene());
+    Scene.open(new LoadScene());
   }
 }

@@ -1,8 +1,9 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { serveDir, type StaticServer } from './serveDir';
+import { MAKER_CONFIG_SERVER } from '../../src/shell/GameSettings';
 
 export const DIST_DIR = resolve(import.meta.dirname, '..', '..', 'dist');
 export const RESULTS_DIR = resolve(import.meta.dirname, '..', '..', 'test-results');
@@ -38,6 +39,13 @@ export async function openGame(query = ''): Promise<OpenGame> {
     errors.push(`dialog: ${d.message()}`);
     void d.dismiss();
   });
+  // The maker's configuration server, answered with the copy the game ships for development.
+  await page.route(`${MAKER_CONFIG_SERVER}/**`, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: readFileSync(resolve(DIST_DIR, 'ravo-game/Brontal/APPGameConfig.json')),
+    }),
+  );
   await page.goto(`${server.url}/index.html?e2e=1${query ? `&${query}` : ''}`);
   await page.waitForFunction(() => window.__driver !== undefined);
   return {

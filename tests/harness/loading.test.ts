@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AnalyticsRecorder } from './AnalyticsRecorder';
+import { HeadlessGame } from './HeadlessGame';
+
+const STAGES = ['加载json文件', '加载load界面', '加载UI组件包', '加载完成'];
+
+async function loaded(game: HeadlessGame): Promise<void> {
+  await game.until(() => game.find('LoadScene') === null, 20_000);
+}
+
+describe('loading the game', () => {
+  let analytics: AnalyticsRecorder;
+  beforeEach(() => {
+    analytics = new AnalyticsRecorder();
+    analytics.install();
+  });
+  afterEach(() => analytics.uninstall());
+
+  it.each([
+    { who: 'a new player', stored: {} as Record<string, string>, label: ['newload', '新用户加载'], count: 1 },
+    {
+      who: 'a returning player',
+      stored: { user1: '{"GAME_COUNT":5}' },
+      label: ['oldload', '老用户加载'],
+      count: 6,
+    },
+    {
+      who: 'a player whose count was stored as text',
+      stored: { user1: '{"GAME_COUNT":"5"}' },
+      label: ['oldload', '老用户加载'],
+      count: 6,
+    },
+  ])('reports each loading stage for $who and counts the start', async ({ stored, label, count }) => {
+    const game = await HeadlessGame.boot({ storage: stored });
+    await loaded(game);
+    const [event, key] = label;
+    expect(analytics.events).toEqual(
+      STAGES.flatMap((text) => [
+        [event, { [key]: text }],
+        ['load', { 用户加载: text }],
+      ]),
+    );
+    expect(analytics.inits).toBe(1);
+    expect(JSON.parse(game.storage.getItem('user1')!).GAME_COUNT).toBe(count);
+  });
+
+  it('does not count a start that ends before loading is done', async () => {
+    const first = await HeadlessGame.boot();
+    await first.until(() => first.find('LoadScene') !== null && first.engine.loader.has('ui/Package0.bin'));
+    expect(first.storage.getItem('user1')).toBeNull();
+
+    const second = await HeadlessGame.boot({ storage: Object.fromEntries(first.storage.data) });
+    await loaded(second);
+    expect(analytics.events.at(-2)).toEqual(['newload', { 新用户加载: '加载完成' }]);
+    expect(JSON.parse(second.storage.getItem('user1')!).GAME_COUNT).toBe(1);
+  });
+
+  it('fills the gauge for a second after the sounds arrive, then waits for the next look and 400 ms', async () => {
+    const game = await HeadlessGame.boot();
+    const { Sound } = await import('../../src/shell/Sound');
+    const soundsIn = () => Object.values(Sound).every((url) => game.engine.loader.has(url));
+    await game.until(soundsIn);
+    const soundsAt = game.now;
+    await loaded(game);
+    const after = game.now - soundsAt;
+    expect(after).toBeGreaterThanOrEqual(1000 + 400);
+    expect(after).toBeLessThanOrEqual(1000 + 100 + 400 + 2 * (1000 / 60));
+  });
+
+  it('fetches the remote configuration under a new query string at each start', async () => {
+    const urls: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      await HeadlessGame.boot();
+      const { LoadMgr } = await import('../../src/shell/LoadMgr');
+      urls.push(LoadMgr.configUrl);
+    }
+    expect(urls[0]).toMatch(/APPGameConfig\.json\?0\.\d+/);
+    expect(urls[0]).not.toBe(urls[1]);
+  });
+
+  it('sparks and clicks at presses only once loading is done', async () => {
+    const game = await HeadlessGame.boot();
+    await game.until(() => game.engine.loader.has('ui/Package0.bin'));
+    game.pressAt(360, 640);
+    await game.frame();
+    expect(game.audio.urls).not.toContain('audio/btn.wav');
+    expect(game.find('EffsMgr')).toBeNull();
+
+    await loaded(game);
+    await game.until(() => game.engine.loader.has('res/effect/Eff_click.lh'));
+    game.pressAt(360, 640);
+    await game.frame();
+    expect(game.audio.urls.filter((u) => u === 'audio/btn.wav')).toHaveLength(1);
+    const { EffsMgr } = await import('../../src/shell/EffsMgr');
+    const effects = game.stage.children.find((c) => c instanceof EffsMgr) as InstanceType<typeof EffsMgr>;
+    expect(effects.counts.shown).toBe(1);
+  });
+
+  it('offers a retry when a table cannot be loaded, and goes on once it can', async () => {
+    const game = await HeadlessGame.boot({ missingFiles: ['json/skill.json'] });
+    await game.until(() => game.find('retryBtn') !== null);
+    expect(game.engine.loader.has('ui/Package0.bin')).toBe(false);
+    game.files.missing.clear();
+    game.press('retryBtn');
+    await loaded(game);
+    expect(game.find('retryBtn')).toBeNull();
+  });
+});
