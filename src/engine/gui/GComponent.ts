@@ -161,6 +161,10 @@ export class GComponent extends GObject {
     return this._transitions;
   }
 
+  addTransition(t: Transition): void {
+    this._transitions.push(t);
+  }
+
   getTransition(name: string): Transition | null {
     return this._transitions.find((t) => t.name === name) ?? null;
   }

@@ -390,9 +390,6 @@ export class GObject {
   private startDragging(stage: Stage): void {
     const d = this.drag!;
     d.started = true;
-    d.startStage = { x: stage.mouseX, y: stage.mouseY };
-    d.startX = this._x;
-    d.startY = this._y;
     stage.input.cancelClick(d.touchId);
     this.event(UIEvent.DRAG_START, d.touchId);
   }

@@ -61,7 +61,7 @@ export class Transition {
     if (!this.playing) return;
     this.removeHook?.();
     this.removeHook = null;
-    if (setToComplete) this.finishCycle();
+    if (setToComplete) this.finishCycle(false);
     for (const item of this.items)
       if (item.type === 'transition') this.nested(item)?.stop(setToComplete, false);
     const cb = this.onComplete;
@@ -89,7 +89,7 @@ export class Transition {
     if (elapsed < 0) return;
     // A long frame may cross several runs; each completed run lands on its end before the next begins.
     while (elapsed >= this.total) {
-      this.finishCycle();
+      this.finishCycle(true);
       if (this.remaining > 0) this.remaining--;
       if (this.remaining === 0) {
         this.removeHook?.();
@@ -110,8 +110,10 @@ export class Transition {
     }
   }
 
-  private finishCycle(): void {
-    for (const item of this.items) this.applyAt(item, Number.POSITIVE_INFINITY);
+  /** Lands every item on its end. A run that ends by itself also fires its last instant items; a stop skips their sounds and nested plays. */
+  private finishCycle(natural: boolean): void {
+    for (const item of this.items)
+      this.applyAt(item, natural ? this.total - item.time : Number.POSITIVE_INFINITY);
   }
 
   private applyAt(item: TransitionItemData, local: number): void {

@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../core/Engine';
+import { UI_TaskGetBtn } from '../../ui/Package1/UI_TaskGetBtn';
+import { Package1Binder } from '../../ui/Package1/Package1Binder';
+import { Controller } from './Controller';
+import { bootUi } from './testing/bootUi';
+
+describe('controllers and gears', () => {
+  beforeEach(async () => {
+    await bootUi();
+    Package1Binder.bindAll();
+  });
+
+  it.each([
+    ['locked', [true, false], '未完成', '#C9CED6'],
+    ['ready', [false, true], '领取', '#FFFFFF'],
+    ['claimed', [true, false], '已领取', '#C9CED6'],
+  ])('page %s applies display, text and colour gears', (page, shown, title, colour) => {
+    const btn = UI_TaskGetBtn.createInstance();
+    btn.m_getState.selectedPage = page;
+    expect(
+      [btn.getChildAt(0)!.visible, btn.getChildAt(1)!.visible].map(
+        (_, i) => btn.getChildAt(i)!.internalVisible,
+      ),
+    ).toEqual(shown);
+    expect(btn.title).toBe(title);
+    expect(btn.getChild('title')!.color).toBe(colour);
+  });
+
+  it('selects by index and name, allows none, and raises changed once per change', () => {
+    const btn = UI_TaskGetBtn.createInstance();
+    const c = btn.m_getState;
+    const changed = vi.fn();
+    c.on(Controller.CHANGED, null, changed);
+    c.selectedIndex = 2;
+    expect(c.selectedPage).toBe('claimed');
+    c.selectedIndex = 2;
+    c.selectedIndex = -1;
+    expect(c.selectedPage).toBe('');
+    expect(c.previousIndex).toBe(2);
+    expect(changed).toHaveBeenCalledTimes(2);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    c.selectedPage = 'nowhere';
+    expect(c.selectedIndex).toBe(-1);
+  });
+
+  it('remembers a value set by code for the page it was set on', () => {
+    const btn = UI_TaskGetBtn.createInstance();
+    btn.m_getState.selectedPage = 'ready';
+    btn.title = '领取 ×2';
+    btn.m_getState.selectedPage = 'locked';
+    expect(btn.title).toBe('未完成');
+    btn.m_getState.selectedPage = 'ready';
+    expect(btn.title).toBe('领取 ×2');
+  });
+
+  it('moves a button through its down and up pages as it is pressed', () => {
+    const btn = UI_TaskGetBtn.createInstance();
+    const state = btn.getController('button')!;
+    btn.displayObject.event('pointerdown', {});
+    expect(state.selectedPage).toBe('down');
+    expect(btn.scaleX).toBeCloseTo(1.1);
+    btn.displayObject.event('pointerup', {});
+    expect(state.selectedPage).toBe('up');
+    expect(btn.scaleX).toBe(1);
+    Engine.clock.tick(16);
+  });
+});

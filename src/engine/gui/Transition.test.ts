@@ -1,0 +1,128 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../core/Engine';
+import { Ease } from '../core/Ease';
+import { createHeadlessStage } from '../stage/createHeadlessStage';
+import { MemoryStorage } from '../core/KeyValueStorage';
+import { NullAudioBackend } from '../core/NullAudioBackend';
+import { DiskFileSource } from '../node/DiskFileSource';
+import { GComponent } from './GComponent';
+import { GGraph } from './GGraph';
+import { Transition } from './Transition';
+
+function owner(): { com: GComponent; box: GGraph; inner: GComponent } {
+  const com = new GComponent();
+  const box = new GGraph();
+  box.name = 'box';
+  com.addChild(box);
+  const inner = new GComponent();
+  inner.name = 'inner';
+  com.addChild(inner);
+  return { com, box, inner };
+}
+
+const slide = {
+  name: 'slide',
+  items: [
+    { time: 0, target: 'box', type: 'xy' as const, duration: 1000, start: [0, 0], end: [100, 50] },
+    { time: 500, target: 'box', type: 'visible' as const, start: false },
+    {
+      time: 1000,
+      target: 'box',
+      type: 'alpha' as const,
+      duration: 1000,
+      start: [1],
+      end: [0],
+      ease: 'quadIn' as const,
+    },
+  ],
+};
+
+describe('transitions', () => {
+  beforeEach(() => {
+    Engine.init({
+      files: new DiskFileSource('public'),
+      storage: new MemoryStorage(),
+      audio: new NullAudioBackend(),
+    });
+    createHeadlessStage();
+  });
+
+  it('plays once along its timeline and then calls back', () => {
+    const { com, box } = owner();
+    const t = new Transition(com, slide);
+    const done = vi.fn();
+    t.play(done);
+    expect(t.totalDuration).toBe(2000);
+    Engine.clock.tick(250);
+    expect([box.x, box.y, box.visible]).toEqual([25, 12.5, true]);
+    Engine.clock.tick(250);
+    expect(box.visible).toBe(false);
+    Engine.clock.tick(1000);
+    expect(box.alpha).toBeCloseTo(1 - Ease.quadIn(0.5));
+    Engine.clock.tick(500);
+    expect([box.x, box.alpha, t.playing]).toEqual([100, 0, false]);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('repeats for ever with -1 and starts after its delay', () => {
+    const { com, box } = owner();
+    const t = new Transition(com, slide);
+    t.play(null, -1, 300);
+    Engine.clock.tick(300);
+    expect(box.x).toBe(0);
+    for (let i = 0; i < 10; i++) Engine.clock.tick(2000);
+    expect(t.playing).toBe(true);
+    Engine.clock.tick(500);
+    expect(box.x).toBe(50);
+  });
+
+  it.each([
+    [true, 100, 0, 1],
+    [false, 30, 1, 0],
+  ])('stops mid-way, jumping to the end: %s', (toEnd, x, alpha, calls) => {
+    const { com, box } = owner();
+    const t = new Transition(com, slide);
+    const done = vi.fn();
+    t.play(done);
+    Engine.clock.tick(300);
+    t.stop(toEnd, toEnd);
+    expect([box.x, box.alpha]).toEqual([x, alpha]);
+    expect(done).toHaveBeenCalledTimes(calls);
+    Engine.clock.tick(3000);
+    expect(box.x).toBe(x);
+  });
+
+  it('plays nested transitions and sounds at their times', () => {
+    const { com, inner } = owner();
+    const innerBox = new GGraph();
+    innerBox.name = 'dot';
+    inner.addChild(innerBox);
+    const nestedT = new Transition(inner, {
+      name: 'pulse',
+      items: [{ time: 0, target: 'dot', type: 'scale', duration: 100, start: [1, 1], end: [2, 2] }],
+    });
+    inner.addTransition(nestedT);
+    const play = vi.spyOn(Engine.audio, 'playSound');
+    const t = new Transition(com, {
+      name: 'outer',
+      items: [
+        { time: 100, target: 'inner', type: 'transition', transition: 'pulse' },
+        { time: 100, target: '', type: 'sound', start: 'audio/click.mp3' },
+      ],
+    });
+    t.play();
+    Engine.clock.tick(100);
+    Engine.clock.tick(50);
+    expect(innerBox.scaleX).toBeCloseTo(1.5);
+    expect(play).toHaveBeenCalledWith('audio/click.mp3');
+  });
+
+  it('stops with its component', () => {
+    const { com } = owner();
+    const t = new Transition(com, slide);
+    t.play(null, -1);
+    com.dispose();
+    Engine.clock.tick(16);
+    expect(t.playing).toBe(false);
+  });
+});
