@@ -1,3 +1,4 @@
+import { Engine } from '../engine/core/Engine';
 import type { LoadItem } from '../engine/core/Loader';
 import { GRoot } from '../engine/gui/GRoot';
 import type { GProgressBar } from '../engine/gui/GProgressBar';
@@ -10,7 +11,6 @@ import { Package0Binder } from '../ui/Package0/Package0Binder';
 import { UI_LoadScene } from '../ui/Package0/UI_LoadScene';
 import { DateMgr } from '../economy/DateMgr';
 import { AdConfigMgr } from './AdConfigMgr';
-import { EffsMgr } from './EffsMgr';
 import { GRoot2 } from './GRoot2';
 import { LoadFailPrompt } from './LoadFailPrompt';
 import { LoadGauge } from './LoadGauge';
@@ -85,12 +85,23 @@ export class LoadScene extends Scene {
   }
 
   protected override async onAwake(): Promise<void> {
+    // The touch effects bring the 3D code; it downloads while the rest loads.
+    const touchEffects = import('./EffsMgr');
     const profile = UserMgr.Ins;
     createAll(TowerLite.Ins);
     const gameCount = profile.readNum(USER_KEY.GAME_COUNT);
     LoadScene.newUser = gameCount === 0;
 
-    await this.untilLoaded(() => LoadMgr.Ins.loadFile(REMOTE_CONFIG_WAIT_MS));
+    let firstTry: Promise<void> | null = LoadMgr.Ins.loadFile(REMOTE_CONFIG_WAIT_MS);
+    // Later files download while earlier steps are dealt with: the loading view's with the tables, the rest
+    // once the tables are in, so they do not slow the tables down.
+    Engine.loader.prefetch(PACKAGE0_FILES);
+    await this.untilLoaded(() => {
+      const attempt = firstTry ?? LoadMgr.Ins.loadFile(REMOTE_CONFIG_WAIT_MS);
+      firstTry = null;
+      return attempt;
+    });
+    Engine.loader.prefetch([...PACKAGE1_FILES, ...Object.values(Sound)]);
     this.stageEvent(LOAD_STAGE.tables);
 
     UIConfig.modalLayerColor = 'rgba(0,0,0,0.9)';
@@ -138,7 +149,7 @@ export class LoadScene extends Scene {
     profile.write(USER_KEY.GAME_COUNT, gameCount + 1);
     profile.save();
 
-    this.startTouchEffects();
+    this.startTouchEffects((await touchEffects).EffsMgr);
     this.close();
   }
 
@@ -168,7 +179,7 @@ export class LoadScene extends Scene {
   }
 
   /** Every press anywhere sparks and clicks, for the rest of the run. */
-  private startTouchEffects(): void {
+  private startTouchEffects(EffsMgr: typeof import('./EffsMgr').EffsMgr): void {
     const stage = Stage.current!;
     const effects = new EffsMgr(stage);
     stage.addChild(effects);

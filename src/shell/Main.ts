@@ -1,7 +1,7 @@
 import { Engine } from '../engine/core/Engine';
 import type { EngineHost } from '../engine/EngineHost';
 import { Scene } from '../engine/stage/Scene';
-import { install3DDecoders } from '../engine/three/GltfDecoder';
+import { install3DDecodersOnDemand } from '../engine/three/install3DDecodersOnDemand';
 import { BridgeLite } from './BridgeLite';
 import { LoadScene } from './LoadScene';
 
@@ -15,7 +15,7 @@ export const VERSION_MANIFEST = 'version.json';
 export class Main {
   constructor(host: EngineHost) {
     Engine.init(host.core);
-    install3DDecoders(Engine.loader);
+    install3DDecodersOnDemand(Engine.loader);
     host.createStage();
     host.watchUncaughtErrors();
     void this.loadVersions();

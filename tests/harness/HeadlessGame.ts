@@ -73,6 +73,8 @@ export class HeadlessGame {
       screenHeight: options.screenHeight,
       query: options.query,
     });
+    // The game fetches its 3D code on demand; here it is made ready first, so that fetching it takes no game time.
+    await Promise.all([import('../../src/shell/EffsMgr'), import('../../src/engine/three/GltfDecoder')]);
     await import('../../src/main');
     const { Engine } = await import('../../src/engine/core/Engine');
     const { Stage } = await import('../../src/engine/stage/Stage');

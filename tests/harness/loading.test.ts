@@ -55,14 +55,20 @@ describe('loading the game', () => {
     expect(JSON.parse(second.storage.getItem('user1')!).GAME_COUNT).toBe(1);
   });
 
-  it('fills the gauge for a second after the sounds arrive, then waits for the next look and 400 ms', async () => {
+  it('ends loading a second after the last report, at the next look, and 400 ms later', async () => {
     const game = await HeadlessGame.boot();
-    const { Sound } = await import('../../src/shell/Sound');
-    const soundsIn = () => Object.values(Sound).every((url) => game.engine.loader.has(url));
-    await game.until(soundsIn);
-    const soundsAt = game.now;
+    const { LoadGauge } = await import('../../src/shell/LoadGauge');
+    const reports: { at: number; step: number; fraction: number }[] = [];
+    const lerpTo = LoadGauge.prototype.lerpTo;
+    LoadGauge.prototype.lerpTo = function (step: number, fraction: number) {
+      reports.push({ at: game.now, step, fraction });
+      lerpTo.call(this, step, fraction);
+    };
     await loaded(game);
-    const after = game.now - soundsAt;
+    const last = reports.at(-1)!;
+    expect(last).toMatchObject({ step: 2, fraction: 1 });
+    expect(reports.filter((r) => r.step === 1).at(-1)?.fraction).toBe(1);
+    const after = game.now - last.at;
     expect(after).toBeGreaterThanOrEqual(1000 + 400);
     expect(after).toBeLessThanOrEqual(1000 + 100 + 400 + 2 * (1000 / 60));
   });
@@ -99,7 +105,7 @@ describe('loading the game', () => {
   it('offers a retry when a table cannot be loaded, and goes on once it can', async () => {
     const game = await HeadlessGame.boot({ missingFiles: ['json/skill.json'] });
     await game.until(() => game.find('retryBtn') !== null);
-    expect(game.engine.loader.has('ui/Package0.bin')).toBe(false);
+    expect(game.find('progressbar')).toBeNull();
     game.files.missing.clear();
     game.press('retryBtn');
     await loaded(game);

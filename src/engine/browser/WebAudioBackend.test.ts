@@ -127,8 +127,8 @@ describe('WebAudioBackend', () => {
       },
       touchTarget: page,
     });
-    expect(console.error).toHaveBeenCalledTimes(1);
     const clip = await silent.decode(new Uint8Array(4).buffer, 'a.wav');
+    expect(console.error).toHaveBeenCalledTimes(1);
     const sound = silent.play(clip, 'a.wav', { loop: true, volume: 1, onEnded: () => {} });
     expect(() => {
       sound.setVolume(0.5);

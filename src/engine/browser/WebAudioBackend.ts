@@ -29,22 +29,27 @@ function pageAudioContext(): AudioContext {
  * after the system suspended it (a call on a phone). Without a context the game runs silent.
  */
 export class WebAudioBackend implements AudioBackend {
-  private readonly context: AudioContext | null;
+  // Made on first use: creating a context blocks the page for a good while, which the start cannot spare.
+  private made = false;
+  private madeContext: AudioContext | null = null;
   private listening = false;
   private readonly onGesture = () => this.unlock();
 
   constructor(private readonly options: WebAudioOptions = {}) {
-    let context: AudioContext | null = null;
+    this.listenForGesture();
+  }
+
+  private get context(): AudioContext | null {
+    if (this.made) return this.madeContext;
+    this.made = true;
     try {
-      context = (options.createContext ?? pageAudioContext)();
+      this.madeContext = (this.options.createContext ?? pageAudioContext)();
+      this.madeContext.addEventListener('statechange', () => this.listenForGesture());
     } catch (err) {
       console.error('audio unavailable; the game runs without sound', err);
     }
-    this.context = context;
-    if (context) {
-      context.addEventListener('statechange', () => this.listenForGesture());
-      this.listenForGesture();
-    }
+    this.listenForGesture();
+    return this.madeContext;
   }
 
   async decode(bytes: ArrayBuffer, url: string): Promise<WebClip> {
@@ -113,9 +118,11 @@ export class WebAudioBackend implements AudioBackend {
 
   /** Listens for gestures while the context is not running, and stops once it is. */
   private listenForGesture(): void {
-    const context = this.context;
+    const context = this.madeContext;
     const target = this.options.touchTarget ?? globalThis;
-    const wanted = context !== null && context.state !== 'running' && context.state !== 'closed';
+    // Before the context exists, the first gesture is awaited to make and resume it.
+    const wanted =
+      !this.made || (context !== null && context.state !== 'running' && context.state !== 'closed');
     if (wanted === this.listening) return;
     this.listening = wanted;
     for (const type of UNLOCK_EVENTS) {

@@ -9,6 +9,20 @@ interface MusicState {
 }
 
 /**
+ * A sound file as the loader holds it: its bytes arrived, and it is decoded when first played, so that a
+ * loading batch of sounds ends when the files are in rather than when every piece of music is decoded.
+ */
+class LoadedSound {
+  private clip: Promise<SoundClip | null> | null = null;
+
+  constructor(private readonly decode: () => Promise<SoundClip | null>) {}
+
+  get decoded(): Promise<SoundClip | null> {
+    return (this.clip ??= this.decode());
+  }
+}
+
+/**
  * One music channel (a new piece replaces the old) and any number of effects. Sounds are played by file name
  * from the loader's cache, loading them first when they are not there.
  */
@@ -21,7 +35,18 @@ export class AudioService {
     private readonly backend: AudioBackend,
     private readonly loader: Loader,
   ) {
-    loader.setDecoder('sound', (bytes, url) => backend.decode(bytes, url));
+    loader.setDecoder(
+      'sound',
+      (bytes, url) =>
+        new LoadedSound(() =>
+          Promise.resolve()
+            .then(() => backend.decode(bytes, url))
+            .catch((err: unknown) => {
+              console.warn(`sound ${url} could not be decoded`, err);
+              return null;
+            }),
+        ),
+    );
   }
 
   /**
@@ -105,7 +130,9 @@ export class AudioService {
 
   private async clip(url: string): Promise<SoundClip | null> {
     try {
-      return (await this.loader.loadOne(url, 'sound')) as SoundClip;
+      const held = await this.loader.loadOne(url, 'sound');
+      // Whatever else a test or a host put into the cache is taken as a decoded clip.
+      return held instanceof LoadedSound ? await held.decoded : (held as SoundClip);
     } catch {
       return null;
     }

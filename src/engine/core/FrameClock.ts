@@ -29,6 +29,8 @@ export class FrameClock {
   tick(deltaMs: number): void {
     const delta = Math.max(0, deltaMs);
     this.now += delta;
+    // A tween started by a timer of this frame starts at this frame's time.
+    this.tweens.setTime(this.now);
     this.timer.update(this.now);
     this.tweens.update(this.now);
     for (const h of [...this.hooks]) {

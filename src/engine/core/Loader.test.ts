@@ -30,7 +30,11 @@ describe('Loader', () => {
     const loader = new Loader(new MapSource(files));
     const urls = [...Object.keys(files).slice(0, 9), 'json/missing.json'];
     await expect(loader.load(urls)).rejects.toThrow(LOAD_FAIL);
-    expect(Object.keys(files).slice(0, 9).every((u) => loader.has(u))).toBe(true);
+    expect(
+      Object.keys(files)
+        .slice(0, 9)
+        .every((u) => loader.has(u)),
+    ).toBe(true);
   });
 
   it.each([

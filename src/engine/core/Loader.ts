@@ -91,6 +91,17 @@ export class Loader {
     if (failed.length > 0) throw new Error(LOAD_FAIL);
   }
 
+  /**
+   * Starts loading files that a later batch will ask for, so their downloads overlap with other work; a file
+   * that fails here is tried again by that batch.
+   */
+  prefetch(items: ReadonlyArray<string | LoadItem>): void {
+    for (const item of items) {
+      const { url, type } = typeof item === 'string' ? { url: item, type: undefined } : item;
+      this.loadOne(url, type).catch(() => {});
+    }
+  }
+
   /** Switches the file source to the versioned names of a build's manifest. */
   useVersions(versions: Readonly<Record<string, string>>): void {
     this.source.useVersions?.(versions);

@@ -37,11 +37,23 @@ export class Timer {
     this.add(period, owner, fn, args, coverBefore, true, false);
   }
 
-  frameOnce(frames: number, owner: object | null, fn: Callback, args: unknown[] = [], coverBefore = true): void {
+  frameOnce(
+    frames: number,
+    owner: object | null,
+    fn: Callback,
+    args: unknown[] = [],
+    coverBefore = true,
+  ): void {
     this.add(frames, owner, fn, args, coverBefore, false, true);
   }
 
-  frameLoop(frames: number, owner: object | null, fn: Callback, args: unknown[] = [], coverBefore = true): void {
+  frameLoop(
+    frames: number,
+    owner: object | null,
+    fn: Callback,
+    args: unknown[] = [],
+    coverBefore = true,
+  ): void {
     this.add(frames, owner, fn, args, coverBefore, true, true);
   }
 

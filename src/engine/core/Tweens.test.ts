@@ -64,3 +64,21 @@ describe('Tweens', () => {
     expect(box.x).toBe(10);
   });
 });
+
+describe('tweens started by timers', () => {
+  it('start at the time of the frame whose timer started them', async () => {
+    const { Engine } = await import('./Engine');
+    const { MemoryStorage } = await import('./KeyValueStorage');
+    const { NullAudioBackend } = await import('./NullAudioBackend');
+    Engine.init({
+      files: { read: () => Promise.reject(new Error('none')) },
+      storage: new MemoryStorage(),
+      audio: new NullAudioBackend(),
+    });
+    const box = { a: 1 };
+    Engine.timer.once(1000, null, () => Engine.tweens.to(box, { a: 0 }, 1000));
+    Engine.clock.tick(1000);
+    Engine.clock.tick(500);
+    expect(box.a).toBeCloseTo(0.5);
+  });
+});

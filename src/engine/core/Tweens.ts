@@ -39,7 +39,12 @@ export class Tweens {
   private readonly byTarget = new Map<object, Set<TweenHandle>>();
   private now = 0;
 
-  to<T extends object>(target: T, props: NumberProps<T>, duration: number, options: TweenOptions<T> = {}): TweenHandle {
+  to<T extends object>(
+    target: T,
+    props: NumberProps<T>,
+    duration: number,
+    options: TweenOptions<T> = {},
+  ): TweenHandle {
     const end = { ...props } as Record<string, number>;
     const tween = new Tween(target as Record<string, number>, this.group)
       .to(end, Math.max(0, duration))
@@ -70,6 +75,11 @@ export class Tweens {
   /** Number of tweens running on a target. */
   countOf(target: object): number {
     return this.byTarget.get(target)?.size ?? 0;
+  }
+
+  /** Sets the time that tweens started from now on begin at, before this frame's timers run. */
+  setTime(now: number): void {
+    this.now = now;
   }
 
   update(now: number): void {
