@@ -10,6 +10,8 @@ export interface EngineHost {
   readonly query: Readonly<Record<string, string>>;
   /** From now on, shows uncaught script errors to the player (alert dialogs in a page). */
   watchUncaughtErrors(): void;
+  /** Shows frame figures over the game, for developers. */
+  showDebugPanel(stage: Stage): void;
 }
 
 declare global {

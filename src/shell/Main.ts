@@ -16,8 +16,9 @@ export class Main {
   constructor(host: EngineHost) {
     Engine.init(host.core);
     install3DDecodersOnDemand(Engine.loader);
-    host.createStage();
+    const stage = host.createStage();
     host.watchUncaughtErrors();
+    if (host.query.debug === 'true') host.showDebugPanel(stage);
     void this.loadVersions();
   }
 

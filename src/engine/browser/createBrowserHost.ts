@@ -2,6 +2,7 @@ import { WebStorage } from '../core/KeyValueStorage';
 import { FetchFileSource } from '../core/Loader';
 import type { EngineHost } from '../EngineHost';
 import { createBrowserStage } from './createBrowserStage';
+import { DebugPanel } from './DebugPanel';
 import { WebAudioBackend } from './WebAudioBackend';
 
 function memoryFallback(): Storage {
@@ -38,6 +39,7 @@ export function createBrowserHost(container: HTMLElement): EngineHost {
     },
     createStage: () => createBrowserStage(container),
     query: Object.fromEntries(new URLSearchParams(location.search)),
+    showDebugPanel: (stage) => void new DebugPanel(stage),
     watchUncaughtErrors: () => {
       window.addEventListener('error', (e) => window.alert(`${e.message}\n${e.filename}:${e.lineno}`));
       window.addEventListener('unhandledrejection', (e) => window.alert(String(e.reason)));

@@ -25,5 +25,6 @@ export function createHeadlessHost(parts: HeadlessParts): EngineHost {
     query: parts.query ?? {},
     // A headless run lets errors reach the test runner, which reports them.
     watchUncaughtErrors: () => {},
+    showDebugPanel: () => {},
   };
 }
