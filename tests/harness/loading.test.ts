@@ -111,4 +111,15 @@ describe('loading the game', () => {
     await loaded(game);
     expect(game.find('retryBtn')).toBeNull();
   });
+
+  it('reports a failed interface package as failed, not as done, and offers a retry', async () => {
+    const game = await HeadlessGame.boot({ missingFiles: ['ui/Package1.bin'] });
+    await game.until(() => game.find('retryBtn') !== null);
+    const texts = () => analytics.events.filter(([e]) => e === 'load').map(([, p]) => p['用户加载']);
+    expect(texts()).toEqual(['加载json文件', '加载load界面', '加载UI组件包失败']);
+    game.files.missing.clear();
+    game.press('retryBtn');
+    await loaded(game);
+    expect(texts()).toEqual(['加载json文件', '加载load界面', '加载UI组件包失败', '加载UI组件包', '加载完成']);
+  });
 });
