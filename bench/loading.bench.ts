@@ -4,8 +4,8 @@ import { GAUGE_TWEEN_MS } from '../src/shell/LoadGauge';
 
 const RUNS = 5;
 const TARGET_MS = 2000;
-/** The waits the loading scene makes whatever the network: 100 ms, the gauge's glide, the next look, the pause. */
-const FIXED_WAITS_MS = 100 + GAUGE_TWEEN_MS + 100 + FULL_GAUGE_PAUSE_MS;
+/** The waits the loading scene makes whatever the network: 100 ms, the gauge's glide and the pause when full. */
+const FIXED_WAITS_MS = 100 + GAUGE_TWEEN_MS + FULL_GAUGE_PAUSE_MS;
 
 /** Time from navigation to the end of loading, in headless Chromium at phone size, over a fresh profile each run. */
 export default async function loading(): Promise<void> {
@@ -32,6 +32,6 @@ export default async function loading(): Promise<void> {
   console.log(
     `navigation to end of loading over ${RUNS} runs: median ${Math.round(median)} ms (${times.map(Math.round).join(', ')})`,
   );
-  console.log(`fixed waits of the loading scene: about ${FIXED_WAITS_MS} ms`);
+  console.log(`fixed waits of the loading scene: about ${FIXED_WAITS_MS} ms, and up to 100 ms to the next look`);
   console.log(`target: under ${TARGET_MS} ms — ${median < TARGET_MS ? 'met' : 'NOT met'}`);
 }

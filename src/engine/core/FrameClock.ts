@@ -4,7 +4,7 @@ import type { Tweens } from './Tweens';
 export type FrameHook = (now: number, delta: number) => void;
 
 /**
- * The engine clock: one tick per frame advances the timers, then the tweens, then the frame hooks (animators,
+ * The engine clock: one tick per frame advances the tweens, then the timers, then the frame hooks (animators,
  * particles, and last the renderer). A page ticks it from requestAnimationFrame; tests tick it by hand.
  */
 export class FrameClock {
@@ -29,10 +29,10 @@ export class FrameClock {
   tick(deltaMs: number): void {
     const delta = Math.max(0, deltaMs);
     this.now += delta;
-    // A tween started by a timer of this frame starts at this frame's time.
-    this.tweens.setTime(this.now);
-    this.timer.update(this.now);
+    // Tweens first, so that a timer of this frame sees where they stand now; a tween that a timer starts
+    // begins at this frame's time.
     this.tweens.update(this.now);
+    this.timer.update(this.now);
     for (const h of [...this.hooks]) {
       try {
         h.fn(this.now, delta);

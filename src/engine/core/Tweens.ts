@@ -77,11 +77,6 @@ export class Tweens {
     return this.byTarget.get(target)?.size ?? 0;
   }
 
-  /** Sets the time that tweens started from now on begin at, before this frame's timers run. */
-  setTime(now: number): void {
-    this.now = now;
-  }
-
   update(now: number): void {
     this.now = now;
     this.group.update(now);
