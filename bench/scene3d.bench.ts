@@ -1,5 +1,5 @@
 import { launchChromium } from '../tests/browser/chromium';
-import { serveScene3DPage } from '../tests/browser/scene3d/buildPage';
+import { serveScene3DPage } from '../tests/browser/pages/scene3d/buildPage';
 
 const TARGET_MS = 6;
 const FRAMES = 300;

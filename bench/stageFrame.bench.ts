@@ -1,10 +1,6 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { join } from 'node:path';
 import { launchChromium } from '../tests/browser/chromium';
-import { serveDir } from '../tests/browser/serveDir';
+import { collectErrors, servePage } from '../tests/browser/servePage';
 import type { StageFrameResult } from './stageFrame/main';
 
 const TARGET_MS = 4;
@@ -15,22 +11,11 @@ function percentile(sorted: number[], p: number): number {
 
 /** Script time per frame of a 300-node stage that redraws every frame, in headless Chromium at phone size. */
 export default async function stageFrame(): Promise<void> {
-  const out = await mkdtemp(join(tmpdir(), 'stage-frame-'));
-  const server = await (async () => {
-    await build({
-      root: join(dirname(fileURLToPath(import.meta.url)), 'stageFrame'),
-      configFile: false,
-      logLevel: 'warn',
-      build: { outDir: out, emptyOutDir: true },
-    });
-    return serveDir(out);
-  })();
+  const server = await servePage(join(import.meta.dirname, 'stageFrame'));
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    const errors = collectErrors(page);
     await page.goto(`${server.url}/index.html`);
     await page.waitForFunction(() => window.stageFrameResult !== undefined, null, { timeout: 60_000 });
     const result = (await page.evaluate(() => window.stageFrameResult)) as StageFrameResult;
@@ -47,6 +32,5 @@ export default async function stageFrame(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    await rm(out, { recursive: true, force: true });
   }
 }

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { serveDir, type StaticServer } from './serveDir';
+import { collectErrors } from './servePage';
 import { MAKER_CONFIG_SERVER } from '../../src/shell/GameSettings';
 
 export const DIST_DIR = resolve(import.meta.dirname, '..', '..', 'dist');
@@ -30,11 +31,7 @@ export async function openGame(query = ''): Promise<OpenGame> {
     deviceScaleFactor: 2,
     hasTouch: false,
   });
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
+  const errors = collectErrors(page);
   page.on('dialog', (d) => {
     errors.push(`dialog: ${d.message()}`);
     void d.dismiss();

@@ -3,21 +3,21 @@ import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
-import { serveScene3DPage } from './scene3d/buildPage';
+import { serveScene3DPage } from './pages/scene3d/buildPage';
 import type { StaticServer } from './serveDir';
+import { collectErrors } from './servePage';
 
 describe('a 3D scene in the display tree', () => {
   let server: StaticServer;
   let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[];
 
   beforeAll(async () => {
     server = await serveScene3DPage();
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    errors = collectErrors(page);
     await page.goto(`${server.url}/index.html`);
     await page.waitForFunction(() => window.scene3d?.ready === true, null, { timeout: 60_000 });
   });

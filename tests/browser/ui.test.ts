@@ -5,19 +5,19 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
 import { serveUiPage } from './pages/ui/buildPage';
 import type { StaticServer } from './serveDir';
+import { collectErrors } from './servePage';
 
 describe('UI framework in the browser', () => {
   let server: StaticServer;
   let browser: Browser;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[];
 
   beforeAll(async () => {
     server = await serveUiPage();
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    errors = collectErrors(page);
     await page.goto(`${server.url}/index.html`);
     await page.waitForFunction(() => window.uiPage?.ready === true, null, { timeout: 60_000 });
   });

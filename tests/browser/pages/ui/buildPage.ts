@@ -1,31 +1,12 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { resolve } from 'node:path';
 import { generateUiPackages } from '../../../../tools/ui/generateUiPackages';
-import { serveDir, type StaticServer } from '../../serveDir';
+import type { StaticServer } from '../../serveDir';
+import { servePage } from '../../servePage';
 
-const root = resolve(import.meta.dirname);
-const publicDir = resolve(root, '..', '..', '..', '..', 'public');
+const publicDir = resolve(import.meta.dirname, '..', '..', '..', '..', 'public');
 
-/** Builds the UI page with the generated packages into a temporary folder and serves it. */
+/** Builds the UI page with the generated packages and serves it. */
 export async function serveUiPage(): Promise<StaticServer> {
   await generateUiPackages(publicDir);
-  const out = await mkdtemp(join(tmpdir(), 'uipage-'));
-  await build({
-    root,
-    publicDir,
-    configFile: false,
-    logLevel: 'warn',
-    base: './',
-    build: { outDir: out, emptyOutDir: true },
-  });
-  const server = await serveDir(out);
-  return {
-    url: server.url,
-    close: async () => {
-      await server.close();
-      await rm(out, { recursive: true, force: true });
-    },
-  };
+  return servePage(import.meta.dirname, publicDir);
 }

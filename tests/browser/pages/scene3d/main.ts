@@ -1,18 +1,18 @@
 // A page with a 3D scene between a 2D background and a 2D button, the touch overlay on top, and hooks for
 // the browser test and the 3D benchmark.
-import { createBrowserStage } from '../../../src/engine/browser/createBrowserStage';
-import { Engine } from '../../../src/engine/core/Engine';
-import { MemoryStorage } from '../../../src/engine/core/KeyValueStorage';
-import { FetchFileSource } from '../../../src/engine/core/Loader';
-import { NullAudioBackend } from '../../../src/engine/core/NullAudioBackend';
-import { DisplayNode } from '../../../src/engine/stage/DisplayNode';
-import { RENDER_HOOK_ORDER } from '../../../src/engine/stage/LayeredRenderer';
-import { Animator } from '../../../src/engine/three/Animator';
-import { install3DDecoders } from '../../../src/engine/three/GltfDecoder';
-import type { Scene3D } from '../../../src/engine/three/Scene3D';
-import type { Sprite3D } from '../../../src/engine/three/Sprite3D';
-import { EffsMgr } from '../../../src/shell/EffsMgr';
-import { NodeUtils } from '../../../src/shell/NodeUtils';
+import { createBrowserStage } from '../../../../src/engine/browser/createBrowserStage';
+import { Engine } from '../../../../src/engine/core/Engine';
+import { MemoryStorage } from '../../../../src/engine/core/KeyValueStorage';
+import { FetchFileSource } from '../../../../src/engine/core/Loader';
+import { NullAudioBackend } from '../../../../src/engine/core/NullAudioBackend';
+import { DisplayNode } from '../../../../src/engine/stage/DisplayNode';
+import { RENDER_HOOK_ORDER } from '../../../../src/engine/stage/LayeredRenderer';
+import { Animator } from '../../../../src/engine/three/Animator';
+import { install3DDecoders } from '../../../../src/engine/three/GltfDecoder';
+import type { Scene3D } from '../../../../src/engine/three/Scene3D';
+import type { Sprite3D } from '../../../../src/engine/three/Sprite3D';
+import { EffsMgr } from '../../../../src/shell/EffsMgr';
+import { NodeUtils } from '../../../../src/shell/NodeUtils';
 
 export interface MemoryCounts {
   geometries: number;
