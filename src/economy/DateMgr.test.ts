@@ -1,25 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../engine/core/KeyValueStorage';
 import { ManualWallClock } from '../engine/core/WallClock';
-import { freshEngine } from '../../tests/sim/freshEngine';
+import { freshEngine, playOn } from '../../tests/sim/freshEngine';
 
 const MIN = 60 * 1000;
 const morning = new Date(2026, 0, 5, 9, 0, 0).getTime();
 
 /** One run of the game on the device's storage, started at `wallTime`. */
 async function run(storage: MemoryStorage, wallTime: number) {
-  const { Engine } = await freshEngine();
-  Engine.storage = storage;
   const wall = new ManualWallClock(wallTime);
-  Engine.wall = wall;
+  const { Engine } = await freshEngine({ storage, wall });
   const { DateMgr } = await import('./DateMgr');
   const mgr = DateMgr.Ins;
-  const play = (ms: number) => {
-    for (let t = 0; t < ms; t += 200) {
-      wall.advance(200);
-      Engine.clock.tick(200);
-    }
-  };
+  const play = (ms: number) => playOn(Engine.clock, wall, ms);
   return { mgr, play, wall };
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../engine/core/KeyValueStorage';
 import { ManualWallClock } from '../engine/core/WallClock';
-import { freshEngine } from '../../tests/sim/freshEngine';
+import { freshEngine, playOn } from '../../tests/sim/freshEngine';
 import { GoodsEvent } from './GoodsEvent';
 import { GoodsType } from './GoodsType';
 
@@ -9,10 +10,8 @@ const MIN = 60 * 1000;
 const INTERVAL = 6 * MIN;
 
 async function start(stored: Record<string, string> = {}) {
-  const { Engine, storage } = await freshEngine();
-  for (const [k, v] of Object.entries(stored)) storage.setItem(k, v);
   const wall = new ManualWallClock(T0);
-  Engine.wall = wall;
+  const { Engine, storage } = await freshEngine({ storage: new MemoryStorage(stored), wall });
   const { UserDataMgr } = await import('./UserDataMgr');
   const { EventMgr } = await import('../shell/EventMgr');
   const events: [string, unknown[]][] = [];
@@ -21,12 +20,7 @@ async function start(stored: Record<string, string> = {}) {
   }
   const mgr = UserDataMgr.Ins;
   /** Plays on: engine frames of 200 ms with the wall clock moving along. */
-  const play = (ms: number) => {
-    for (let t = 0; t < ms; t += 200) {
-      wall.advance(200);
-      Engine.clock.tick(200);
-    }
-  };
+  const play = (ms: number) => playOn(Engine.clock, wall, ms);
   const storedCoins = () => JSON.parse(storage.getItem('coindata') ?? 'null') as Record<string, unknown>;
   return { Engine, storage, wall, mgr, play, events, storedCoins };
 }

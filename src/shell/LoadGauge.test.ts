@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../engine/core/Engine';
-import { MemoryStorage } from '../engine/core/KeyValueStorage';
-import { NullAudioBackend } from '../engine/core/NullAudioBackend';
 import { GAUGE_TWEEN_MS, LoadGauge } from './LoadGauge';
+import { initTestEngine } from '../engine/testing/initTestEngine';
 
 function settle(gauge: LoadGauge): number {
   for (let t = 0; t < GAUGE_TWEEN_MS + 50; t += 10) Engine.clock.tick(10);
@@ -11,11 +10,7 @@ function settle(gauge: LoadGauge): number {
 
 describe('LoadGauge', () => {
   beforeEach(() => {
-    Engine.init({
-      files: { read: () => Promise.reject(new Error('none')) },
-      storage: new MemoryStorage(),
-      audio: new NullAudioBackend(),
-    });
+    initTestEngine();
   });
 
   it.each([

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine/core/Engine';
-import { MemoryStorage } from '../engine/core/KeyValueStorage';
 import type { FileSource } from '../engine/core/Loader';
-import { NullAudioBackend } from '../engine/core/NullAudioBackend';
 import { NodeUtils, type ComponentHost, type ComponentType } from './NodeUtils';
+import { initTestEngine } from '../engine/testing/initTestEngine';
 
 class Node {
   parent: Node | null = null;
@@ -39,7 +38,7 @@ function watch<T>(promise: Promise<T>): { done: boolean; value?: T } {
 }
 
 beforeEach(() => {
-  Engine.init({ files: source, storage: new MemoryStorage(), audio: new NullAudioBackend() });
+  initTestEngine({ files: source });
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine/core/Engine';
-import { MemoryStorage } from '../engine/core/KeyValueStorage';
 import { NullAudioBackend } from '../engine/core/NullAudioBackend';
 import { Sound } from './Sound';
 import { SoundMgr } from './SoundMgr';
 import { USER_KEY } from './USER_KEY';
 import { UserMgr } from './UserMgr';
+import { initTestEngine } from '../engine/testing/initTestEngine';
 
 let backend: NullAudioBackend;
 const sound = () => SoundMgr.Ins;
@@ -30,11 +30,8 @@ function setFlags(bgmOff: boolean, sfxOff: boolean): void {
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   backend = new NullAudioBackend();
-  Engine.init({
-    files: { read: () => Promise.reject(new Error('not loaded by the loading scene')) },
-    storage: new MemoryStorage(),
-    audio: backend,
-  });
+  // Files the loading scene did not load are missing.
+  initTestEngine({ audio: backend });
   // the loading scene has put every sound in the cache
   for (const url of Object.values(Sound)) Engine.loader.cacheRes(url, { duration: 1 });
   setFlags(false, false);

@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../engine/core/Engine';
 import { MemoryStorage } from '../engine/core/KeyValueStorage';
-import { NullAudioBackend } from '../engine/core/NullAudioBackend';
 import { PROFILE_BACKUP_KEY, PROFILE_KEY, UserMgr } from './UserMgr';
 import { USER_KEY } from './USER_KEY';
+import { initTestEngine } from '../engine/testing/initTestEngine';
 
 let storage: MemoryStorage;
 
 function start(stored?: string): UserMgr {
   storage = new MemoryStorage(stored === undefined ? {} : { [PROFILE_KEY]: stored });
-  Engine.init({
-    files: { read: () => Promise.reject(new Error('no files')) },
-    storage,
-    audio: new NullAudioBackend(),
-  });
+  initTestEngine({ storage });
   return new UserMgr();
 }
 

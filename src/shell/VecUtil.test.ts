@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Engine } from '../engine/core/Engine';
-import { MemoryStorage } from '../engine/core/KeyValueStorage';
-import { NullAudioBackend } from '../engine/core/NullAudioBackend';
 import { ScriptedRandom, SeededRandom, type RandomSource } from '../engine/core/RandomSource';
 import { VecUtil } from './VecUtil';
+import { initTestEngine } from '../engine/testing/initTestEngine';
 
 function useRandom(random: RandomSource): void {
-  Engine.init({
-    files: { read: () => Promise.reject(new Error('no files')) },
-    storage: new MemoryStorage(),
-    audio: new NullAudioBackend(),
-    random,
-  });
+  initTestEngine({ random });
 }
 
 describe('VecUtil', () => {

@@ -1,11 +1,16 @@
 import { vi } from 'vitest';
 import type { FrameClock } from '../../src/engine/core/FrameClock';
+import { MemoryStorage } from '../../src/engine/core/KeyValueStorage';
 import type { FileSource } from '../../src/engine/core/Loader';
 import type { RandomSource } from '../../src/engine/core/RandomSource';
+import type { ManualWallClock, WallClock } from '../../src/engine/core/WallClock';
 import { DiskFileSource } from '../../src/engine/node/DiskFileSource';
 
 export interface FreshEngineOptions {
   files?: FileSource;
+  /** The device's storage, to start a second run on what a first one stored. */
+  storage?: MemoryStorage;
+  wall?: WallClock;
   random?: RandomSource;
 }
 
@@ -16,15 +21,9 @@ export interface FreshEngineOptions {
 export async function freshEngine(options: FreshEngineOptions = {}) {
   vi.resetModules();
   const { Engine } = await import('../../src/engine/core/Engine');
-  const { MemoryStorage } = await import('../../src/engine/core/KeyValueStorage');
-  const { NullAudioBackend } = await import('../../src/engine/core/NullAudioBackend');
-  const storage = new MemoryStorage();
-  Engine.init({
-    files: options.files ?? new DiskFileSource('public'),
-    storage,
-    audio: new NullAudioBackend(),
-    random: options.random,
-  });
+  const { initTestEngine } = await import('../../src/engine/testing/initTestEngine');
+  const storage = options.storage ?? new MemoryStorage();
+  initTestEngine({ ...options, files: options.files ?? new DiskFileSource('public'), storage });
   return { Engine, storage };
 }
 
@@ -38,5 +37,13 @@ export async function advance(clock: FrameClock, ms: number, step = 100): Promis
   for (let t = 0; t < ms; t += step) {
     clock.tick(step);
     await flush();
+  }
+}
+
+/** Plays on in frames of `step` ms with the wall clock moving along, as a running game does. */
+export function playOn(clock: FrameClock, wall: ManualWallClock, ms: number, step = 200): void {
+  for (let t = 0; t < ms; t += step) {
+    wall.advance(step);
+    clock.tick(step);
   }
 }

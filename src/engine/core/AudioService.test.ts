@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioService } from './AudioService';
 import { Engine } from './Engine';
-import { MemoryStorage } from './KeyValueStorage';
 import { NullAudioBackend } from './NullAudioBackend';
+import { initTestEngine } from '../testing/initTestEngine';
 
 const files = new Set(['a.mp3', 'b.mp3', 'hit.wav']);
 
@@ -19,14 +19,13 @@ async function frames(n = 3): Promise<void> {
 
 beforeEach(() => {
   backend = new NullAudioBackend();
-  Engine.init({
+  initTestEngine({
     files: {
       read: async (url) => {
         if (!files.has(url)) throw new Error(`missing ${url}`);
         return new Uint8Array(8).buffer;
       },
     },
-    storage: new MemoryStorage(),
     audio: backend,
   });
   audio = Engine.audio;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Ease } from './Ease';
+import { Engine } from './Engine';
 import { Tweens } from './Tweens';
+import { initTestEngine } from '../testing/initTestEngine';
 
 function run(tweens: Tweens, until: number, step = 16) {
   for (let t = step; t <= until + step; t += step) tweens.update(Math.min(t, until));
@@ -66,15 +68,8 @@ describe('Tweens', () => {
 });
 
 describe('tweens started by timers', () => {
-  it('start at the time of the frame whose timer started them', async () => {
-    const { Engine } = await import('./Engine');
-    const { MemoryStorage } = await import('./KeyValueStorage');
-    const { NullAudioBackend } = await import('./NullAudioBackend');
-    Engine.init({
-      files: { read: () => Promise.reject(new Error('none')) },
-      storage: new MemoryStorage(),
-      audio: new NullAudioBackend(),
-    });
+  it('start at the time of the frame whose timer started them', () => {
+    initTestEngine();
     const box = { a: 1 };
     Engine.timer.once(1000, null, () => Engine.tweens.to(box, { a: 0 }, 1000));
     Engine.clock.tick(1000);

@@ -2,12 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../core/Engine';
 import { Ease } from '../core/Ease';
 import { createHeadlessStage } from '../stage/createHeadlessStage';
-import { MemoryStorage } from '../core/KeyValueStorage';
-import { NullAudioBackend } from '../core/NullAudioBackend';
 import { DiskFileSource } from '../node/DiskFileSource';
 import { GComponent } from './GComponent';
 import { GGraph } from './GGraph';
 import { Transition } from './Transition';
+import { initTestEngine } from '../testing/initTestEngine';
 
 function owner(): { com: GComponent; box: GGraph; inner: GComponent } {
   const com = new GComponent();
@@ -39,11 +38,7 @@ const slide = {
 
 describe('transitions', () => {
   beforeEach(() => {
-    Engine.init({
-      files: new DiskFileSource('public'),
-      storage: new MemoryStorage(),
-      audio: new NullAudioBackend(),
-    });
+    initTestEngine({ files: new DiskFileSource('public') });
     createHeadlessStage();
   });
 

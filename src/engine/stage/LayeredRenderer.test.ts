@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../core/Engine';
-import { MemoryStorage } from '../core/KeyValueStorage';
-import { NullAudioBackend } from '../core/NullAudioBackend';
 import { DisplayNode } from './DisplayNode';
 import type { DrawCommand } from './DrawCommand';
 import { LayeredRenderer } from './LayeredRenderer';
 import type { OwnLayer } from './OwnLayer';
 import type { LayerSurface, RenderBackend, Surface2D } from './RenderBackend';
 import { Stage } from './Stage';
+import { initTestEngine } from '../testing/initTestEngine';
 
 /** A 2D surface that paints into a context recording the texts drawn. */
 class RecordingSurface implements Surface2D {
@@ -96,11 +95,7 @@ let backend: RecordingBackend;
 const frame = () => Engine.clock.tick(16);
 
 beforeEach(() => {
-  Engine.init({
-    files: { read: () => Promise.reject(new Error('none')) },
-    storage: new MemoryStorage(),
-    audio: new NullAudioBackend(),
-  });
+  initTestEngine();
   stage = new Stage();
   backend = new RecordingBackend();
   stage.renderer = new LayeredRenderer(stage, backend);

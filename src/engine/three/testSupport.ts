@@ -1,12 +1,11 @@
 // Shared set-up for the 3D tests: a headless engine on the virtual clock, and models built in memory.
 import { NodeIO } from '@gltf-transform/core';
 import { Engine } from '../core/Engine';
-import { MemoryStorage } from '../core/KeyValueStorage';
 import type { FileSource } from '../core/Loader';
-import { NullAudioBackend } from '../core/NullAudioBackend';
 import { SeededRandom } from '../core/RandomSource';
 import type { ModelBuilder } from '../../../tools/models/ModelBuilder';
 import { install3DDecoders } from './GltfDecoder';
+import { initTestEngine } from '../testing/initTestEngine';
 
 /** Serves files made in memory, as if from the game's folder. */
 export class MemoryFiles implements FileSource {
@@ -20,12 +19,7 @@ export class MemoryFiles implements FileSource {
 
 export function initEngine3D(): MemoryFiles {
   const files = new MemoryFiles();
-  Engine.init({
-    files,
-    storage: new MemoryStorage(),
-    audio: new NullAudioBackend(),
-    random: new SeededRandom(7),
-  });
+  initTestEngine({ files, random: new SeededRandom(7) });
   install3DDecoders(Engine.loader);
   return files;
 }
