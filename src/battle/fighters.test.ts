@@ -3,19 +3,13 @@ import { ScriptedRandom } from '../engine/core/RandomSource';
 import { Anim } from '../heroes/Anim';
 import { Roles } from '../heroes/Roles';
 import { freshEngine } from '../../tests/sim/freshEngine';
+import { HERO_TABLES } from '../../tests/sim/heroTables';
 
-const TABLES = [
-  'json/gardion.json',
-  'json/kwEquip.json',
-  'json/prEquip.json',
-  'json/hsEquip.json',
-  'json/skill.json',
-];
 const FOE = { att: 300, hpMax: 1000, def: 100, crt: 0, parry: 0, evd: 0, hitRate: 100 };
 
 async function arena(draws: number[] = [0]) {
   const { Engine } = await freshEngine({ random: new ScriptedRandom(draws) });
-  await Engine.loader.load(TABLES);
+  await Engine.loader.load(HERO_TABLES);
   const { RoleMgr } = await import('../heroes/RoleMgr');
   const { RoleInBattle } = await import('./RoleInBattle');
   const { EnemyInBattle } = await import('./EnemyInBattle');

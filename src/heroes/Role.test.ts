@@ -1,21 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshEngine } from '../../tests/sim/freshEngine';
+import { HERO_TABLES } from '../../tests/sim/heroTables';
 import { Anim } from './Anim';
 import { Roles } from './Roles';
 
-const TABLES = [
-  'json/gardion.json',
-  'json/kwEquip.json',
-  'json/prEquip.json',
-  'json/hsEquip.json',
-  'json/skill.json',
-];
 const ALL_PARTS = Array.from({ length: 15 }, (_, i) => i + 1);
 
 async function start(profile?: Record<string, unknown>) {
   const { Engine, storage } = await freshEngine();
   if (profile) storage.setItem('user1', JSON.stringify(profile));
-  await Engine.loader.load(TABLES);
+  await Engine.loader.load(HERO_TABLES);
   const { RoleMgr } = await import('./RoleMgr');
   const stored = () => JSON.parse(storage.getItem('user1') ?? 'null') as Record<string, string> | null;
   const storedHero = (key: string) => JSON.parse(stored()?.[key] ?? 'null') as Record<string, unknown> | null;
