@@ -6,16 +6,13 @@ import { SoundMgr } from './SoundMgr';
 import { USER_KEY } from './USER_KEY';
 import { UserMgr } from './UserMgr';
 import { initTestEngine } from '../engine/testing/initTestEngine';
+import { advance } from '../../tests/sim/freshEngine';
 
 let backend: NullAudioBackend;
 const sound = () => SoundMgr.Ins;
 
-async function frames(n = 3): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    Engine.clock.tick(16);
-    await new Promise((r) => setImmediate(r));
-  }
-}
+/** Lets the loads in flight arrive, one frame at a time. */
+const frames = () => advance(Engine.clock, 48, 16);
 
 /** What is heard now: unstopped sounds, with their loop flag and volume. */
 function playing(): [string, boolean, number][] {

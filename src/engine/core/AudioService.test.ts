@@ -3,6 +3,7 @@ import type { AudioService } from './AudioService';
 import { Engine } from './Engine';
 import { NullAudioBackend } from './NullAudioBackend';
 import { initTestEngine } from '../testing/initTestEngine';
+import { advance } from '../../../tests/sim/freshEngine';
 
 const files = new Set(['a.mp3', 'b.mp3', 'hit.wav']);
 
@@ -10,12 +11,7 @@ let backend: NullAudioBackend;
 let audio: AudioService;
 
 /** Lets the loads in flight arrive, one frame at a time. */
-async function frames(n = 3): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    Engine.clock.tick(16);
-    await new Promise((r) => setImmediate(r));
-  }
-}
+const frames = () => advance(Engine.clock, 48, 16);
 
 beforeEach(() => {
   backend = new NullAudioBackend();
