@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Ease } from './Ease';
 import { Engine } from './Engine';
 import { Tweens } from './Tweens';
@@ -67,7 +67,7 @@ describe('Tweens', () => {
   });
 });
 
-describe('tweens started by timers', () => {
+describe('tweens on the engine clock', () => {
   it('start at the time of the frame whose timer started them', () => {
     initTestEngine();
     const box = { a: 1 };
@@ -76,4 +76,28 @@ describe('tweens started by timers', () => {
     Engine.clock.tick(500);
     expect(box.a).toBeCloseTo(0.5);
   });
+
+  it.each(['onUpdate', 'onComplete'] as const)(
+    'a failing %s is reported and leaves the other tweens and the timers running',
+    (callback) => {
+      initTestEngine();
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const failing = { a: 0 };
+      const other = { a: 0 };
+      let fired = 0;
+      Engine.tweens.to(failing, { a: 1 }, 100, {
+        [callback]: () => {
+          throw new Error('broken screen');
+        },
+      });
+      Engine.tweens.to(other, { a: 1 }, 200);
+      Engine.timer.loop(50, null, () => fired++);
+      for (let t = 0; t < 200; t += 50) Engine.clock.tick(50);
+      expect(failing.a).toBe(1);
+      expect(other.a).toBe(1);
+      expect(fired).toBe(4);
+      expect(error).toHaveBeenCalledWith(`tween ${callback} failed`, expect.any(Error));
+      error.mockRestore();
+    },
+  );
 });

@@ -33,6 +33,15 @@ export class TweenHandle {
   }
 }
 
+/** A failing callback must not stop the other tweens, nor the timers and drawing of the frame. */
+function guard(name: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    console.error(`tween ${name} failed`, err);
+  }
+}
+
 /** Tweens of number properties on any object, advanced by the engine clock. */
 export class Tweens {
   private readonly group = new Group();
@@ -51,12 +60,12 @@ export class Tweens {
       .easing(options.ease ?? Ease.linear)
       .delay(options.delay ?? 0);
     const handle = new TweenHandle(tween, this, target);
-    tween.onUpdate((_obj, elapsed) => options.onUpdate?.(target, elapsed));
+    tween.onUpdate((_obj, elapsed) => guard('onUpdate', () => options.onUpdate?.(target, elapsed)));
     tween.onComplete(() => {
       // Land exactly on the target, whatever rounding the easing left behind.
       Object.assign(target, end);
       this.remove(handle);
-      options.onComplete?.(target);
+      guard('onComplete', () => options.onComplete?.(target));
     });
     let set = this.byTarget.get(target);
     if (!set) this.byTarget.set(target, (set = new Set()));
