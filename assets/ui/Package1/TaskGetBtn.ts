@@ -1,6 +1,6 @@
 import { component, gear, image, text } from '../../../tools/ui/PackageSource';
 
-/** A task's claim button: grey while not done, orange to claim, "已领取" once claimed. */
+/** A task row's button: "已领取" once claimed, orange to claim, steel "前往" to go and do the task. */
 export default component({
   name: 'TaskGetBtn',
   kind: 'button',
@@ -9,11 +9,14 @@ export default component({
   button: { mode: 'common', downEffect: 'scale' },
   controllers: [
     { name: 'button', pages: ['up', 'down'] },
-    { name: 'getState', pages: ['locked', 'ready', 'claimed'] },
+    { name: 'getState', pages: ['claimed', 'ready', 'go'] },
   ],
   children: [
     image('n0', 'btn_grey', [0, 0, 180, 88], {
-      gears: [gear('display', 'getState', { locked: true, claimed: true }, { default: false })],
+      gears: [gear('display', 'getState', { claimed: true }, { default: false })],
+    }),
+    image('n2', 'btn_steel', [0, 0, 180, 88], {
+      gears: [gear('display', 'getState', { go: true }, { default: false })],
     }),
     image('n1', 'btn_orange', [0, 0, 180, 88], {
       gears: [gear('display', 'getState', { ready: true }, { default: false })],
@@ -33,8 +36,8 @@ export default component({
       },
       {
         gears: [
-          gear('text', 'getState', { locked: '未完成', ready: '领取', claimed: '已领取' }),
-          gear('color', 'getState', { locked: '#C9CED6', ready: '#FFFFFF', claimed: '#C9CED6' }),
+          gear('text', 'getState', { claimed: '已领取', ready: '领取', go: '前往' }),
+          gear('color', 'getState', { claimed: '#C9CED6', ready: '#FFFFFF', go: '#FFFFFF' }),
         ],
       },
     ),

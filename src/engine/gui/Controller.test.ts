@@ -12,17 +12,13 @@ describe('controllers and gears', () => {
   });
 
   it.each([
-    ['locked', [true, false], '未完成', '#C9CED6'],
-    ['ready', [false, true], '领取', '#FFFFFF'],
-    ['claimed', [true, false], '已领取', '#C9CED6'],
+    ['claimed', [true, false, false], '已领取', '#C9CED6'],
+    ['ready', [false, true, false], '领取', '#FFFFFF'],
+    ['go', [false, false, true], '前往', '#FFFFFF'],
   ])('page %s applies display, text and colour gears', (page, shown, title, colour) => {
     const btn = UI_TaskGetBtn.createInstance();
     btn.m_getState.selectedPage = page;
-    expect(
-      [btn.getChildAt(0)!.visible, btn.getChildAt(1)!.visible].map(
-        (_, i) => btn.getChildAt(i)!.internalVisible,
-      ),
-    ).toEqual(shown);
+    expect(['n0', 'n1', 'n2'].map((n) => btn.getChild(n)!.internalVisible)).toEqual(shown);
     expect(btn.title).toBe(title);
     expect(btn.getChild('title')!.color).toBe(colour);
   });
@@ -33,7 +29,7 @@ describe('controllers and gears', () => {
     const changed = vi.fn();
     c.on(Controller.CHANGED, null, changed);
     c.selectedIndex = 2;
-    expect(c.selectedPage).toBe('claimed');
+    expect(c.selectedPage).toBe('go');
     c.selectedIndex = 2;
     c.selectedIndex = -1;
     expect(c.selectedPage).toBe('');
@@ -48,8 +44,8 @@ describe('controllers and gears', () => {
     const btn = UI_TaskGetBtn.createInstance();
     btn.m_getState.selectedPage = 'ready';
     btn.title = '领取 ×2';
-    btn.m_getState.selectedPage = 'locked';
-    expect(btn.title).toBe('未完成');
+    btn.m_getState.selectedPage = 'claimed';
+    expect(btn.title).toBe('已领取');
     btn.m_getState.selectedPage = 'ready';
     expect(btn.title).toBe('领取 ×2');
   });
