@@ -32,6 +32,8 @@ export default async function loading(): Promise<void> {
   console.log(
     `navigation to end of loading over ${RUNS} runs: median ${Math.round(median)} ms (${times.map(Math.round).join(', ')})`,
   );
-  console.log(`fixed waits of the loading scene: about ${FIXED_WAITS_MS} ms, and up to 100 ms to the next look`);
+  console.log(
+    `fixed waits of the loading scene: about ${FIXED_WAITS_MS} ms, and up to 100 ms to the next look`,
+  );
   console.log(`target: under ${TARGET_MS} ms — ${median < TARGET_MS ? 'met' : 'NOT met'}`);
 }
