@@ -1,9 +1,11 @@
 import type { ComponentSource, PackageSource } from '../../../tools/ui/PackageSource';
 import TaskGetBtn from './TaskGetBtn';
 import coinView from './coinView';
+import currencyBar from './groups/currencyBar';
 import economy from './groups/economy';
 import heroesAndBattle from './groups/heroesAndBattle';
 import hubAndGuide from './groups/hubAndGuide';
+import rewardPopup from './groups/rewardPopup';
 import hintFrame from './hintFrame';
 import progess from './progess';
 import returnBtn1 from './returnBtn1';
@@ -115,7 +117,7 @@ export interface ComponentGroup {
   sprites?: PackageSource['sprites'];
 }
 
-const groups: ComponentGroup[] = [economy, heroesAndBattle, hubAndGuide];
+const groups: ComponentGroup[] = [economy, heroesAndBattle, hubAndGuide, currencyBar, rewardPopup];
 
 function inRegistrationOrder(components: ComponentSource[]): ComponentSource[] {
   const rank = (c: ComponentSource) => {

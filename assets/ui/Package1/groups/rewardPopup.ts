@@ -1,0 +1,3 @@
+import type { ComponentGroup } from '../package';
+
+export default { components: [] } satisfies ComponentGroup;
