@@ -1,0 +1,38 @@
+import * as v from 'valibot';
+import type { TaskRow } from './TaskRow';
+import type { TaskType } from './TaskType';
+
+/** Today's state of one task; field order is the stored JSON's order. */
+export interface TaskSaveData {
+  type: TaskType;
+  isComplete: boolean;
+  isGet: boolean;
+  progress: number;
+  parameter: number;
+}
+
+/** An open task at 0 of the row's target. */
+export function newTaskSaveData(row: TaskRow): TaskSaveData {
+  return { type: row.type, isComplete: false, isGet: false, progress: 0, parameter: row.parameter };
+}
+
+const Amount = v.pipe(v.number(), v.finite(), v.minValue(0));
+const StoredTask = v.looseObject({ type: v.pipe(v.number(), v.integer()) });
+
+/**
+ * A stored record: only the known fields, each of its type. A record without a readable kind gives undefined;
+ * any other unreadable field falls back to an open task, and the target to the row of that kind.
+ */
+export function storedTaskSaveData(value: unknown, rows: readonly TaskRow[]): TaskSaveData | undefined {
+  if (!v.is(StoredTask, value)) return undefined;
+  const row = rows.find((r) => r.type === value.type);
+  const parameter = v.is(Amount, value.parameter) ? value.parameter : row?.parameter;
+  if (parameter === undefined) return undefined;
+  return {
+    type: value.type,
+    isComplete: value.isComplete === true,
+    isGet: value.isGet === true,
+    progress: v.is(Amount, value.progress) ? value.progress : 0,
+    parameter,
+  };
+}
