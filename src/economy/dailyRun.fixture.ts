@@ -1,0 +1,42 @@
+import { MemoryStorage } from '../engine/core/KeyValueStorage';
+import type { RandomSource } from '../engine/core/RandomSource';
+import { ManualWallClock } from '../engine/core/WallClock';
+import { freshEngine, playOn } from '../../tests/sim/freshEngine';
+import { HERO_TABLES } from '../../tests/sim/heroTables';
+
+const HOUR = 60 * 60 * 1000;
+
+/** Wall-clock ms of an hour on a day of January 2026; Monday the 5th is day 5. */
+export function onDay(dayOfMonth: number, hour = 10): number {
+  return new Date(2026, 0, dayOfMonth, hour).getTime();
+}
+
+/**
+ * One run of the game on the device's storage, started at `wallTime`, with the daily tables and the heroes
+ * loaded. Import the managers under test dynamically afterwards.
+ */
+export async function dailyRun(storage: MemoryStorage, wallTime: number, random?: RandomSource) {
+  const wall = new ManualWallClock(wallTime);
+  const { Engine } = await freshEngine({ storage, wall, random });
+  await Engine.loader.load([...HERO_TABLES, 'json/signIn.json', 'json/luckDraw.json']);
+  const { UserDataMgr } = await import('./UserDataMgr');
+  const { RoleMgr } = await import('../heroes/RoleMgr');
+  const stored = (key: string) => JSON.parse(storage.getItem(key) ?? 'null') as unknown;
+  const heskoStored = () => {
+    const profile = stored('user1') as Record<string, string> | null;
+    return JSON.parse(profile?.HESKO_LVLS ?? 'null') as { isUnlock?: boolean } | null;
+  };
+  return {
+    Engine,
+    wall,
+    stored,
+    heskoStored,
+    goods: () => UserDataMgr.Ins.coinData,
+    hesko: () => RoleMgr.Ins.getRole(2),
+    /** Plays on with the wall clock moving along. */
+    play: (ms: number) => playOn(Engine.clock, wall, ms),
+    later: (ms: number) => wall.advance(ms),
+  };
+}
+
+export { HOUR, MemoryStorage };
