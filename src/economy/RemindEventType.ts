@@ -17,6 +17,8 @@ export enum RemindEventType {
   _每日签到继续领取红点_ = '_每日签到继续领取红点_',
   /** The cooldown reminders of both depots and the lucky draw share one event name, never raised by the pump. */
   _金币补给CD时红点_ = '_金币补给CD时红点_',
+  // eslint-disable-next-line @typescript-eslint/no-duplicate-enum-values -- the hub hears all three on one name
   _钻石补给CD时红点_ = '_金币补给CD时红点_',
+  // eslint-disable-next-line @typescript-eslint/no-duplicate-enum-values -- the hub hears all three on one name
   _每日抽奖CD红点_ = '_金币补给CD时红点_',
 }
