@@ -1,3 +1,4 @@
 import type { ComponentGroup } from '../package';
+import coinDataView from '../coinDataView';
 
-export default { components: [] } satisfies ComponentGroup;
+export default { components: [coinDataView] } satisfies ComponentGroup;
