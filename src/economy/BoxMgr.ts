@@ -5,6 +5,7 @@ import type { BoxTaskData } from './BoxTaskData';
 import type { BoxType } from './BoxType';
 import { DateMgr } from './DateMgr';
 import { parseStoredJson } from './StoredJson';
+import { storeJson } from './storeJson';
 
 const BOX_TABLE = 'json/box.json';
 
@@ -96,10 +97,7 @@ export class BoxMgr {
   }
 
   private save(): void {
-    const text = JSON.stringify(this.boxTaskDatas);
-    console.log('保存宝箱数据:当前数据:', text);
-    if (!Engine.storage.setItem(BoxMgr.boxTaskDatasKey, text)) {
-      console.error(`宝箱存档 "${BoxMgr.boxTaskDatasKey}" 写入失败`);
-    }
+    console.log('保存宝箱数据:当前数据:', JSON.stringify(this.boxTaskDatas));
+    storeJson(BoxMgr.boxTaskDatasKey, this.boxTaskDatas);
   }
 }

@@ -6,6 +6,7 @@ import { BoxType } from './BoxType';
 import { DateMgr } from './DateMgr';
 import { GoodsType } from './GoodsType';
 import { emptySupplyData, readSupplyData, type SupplyData } from './SupplyData';
+import { storeJson } from './storeJson';
 import { SupplyType } from './SupplyType';
 import { UserDataMgr } from './UserDataMgr';
 
@@ -156,11 +157,7 @@ export class SupplyDepotMgr {
   }
 
   private save(): void {
-    this.write(SupplyDepotMgr.goldCoinSupplyDataKey, this.goldCoinSupplyData);
-    this.write(SupplyDepotMgr.dicmondSupplyDataKey, this.dicmondSupplyData);
-  }
-
-  private write(key: string, data: SupplyData): void {
-    if (!Engine.storage.setItem(key, JSON.stringify(data))) console.error(`补给存档 "${key}" 写入失败`);
+    storeJson(SupplyDepotMgr.goldCoinSupplyDataKey, this.goldCoinSupplyData);
+    storeJson(SupplyDepotMgr.dicmondSupplyDataKey, this.dicmondSupplyData);
   }
 }
