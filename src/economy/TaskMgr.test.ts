@@ -1,28 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../engine/core/KeyValueStorage';
-import { ManualWallClock } from '../engine/core/WallClock';
-import { freshEngine, playOn } from '../../tests/sim/freshEngine';
 import { GoodsType } from './GoodsType';
 import type { TaskSaveData } from './TaskSaveData';
 import { TaskType } from './TaskType';
-
-const MIN = 60 * 1000;
-const morning = new Date(2026, 0, 5, 9, 0, 0).getTime();
-const nextMorning = new Date(2026, 0, 6, 9, 0, 0).getTime();
+import { DAY, MIN, MORNING, dailyRun } from './testing/dailyRun';
 
 /** One run of the game on the device's storage, started at `wallTime`, with the start's login counted. */
-async function run(storage = new MemoryStorage(), wallTime = morning) {
-  const wall = new ManualWallClock(wallTime);
-  const { Engine } = await freshEngine({ storage, wall });
-  await Engine.loader.load(['json/task.json', 'json/box.json']);
+async function run(storage = new MemoryStorage(), wallTime = MORNING) {
+  const { play } = await dailyRun(storage, wallTime, ['json/task.json', 'json/box.json']);
   const { TaskMgr } = await import('./TaskMgr');
   const { UserDataMgr } = await import('./UserDataMgr');
   const mgr = TaskMgr.Ins;
   mgr.setTaskDataAdd(TaskType._1_登陆);
-  const play = (ms: number) => playOn(Engine.clock, wall, ms);
   const stored = () => JSON.parse(storage.getItem('taskData') ?? 'null') as TaskSaveData[];
   const task = (type: TaskType) => mgr.getTaskDataFromTaskType(type)!;
-  return { Engine, storage, wall, mgr, play, stored, task, goods: UserDataMgr.Ins };
+  return { storage, mgr, play, stored, task, goods: UserDataMgr.Ins };
 }
 
 beforeEach(() => {
@@ -48,10 +40,10 @@ describe('task list of the day', () => {
     const first = await run(storage);
     first.goods.expendCoin(GoodsType._金币_, 3000);
     first.mgr.setTaskDataIsGet_true(TaskType._1_登陆);
-    const second = await run(storage, morning + 5 * 60 * MIN);
+    const second = await run(storage, MORNING + 5 * 60 * MIN);
     expect(second.task(TaskType._4_消耗金币).progress).toBe(3000);
     expect(second.task(TaskType._1_登陆)).toMatchObject({ progress: 1, isComplete: true, isGet: true });
-    const next = await run(storage, nextMorning);
+    const next = await run(storage, MORNING + DAY);
     expect(next.task(TaskType._4_消耗金币).progress).toBe(0);
     expect(next.task(TaskType._1_登陆)).toMatchObject({ progress: 1, isComplete: true, isGet: false });
   });
@@ -153,5 +145,43 @@ describe('counting what the player does', () => {
     play(200);
     expect(task(TaskType._3_累计完成任务)).toMatchObject({ progress: 3, isComplete: false });
     expect(stored().find((t) => t.type === TaskType._3_累计完成任务)?.progress).toBe(3);
+  });
+});
+
+describe('something to claim on the task screen', () => {
+  /** A run with the login claimed, so only the play-time boxes can still be claimed. */
+  async function claimedLogin() {
+    const game = await run();
+    game.mgr.setTaskDataIsGet_true(TaskType._1_登陆);
+    const { BoxMgr } = await import('./BoxMgr');
+    return { ...game, boxes: BoxMgr.Ins };
+  }
+
+  it('takes the three play-time boxes, the bar full at 10 minutes', async () => {
+    const { mgr } = await claimedLogin();
+    expect(mgr.boxArr.map((row) => row.times)).toEqual([1, 5, 10]);
+    expect(mgr.boxTaskDatas.map((record) => record.id)).toEqual(mgr.boxArr.map((row) => row.id));
+    expect(mgr.boxMaxTime).toBe(10);
+  });
+
+  it('turns on when a play-time box is reached unclaimed, and off once it is claimed', async () => {
+    const { mgr, play, boxes } = await claimedLogin();
+    expect(mgr.isMayGet()).toBe(false);
+    play(MIN - 200);
+    expect(mgr.isMayGet()).toBe(false);
+    play(200);
+    expect(mgr.isMayGet()).toBe(true);
+    boxes.saveBoxTaskDateFromID(mgr.boxArr[0].id);
+    expect(mgr.isMayGet()).toBe(false);
+    play(4 * MIN);
+    expect(mgr.isMayGet()).toBe(true);
+  });
+
+  it('sees a box claimed through the box manager in the records the task screen binds', async () => {
+    const { mgr, play, boxes } = await claimedLogin();
+    play(10 * MIN);
+    for (const row of mgr.boxArr) boxes.saveBoxTaskDateFromID(row.id);
+    expect(mgr.boxTaskDatas.every((record) => record.isGet)).toBe(true);
+    expect(mgr.isMayGet()).toBe(false);
   });
 });

@@ -1,6 +1,11 @@
 import { Engine } from '../engine/core/Engine';
 import { EventMgr } from '../shell/EventMgr';
 import { readTable } from '../shell/readTable';
+import { BoxMgr } from './BoxMgr';
+import { isBoxReached } from './BoxProgress';
+import type { BoxRow } from './BoxRow';
+import type { BoxTaskData } from './BoxTaskData';
+import { BoxType } from './BoxType';
 import { DateMgr } from './DateMgr';
 import { GoodsEvent } from './GoodsEvent';
 import { GoodsType } from './GoodsType';
@@ -38,11 +43,19 @@ export class TaskMgr {
   readonly taskArr: readonly TaskRow[];
   /** The live records, in table order; screens keep references to them. */
   taskData: TaskSaveData[] = [];
+  /** The play-time boxes of the task screen and their live claim records, in table order. */
+  readonly boxArr: readonly BoxRow[];
+  readonly boxTaskDatas: readonly BoxTaskData[];
+  /** Minutes of play that fill the task screen's box bar. */
+  readonly boxMaxTime: number;
 
   constructor() {
     this.taskArr = readTable(TASK_TABLE, TaskRow);
     if (DateMgr.Ins.dataRefreshDate.isRefresh) this.refreshTaskData();
     else this.loadTaskData();
+    this.boxArr = BoxMgr.Ins.getBoxArrFromBoxType(BoxType._4每日任务_);
+    this.boxTaskDatas = BoxMgr.Ins.getBoxTaskDatas(BoxType._4每日任务_);
+    this.boxMaxTime = BoxMgr.Ins.getBoxMaxCountByBoxType(BoxType._4每日任务_);
     EventMgr.Ins.on(GoodsEvent.SPENT, this, this.countSpend);
     Engine.timer.loop(200, this, this.refreshCompleteCount);
   }
@@ -109,9 +122,14 @@ export class TaskMgr {
     return this.taskArr.find((row) => row.type === type);
   }
 
-  /** Whether a completed task waits to be claimed. */
+  /** Whether a completed task, or a play-time box reached today, waits to be claimed. */
   isMayGet(): boolean {
-    return this.taskData.some((task) => task.isComplete && !task.isGet);
+    if (this.taskData.some((task) => task.isComplete && !task.isGet)) return true;
+    const played = DateMgr.Ins.getGameDuration();
+    return this.boxArr.some((row, i) => {
+      const record = this.boxTaskDatas[i];
+      return record !== undefined && !record.isGet && isBoxReached(row, played);
+    });
   }
 
   /** Today's stored tasks; without a readable list, a new one from the table. */
