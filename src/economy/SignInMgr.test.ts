@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dailyRun, MemoryStorage, onDay } from './dailyRun.fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryStorage, onDay, quietConsole, rewardRun } from './rewardRun.fixture';
 import { GoodsType } from './GoodsType';
 
 async function start(storage: MemoryStorage, wallTime: number) {
-  const run = await dailyRun(storage, wallTime);
+  const run = await rewardRun(storage, wallTime);
   const { SignInMgr } = await import('./SignInMgr');
   return { ...run, mgr: SignInMgr.Ins };
 }
@@ -14,12 +14,7 @@ function storedSignIn(day: number, getState: number, dayOfMonth: number): Memory
   return new MemoryStorage({ signInData: JSON.stringify({ day, date, getState }) });
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+quietConsole();
 
 describe('seven-day sign-in', () => {
   it('opens day 1 on the first start ever and stores the record at once', async () => {

@@ -1,10 +1,9 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { MemoryStorage } from '../engine/core/KeyValueStorage';
 import type { RandomSource } from '../engine/core/RandomSource';
 import { ManualWallClock } from '../engine/core/WallClock';
 import { freshEngine, playOn } from '../../tests/sim/freshEngine';
 import { HERO_TABLES } from '../../tests/sim/heroTables';
-
-const HOUR = 60 * 60 * 1000;
 
 /** Wall-clock ms of an hour on a day of January 2026; Monday the 5th is day 5. */
 export function onDay(dayOfMonth: number, hour = 10): number {
@@ -12,10 +11,10 @@ export function onDay(dayOfMonth: number, hour = 10): number {
 }
 
 /**
- * One run of the game on the device's storage, started at `wallTime`, with the daily tables and the heroes
+ * One run of the game on the device's storage, started at `wallTime`, with the reward tables and the heroes
  * loaded. Import the managers under test dynamically afterwards.
  */
-export async function dailyRun(storage: MemoryStorage, wallTime: number, random?: RandomSource) {
+export async function rewardRun(storage: MemoryStorage, wallTime: number, random?: RandomSource) {
   const wall = new ManualWallClock(wallTime);
   const { Engine } = await freshEngine({ storage, wall, random });
   await Engine.loader.load([...HERO_TABLES, 'json/signIn.json', 'json/luckDraw.json']);
@@ -39,4 +38,13 @@ export async function dailyRun(storage: MemoryStorage, wallTime: number, random?
   };
 }
 
-export { HOUR, MemoryStorage };
+/** Keeps the managers' console diagnostics out of the test output; tests still look at them through the spies. */
+export function quietConsole(): void {
+  beforeEach(() => {
+    for (const level of ['log', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+}
+
+export { MemoryStorage };
