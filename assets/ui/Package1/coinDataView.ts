@@ -2,9 +2,9 @@ import { component, image, nested } from '../../../tools/ui/PackageSource';
 
 /** Where the three slots sit along the top of the screen, coins first. */
 const SLOTS = [
-  ['goldCoin', 24, 'coin'],
-  ['diamond', 260, 'diamond'],
-  ['power', 496, 'energy'],
+  ['goldCoin', 14, 'coin'],
+  ['diamond', 250, 'diamond'],
+  ['power', 486, 'energy'],
 ] as const;
 const SLOT_Y = 28;
 
@@ -24,7 +24,7 @@ export default component({
       nested(name, 'coinView', [x, SLOT_Y, 200, 56], { icon: `ui://Package1/coinIcon_${goods}`, title: '0' }),
     ),
     ...SLOTS.map(([, x], i) =>
-      image(`n${4 + i}`, 'coinDataView_plus', [x + 178, SLOT_Y + 8, 40, 40], { touchable: false }),
+      image(`n${4 + i}`, 'coinDataView_plus', [x + 176, SLOT_Y + 10, 36, 36], { touchable: false }),
     ),
   ],
 });
