@@ -1,3 +1,6 @@
 import type { ComponentGroup } from '../package';
+import award from '../award';
+import getAward from '../getAward';
+import getAwardView from '../getAwardView';
 
-export default { components: [] } satisfies ComponentGroup;
+export default { components: [getAwardView, getAward, award] } satisfies ComponentGroup;
