@@ -9,7 +9,15 @@ import { Scene } from '../engine/stage/Scene';
 import { Stage } from '../engine/stage/Stage';
 import { Package0Binder } from '../ui/Package0/Package0Binder';
 import { UI_LoadScene } from '../ui/Package0/UI_LoadScene';
+import { BoxMgr } from '../economy/BoxMgr';
 import { DateMgr } from '../economy/DateMgr';
+import { JigsawMgr } from '../economy/JigsawMgr';
+import { LuckDrawMgr } from '../economy/LuckDrawMgr';
+import { RemindMgr } from '../economy/RemindMgr';
+import { SupplyDepotMgr } from '../economy/SupplyDepotMgr';
+import { TaskMgr } from '../economy/TaskMgr';
+import { TaskType } from '../economy/TaskType';
+import { UI_coinDataViewExt } from '../economy/UI_coinDataViewExt';
 import { AdConfigMgr } from './AdConfigMgr';
 import { GRoot2 } from './GRoot2';
 import { LoadFailPrompt } from './LoadFailPrompt';
@@ -143,8 +151,11 @@ export class LoadScene extends Scene {
     this.stageEvent(LOAD_STAGE.done);
 
     console.log('进入游戏,更新登录任务');
+    TaskMgr.Ins.setTaskDataAdd(TaskType._1_登陆);
     // Every manager with a daily reset must exist in the first run of a new day.
-    createAll(DateMgr.Ins, AdConfigMgr.Ins);
+    createAll(DateMgr.Ins, BoxMgr.Ins, SupplyDepotMgr.Ins, LuckDrawMgr.Ins, TaskMgr.Ins);
+    new RemindMgr();
+    createAll(AdConfigMgr.Ins, JigsawMgr.Ins);
 
     profile.write(USER_KEY.GAME_COUNT, gameCount + 1);
     profile.save();
@@ -175,7 +186,7 @@ export class LoadScene extends Scene {
     await NodeUtils.loadArray(PACKAGE1_FILES, onProgress);
     Package1BinderExt.bindAll();
     if (!UIPackage.addPackage(PACKAGE1)) throw new Error(`${PACKAGE1} is unreadable`);
-    createAll(GRoot2.inst);
+    UI_coinDataViewExt.attach(GRoot2.inst);
   }
 
   /** Every press anywhere sparks and clicks, for the rest of the run. */

@@ -122,4 +122,35 @@ describe('loading the game', () => {
     await loaded(game);
     expect(texts()).toEqual(['加载json文件', '加载load界面', '加载UI组件包失败', '加载UI组件包', '加载完成']);
   });
+
+  it('counts the login and sets up the daily managers, resetting them on a new day', async () => {
+    const day = Date.UTC(2026, 5, 1, 9);
+    type Task = { type: number; progress: number; isComplete: boolean; isGet: boolean };
+    const loginTask = (storage: { getItem(k: string): string | null }) =>
+      (JSON.parse(storage.getItem('taskData')!) as Task[]).find((t) => t.type === 1)!;
+    const first = await HeadlessGame.boot({ wallTime: day });
+    await loaded(first);
+    for (const key of [
+      'taskData',
+      'boxTaskDatas',
+      'goldCoinSupplyDataKey',
+      'luckDrawDataKey',
+      'JigsawDataKey',
+    ])
+      expect(first.storage.getItem(key), key).not.toBeNull();
+    expect(loginTask(first.storage)).toMatchObject({ progress: 1, isComplete: true, isGet: false });
+
+    // The player claims the login reward, then starts again later that day and on the next.
+    const claimed = (JSON.parse(first.storage.getItem('taskData')!) as Task[]).map((t) =>
+      t.type === 1 ? { ...t, isGet: true } : t,
+    );
+    const stored = { ...Object.fromEntries(first.storage.data), taskData: JSON.stringify(claimed) };
+    const sameDay = await HeadlessGame.boot({ wallTime: day + 3_600_000, storage: stored });
+    await loaded(sameDay);
+    expect(loginTask(sameDay.storage).isGet).toBe(true);
+
+    const nextDay = await HeadlessGame.boot({ wallTime: day + 86_400_000, storage: stored });
+    await loaded(nextDay);
+    expect(loginTask(nextDay.storage)).toMatchObject({ progress: 1, isComplete: true, isGet: false });
+  });
 });
