@@ -14,24 +14,17 @@ export default component({
     image('n0', 'panel', [0, 40, 620, 620]),
     image('n1', 'getAward_ribbon', [100, 0, 420, 96]),
     text('n2', [140, 8, 340, 70], outlinedText(44, { text: '恭喜获得', strokeColor: '#5A2A00' })),
-    graph('n3', [40, 450, 540, 2], { shape: 'rect', fill: '#3FD8FF' }, { alpha: 0.35 }),
+    graph('n3', [40, 460, 540, 2], { shape: 'rect', fill: '#3FD8FF' }, { alpha: 0.35 }),
     nested('award', 'award', [160, 120, 300, 300]),
     nested('exitBtn', 'icon_imageName_btn', [516, 46, 96, 96], {
       icon: 'ui://Package1/icon_imageName_btn_close',
       selectedPage: { btnState: 'secondary' },
     }),
-    nested('_2getBtn', 'getAwardBtn', [310, 520, 280, 96]),
-    nested('getBtn', 'icon_imageName_btn', [30, 520, 250, 96], {
+    nested('_2getBtn', 'getAwardBtn', [310, 510, 280, 96]),
+    nested('getBtn', 'icon_imageName_btn', [30, 510, 250, 96], {
       icon: 'ui://Package1/icon_imageName_btn_ok',
       title: '领取',
       selectedPage: { btnState: 'secondary' },
-    }),
-    text('n8', [30, 470, 560, 36], {
-      text: '观看视频可领取双倍奖励',
-      size: 24,
-      color: '#9FE9FF',
-      align: 'center',
-      valign: 'middle',
     }),
   ],
 });
