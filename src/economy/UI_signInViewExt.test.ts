@@ -68,6 +68,7 @@ async function start(
     normal: panel.m_getBtn.visible,
     double: panel.m__2getBtn.m_btnState.selectedIndex,
     doubleTouchable: panel.m__2getBtn.touchable,
+    doubleCentred: panel.m__2getBtn.x === Math.round((panel.width - panel.m__2getBtn.width) / 2),
   });
   return {
     ...{ ...g, native, view, panel, cells, press, stored, storedGoods, toasts, shown, fly },
@@ -123,7 +124,7 @@ describe('sign-in screen', () => {
     ['the week done', { day: 8, getState: 2, today: false }, Array(6).fill(CLAIMED), false, 2, false],
   ])('for %s shows the cells and buttons', async (_c, record, cells, normal, double, doubleTouchable) => {
     const g = await start(record);
-    expect(g.shown()).toEqual({ cells, normal, double, doubleTouchable });
+    expect(g.shown()).toEqual({ cells, normal, double, doubleTouchable, doubleCentred: !normal });
   });
 
   it('shows its cross and plain claim only once the delay has passed', async () => {

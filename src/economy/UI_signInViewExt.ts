@@ -43,17 +43,19 @@ export class UI_signInViewExt extends UI_signInView {
   /** The delayed exit and plain-claim buttons may show. */
   private buttonsDue = false;
   private closing = false;
+  /** Where the package lays the double button out beside the plain claim. */
+  private doubleX = 0;
 
   protected override onConstruct(): void {
     super.onConstruct();
     const panel = this.m_signIn;
+    this.doubleX = panel.m__2getBtn.x;
     this.draw();
     this.m_exitBtn.onClick(this, this.close);
     panel.m_exitBtn.onClick(this, this.close);
     panel.m__2getBtn.onClick(this, this.onDoubleClaim);
     panel.m_getBtn.onClick(this, this.onNormalClaim);
     panel.m_exitBtn.visible = false;
-    panel.m_getBtn.visible = false;
     Engine.timer.once(AdConfigMgr.Ins.Switch_1, this, this.showButtons);
     BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
   }
@@ -82,13 +84,21 @@ export class UI_signInViewExt extends UI_signInView {
     else if (day > HERO_GIFT_DAY || getState === SigninGetState._双倍领取_) {
       double.m_btnState.selectedIndex = DONE_PAGE;
     } else double.m_btnState.selectedIndex = DOUBLE_PAGE;
-    panel.m_getBtn.visible = this.buttonsDue && mgr.isNormalClaimOpen;
+    this.placeClaimButtons();
   }
 
   private showButtons(): void {
     this.buttonsDue = true;
     this.m_signIn.m_exitBtn.visible = true;
-    this.m_signIn.m_getBtn.visible = SignInMgr.Ins.isNormalClaimOpen;
+    this.placeClaimButtons();
+  }
+
+  /** The plain claim shows once due and open; without it the double button moves to the middle. */
+  private placeClaimButtons(): void {
+    const panel = this.m_signIn;
+    const double = panel.m__2getBtn;
+    panel.m_getBtn.visible = this.buttonsDue && SignInMgr.Ins.isNormalClaimOpen;
+    double.x = panel.m_getBtn.visible ? this.doubleX : Math.round((panel.width - double.width) / 2);
   }
 
   private onNormalClaim(): void {

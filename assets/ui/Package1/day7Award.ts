@@ -9,7 +9,7 @@ export default component({
   height: 200,
   children: [
     image('n0', 'day7Award_bg', [0, 0, 580, 200]),
-    image('n1', 'day7Award_hero', [40, 8, 180, 190]),
+    image('n1', 'day7Award_hero', [46, 14, 170, 180]),
     text('n2', [240, 22, 320, 44], outlinedText(30, { text: '第7天', align: 'left', color: '#FFE9A8' })),
     text(
       'n3',

@@ -34,7 +34,7 @@ export default component({
       { shape: 'rect', fill: '#0A1428', radius: 18 },
       { alpha: 0.6, gears: [shownOn('claimed')] },
     ),
-    image('n3', 'signInAward_check', [50, 62, 80, 80], { gears: [shownOn('claimed')] }),
+    image('n3', 'signInAward_check', [39, 51, 100, 100], { gears: [shownOn('claimed')] }),
     image('n4', 'signInAward_today', [-8, -8, 196, 226], { gears: [shownOn('today')] }),
   ],
 });
