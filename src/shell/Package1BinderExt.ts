@@ -1,8 +1,12 @@
 import { UIObjectFactory } from '../engine/gui';
 import { Package1Binder } from '../ui/Package1/Package1Binder';
+import { UI_boxExt } from '../economy/UI_boxExt';
+import { UI_boxInfoViewExt } from '../economy/UI_boxInfoViewExt';
 import { UI_coinDataViewExt } from '../economy/UI_coinDataViewExt';
 import { UI_coinIconExt } from '../economy/UI_coinIconExt';
 import { UI_getAwardViewExt } from '../economy/UI_getAwardViewExt';
+import { UI_powerSupplyViewExt } from '../economy/UI_powerSupplyViewExt';
+import { UI_supplyDepotViewExt } from '../economy/UI_supplyDepotViewExt';
 import { UI_returnBtn1Ext } from './UI_returnBtn1Ext';
 import { UI_textHintExt } from './UI_textHintExt';
 
@@ -10,10 +14,14 @@ import { UI_textHintExt } from './UI_textHintExt';
 export class Package1BinderExt extends Package1Binder {
   static override bindAll(): void {
     Package1Binder.bindAll();
+    UIObjectFactory.setExtension(UI_boxExt.URL, UI_boxExt);
     UIObjectFactory.setExtension(UI_coinDataViewExt.URL, UI_coinDataViewExt);
     UIObjectFactory.setExtension(UI_getAwardViewExt.URL, UI_getAwardViewExt);
+    UIObjectFactory.setExtension(UI_powerSupplyViewExt.URL, UI_powerSupplyViewExt);
+    UIObjectFactory.setExtension(UI_supplyDepotViewExt.URL, UI_supplyDepotViewExt);
     UIObjectFactory.setExtension(UI_coinIconExt.URL, UI_coinIconExt);
     UIObjectFactory.setExtension(UI_returnBtn1Ext.URL, UI_returnBtn1Ext);
+    UIObjectFactory.setExtension(UI_boxInfoViewExt.URL, UI_boxInfoViewExt);
     UIObjectFactory.setExtension(UI_textHintExt.URL, UI_textHintExt);
   }
 }

@@ -6,6 +6,7 @@ import economy from './groups/economy';
 import heroesAndBattle from './groups/heroesAndBattle';
 import hubAndGuide from './groups/hubAndGuide';
 import rewardPopup from './groups/rewardPopup';
+import supplyAndBoxes from './groups/supplyAndBoxes';
 import hintFrame from './hintFrame';
 import progess from './progess';
 import returnBtn1 from './returnBtn1';
@@ -117,7 +118,14 @@ export interface ComponentGroup {
   sprites?: PackageSource['sprites'];
 }
 
-const groups: ComponentGroup[] = [economy, heroesAndBattle, hubAndGuide, currencyBar, rewardPopup];
+const groups: ComponentGroup[] = [
+  economy,
+  heroesAndBattle,
+  hubAndGuide,
+  currencyBar,
+  rewardPopup,
+  supplyAndBoxes,
+];
 
 function inRegistrationOrder(components: ComponentSource[]): ComponentSource[] {
   const rank = (c: ComponentSource) => {
