@@ -6,6 +6,7 @@ import { UI_coinDataViewExt } from '../economy/UI_coinDataViewExt';
 import { UI_coinIconExt } from '../economy/UI_coinIconExt';
 import { UI_getAwardViewExt } from '../economy/UI_getAwardViewExt';
 import { UI_powerSupplyViewExt } from '../economy/UI_powerSupplyViewExt';
+import { UI_signInViewExt } from '../economy/UI_signInViewExt';
 import { UI_supplyDepotViewExt } from '../economy/UI_supplyDepotViewExt';
 import { UI_returnBtn1Ext } from './UI_returnBtn1Ext';
 import { UI_textHintExt } from './UI_textHintExt';
@@ -18,6 +19,7 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_coinDataViewExt.URL, UI_coinDataViewExt);
     UIObjectFactory.setExtension(UI_getAwardViewExt.URL, UI_getAwardViewExt);
     UIObjectFactory.setExtension(UI_powerSupplyViewExt.URL, UI_powerSupplyViewExt);
+    UIObjectFactory.setExtension(UI_signInViewExt.URL, UI_signInViewExt);
     UIObjectFactory.setExtension(UI_supplyDepotViewExt.URL, UI_supplyDepotViewExt);
     UIObjectFactory.setExtension(UI_coinIconExt.URL, UI_coinIconExt);
     UIObjectFactory.setExtension(UI_returnBtn1Ext.URL, UI_returnBtn1Ext);

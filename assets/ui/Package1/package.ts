@@ -6,6 +6,7 @@ import economy from './groups/economy';
 import heroesAndBattle from './groups/heroesAndBattle';
 import hubAndGuide from './groups/hubAndGuide';
 import rewardPopup from './groups/rewardPopup';
+import signIn from './groups/signIn';
 import supplyAndBoxes from './groups/supplyAndBoxes';
 import hintFrame from './hintFrame';
 import progess from './progess';
@@ -124,6 +125,7 @@ const groups: ComponentGroup[] = [
   hubAndGuide,
   currencyBar,
   rewardPopup,
+  signIn,
   supplyAndBoxes,
 ];
 
