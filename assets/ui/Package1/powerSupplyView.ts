@@ -1,4 +1,4 @@
-import { nested, text } from '../../../tools/ui/PackageSource';
+import { image, nested, text } from '../../../tools/ui/PackageSource';
 import { outlinedText } from './looks/outlinedText';
 import { backButton, centred, fullStage, goodsBadge, popupFrame } from './looks/popupFrame';
 
@@ -21,6 +21,8 @@ export default fullStage({
       { text: '观看一段视频，立即获得体力', size: 26, color: '#9FE9FF', align: 'center', valign: 'middle' },
       centred,
     ),
+    image('n6', 'box_plate', [230, 790, 260, 44], centred),
+    text('n7', [230, 790, 260, 44], outlinedText(22, { text: '可超出体力上限', color: '#FFE14D' }), centred),
     nested('getBtn', 'powerGetBtn', [230, 860, 260, 96], { ...centred, selectedPage: { getState: 'video' } }),
   ],
 });

@@ -20,6 +20,6 @@ export class UI_powerSupplyView extends GComponent {
     this.m_exitBtn = this.getChildAt(3) as UI_icon_imageName_btn;
     this.m_exitBtn1 = this.getChildAt(4) as UI_returnBtn1;
     this.m_value = this.getChildAt(7) as GTextField;
-    this.m_getBtn = this.getChildAt(9) as UI_powerGetBtn;
+    this.m_getBtn = this.getChildAt(11) as UI_powerGetBtn;
   }
 }
