@@ -5,6 +5,8 @@ import { UI_boxInfoViewExt } from '../economy/UI_boxInfoViewExt';
 import { UI_coinDataViewExt } from '../economy/UI_coinDataViewExt';
 import { UI_coinIconExt } from '../economy/UI_coinIconExt';
 import { UI_getAwardViewExt } from '../economy/UI_getAwardViewExt';
+import { UI_TaskBlockExt } from '../economy/UI_TaskBlockExt';
+import { UI_taskViewExt } from '../economy/UI_taskViewExt';
 import { UI_powerSupplyViewExt } from '../economy/UI_powerSupplyViewExt';
 import { UI_signInViewExt } from '../economy/UI_signInViewExt';
 import { UI_supplyDepotViewExt } from '../economy/UI_supplyDepotViewExt';
@@ -21,6 +23,8 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_powerSupplyViewExt.URL, UI_powerSupplyViewExt);
     UIObjectFactory.setExtension(UI_signInViewExt.URL, UI_signInViewExt);
     UIObjectFactory.setExtension(UI_supplyDepotViewExt.URL, UI_supplyDepotViewExt);
+    UIObjectFactory.setExtension(UI_TaskBlockExt.URL, UI_TaskBlockExt);
+    UIObjectFactory.setExtension(UI_taskViewExt.URL, UI_taskViewExt);
     UIObjectFactory.setExtension(UI_coinIconExt.URL, UI_coinIconExt);
     UIObjectFactory.setExtension(UI_returnBtn1Ext.URL, UI_returnBtn1Ext);
     UIObjectFactory.setExtension(UI_boxInfoViewExt.URL, UI_boxInfoViewExt);

@@ -8,6 +8,7 @@ import hubAndGuide from './groups/hubAndGuide';
 import rewardPopup from './groups/rewardPopup';
 import signIn from './groups/signIn';
 import supplyAndBoxes from './groups/supplyAndBoxes';
+import tasks from './groups/tasks';
 import hintFrame from './hintFrame';
 import progess from './progess';
 import returnBtn1 from './returnBtn1';
@@ -127,6 +128,7 @@ const groups: ComponentGroup[] = [
   rewardPopup,
   signIn,
   supplyAndBoxes,
+  tasks,
 ];
 
 function inRegistrationOrder(components: ComponentSource[]): ComponentSource[] {
