@@ -15,6 +15,7 @@ import { JigsawMgr } from '../economy/JigsawMgr';
 import { LuckDrawMgr } from '../economy/LuckDrawMgr';
 import { RemindMgr } from '../economy/RemindMgr';
 import { SupplyDepotMgr } from '../economy/SupplyDepotMgr';
+import { SupplyWindows } from '../economy/SupplyWindows';
 import { TaskMgr } from '../economy/TaskMgr';
 import { TaskType } from '../economy/TaskType';
 import { UI_coinDataViewExt } from '../economy/UI_coinDataViewExt';
@@ -156,6 +157,8 @@ export class LoadScene extends Scene {
     createAll(DateMgr.Ins, BoxMgr.Ins, SupplyDepotMgr.Ins, LuckDrawMgr.Ins, TaskMgr.Ins);
     new RemindMgr();
     createAll(AdConfigMgr.Ins, JigsawMgr.Ins);
+    // The currency bar's buttons, and spends that fall short, open the supply windows from now on.
+    SupplyWindows.install();
 
     profile.write(USER_KEY.GAME_COUNT, gameCount + 1);
     profile.save();

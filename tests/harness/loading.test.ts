@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
 import { AnalyticsRecorder } from './AnalyticsRecorder';
 import { HeadlessGame } from './HeadlessGame';
 
@@ -152,5 +153,25 @@ describe('loading the game', () => {
     const nextDay = await HeadlessGame.boot({ wallTime: day + 86_400_000, storage: stored });
     await loaded(nextDay);
     expect(loginTask(nextDay.storage)).toMatchObject({ progress: 1, isComplete: true, isGet: false });
+  });
+
+  it.each([
+    ['goldCoin', 'UI_supplyDepotViewExt'],
+    ['diamond', 'UI_supplyDepotViewExt'],
+    ['power', 'UI_powerSupplyViewExt'],
+  ])('opens a supply window from the currency bar’s %s slot once loading is done', async (slot, screen) => {
+    const game = await HeadlessGame.boot();
+    await loaded(game);
+    game.press(slot);
+    await game.advance(300);
+    const shownScreens: string[] = [];
+    const walk = (node: DisplayNode) => {
+      if (!node.visible) return;
+      const owner = node.owner as object | null;
+      if (owner && owner.constructor.name.endsWith('ViewExt')) shownScreens.push(owner.constructor.name);
+      node.children.forEach(walk);
+    };
+    walk(game.find('GRoot2')!);
+    expect(shownScreens).toEqual(['UI_coinDataViewExt', screen]);
   });
 });
