@@ -134,7 +134,9 @@ describe('task screen', () => {
     expect(popup.taskData).toBe(g.mgr.getTaskDataFromTaskType(TaskType._1_登陆));
     expect(track).toHaveBeenCalledWith('function', { 功能事件: '每日任务-领取' });
     g.press(popup.m_getAward.m_getBtn);
-    await advance(g.Engine.clock, 300);
+    await advance(g.Engine.clock, 100);
+    expect([view.visible, view.scaleX]).toEqual([true, 0.5]);
+    await advance(g.Engine.clock, 200);
     expect(diamonds() - before).toBe(50);
     expect(g.stored(TaskType._1_登陆)).toMatchObject({ isComplete: true, isGet: true });
     expect([login.m_getBtn.m_getState.selectedIndex, login.m_getBtn.touchable, view.visible]).toEqual([
