@@ -1,6 +1,7 @@
 import { UIObjectFactory } from '../engine/gui';
 import { Package1Binder } from '../ui/Package1/Package1Binder';
 import { UI_boxExt } from '../economy/UI_boxExt';
+import { UI_JigsawViewExt } from '../economy/UI_JigsawViewExt';
 import { UI_boxInfoViewExt } from '../economy/UI_boxInfoViewExt';
 import { UI_coinDataViewExt } from '../economy/UI_coinDataViewExt';
 import { UI_coinIconExt } from '../economy/UI_coinIconExt';
@@ -29,5 +30,6 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_returnBtn1Ext.URL, UI_returnBtn1Ext);
     UIObjectFactory.setExtension(UI_boxInfoViewExt.URL, UI_boxInfoViewExt);
     UIObjectFactory.setExtension(UI_textHintExt.URL, UI_textHintExt);
+    UIObjectFactory.setExtension(UI_JigsawViewExt.URL, UI_JigsawViewExt);
   }
 }

@@ -5,6 +5,8 @@ import currencyBar from './groups/currencyBar';
 import economy from './groups/economy';
 import heroesAndBattle from './groups/heroesAndBattle';
 import hubAndGuide from './groups/hubAndGuide';
+import jigsaw from './groups/jigsaw';
+import luckDraw from './groups/luckDraw';
 import rewardPopup from './groups/rewardPopup';
 import signIn from './groups/signIn';
 import supplyAndBoxes from './groups/supplyAndBoxes';
@@ -124,6 +126,8 @@ const groups: ComponentGroup[] = [
   economy,
   heroesAndBattle,
   hubAndGuide,
+  jigsaw,
+  luckDraw,
   currencyBar,
   rewardPopup,
   signIn,
