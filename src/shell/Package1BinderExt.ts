@@ -6,6 +6,7 @@ import { UI_boxInfoViewExt } from '../economy/UI_boxInfoViewExt';
 import { UI_coinDataViewExt } from '../economy/UI_coinDataViewExt';
 import { UI_coinIconExt } from '../economy/UI_coinIconExt';
 import { UI_getAwardViewExt } from '../economy/UI_getAwardViewExt';
+import { UI_luckDrawViewExt } from '../economy/UI_luckDrawViewExt';
 import { UI_TaskBlockExt } from '../economy/UI_TaskBlockExt';
 import { UI_taskViewExt } from '../economy/UI_taskViewExt';
 import { UI_powerSupplyViewExt } from '../economy/UI_powerSupplyViewExt';
@@ -21,6 +22,7 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_boxExt.URL, UI_boxExt);
     UIObjectFactory.setExtension(UI_coinDataViewExt.URL, UI_coinDataViewExt);
     UIObjectFactory.setExtension(UI_getAwardViewExt.URL, UI_getAwardViewExt);
+    UIObjectFactory.setExtension(UI_luckDrawViewExt.URL, UI_luckDrawViewExt);
     UIObjectFactory.setExtension(UI_powerSupplyViewExt.URL, UI_powerSupplyViewExt);
     UIObjectFactory.setExtension(UI_signInViewExt.URL, UI_signInViewExt);
     UIObjectFactory.setExtension(UI_supplyDepotViewExt.URL, UI_supplyDepotViewExt);
