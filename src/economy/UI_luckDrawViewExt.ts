@@ -117,10 +117,10 @@ export class UI_luckDrawViewExt extends UI_luckDrawView {
       if (EMPTY_ITEMS.has(item)) cell.visible = false;
       else this.cells.push(cell);
     }
+    if (awards.length < this.cells.length) console.warn(`抽奖表只有 ${awards.length} 个奖品，空格子不显示`);
     this.cells.forEach((cell, i) => {
       const row = awards[i] as LuckDrawAward | undefined;
       if (!row) {
-        console.warn(`抽奖表缺少第 ${i + 1} 个奖品`);
         cell.visible = false;
         return;
       }
