@@ -144,10 +144,6 @@ export class Loader {
   cacheRes(url: string, value: unknown): void {
     this.cache.set(url, value);
   }
-
-  clearRes(url: string): void {
-    this.cache.delete(url);
-  }
 }
 
 /** Reads files over HTTP relative to a base address; works in any runtime with `fetch`. */

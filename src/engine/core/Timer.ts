@@ -63,14 +63,6 @@ export class Timer {
     this.later.push(this.makeHandler(0, owner, fn, args, false, false));
   }
 
-  /** Runs a pending `callLater` at once instead of waiting for the end of the frame. */
-  runCallLater(owner: object | null, fn: Callback): void {
-    const h = this.later.find((x) => !x.cancelled && x.owner === owner && x.fn === fn);
-    if (!h) return;
-    h.cancelled = true;
-    this.invoke(h);
-  }
-
   clear(owner: object | null, fn: Callback): void {
     for (const h of this.handlers) if (h.owner === owner && h.fn === fn) h.cancelled = true;
     for (const h of this.later) if (h.owner === owner && h.fn === fn) h.cancelled = true;
