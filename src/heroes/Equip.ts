@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { GoodsType } from '../economy/GoodsType';
+import type { GoodsType } from '../economy/goods/GoodsType';
 import { AttributeColumns, type BasicsAttribute } from './BasicsAttribute';
 
 /** One level of one armour part: what the level adds (cumulated once the hero is built) and its price. */

@@ -100,8 +100,8 @@ describe('hero 0 from the shipped tables', () => {
 
   it('offers a stage-2 part for 9375 coins, and the purchase and the part are both stored at once', async () => {
     const { roles, storage, storedHero } = await start();
-    const { UserDataMgr } = await import('../economy/UserDataMgr');
-    const { GoodsType } = await import('../economy/GoodsType');
+    const { UserDataMgr } = await import('../economy/goods/UserDataMgr');
+    const { GoodsType } = await import('../economy/goods/GoodsType');
     const korva = roles.getRole(Roles.Korva)!;
     korva.stageUp();
     const offer = korva.stageParts.find((p) => p.count === 9375)!;

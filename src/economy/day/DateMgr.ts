@@ -1,0 +1,72 @@
+import * as v from 'valibot';
+import { Engine } from '../../engine/core/Engine';
+import { parseStoredJson, storedNumber } from '../StoredJson';
+
+/** Today's date text and whether this run is the first start on it. */
+export interface DataRefreshDate {
+  date: string;
+  isRefresh: boolean;
+}
+
+const StoredDate = v.looseObject({ date: v.string() });
+
+/** Local calendar date as "Thu Jan 01 2026", the form the sign-in record stores too. */
+export function dateText(epochMs: number): string {
+  return new Date(epochMs).toDateString();
+}
+
+/**
+ * Decides once per run whether this is the first start of a new local calendar day (every daily reset follows
+ * this one decision) and keeps today's play time across the day's runs.
+ */
+export class DateMgr {
+  static readonly dataRefreshDateKey = 'dateRefreshDateKey';
+  static readonly gameDueationKey = 'gameDueation';
+
+  private static instance: DateMgr | null = null;
+
+  static get Ins(): DateMgr {
+    return (DateMgr.instance ??= new DateMgr());
+  }
+
+  readonly dataRefreshDate: DataRefreshDate;
+  /** Wall-clock ms from which today's play time counts. */
+  gemeStartTime: number;
+  gameDurationTime: number;
+
+  constructor() {
+    const now = Engine.wall.now();
+    const today = dateText(now);
+    this.dataRefreshDate = { date: today, isRefresh: true };
+    const key = DateMgr.dataRefreshDateKey;
+    const stored = parseStoredJson(key, Engine.storage.getItem(key));
+    if (stored !== null) {
+      if (v.is(StoredDate, stored)) {
+        this.dataRefreshDate.isRefresh = stored.date !== today;
+        console.log(this.dataRefreshDate.isRefresh ? '时间不等' : '时间相等');
+      } else {
+        console.warn(`存档 "${key}" 没有日期，按新的一天处理`, stored);
+      }
+    }
+    Engine.storage.setItem(key, JSON.stringify(this.dataRefreshDate));
+
+    this.gameDurationTime = Math.max(0, storedNumber(Engine.storage.getItem(DateMgr.gameDueationKey)));
+    this.saveDuration();
+    this.gemeStartTime = this.dataRefreshDate.isRefresh ? now : now - this.gameDurationTime;
+    Engine.timer.loop(200, this, this.tick);
+  }
+
+  /** Milliseconds played today, up to this moment. */
+  getGameDuration(): number {
+    return Engine.wall.now() - this.gemeStartTime;
+  }
+
+  private tick(): void {
+    this.gameDurationTime = this.getGameDuration();
+    this.saveDuration();
+  }
+
+  private saveDuration(): void {
+    Engine.storage.setItem(DateMgr.gameDueationKey, String(this.gameDurationTime));
+  }
+}

@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../../engine/core/KeyValueStorage';
+import { ManualWallClock } from '../../engine/core/WallClock';
+import { freshEngine, playOn } from '../../../tests/sim/freshEngine';
+import { GoodsEvent } from './GoodsEvent';
+import { GoodsType } from './GoodsType';
+
+const T0 = new Date(2026, 0, 5, 10, 0, 0).getTime();
+const MIN = 60 * 1000;
+const INTERVAL = 6 * MIN;
+
+async function start(stored: Record<string, string> = {}) {
+  const wall = new ManualWallClock(T0);
+  const { Engine, storage } = await freshEngine({ storage: new MemoryStorage(stored), wall });
+  const { UserDataMgr } = await import('./UserDataMgr');
+  const { EventMgr } = await import('../../shell/EventMgr');
+  const events: [string, unknown[]][] = [];
+  for (const name of Object.values(GoodsEvent)) {
+    EventMgr.Ins.on(name, null, (...args: unknown[]) => events.push([name, args]));
+  }
+  const mgr = UserDataMgr.Ins;
+  /** Plays on: engine frames of 200 ms with the wall clock moving along. */
+  const play = (ms: number) => playOn(Engine.clock, wall, ms);
+  const storedCoins = () => JSON.parse(storage.getItem('coindata') ?? 'null') as Record<string, unknown>;
+  return { Engine, storage, wall, mgr, play, events, storedCoins };
+}
+
+function closedGame(power: number, closedMs: number, progressMs: number): Record<string, string> {
+  return {
+    coindata: JSON.stringify({ power }),
+    offLineTimeKey: String(T0 - closedMs),
+    powerTimeKey: String(progressMs),
+  };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('goods record', () => {
+  it('starts a new player with the defaults, stored in field order', async () => {
+    const { mgr, play, storage } = await start();
+    expect(mgr.coinData).toMatchObject({ goldCoinCount: 40000, dicmondCount: 100, power: 10 });
+    expect(mgr.lastTime).toBe(0);
+    play(200);
+    expect(storage.getItem('coindata')).toBe(
+      '{"PrFragment":0,"Hsfragment":0,"goldCoinCount":40000,"dicmondCount":100,"power":10}',
+    );
+  });
+
+  it.each([
+    ['a text balance', { goldCoinCount: '500' }, { goldCoinCount: 500 }],
+    ['a negative balance', { dicmondCount: -5 }, { dicmondCount: 0 }],
+    ['a fraction', { power: 3.7 }, { power: 3 }],
+    [
+      'a balance that is no number',
+      { goldCoinCount: 'lots', power: null },
+      { goldCoinCount: 40000, power: 10 },
+    ],
+  ])('coerces %s to a whole count', async (_name, record, expected) => {
+    const { mgr } = await start({ coindata: JSON.stringify(record), offLineTimeKey: String(T0) });
+    expect(mgr.coinData).toMatchObject(expected);
+  });
+
+  it('never lets a stored text balance turn a gain into text', async () => {
+    const { mgr, storedCoins } = await start({ coindata: '{"goldCoinCount":"500"}' });
+    mgr.gainCoinData(100, GoodsType._金币_);
+    expect(mgr.coinData.goldCoinCount).toBe(600);
+    expect(storedCoins().goldCoinCount).toBe(600);
+  });
+
+  it.each([
+    ['unreadable text', '{'],
+    ['a record that is no object', '[1,2]'],
+  ])('falls back to the defaults for %s, with a diagnostic', async (_name, text) => {
+    const { mgr } = await start({ coindata: text });
+    expect(mgr.coinData).toMatchObject({ goldCoinCount: 40000, dicmondCount: 100, power: 10 });
+    expect(console.warn).toHaveBeenCalled();
+  });
+
+  it('drops fields it does not know when it saves', async () => {
+    const { mgr, storedCoins } = await start({ coindata: '{"goldCoinCount":7,"cheat":true}' });
+    mgr.gainCoinData(1, GoodsType._金币_);
+    expect(storedCoins()).toEqual({
+      PrFragment: 0,
+      Hsfragment: 0,
+      goldCoinCount: 8,
+      dicmondCount: 100,
+      power: 10,
+    });
+  });
+});
+
+describe('spending and gaining', () => {
+  it.each([
+    [GoodsType._金币_, 'goldCoinCount', 40000, [GoodsEvent.SHOW_SUPPLY_DEPOT, [0]]],
+    [GoodsType._钻石_, 'dicmondCount', 100, [GoodsEvent.SHOW_SUPPLY_DEPOT, [1]]],
+    [GoodsType._体力_, 'power', 10, [GoodsEvent.SHOW_POWER_SUPPLY, []]],
+    [GoodsType._蓝色战士碎片_, 'PrFragment', 0, undefined],
+  ] as const)(
+    'goods %i: the whole balance spends to 0, stored at once; one more fails',
+    async (type, field, balance, shortEvent) => {
+      const { mgr, storedCoins, events } = await start();
+      expect(mgr.expendCoin(type, balance)).toBe(true);
+      expect(mgr.coinData[field]).toBe(0);
+      expect(storedCoins()[field]).toBe(0);
+      expect(events).toEqual([[GoodsEvent.SPENT, [type, balance]]]);
+      events.length = 0;
+      expect(mgr.expendCoin(type, 1)).toBe(false);
+      expect(mgr.coinData[field]).toBe(0);
+      expect(events).toEqual(shortEvent ? [shortEvent] : []);
+    },
+  );
+
+  it('spends 100 blue shards to exactly 0', async () => {
+    const { mgr } = await start({ coindata: '{"PrFragment":100}' });
+    expect(mgr.expendCoin(GoodsType._蓝色战士碎片_, 100)).toBe(true);
+    expect(mgr.getCountByType(GoodsType._蓝色战士碎片_)).toBe(0);
+  });
+
+  it.each([-1, NaN, Infinity, -Infinity])('refuses to spend or gain %d', async (amount) => {
+    const { mgr, storedCoins } = await start();
+    expect(mgr.expendCoin(GoodsType._金币_, amount)).toBe(false);
+    mgr.gainCoinData(amount, GoodsType._金币_);
+    expect(mgr.coinData.goldCoinCount).toBe(40000);
+    expect(storedCoins()).toBeNull();
+    expect(console.error).toHaveBeenCalled();
+  });
+
+  it('stores a gain at once and lets energy go above the cap without regenerating', async () => {
+    const { mgr, storedCoins, play, storage } = await start();
+    mgr.gainCoinData(5, GoodsType._体力_);
+    mgr.gainCoinData(3, GoodsType._红色战士碎片_);
+    expect(storedCoins().power).toBe(15);
+    play(2 * INTERVAL);
+    expect(mgr.coinData.power).toBe(15);
+    expect(storage.getItem('powerTimeKey')).toBe('0');
+  });
+
+  it('names the goods for display', async () => {
+    const { mgr } = await start();
+    expect([1, 2, 3, 4, 5, 6].map((t) => mgr.goodsTypeToString(t))).toEqual([
+      '金币',
+      '钻石',
+      '体力',
+      '柯尔瓦碎片',
+      '派瑞尔碎片',
+      '赫斯科碎片',
+    ]);
+    expect(mgr.getCountByType(GoodsType._红色战士碎片_)).toBeUndefined();
+  });
+});
+
+describe('energy while the game was closed', () => {
+  it.each([
+    ['4 energy, 20 minutes closed, 2 minutes carried', 4, 20 * MIN, 2 * MIN, 7, 4 * MIN],
+    ['9 energy, an hour closed', 9, 60 * MIN, 0, 10, 0],
+    ['a wall clock set back an hour', 4, -60 * MIN, 2 * MIN, 4, 0],
+    ['full energy', 10, 60 * MIN, 0, 10, 0],
+  ])('%s', async (_name, power, closed, progress, expectedPower, expectedCarry) => {
+    const { mgr } = await start(closedGame(power, closed, progress));
+    expect(mgr.coinData.power).toBe(expectedPower);
+    expect(mgr.lastTime).toBe(expectedCarry);
+  });
+
+  it('counts carried progress toward the first point of the run only', async () => {
+    const { mgr, play } = await start(closedGame(4, 20 * MIN, 2 * MIN));
+    play(200); // the interval opens on this tick
+    play(2 * MIN);
+    expect(mgr.coinData.power).toBe(7);
+    play(200);
+    expect(mgr.coinData.power).toBe(8);
+    play(INTERVAL);
+    expect(mgr.coinData.power).toBe(8);
+    play(200);
+    expect(mgr.coinData.power).toBe(9);
+  });
+});
+
+describe('energy during play', () => {
+  it('grants a point only once progress passes the full six minutes', async () => {
+    const { mgr, play, storage } = await start({ coindata: '{"power":8}', offLineTimeKey: String(T0) });
+    play(200);
+    play(INTERVAL);
+    expect(storage.getItem('powerTimeKey')).toBe(String(INTERVAL));
+    expect(mgr.coinData.power).toBe(8);
+    play(200);
+    expect(mgr.coinData.power).toBe(9);
+    expect(mgr.lastTime).toBe(0);
+  });
+
+  it('saves, then regenerates, then stamps the clock within one tick', async () => {
+    const { mgr, play, storage, storedCoins, wall } = await start({
+      coindata: '{"power":9}',
+      offLineTimeKey: String(T0),
+      powerTimeKey: String(INTERVAL - 100),
+    });
+    play(200);
+    play(200);
+    expect(mgr.coinData.power).toBe(10);
+    expect(storedCoins().power).toBe(9);
+    expect(storage.getItem('powerTimeKey')).toBe(String(INTERVAL + 100));
+    expect(storage.getItem('offLineTimeKey')).toBe(String(wall.now()));
+    play(200);
+    expect(storedCoins().power).toBe(10);
+    expect(storage.getItem('powerTimeKey')).toBe('0');
+  });
+
+  it('restarts the interval at a spend after an hour at the cap', async () => {
+    const { mgr, play } = await start();
+    play(60 * MIN);
+    expect(mgr.expendCoin(GoodsType._体力_, 2)).toBe(true);
+    play(INTERVAL + 200);
+    expect(mgr.coinData.power).toBe(8);
+    play(200);
+    expect(mgr.coinData.power).toBe(9);
+  });
+
+  it('gives one point for a long pause in the background', async () => {
+    const { mgr, play, wall, Engine } = await start({ coindata: '{"power":5}', offLineTimeKey: String(T0) });
+    play(200);
+    wall.advance(60 * MIN);
+    Engine.clock.tick(60 * MIN);
+    expect(mgr.coinData.power).toBe(6);
+    expect(mgr.powerTime).toBe(wall.now());
+  });
+
+  it('keeps regenerating when the wall clock is set back during play', async () => {
+    const { mgr, play, wall } = await start({ coindata: '{"power":5}', offLineTimeKey: String(T0) });
+    play(3 * MIN);
+    wall.advance(-60 * MIN);
+    play(3 * MIN + 600);
+    expect(mgr.coinData.power).toBe(6);
+  });
+});

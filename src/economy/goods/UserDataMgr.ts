@@ -1,0 +1,167 @@
+import { Engine } from '../../engine/core/Engine';
+import { EventMgr } from '../../shell/EventMgr';
+import { CoinData } from './CoinData';
+import { GoodsEvent } from './GoodsEvent';
+import { GoodsType } from './GoodsType';
+import { storedNumber } from '../StoredJson';
+
+/** One point of energy comes back every six minutes below the cap. */
+const POWER_INTERVAL = 6 * 60 * 1000;
+const COIN_DATA_KEY = 'coindata';
+
+const goodsNames: Record<GoodsType, string> = {
+  [GoodsType._未知_]: '',
+  [GoodsType._金币_]: '金币',
+  [GoodsType._钻石_]: '钻石',
+  [GoodsType._体力_]: '体力',
+  [GoodsType._红色战士碎片_]: '柯尔瓦碎片',
+  [GoodsType._蓝色战士碎片_]: '派瑞尔碎片',
+  [GoodsType._白色战士碎片_]: '赫斯科碎片',
+};
+
+type BalanceField = 'goldCoinCount' | 'dicmondCount' | 'power' | 'PrFragment' | 'Hsfragment';
+
+const balanceFields: Partial<Record<GoodsType, BalanceField>> = {
+  [GoodsType._金币_]: 'goldCoinCount',
+  [GoodsType._钻石_]: 'dicmondCount',
+  [GoodsType._体力_]: 'power',
+  [GoodsType._蓝色战士碎片_]: 'PrFragment',
+  [GoodsType._白色战士碎片_]: 'Hsfragment',
+};
+
+function isAmount(value: number): boolean {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
+/**
+ * The player's coins, diamonds, energy and hero fragments: spending with a balance check, gains, and energy
+ * that comes back over time, also while the game is closed.
+ */
+export class UserDataMgr {
+  /** Regeneration progress in ms, carried to the next run. */
+  static readonly powerTimeKey = 'powerTimeKey';
+  /** Wall-clock ms of the last tick, so the next run knows how long the game was closed. */
+  static readonly offLineTimeKey = 'offLineTimeKey';
+
+  private static instance: UserDataMgr | null = null;
+
+  static get Ins(): UserDataMgr {
+    return (UserDataMgr.instance ??= new UserDataMgr());
+  }
+
+  readonly coinData: CoinData;
+  /** Wall-clock ms at which the open regeneration interval began; 0 while none is open. */
+  powerTime = 0;
+  /** Progress carried into the open interval. */
+  lastTime = 0;
+  /** Progress reached at the last tick, kept over a wall clock set back. */
+  private progress = 0;
+
+  constructor() {
+    this.coinData = CoinData.fromStored(COIN_DATA_KEY, Engine.storage.getItem(COIN_DATA_KEY));
+    this.creditOffline();
+    Engine.timer.loop(200, this, this.saveData);
+    Engine.timer.loop(200, this, this.regenerate);
+    Engine.timer.loop(200, this, this.stampClock);
+  }
+
+  getCountByType(type: GoodsType): number | undefined {
+    const field = balanceFields[type];
+    return field === undefined ? undefined : this.coinData[field];
+  }
+
+  /** Spends when the balance covers it, saved at once; a short coin, diamond or energy balance opens its supply window. */
+  expendCoin(type: GoodsType, value: number): boolean {
+    const field = balanceFields[type];
+    if (field === undefined || !isAmount(value)) {
+      console.error(`消耗无效: 类型 ${type} 数量 ${value}`);
+      return false;
+    }
+    if (this.coinData[field] - value < 0) {
+      if (type === GoodsType._体力_) this.showPowerSupply();
+      else if (type === GoodsType._金币_) this.showSupplyDepot(0);
+      else if (type === GoodsType._钻石_) this.showSupplyDepot(1);
+      return false;
+    }
+    this.coinData[field] -= value;
+    this.saveData();
+    EventMgr.Ins.event(GoodsEvent.SPENT, [type, value]);
+    return true;
+  }
+
+  /** Credits a gain, saved at once; energy may go above the regeneration cap. */
+  gainCoinData(value: number, type: GoodsType): void {
+    const field = balanceFields[type];
+    if (field === undefined) return;
+    if (!isAmount(value)) {
+      console.error(`获得数量无效: 类型 ${type} 数量 ${value}`);
+      return;
+    }
+    this.coinData[field] += value;
+    this.saveData();
+  }
+
+  goodsTypeToString(type: GoodsType): string {
+    return goodsNames[type] ?? '';
+  }
+
+  /** Asks for the coin (0) or diamond (1) supply depot window. */
+  showSupplyDepot(supplyType: number): void {
+    EventMgr.Ins.event(GoodsEvent.SHOW_SUPPLY_DEPOT, supplyType);
+  }
+
+  showPowerSupply(): void {
+    EventMgr.Ins.event(GoodsEvent.SHOW_POWER_SUPPLY);
+  }
+
+  private creditOffline(): void {
+    const data = this.coinData;
+    if (data.power >= CoinData.maxPower) return;
+    const elapsed =
+      Engine.wall.now() -
+      storedNumber(Engine.storage.getItem(UserDataMgr.offLineTimeKey)) +
+      storedNumber(Engine.storage.getItem(UserDataMgr.powerTimeKey));
+    const credit = Math.min(
+      Math.max(Math.floor(elapsed / POWER_INTERVAL), 0),
+      CoinData.maxPower - data.power,
+    );
+    console.log('下线恢复体力:', credit);
+    data.power += credit;
+    this.lastTime = data.power < CoinData.maxPower ? Math.max(0, elapsed - credit * POWER_INTERVAL) : 0;
+  }
+
+  private saveData(): void {
+    if (!Engine.storage.setItem(COIN_DATA_KEY, JSON.stringify(this.coinData))) {
+      console.error(`货币存档 "${COIN_DATA_KEY}" 写入失败`);
+    }
+  }
+
+  /** At most one point per tick, so a long pause in the background gives one point and restarts the interval. */
+  private regenerate(): void {
+    if (this.coinData.power >= CoinData.maxPower) {
+      this.powerTime = 0;
+      this.lastTime = 0;
+      // Progress left from the point that reached the cap must not count again after a spend.
+      Engine.storage.setItem(UserDataMgr.powerTimeKey, '0');
+      return;
+    }
+    const now = Engine.wall.now();
+    if (this.powerTime === 0) this.powerTime = now;
+    // A wall clock set back would otherwise hold regeneration until it catches up.
+    if (now < this.powerTime) {
+      this.powerTime = now;
+      this.lastTime = this.progress;
+    }
+    const progress = (this.progress = now - this.powerTime + this.lastTime);
+    Engine.storage.setItem(UserDataMgr.powerTimeKey, String(progress));
+    if (progress > POWER_INTERVAL) {
+      this.coinData.power += 1;
+      this.powerTime = now;
+      this.lastTime = 0;
+    }
+  }
+
+  private stampClock(): void {
+    Engine.storage.setItem(UserDataMgr.offLineTimeKey, String(Engine.wall.now()));
+  }
+}

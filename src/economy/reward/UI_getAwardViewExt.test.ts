@@ -1,0 +1,259 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, flush } from '../../../tests/sim/freshEngine';
+import { NativeShell, type ShellOutcome } from '../../../tests/sim/NativeShell';
+import type { GObject } from '../../engine/gui';
+import { NATIVE_RUNTIME_GLOBAL } from '../../shell/NativeRuntime';
+import { RECEIVER_GLOBAL_NAME } from '../../shell/TowerLite';
+import { GetAwardEventType } from './GetAwardEventType';
+import { GoodsType } from '../goods/GoodsType';
+import type { RewardGuide } from './RewardGuide';
+
+const COINS = GoodsType._金币_;
+
+/** A fresh game module graph with both packages loaded and package 1's classes registered. */
+async function start(shell?: { load?: ShellOutcome; play?: ShellOutcome }) {
+  vi.resetModules();
+  const { bootUi } = await import('../../engine/gui/testing/bootUi');
+  const stage = await bootUi();
+  const { Engine } = await import('../../engine/core/Engine');
+  const native = new NativeShell(Engine.timer);
+  if (shell) {
+    native.install();
+    native.outcomes.loadVideoAd = shell.load ?? 'succeed';
+    native.outcomes.playVideoAd = shell.play ?? 'succeed';
+  }
+  (await import('../../shell/Package1BinderExt')).Package1BinderExt.bindAll();
+  const { UI_getAwardViewExt } = await import('./UI_getAwardViewExt');
+  const { EventMgr } = await import('../../shell/EventMgr');
+  const { UserDataMgr } = await import('../goods/UserDataMgr');
+  const { GRoot2 } = await import('../../shell/GRoot2');
+  const { rewardGuide } = await import('./RewardGuide');
+  const { FlyIconMgr } = await import('./FlyIconMgr');
+  const { AdConfigMgr } = await import('../../shell/AdConfigMgr');
+  const press = (o: GObject) => {
+    const c = o.localToGlobal(o.width / 2, o.height / 2);
+    stage.input.press(c.x, c.y);
+  };
+  const coins = () => UserDataMgr.Ins.coinData.goldCoinCount;
+  const storedCoins = () => JSON.parse(Engine.storage.getItem('coindata') ?? '{}').goldCoinCount as number;
+  /** Opens a pop-up the way an opener does, letting its window grow in. */
+  const open = async (
+    value = 3000,
+    type = COINS,
+    event: GetAwardEventType | undefined = GetAwardEventType._退出战场_,
+  ) => {
+    const popup = UI_getAwardViewExt.open(value, type, event);
+    await advance(Engine.clock, 300);
+    return popup;
+  };
+  return {
+    ...{ stage, Engine, native, UI_getAwardViewExt, EventMgr, UserDataMgr, GRoot2, rewardGuide },
+    ...{ FlyIconMgr, AdConfigMgr, press, coins, storedCoins, open },
+  };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  for (const name of [NATIVE_RUNTIME_GLOBAL, RECEIVER_GLOBAL_NAME, 'Plat1'])
+    Reflect.deleteProperty(globalThis, name);
+  vi.restoreAllMocks();
+});
+
+describe('reward pop-up', () => {
+  it('shows the single amount, the goods name and icon, on the upper root as tall as the stage', async () => {
+    const { open, GRoot2, stage } = await start();
+    const popup = await open(3000, GoodsType._钻石_);
+    const award = popup.m_getAward.m_award;
+    expect([award.m_awardValue.text, award.m_awardName.text, award.m_awardType.selectedIndex]).toEqual([
+      'x3000',
+      '钻石',
+      1,
+    ]);
+    expect(popup.parent?.parent).toBe(GRoot2.inst);
+    expect(popup.height).toBe(stage.height);
+    expect(popup.m_getAward.m__2getBtn.m_getState.selectedIndex).toBe(1);
+  });
+
+  it.each([
+    ['x1', 'getBtn', { play: 'succeed' }, 3000],
+    ['x2 after a watched video', '_2getBtn', { play: 'succeed' }, 6000],
+  ] as const)(
+    'claimed %s credits once, saved, then raises the follow-up once before closing',
+    async (_c, button, shell, gain) => {
+      const g = await start(shell);
+      const popup = await g.open();
+      const before = g.coins();
+      const seen: unknown[] = [];
+      const closed = vi.fn();
+      popup.on(g.UI_getAwardViewExt.CLOSED, null, closed);
+      g.EventMgr.Ins.on(GetAwardEventType._退出战场_, null, (p: unknown) => {
+        seen.push([p, g.coins() - before, g.storedCoins() - before, popup.disposed]);
+      });
+      g.press(button === 'getBtn' ? popup.m_getAward.m_getBtn : popup.m_getAward.m__2getBtn);
+      expect(popup.m_getAward.m_award.m_awardValue.text).toBe('x3000');
+      await advance(g.Engine.clock, 700);
+      expect(seen).toEqual([[popup, gain, gain, false]]);
+      expect(g.coins() - before).toBe(gain);
+      expect(popup.disposed).toBe(true);
+      expect(closed).toHaveBeenCalledExactlyOnceWith(true);
+      expect(g.GRoot2.inst.windows).toEqual([]);
+      expect(g.native.apis).toContain('hideNativeBanner5');
+    },
+  );
+
+  it.each([
+    ['no video from the shell', { load: 'fail' }, '暂无可用视频,请稍后再试'],
+    ['a video stopped early', { play: 'fail' }, '视频播放不完整'],
+    ['no native shell at all', undefined, '暂无可用视频,请稍后再试'],
+  ] as const)('x2 with %s toasts, pays nothing and stays open for x1', async (_c, shell, toast) => {
+    const g = await start(shell);
+    const popup = await g.open();
+    const before = g.coins();
+    const followUp = vi.fn();
+    g.EventMgr.Ins.on(GetAwardEventType._退出战场_, null, followUp);
+    g.press(popup.m_getAward.m__2getBtn);
+    await advance(g.Engine.clock, 300);
+    const hints = g.GRoot2.inst.children.filter((c) => c.constructor.name === 'UI_textHintExt');
+    expect(hints.map((h) => (h as unknown as { m_frame: { m_text: GObject } }).m_frame.m_text.text)).toEqual([
+      toast,
+    ]);
+    expect([g.coins(), followUp.mock.calls.length, popup.disposed]).toEqual([before, 0, false]);
+    g.press(popup.m_getAward.m_getBtn);
+    await advance(g.Engine.clock, 300);
+    expect([g.coins() - before, followUp.mock.calls.length]).toEqual([3000, 1]);
+  });
+
+  it.each([
+    ['closed', (popup: { m_getAward: { m_exitBtn: GObject } }) => popup.m_getAward.m_exitBtn],
+    ['claimed x1', (popup: { m_getAward: { m_getBtn: GObject } }) => popup.m_getAward.m_getBtn],
+  ])('pays nothing more for a video that ends after the pop-up was %s', async (_c, second) => {
+    const g = await start({ play: 'succeed' });
+    const popup = await g.open();
+    const before = g.coins();
+    const followUp = vi.fn();
+    g.EventMgr.Ins.on(GetAwardEventType._退出战场_, null, followUp);
+    g.press(popup.m_getAward.m__2getBtn);
+    g.press(second(popup));
+    await advance(g.Engine.clock, 600);
+    const paid = second(popup) === popup.m_getAward.m_getBtn ? 3000 : 0;
+    expect([g.coins() - before, followUp.mock.calls.length]).toEqual([paid, paid ? 1 : 0]);
+  });
+
+  it('closed with its exit button pays nothing, raises nothing, and the reward can be offered again', async () => {
+    const g = await start();
+    const popup = await g.open();
+    const before = g.coins();
+    const followUp = vi.fn();
+    const closed = vi.fn();
+    g.EventMgr.Ins.on(GetAwardEventType._退出战场_, null, followUp);
+    popup.on(g.UI_getAwardViewExt.CLOSED, null, closed);
+    g.press(popup.m_getAward.m_exitBtn);
+    await advance(g.Engine.clock, 100);
+    expect(popup.disposed).toBe(false);
+    await advance(g.Engine.clock, 200);
+    expect([popup.disposed, g.coins(), followUp.mock.calls.length]).toEqual([true, before, 0]);
+    expect(closed).toHaveBeenCalledExactlyOnceWith(false);
+    const again = await g.open();
+    g.press(again.m_getAward.m_getBtn);
+    await advance(g.Engine.clock, 300);
+    expect([g.coins() - before, followUp.mock.calls.length]).toEqual([3000, 1]);
+  });
+
+  it('shows its exit and x1 buttons only once the delay has passed', async () => {
+    const g = await start();
+    vi.spyOn(g.AdConfigMgr.prototype, 'Switch_1', 'get').mockReturnValue(3000);
+    const popup = await g.open();
+    const panel = popup.m_getAward;
+    expect([panel.m_exitBtn.visible, panel.m_getBtn.visible, panel.m__2getBtn.visible]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    await advance(g.Engine.clock, 2600);
+    expect(panel.m_getBtn.visible).toBe(false);
+    await advance(g.Engine.clock, 200);
+    expect([panel.m_exitBtn.visible, panel.m_getBtn.visible]).toEqual([true, true]);
+  });
+
+  it('each opener acts only on the claim of the pop-up it opened', async () => {
+    const g = await start();
+    const box = GetAwardEventType._领取宝箱_;
+    const marked: string[] = [];
+    const opener = (label: string) => {
+      const popup = g.UI_getAwardViewExt.open(50, GoodsType._钻石_, box);
+      const owner = {};
+      g.EventMgr.Ins.on(box, owner, (p: unknown) => {
+        if (p === popup) marked.push(label);
+      });
+      popup.on(g.UI_getAwardViewExt.CLOSED, owner, () => g.EventMgr.Ins.offAllCaller(owner));
+      return popup;
+    };
+    const first = opener('first');
+    const second = opener('second');
+    await advance(g.Engine.clock, 300);
+    g.press(second.m_getAward.m_getBtn);
+    await advance(g.Engine.clock, 300);
+    g.press(first.m_getAward.m_exitBtn);
+    await advance(g.Engine.clock, 300);
+    expect(marked).toEqual(['second']);
+    expect(g.EventMgr.Ins.event(box)).toBe(false);
+  });
+
+  it.each([
+    [COINS, 1],
+    [GoodsType._体力_, 1],
+    [GoodsType._蓝色战士碎片_, 0],
+  ])('goods %i fly to the currency bar %i times when paid', async (type, flights) => {
+    const g = await start();
+    const fly = vi.spyOn(g.FlyIconMgr.Ins, 'fly').mockImplementation(() => {});
+    const popup = await g.open(5, type, undefined);
+    const btn = popup.m_getAward.m_getBtn;
+    g.press(btn);
+    await flush();
+    expect(fly.mock.calls).toEqual(flights ? [[btn.localToGlobal(btn.width / 2, btn.height / 2), type]] : []);
+    expect(g.UserDataMgr.Ins.getCountByType(type)).toBe(
+      type === COINS ? 40005 : type === GoodsType._体力_ ? 15 : 5,
+    );
+  });
+
+  it('asks the native shell for a native ad on opening and hides its banner on closing', async () => {
+    const g = await start({});
+    const popup = await g.open();
+    expect(g.native.apis).toEqual(['randomShowNative']);
+    g.press(popup.m_getAward.m_exitBtn);
+    await advance(g.Engine.clock, 300);
+    expect(g.native.apis).toEqual(['randomShowNative', 'hideNativeBanner5']);
+  });
+
+  it('during the tutorial masks the x2 button, and x2 pays double without a video and ends the tutorial', async () => {
+    const g = await start({});
+    const steps: string[] = [];
+    const masks: unknown[] = [];
+    const guide: RewardGuide = {
+      isEnd: false,
+      nextGound(withText = true) {
+        steps.push(withText ? 'step with text' : 'step without text');
+        if (!withText) g.EventMgr.Ins.event('关闭奖励领取_');
+      },
+      setMaskAreaByUI: (_mask, rect) => masks.push(rect),
+    };
+    g.rewardGuide.current = guide;
+    g.EventMgr.Ins.on('guide_end_refreshmain', null, () => steps.push('hub refreshed'));
+    const before = g.coins();
+    const popup = await g.open();
+    const panel = popup.m_getAward;
+    const btn = panel.m__2getBtn;
+    expect(btn.m_getState.selectedIndex).toBe(0);
+    expect(popup.m_guideMask.visible).toBe(true);
+    expect(masks).toEqual([
+      { x: btn.x + panel.x, y: btn.y + panel.y, width: btn.width + 20, height: btn.height + 20 },
+    ]);
+    g.press(btn);
+    await advance(g.Engine.clock, 300);
+    expect(steps).toEqual(['step without text', 'step with text', 'hub refreshed']);
+    expect(g.coins() - before).toBe(6000);
+    expect(g.native.apis).not.toContain('loadVideoAd');
+  });
+});

@@ -1,0 +1,158 @@
+import { Engine } from '../../engine/core/Engine';
+import { Window } from '../../engine/gui';
+import { Stage } from '../../engine/stage/Stage';
+import { AdConfigMgr } from '../../shell/AdConfigMgr';
+import { BridgeLite } from '../../shell/BridgeLite';
+import { EventMgr } from '../../shell/EventMgr';
+import { GRoot2 } from '../../shell/GRoot2';
+import { Platform } from '../../shell/Platform';
+import { UI_textHintExt } from '../../shell/UI_textHintExt';
+import { adAPIType } from '../../shell/adAPIType';
+import { UI_getAwardView } from '../../ui/Package1/UI_getAwardView';
+import { FlyIconMgr } from './FlyIconMgr';
+import type { GetAwardEventType } from './GetAwardEventType';
+import { GoodsType } from '../goods/GoodsType';
+import { GUIDE_END_REFRESH_MAIN, REWARD_GUIDE_STEP, rewardGuide } from './RewardGuide';
+import { UserDataMgr } from '../goods/UserDataMgr';
+
+/** Goods whose icons fly to the currency bar when paid; fragments have no slot there. */
+const FLYING_GOODS = new Set([GoodsType._金币_, GoodsType._钻石_, GoodsType._体力_]);
+const FREE_LOOK = 0;
+const VIDEO_LOOK = 1;
+
+/**
+ * The pop-up that pays one reward, once (x1) or doubled after a rewarded video (x2), and then raises its
+ * opener's follow-up event with itself as the payload, so that an opener acts only on the pop-up it opened.
+ */
+export class UI_getAwardViewExt extends UI_getAwardView {
+  /** Raised on the pop-up itself as it goes away, claimed or not; the handler gets whether it was claimed. */
+  static readonly CLOSED = 'getAwardClosed';
+
+  /** Shows a pop-up for a reward on the upper root, as tall as the stage, over a modal layer. */
+  static open(awardValue: number, awardType: GoodsType, eventType?: GetAwardEventType): UI_getAwardViewExt {
+    const popup = UI_getAwardViewExt.createInstance() as UI_getAwardViewExt;
+    Window.showScreen(popup, { modal: true, fullHeight: true, root: GRoot2.inst });
+    popup.setValueAndType(awardValue, awardType, eventType);
+    return popup;
+  }
+
+  awardValue = 0;
+  awardType = GoodsType._未知_;
+  getEventType: GetAwardEventType | undefined;
+  /** The task row's record, kept for the row; the pop-up does not read it. */
+  taskData: unknown;
+  private claimed = false;
+  private closing = false;
+
+  protected override onConstruct(): void {
+    super.onConstruct();
+    this.m_showAni.play();
+    const panel = this.m_getAward;
+    panel.m_exitBtn.onClick(this, this.close);
+    panel.m__2getBtn.onClick(this, this.onDoubleClaim);
+    panel.m_getBtn.onClick(this, () => this.claim(1));
+    EventMgr.Ins.on(REWARD_GUIDE_STEP, this, this.onGuideStep);
+    const guide = rewardGuide.current;
+    if (!guide.isEnd) {
+      console.log('奖励界面引导');
+      guide.nextGound(false);
+    }
+    panel.m__2getBtn.m_getState.selectedIndex = guide.isEnd ? VIDEO_LOOK : FREE_LOOK;
+    BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
+    panel.m_getBtn.visible = false;
+    panel.m_exitBtn.visible = false;
+    Engine.timer.once(AdConfigMgr.Ins.Switch_1, this, this.showButtons);
+  }
+
+  /** Shows "x" and the single amount, the goods' name and icon; the amount stays single when x2 is claimed. */
+  setValueAndType(awardValue: number, awardType: GoodsType, eventType?: GetAwardEventType): void {
+    this.awardValue = awardValue;
+    this.awardType = awardType;
+    this.getEventType = eventType;
+    const award = this.m_getAward.m_award;
+    award.m_awardValue.text = 'x' + awardValue;
+    award.m_awardName.text = UserDataMgr.Ins.goodsTypeToString(awardType);
+    const page = awardType - 1;
+    if (page >= 0 && page < award.m_awardType.pageCount) award.m_awardType.selectedIndex = page;
+    else console.warn(`奖励类型无效: ${awardType}`);
+  }
+
+  setTaskData(task: unknown): void {
+    this.taskData = task;
+  }
+
+  private showButtons(): void {
+    this.m_getAward.m_getBtn.visible = true;
+    this.m_getAward.m_exitBtn.visible = true;
+  }
+
+  private onGuideStep(): void {
+    const panel = this.m_getAward;
+    const btn = panel.m__2getBtn;
+    this.m_guideMask.visible = true;
+    rewardGuide.current.setMaskAreaByUI(this.m_guideMask, {
+      x: btn.x + panel.x,
+      y: btn.y + panel.y,
+      width: btn.width + 20,
+      height: btn.height + 20,
+    });
+  }
+
+  private onDoubleClaim(): void {
+    if (!this.awaitingClaim) return;
+    const guide = rewardGuide.current;
+    if (!guide.isEnd) {
+      // The tutorial teaches the claim without a video; its farewell text ends it.
+      guide.nextGound();
+      EventMgr.Ins.event(GUIDE_END_REFRESH_MAIN);
+      this.claim(2);
+      return;
+    }
+    Platform.Ins.playVideo(
+      () => this.claim(2),
+      () => this.toast('暂无可用视频,请稍后再试'),
+      () => this.toast('视频播放不完整'),
+    );
+  }
+
+  /** Still waiting for a claim: a video that ends after a claim or a close pays nothing. */
+  private get awaitingClaim(): boolean {
+    return !this.claimed && !this.closing && !this.disposed;
+  }
+
+  private toast(text: string): void {
+    if (this.awaitingClaim) UI_textHintExt.showTextHint().setText(text);
+  }
+
+  private claim(factor: number): void {
+    if (!this.awaitingClaim) return;
+    this.claimed = true;
+    const stage = Stage.current;
+    if (FLYING_GOODS.has(this.awardType) && stage) {
+      FlyIconMgr.Ins.fly({ x: stage.mouseX, y: stage.mouseY }, this.awardType);
+    }
+    this.awardValue *= factor;
+    UserDataMgr.Ins.gainCoinData(this.awardValue, this.awardType);
+    if (this.getEventType) {
+      console.log('执行领取之后的事件');
+      EventMgr.Ins.event(this.getEventType, this);
+    }
+    this.close();
+  }
+
+  /** Shrinks the pop-up's window away, then disposes it with the pop-up. */
+  private close(): void {
+    if (this.closing || this.disposed) return;
+    this.closing = true;
+    if (!Window.closeScreen(this)) this.dispose();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    BridgeLite.Ins.callFunc(adAPIType._关闭原生Banner_);
+    Engine.timer.clearAll(this);
+    EventMgr.Ins.offAllCaller(this);
+    this.event(UI_getAwardViewExt.CLOSED, this.claimed);
+    super.dispose();
+  }
+}

@@ -1,0 +1,28 @@
+import { EventMgr } from '../../shell/EventMgr';
+import type { GetAwardEventType } from './GetAwardEventType';
+import { UI_getAwardViewExt } from './UI_getAwardViewExt';
+
+/**
+ * Runs `claimed` when `popup` raises its follow-up `event`, and never for another pop-up's; listens only while
+ * the pop-up is up. `closed` follows the pop-up's going, claimed or not. Gives a function that stops listening.
+ */
+export function watchPopupClaim(
+  popup: UI_getAwardViewExt,
+  event: GetAwardEventType,
+  claimed: () => void,
+  closed?: (wasClaimed: boolean) => void,
+): () => void {
+  const owner = {};
+  const stop = () => {
+    EventMgr.Ins.offAllCaller(owner);
+    popup.off(UI_getAwardViewExt.CLOSED, owner);
+  };
+  EventMgr.Ins.on(event, owner, (from: unknown) => {
+    if (from === popup) claimed();
+  });
+  popup.on(UI_getAwardViewExt.CLOSED, owner, (wasClaimed: boolean) => {
+    stop();
+    closed?.(wasClaimed);
+  });
+  return stop;
+}

@@ -1,0 +1,34 @@
+import { vi } from 'vitest';
+import { ANALYTICS_GLOBAL } from '../../src/shell/PrivateTracker';
+
+/**
+ * A fresh engine and headless stage with package 1 and its extensions, the goods record from `stored`, an
+ * analytics package that records what it is sent, and the currency bar put up as the loading scene does.
+ */
+export async function bootCurrencyBar(stored: Record<string, string> = {}) {
+  vi.resetModules();
+  const sent: [string, unknown][] = [];
+  Object.assign(globalThis, {
+    [ANALYTICS_GLOBAL]: { sendEvent: (e: string, p: unknown) => sent.push([e, p]) },
+  });
+  const { bootUi } = await import('../../src/engine/gui/testing/bootUi');
+  const stage = await bootUi();
+  const { Engine } = await import('../../src/engine/core/Engine');
+  for (const [k, v] of Object.entries(stored)) Engine.storage.setItem(k, v);
+  const { Package1BinderExt } = await import('../../src/shell/Package1BinderExt');
+  Package1BinderExt.bindAll();
+  const { GRoot2 } = await import('../../src/shell/GRoot2');
+  const { EventMgr } = await import('../../src/shell/EventMgr');
+  const { UserDataMgr } = await import('../../src/economy/goods/UserDataMgr');
+  const { UI_coinDataViewExt } = await import('../../src/economy/currencyBar/UI_coinDataViewExt');
+  const bar = UI_coinDataViewExt.attach();
+  /** Frames of 10 ms, as a page runs them. */
+  const advance = (ms: number) => {
+    for (let t = 0; t < ms; t += 10) Engine.clock.tick(Math.min(10, ms - t));
+  };
+  return { Engine, stage, bar, sent, advance, GRoot2, EventMgr, UserDataMgr, UI_coinDataViewExt };
+}
+
+export function forgetAnalytics(): void {
+  Reflect.deleteProperty(globalThis, ANALYTICS_GLOBAL);
+}
