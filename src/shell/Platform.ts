@@ -9,7 +9,11 @@ import type {
   VivoPlatform,
   WeChatPlatform,
 } from './HostAdapter';
+import { EventMgr } from './EventMgr';
 import { TowerLite, type VideoCallback } from './TowerLite';
+
+/** Raised on the event bus for every rewarded video watched to its end, whichever screen asked for it. */
+export const VIDEO_WATCHED = 'VIDEO_WATCHED';
 
 /**
  * The screens' door to rewarded videos and to the host adapter, when one is held. No adapter is chosen yet,
@@ -29,9 +33,16 @@ export class Platform {
     Object.assign(globalThis, { Plat1: this });
   }
 
-  /** Exactly one of the callbacks runs: watched to the end, no video to show, or stopped early. */
+  /**
+   * Exactly one of the callbacks runs: watched to the end, no video to show, or stopped early. A watched video
+   * is also announced as `VIDEO_WATCHED`, before the screen's own callback.
+   */
   playVideo(watched?: VideoCallback, noVideo?: VideoCallback, notFinished?: VideoCallback): void {
-    TowerLite.Ins.playVideo(watched, noVideo, notFinished);
+    const announced = () => {
+      EventMgr.Ins.event(VIDEO_WATCHED);
+      watched?.();
+    };
+    TowerLite.Ins.playVideo(announced, noVideo, notFinished);
   }
 
   getByType<K extends HostKind>(kind: K): HostAdapterByKind[K] | undefined {
