@@ -40,7 +40,7 @@ describe('one day of daily tasks', () => {
       game.pressAt(c.x, c.y);
       await game.advance(ms);
     };
-    const top = () => GRoot2.inst.windows.at(-1)?.contentPane as GObject & Record<string, GObject>;
+    const top = () => GRoot2.inst.windows.at(-1)?.contentPane as unknown as Record<string, GObject>;
 
     // A rewarded video from the coin depot on the currency bar.
     game.press('goldCoin');
