@@ -12,6 +12,7 @@ import { UI_taskViewExt } from '../economy/tasks/UI_taskViewExt';
 import { UI_powerSupplyViewExt } from '../economy/supply/UI_powerSupplyViewExt';
 import { UI_signInViewExt } from '../economy/signIn/UI_signInViewExt';
 import { UI_supplyDepotViewExt } from '../economy/supply/UI_supplyDepotViewExt';
+import { UI_MainViewExt } from '../hub/UI_MainViewExt';
 import { UI_returnBtn1Ext } from './UI_returnBtn1Ext';
 import { UI_textHintExt } from './UI_textHintExt';
 import { UI_ShuXingPanelExt } from '../heroes/attributes/UI_ShuXingPanelExt';
@@ -29,6 +30,7 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_equipUnlockViewExt.URL, UI_equipUnlockViewExt);
     UIObjectFactory.setExtension(UI_getAwardViewExt.URL, UI_getAwardViewExt);
     UIObjectFactory.setExtension(UI_luckDrawViewExt.URL, UI_luckDrawViewExt);
+    UIObjectFactory.setExtension(UI_MainViewExt.URL, UI_MainViewExt);
     UIObjectFactory.setExtension(UI_powerSupplyViewExt.URL, UI_powerSupplyViewExt);
     UIObjectFactory.setExtension(UI_ShuXingPanelExt.URL, UI_ShuXingPanelExt);
     UIObjectFactory.setExtension(UI_signInViewExt.URL, UI_signInViewExt);
