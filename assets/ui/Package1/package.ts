@@ -1,6 +1,7 @@
 import type { ComponentSource, PackageSource } from '../../../tools/ui/PackageSource';
 import TaskGetBtn from './TaskGetBtn';
 import coinView from './coinView';
+import battle from './groups/battle';
 import currencyBar from './groups/currencyBar';
 import economy from './groups/economy';
 import heroesAndBattle from './groups/heroesAndBattle';
@@ -123,6 +124,7 @@ export interface ComponentGroup {
 }
 
 const groups: ComponentGroup[] = [
+  battle,
   economy,
   heroesAndBattle,
   hubAndGuide,
