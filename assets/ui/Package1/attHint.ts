@@ -1,3 +1,4 @@
+import type { TransitionItemData } from '../../../src/engine/gui/PackageData';
 import { component, gear, text } from '../../../tools/ui/PackageSource';
 
 const number = (name: string, page: string, size: number, color: string, strokeColor: string) =>
@@ -11,9 +12,33 @@ const word = (name: string, pages: string[], words: string, color: string) =>
   text(
     name,
     [0, 0, 240, 44],
-    { text: words, size: 30, color, bold: true, align: 'center', valign: 'middle', stroke: 3, strokeColor: '#0A1428' },
-    { gears: [gear('display', 'hintType', Object.fromEntries(pages.map((p) => [p, true])), { default: false })] },
+    {
+      text: words,
+      size: 30,
+      color,
+      bold: true,
+      align: 'center',
+      valign: 'middle',
+      stroke: 3,
+      strokeColor: '#0A1428',
+    },
+    {
+      gears: [
+        gear('display', 'hintType', Object.fromEntries(pages.map((p) => [p, true])), { default: false }),
+      ],
+    },
   );
+
+/** The child floats 60 px up from `y` as the number goes. */
+const rise = (target: string, y: number): TransitionItemData => ({
+  time: 0,
+  target,
+  type: 'xy',
+  duration: 800,
+  start: [0, y],
+  end: [0, y - 60],
+  ease: 'quadOut',
+});
 
 /**
  * A hit number floating up over a struck fighter: steel for a parried blow, big gold for a critical one,
@@ -38,12 +63,8 @@ export default component({
       name: 't0',
       items: [
         { time: 0, target: '', type: 'alpha', start: [1] },
-        { time: 0, target: 'n0', type: 'xy', duration: 800, start: [0, 0], end: [0, -60], ease: 'quadOut' },
-        { time: 0, target: 'n1', type: 'xy', duration: 800, start: [0, 0], end: [0, -60], ease: 'quadOut' },
-        { time: 0, target: 'n2', type: 'xy', duration: 800, start: [0, 0], end: [0, -60], ease: 'quadOut' },
-        { time: 0, target: 'GeDangvalue', type: 'xy', duration: 800, start: [0, 40], end: [0, -20], ease: 'quadOut' },
-        { time: 0, target: 'BaoJivalue', type: 'xy', duration: 800, start: [0, 40], end: [0, -20], ease: 'quadOut' },
-        { time: 0, target: 'value', type: 'xy', duration: 800, start: [0, 40], end: [0, -20], ease: 'quadOut' },
+        ...['n0', 'n1', 'n2'].map((target) => rise(target, 0)),
+        ...['GeDangvalue', 'BaoJivalue', 'value'].map((target) => rise(target, 40)),
         { time: 500, target: '', type: 'alpha', duration: 300, start: [1], end: [0] },
       ],
     },

@@ -29,12 +29,21 @@ export default component({
     image('gVS', 'battleView_vs', [260, 480, 200, 140], { visible: false }),
     nested('boutHint', 'boutHint', [40, 400, 640, 140], { visible: false, pivotX: 0.5, pivotY: 0.5 }),
     nested('resolver', 'checkResolve', [0, 496, 720, 290], { visible: false, touchable: false }),
-    nested('selectHint', 'selectHint', [140, 930, 440, 110], { ...atBottom, visible: false, touchable: false }),
+    nested('selectHint', 'selectHint', [140, 930, 440, 110], {
+      ...atBottom,
+      visible: false,
+      touchable: false,
+    }),
     iconButton('settingBtn', 16, 'battleView_setting'),
     nested('skillBar', 'skillBar', [0, 1050, 720, 230], atBottom),
     iconButton('skillChart', 608, 'battleView_chart'),
     nested('loading', 'battleLoading', [0, 0, 720, 1280], stretched),
-    graph('guideMask', [0, 0, 720, 1280], { shape: 'rect' }, { ...stretched, visible: false, touchable: false }),
+    graph(
+      'guideMask',
+      [0, 0, 720, 1280],
+      { shape: 'rect' },
+      { ...stretched, visible: false, touchable: false },
+    ),
   ],
   transitions: [
     {

@@ -41,8 +41,24 @@ export default component({
     {
       name: 't0',
       items: [
-        { time: 0, target: 'leftBtn', type: 'xy', duration: 300, start: [-160, 60], end: [60, 60], ease: 'quadOut' },
-        { time: 0, target: 'rightBtn', type: 'xy', duration: 300, start: [720, 60], end: [510, 60], ease: 'quadOut' },
+        {
+          time: 0,
+          target: 'leftBtn',
+          type: 'xy',
+          duration: 300,
+          start: [-160, 60],
+          end: [60, 60],
+          ease: 'quadOut',
+        },
+        {
+          time: 0,
+          target: 'rightBtn',
+          type: 'xy',
+          duration: 300,
+          start: [720, 60],
+          end: [510, 60],
+          ease: 'quadOut',
+        },
         { time: 0, target: 'n0', type: 'alpha', duration: 250, start: [0], end: [1] },
       ],
     },

@@ -7,7 +7,16 @@ const words = (name: string, box: number[], value: string, size: number, color: 
   text(
     name,
     box,
-    { text: value, size, color, bold: true, align: 'center', valign: 'middle', stroke: 3, strokeColor: '#0A1428' },
+    {
+      text: value,
+      size,
+      color,
+      bold: true,
+      align: 'center',
+      valign: 'middle',
+      stroke: 3,
+      strokeColor: '#0A1428',
+    },
     { ...centred, gears: [on(...pages)] },
   );
 const button = (name: string, y: number, title: string, icon: string, look: string, pages: string[]) =>
@@ -74,8 +83,24 @@ export default component({
     {
       name: 't1',
       items: [
-        { time: 0, target: 'timeText', type: 'scale', duration: 120, start: [1, 1], end: [1.3, 1.3], ease: 'quadOut' },
-        { time: 120, target: 'timeText', type: 'scale', duration: 250, start: [1.3, 1.3], end: [1, 1], ease: 'quadIn' },
+        {
+          time: 0,
+          target: 'timeText',
+          type: 'scale',
+          duration: 120,
+          start: [1, 1],
+          end: [1.3, 1.3],
+          ease: 'quadOut',
+        },
+        {
+          time: 120,
+          target: 'timeText',
+          type: 'scale',
+          duration: 250,
+          start: [1.3, 1.3],
+          end: [1, 1],
+          ease: 'quadIn',
+        },
       ],
     },
   ],

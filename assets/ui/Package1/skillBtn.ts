@@ -5,8 +5,7 @@ const KIND_COLOUR = { light: '#00CC33', ranged: '#3FD8FF', heavy: '#FF8A1F', uni
 const KIND_NAME = { light: '轻击', ranged: '远程', heavy: '重击', unique: '必杀' };
 const onKind = <T>(value: (k: (typeof KINDS)[number]) => T) =>
   Object.fromEntries(KINDS.map((k) => [k, value(k)])) as Record<string, T>;
-const whenLocked = (shown: boolean) =>
-  gear('display', 'skillState', { locked: shown }, { default: !shown });
+const whenLocked = (shown: boolean) => gear('display', 'skillState', { locked: shown }, { default: !shown });
 
 /**
  * A skill button of the battle: the skill's icon inside a ring in the colour of its attack kind, the kind's
@@ -27,14 +26,26 @@ export default component({
   children: [
     image('light', 'skillBtn_glow', [-15, -15, 180, 180], { alpha: 0.7, touchable: false }),
     image('color', 'skillBtn_ring', [0, 0, 150, 150], {
-      gears: [gear('color', 'atkCtrl', onKind((k) => KIND_COLOUR[k]))],
+      gears: [
+        gear(
+          'color',
+          'atkCtrl',
+          onKind((k) => KIND_COLOUR[k]),
+        ),
+      ],
     }),
     loader('icon', [19, 19, 112, 112], { fill: 'scale' }),
     image('n0', 'skillBtn_lockShade', [19, 19, 112, 112], { gears: [whenLocked(true)] }),
     image('n1', 'skillBtn_padlock', [45, 40, 60, 70], { gears: [whenLocked(true)] }),
     loader('typeImage', [104, -6, 52, 52], {
       fill: 'scale',
-      gears: [gear('icon', 'atkCtrl', onKind((k) => `ui://Package1/skillTypeExplain_${k}`))],
+      gears: [
+        gear(
+          'icon',
+          'atkCtrl',
+          onKind((k) => `ui://Package1/skillTypeExplain_${k}`),
+        ),
+      ],
     }),
     image('aniYuan', 'skillBtn_shine', [-10, -10, 170, 170], {
       visible: false,
@@ -57,7 +68,11 @@ export default component({
       },
       {
         gears: [
-          gear('text', 'atkCtrl', onKind((k) => KIND_NAME[k])),
+          gear(
+            'text',
+            'atkCtrl',
+            onKind((k) => KIND_NAME[k]),
+          ),
           gear('color', 'skillState', { locked: '#C9CED6' }, { default: '#FFFFFF' }),
         ],
       },
@@ -67,8 +82,24 @@ export default component({
     {
       name: 't0',
       items: [
-        { time: 0, target: 'light', type: 'alpha', duration: 600, start: [0.7], end: [0.25], ease: 'sineInOut' },
-        { time: 600, target: 'light', type: 'alpha', duration: 600, start: [0.25], end: [0.7], ease: 'sineInOut' },
+        {
+          time: 0,
+          target: 'light',
+          type: 'alpha',
+          duration: 600,
+          start: [0.7],
+          end: [0.25],
+          ease: 'sineInOut',
+        },
+        {
+          time: 600,
+          target: 'light',
+          type: 'alpha',
+          duration: 600,
+          start: [0.25],
+          end: [0.7],
+          ease: 'sineInOut',
+        },
       ],
     },
     {

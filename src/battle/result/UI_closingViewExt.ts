@@ -50,7 +50,7 @@ export class UI_closingViewExt extends UI_closingView {
     this.m_state.selectedIndex = PAGE.countdown;
     this.m_progess.value = 0;
     this.tick();
-    Engine.timer.frameLoop(1, this.countDownLoop, this.runCountDown);
+    Engine.timer.frameLoop(1, this.countDownLoop, () => this.runCountDown());
   }
 
   /** The win page: it settles after a moment and then offers the collect button after the advertising delay. */

@@ -31,6 +31,10 @@ import { adAPIType } from '../../shell/adAPIType';
 import { UI_battleView } from '../../ui/Package1/UI_battleView';
 import type { UI_skillBtn } from '../../ui/Package1/UI_skillBtn';
 import { BattleType } from '../BattleType';
+import { AirForceMgr, LEVELS_PER_PAGE } from '../campaign/AirForceMgr';
+import { LightEffect } from '../campaign/LightEffect';
+import { MapType } from '../campaign/MapType';
+import type { PassRow } from '../campaign/PassRow';
 import { EnemyInBattle } from '../EnemyInBattle';
 import { KE_TABLE, atoi } from '../KE_TABLE';
 import { MAX_DURATION } from '../MAX_DURATION';
@@ -42,7 +46,6 @@ import { HitKind, UI_attHintExt } from '../widgets/UI_attHintExt';
 import { UI_skillChartExt } from '../widgets/UI_skillChartExt';
 import type { UI_stateBarExt } from '../widgets/UI_stateBarExt';
 import { arenaScenes, type BattleArena, type BattleEnemy } from './BattleArena';
-import { LEVEL_CURRENT, LEVEL_PASSED, battleCampaign, type LevelConfig } from './BattleCampaign';
 import { battleChampionship } from './BattleChampionship';
 import { BattleGuideStep } from './BattleGuideStep';
 import { EXIT_BATTLE, battleSettings } from './BattleSettings';
@@ -57,11 +60,12 @@ const RAGE_FULL = 100;
 const LOAD_TIMEOUT_MS = 10_000;
 const RESOLVE_MS = 2500;
 const RESOLVER_Y = 496;
-const MAP_VEXA_STAR = 2;
-const LIGHT_DAY = 1;
-const LIGHT_NIGHT = 4;
 const LOCKED = 1;
-const HERO_TITLES: Record<Roles, string> = { [Roles.Korva]: '队长', [Roles.Pyrel]: '格斗', [Roles.Hesko]: '超能' };
+const HERO_TITLES: Record<Roles, string> = {
+  [Roles.Korva]: '队长',
+  [Roles.Pyrel]: '格斗',
+  [Roles.Hesko]: '超能',
+};
 const RESTRAINT_PAGE = { [1]: '大于', [-1]: '小于', [0]: '等于' } as Record<number, string>;
 
 type Side = 'hero' | 'enemy';
@@ -177,24 +181,32 @@ export class UI_battleViewExt extends UI_battleView {
       void this.startBattle();
     }
     sendStageRecord(this.stage, STAGE_EVENT.enter, 'enter');
-    if (UI_battleViewExt.battleType === BattleType.pass1by1) TaskMgr.Ins.setTaskDataAdd(TaskType._9_保卫战挑战);
+    if (UI_battleViewExt.battleType === BattleType.pass1by1)
+      TaskMgr.Ins.setTaskDataAdd(TaskType._9_保卫战挑战);
   }
 
   /** The arena of the level row: the star's day or night map, else the city. */
-  private arenaUrl(row: LevelConfig | undefined): string {
+  private arenaUrl(row: PassRow | undefined): string {
     const scenes = arenaScenes.current;
-    if (row?.map !== MAP_VEXA_STAR) return scenes.url1;
-    if (row.lightEffect === LIGHT_DAY) return scenes.url2;
-    return row.lightEffect === LIGHT_NIGHT ? scenes.url3 : scenes.url1;
+    if (row?.map !== MapType.vexaStar) return scenes.url1;
+    if (row.lightEffect === LightEffect.day) return scenes.url2;
+    return row.lightEffect === LightEffect.night ? scenes.url3 : scenes.url1;
   }
 
   /** The level row of a campaign battle, by the level's number in its whole line. */
-  levelRow(): LevelConfig | undefined {
+  levelRow(): PassRow | undefined {
     const line = this.airForceType;
-    if (UI_battleViewExt.battleType !== BattleType.pass1by1 || line === undefined || this.levelId === undefined)
+    if (
+      UI_battleViewExt.battleType !== BattleType.pass1by1 ||
+      line === undefined ||
+      this.levelId === undefined
+    )
       return undefined;
-    const campaign = battleCampaign.current;
-    return campaign.getLevelConfig(line, this.levelId + 10 * (campaign.xxDifficultyType[line] ?? 0));
+    const campaign = AirForceMgr.Ins;
+    return campaign.getLevelConfig(
+      line,
+      this.levelId + LEVELS_PER_PAGE * (campaign.xxDifficultyType[line] ?? 0),
+    );
   }
 
   /**
@@ -319,9 +331,11 @@ export class UI_battleViewExt extends UI_battleView {
     this.shineSkill(0);
     const hero = this.currRole;
     if (UI_battleViewExt.battleType === BattleType.pass1by1 && hero) {
-      const page = battleCampaign.current.xxDifficultyType[hero.roleType] ?? 0;
-      const n = (this.levelId ?? 0) + 10 * page;
-      PrivateTracker.Ins.sendEvent(SDK_EVENT.pass, { 关卡进入: '地球保卫战' + HERO_TITLES[hero.roleType] + n });
+      const page = AirForceMgr.Ins.xxDifficultyType[hero.roleType] ?? 0;
+      const n = (this.levelId ?? 0) + LEVELS_PER_PAGE * page;
+      PrivateTracker.Ins.sendEvent(SDK_EVENT.pass, {
+        关卡进入: '地球保卫战' + HERO_TITLES[hero.roleType] + n,
+      });
     } else if (UI_battleViewExt.battleType === BattleType.random) {
       const wins = battleChampionship.current.WinFieldCount;
       PrivateTracker.Ins.sendEvent(SDK_EVENT.zbs, { 关卡进入: '星球争霸赛' + (wins + 1) });
@@ -450,7 +464,8 @@ export class UI_battleViewExt extends UI_battleView {
     guideTrack('敌方死亡');
     if (this.over) return;
     if (winner === 'hero') {
-      if (UI_battleViewExt.battleType === BattleType.pass1by1) TaskMgr.Ins.setTaskDataAdd(TaskType._10_保卫战通关);
+      if (UI_battleViewExt.battleType === BattleType.pass1by1)
+        TaskMgr.Ins.setTaskDataAdd(TaskType._10_保卫战通关);
       void this.showResult(true);
       return;
     }
@@ -615,7 +630,12 @@ export class UI_battleViewExt extends UI_battleView {
 
   private maskOver(target: GObject, x: number, y: number): void {
     this.m_guideMask.visible = true;
-    rewardGuide.current.setMaskAreaByUI(this.m_guideMask, { x, y, width: target.width, height: target.height });
+    rewardGuide.current.setMaskAreaByUI(this.m_guideMask, {
+      x,
+      y,
+      width: target.width,
+      height: target.height,
+    });
   }
 
   private maskOverSkill(index: number): void {
@@ -682,7 +702,11 @@ export class UI_battleViewExt extends UI_battleView {
       this.showHit(HitKind.missed, 0, heroHits);
       return;
     }
-    this.showHit(result.crt ? HitKind.critical : result.parry ? HitKind.parried : HitKind.plain, share, heroHits);
+    this.showHit(
+      result.crt ? HitKind.critical : result.parry ? HitKind.parried : HitKind.plain,
+      share,
+      heroHits,
+    );
     this.hitSound(skill);
     if (heroHits) arena.playEnemyAnim(reaction, false);
     else arena.playAnim(reaction, false);
@@ -832,12 +856,8 @@ export class UI_battleViewExt extends UI_battleView {
     }
     const guide = rewardGuide.current;
     if (!guide.isEnd) guide.nextGound();
-    const line = this.airForceType;
-    const level = this.levelId;
-    if (line === undefined || level === undefined) return;
-    battleCampaign.current.setUserLevelData(level - 1, line, LEVEL_PASSED);
-    battleCampaign.current.setUserLevelData(level, line, LEVEL_CURRENT);
-    EventMgr.Ins.event('battle_level_win', level);
+    if (this.airForceType !== undefined && this.levelId !== undefined)
+      AirForceMgr.Ins.passLevel(this.airForceType, this.levelId);
   }
 
   // ---- leaving and tear-down ----
@@ -864,7 +884,8 @@ export class UI_battleViewExt extends UI_battleView {
     if (this.disposed) return;
     UI_coinDataViewExt.Ins?.show();
     this.stopCountDown();
-    if (UI_battleViewExt.battleType === BattleType.random) BridgeLite.Ins.callFunc(adAPIType._争霸赛界面原生512_);
+    if (UI_battleViewExt.battleType === BattleType.random)
+      BridgeLite.Ins.callFunc(adAPIType._争霸赛界面原生512_);
     else if (!this.isGuide) BridgeLite.Ins.callFunc(adAPIType._关卡界面512_);
     EventMgr.Ins.offAllCaller(this);
     Engine.timer.clearAll(this);

@@ -30,10 +30,6 @@ export function stageId(stage: StageOfBattle): string {
 }
 
 /** Sends the battle's stage record; leaving sends the entering text. */
-export function sendStageRecord(
-  stage: StageOfBattle,
-  event: STAGE_EVENT,
-  text: keyof typeof TEXTS,
-): void {
+export function sendStageRecord(stage: StageOfBattle, event: STAGE_EVENT, text: keyof typeof TEXTS): void {
   PrivateTracker.Ins.sendStage(stageId(stage), event, { stageDesc: TEXTS[text][stage.battleType] });
 }

@@ -11,5 +11,15 @@ import winInfo from '../winInfo';
 
 /** The battle screen and its parts, the result window and the floating hit number. */
 export default {
-  components: [battleView, upStateBar, skillBar, skillBtn, checkResolve, battleLoading, attHint, closingView, winInfo],
+  components: [
+    battleView,
+    upStateBar,
+    skillBar,
+    skillBtn,
+    checkResolve,
+    battleLoading,
+    attHint,
+    closingView,
+    winInfo,
+  ],
 } satisfies ComponentGroup;
