@@ -1,3 +1,6 @@
+import { currentHost } from '../hosts/detection/detectHost';
+import { createHostAdapter } from '../hosts/adapters/createHostAdapter';
+import { BridgeLite } from './BridgeLite';
 import type {
   HostAdapter,
   HostAdapterByKind,
@@ -12,8 +15,9 @@ import type {
 import { TowerLite, type VideoCallback } from './TowerLite';
 
 /**
- * The screens' door to rewarded videos and to the host adapter, when one is held. No adapter is chosen yet,
- * so every typed getter yields nothing and host-specific calls are skipped by their callers.
+ * The screens' door to rewarded videos and to the adapter of the host the game runs in. The adapter is made
+ * once, with the facade; the typed getters yield it only to callers of its own host, who skip their call
+ * otherwise.
  */
 export class Platform {
   private static instance: Platform | null = null;
@@ -23,15 +27,20 @@ export class Platform {
   }
 
   /** The host adapter in use. */
-  platform: HostAdapter | null = null;
+  platform: HostAdapter | null;
 
   constructor() {
     Object.assign(globalThis, { Plat1: this });
+    this.platform = createHostAdapter(currentHost());
   }
 
-  /** Exactly one of the callbacks runs: watched to the end, no video to show, or stopped early. */
+  /**
+   * Exactly one of the callbacks runs: watched to the end, no video to show, or stopped early. The native
+   * shell serves videos where it runs, else the host's adapter; with neither there is no video at once.
+   */
   playVideo(watched?: VideoCallback, noVideo?: VideoCallback, notFinished?: VideoCallback): void {
-    TowerLite.Ins.playVideo(watched, noVideo, notFinished);
+    if (this.platform && !BridgeLite.Ins.available) this.platform.playVideo(watched, noVideo, notFinished);
+    else TowerLite.Ins.playVideo(watched, noVideo, notFinished);
   }
 
   getByType<K extends HostKind>(kind: K): HostAdapterByKind[K] | undefined {

@@ -2,15 +2,14 @@ import { Ease } from '../../engine/core/Ease';
 import { Engine } from '../../engine/core/Engine';
 import type { GObject } from '../../engine/gui';
 import { AdConfigMgr } from '../../shell/AdConfigMgr';
-import { Platform } from '../../shell/Platform';
 import { UI_textHintExt } from '../../shell/UI_textHintExt';
+import { isWeChatType } from '../../hosts/detection/detectHost';
 import { UI_JigsawView } from '../../ui/Package1/UI_JigsawView';
 import { FlyIconMgr } from '../reward/FlyIconMgr';
 import { GoodsType } from '../goods/GoodsType';
 import { JIGSAW_PIECES } from './JigsawData';
 import { JigsawMgr } from './JigsawMgr';
-import { isWeChatMiniGame } from './isWeChatMiniGame';
-import { closePopup, pointer, showOnUpperRoot } from '../upperPopup';
+import { closePopup, playRewardedVideo, pointer, showOnUpperRoot } from '../upperPopup';
 
 const FREE_PAGE = 0;
 const VIDEO_PAGE = 1;
@@ -80,15 +79,8 @@ export class UI_JigsawViewExt extends UI_JigsawView {
   private onDraw(): void {
     const mgr = JigsawMgr.Ins;
     if (mgr.isEND || this.flipping) return;
-    if (mgr.isFree || !isWeChatMiniGame()) {
-      this.draw();
-      return;
-    }
-    Platform.Ins.ks?.playVideo(
-      () => this.draw(),
-      () => UI_textHintExt.showTextHint().setText('暂无可用视频,请稍后再试'),
-      () => UI_textHintExt.showTextHint().setText('视频播放不完整'),
-    );
+    if (mgr.isFree || !isWeChatType()) this.draw();
+    else playRewardedVideo(() => this.draw());
   }
 
   /**
