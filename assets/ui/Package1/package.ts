@@ -1,9 +1,11 @@
 import type { ComponentSource, PackageSource } from '../../../tools/ui/PackageSource';
 import TaskGetBtn from './TaskGetBtn';
+import attributes from './groups/attributes';
 import coinView from './coinView';
 import currencyBar from './groups/currencyBar';
 import economy from './groups/economy';
 import heroesAndBattle from './groups/heroesAndBattle';
+import hub from './groups/hub';
 import hubAndGuide from './groups/hubAndGuide';
 import jigsaw from './groups/jigsaw';
 import luckDraw from './groups/luckDraw';
@@ -123,8 +125,10 @@ export interface ComponentGroup {
 }
 
 const groups: ComponentGroup[] = [
+  attributes,
   economy,
   heroesAndBattle,
+  hub,
   hubAndGuide,
   jigsaw,
   luckDraw,
