@@ -12,7 +12,11 @@ import type {
   VivoPlatform,
   WeChatPlatform,
 } from './HostAdapter';
+import { EventMgr } from './EventMgr';
 import { TowerLite, type VideoCallback } from './TowerLite';
+
+/** Raised on the event bus for every rewarded video watched to its end, whichever screen asked for it. */
+export const VIDEO_WATCHED = 'VIDEO_WATCHED';
 
 /**
  * The screens' door to rewarded videos and to the adapter of the host the game runs in. The adapter is made
@@ -35,12 +39,17 @@ export class Platform {
   }
 
   /**
-   * Exactly one of the callbacks runs: watched to the end, no video to show, or stopped early. The native
-   * shell serves videos where it runs, else the host's adapter; with neither there is no video at once.
+   * Exactly one of the callbacks runs: watched to the end, no video to show, or stopped early. A watched video
+   * is also announced as `VIDEO_WATCHED`, before the screen's own callback. The native shell serves videos
+   * where it runs, else the host's adapter; with neither there is no video at once.
    */
   playVideo(watched?: VideoCallback, noVideo?: VideoCallback, notFinished?: VideoCallback): void {
-    if (this.platform && !BridgeLite.Ins.available) this.platform.playVideo(watched, noVideo, notFinished);
-    else TowerLite.Ins.playVideo(watched, noVideo, notFinished);
+    const announced = () => {
+      EventMgr.Ins.event(VIDEO_WATCHED);
+      watched?.();
+    };
+    if (this.platform && !BridgeLite.Ins.available) this.platform.playVideo(announced, noVideo, notFinished);
+    else TowerLite.Ins.playVideo(announced, noVideo, notFinished);
   }
 
   getByType<K extends HostKind>(kind: K): HostAdapterByKind[K] | undefined {
