@@ -55,6 +55,6 @@ describe('a rewarded video for a screen', () => {
   ] as const)('%s', async (_c, play, closeFirst, withLate, seen, toasts) => {
     const run = await offer(play, closeFirst, withLate);
     expect([run.seen, run.toasts]).toEqual([seen, toasts]);
-    expect(run.stored).toEqual(seen.includes('late') ? ['1', '2'] : [null, null]);
+    expect(run.stored).toEqual((seen as readonly string[]).includes('late') ? ['1', '2'] : [null, null]);
   });
 });

@@ -3,9 +3,6 @@ import { Platform } from './Platform';
 import { UI_textHintExt } from './UI_textHintExt';
 import { commitAction } from './saves/saveCommit';
 
-/** How a video is asked for: the platform facade's `playVideo`, or a host adapter's. */
-export type VideoPlayer = (watched: () => void, noVideo: () => void, notFinished: () => void) => void;
-
 /** What a screen pays for a rewarded video, on time and late. */
 export interface VideoReward {
   /**
@@ -38,16 +35,12 @@ export interface VideoReward {
  * ```
  * While the screen is open, no video to show or a video cut short tells the player by a toast.
  */
-export function playRewardedVideo(
-  screen: GObject,
-  reward: VideoReward,
-  player: VideoPlayer = (...answers) => Platform.Ins.playVideo(...answers),
-): void {
+export function playRewardedVideo(screen: GObject, reward: VideoReward): void {
   const toast = (text: string) => {
     if (isScreenOpen(screen)) UI_textHintExt.showTextHint().setText(text);
     reward.settled?.();
   };
-  player(
+  Platform.Ins.playVideo(
     () => {
       if (isScreenOpen(screen)) reward.watched();
       else if (reward.late) commitAction(reward.late);

@@ -3,7 +3,7 @@ import { advance } from '../../../tests/sim/freshEngine';
 import { HERO_TABLES } from '../../../tests/sim/heroTables';
 import { ScriptedRandom } from '../../engine/core/RandomSource';
 import type { GObject } from '../../engine/gui';
-import type { KsPlatform } from '../../shell/HostAdapter';
+import type { HostAdapter } from '../../shell/HostAdapter';
 import type { VideoCallback } from '../../shell/TowerLite';
 import { bootCurrencyBar, forgetAnalytics } from '../../../tests/sim/currencyBar';
 
@@ -11,7 +11,7 @@ type Outcome = 'watched' | 'noVideo' | 'notFinished';
 
 /**
  * A run whose jigsaw record holds `pieces` and `dayCount` draws, stored today or on an earlier day, with the
- * jigsaw screen open. `host`: a WeChat-type host, with a Kuaishou adapter answering videos as told or none.
+ * jigsaw screen open. `host`: a WeChat-type host, with an adapter answering videos as told, or the host's own adapter.
  */
 async function open(
   record: { pieces?: number[]; dayCount?: number; today?: boolean } = {},
@@ -37,16 +37,7 @@ async function open(
         videos.push(answer);
         callbacks[['watched', 'noVideo', 'notFinished'].indexOf(answer)]?.();
       };
-      const ks: KsPlatform = {
-        kind: 'ks',
-        playVideo,
-        showBannerAd() {},
-        hideBannerAd() {},
-        showInsertAd() {},
-        stopRecord() {},
-        publishVideo() {},
-      };
-      Platform.Ins.platform = ks;
+      Platform.Ins.platform = { kind: 'ks', playVideo } as Partial<HostAdapter> as HostAdapter;
     }
   }
   const { UI_JigsawViewExt } = await import('./UI_JigsawViewExt');
@@ -115,7 +106,7 @@ describe('jigsaw screen', () => {
     ['a watched video draws', { video: 'watched' }, [0, 1, 2], [], 1],
     ['no video draws nothing', { video: 'noVideo' }, [0, 1], ['暂无可用视频,请稍后再试'], 1],
     ['a video cut short draws nothing', { video: 'notFinished' }, [0, 1], ['视频播放不完整'], 1],
-    ['without a Kuaishou adapter the press does nothing', {}, [0, 1], [], 1],
+    ['a host video that cannot be had draws nothing', {}, [0, 1], ['暂无可用视频,请稍后再试'], 1],
   ] as const)('%s', async (_c, host, pieces, toasts, paidLook) => {
     const j = await open({}, host);
     const seen = [j.texts()];

@@ -2,14 +2,13 @@ import { Ease } from '../../engine/core/Ease';
 import { Engine } from '../../engine/core/Engine';
 import type { GObject } from '../../engine/gui';
 import { AdConfigMgr } from '../../shell/AdConfigMgr';
-import { Platform } from '../../shell/Platform';
 import { UI_textHintExt } from '../../shell/UI_textHintExt';
+import { isWeChatType } from '../../hosts/detection/detectHost';
 import { UI_JigsawView } from '../../ui/Package1/UI_JigsawView';
 import { FlyIconMgr } from '../reward/FlyIconMgr';
 import { GoodsType } from '../goods/GoodsType';
 import { JIGSAW_PIECES } from './JigsawData';
 import { JigsawMgr } from './JigsawMgr';
-import { isWeChatMiniGame } from './isWeChatMiniGame';
 import { closePopup, pointer, showOnUpperRoot } from '../upperPopup';
 import { playRewardedVideo } from '../../shell/playRewardedVideo';
 
@@ -85,7 +84,7 @@ export class UI_JigsawViewExt extends UI_JigsawView {
 
   /** Paid draws cost a rewarded video only in WeChat-type hosts; elsewhere they are made at once. */
   private needsVideo(): boolean {
-    return !JigsawMgr.Ins.isFree && isWeChatMiniGame();
+    return !JigsawMgr.Ins.isFree && isWeChatType();
   }
 
   private onDraw(): void {
@@ -95,13 +94,7 @@ export class UI_JigsawViewExt extends UI_JigsawView {
       this.draw();
       return;
     }
-    const ks = Platform.Ins.ks;
-    if (!ks) return;
-    playRewardedVideo(
-      this,
-      { watched: () => this.draw(), late: () => UI_JigsawViewExt.drawUnseen() },
-      (...answers) => ks.playVideo(...answers),
-    );
+    playRewardedVideo(this, { watched: () => this.draw(), late: () => UI_JigsawViewExt.drawUnseen() });
   }
 
   /**
