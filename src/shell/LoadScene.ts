@@ -20,6 +20,7 @@ import { TaskMgr } from '../economy/tasks/TaskMgr';
 import { TaskType } from '../economy/tasks/TaskType';
 import { UI_coinDataViewExt } from '../economy/currencyBar/UI_coinDataViewExt';
 import { UI_MainViewExt } from '../hub/UI_MainViewExt';
+import { installAttributeScreens } from '../heroes/attributes/AttributeScreens';
 import { AdConfigMgr } from './AdConfigMgr';
 import { GRoot2 } from './GRoot2';
 import { LoadFailPrompt } from './LoadFailPrompt';
@@ -161,6 +162,7 @@ export class LoadScene extends Scene {
     createAll(AdConfigMgr.Ins, JigsawMgr.Ins);
     // The currency bar's buttons, and spends that fall short, open the supply windows from now on.
     SupplyWindows.install();
+    installAttributeScreens();
 
     profile.write(USER_KEY.GAME_COUNT, gameCount + 1);
     profile.save();
