@@ -13,11 +13,13 @@ export interface MaskRect {
 }
 
 /**
- * The tutorial as the screens it runs on use it: its state, its next step, its text window and its mask over a
- * control (the reward pop-up, the attribute screen).
+ * The tutorial as the screens it runs on use it (the reward pop-up, the battle, the attribute screen): its
+ * state, its next step, its text window and its mask over a control.
  */
 export interface RewardGuide {
   readonly isEnd: boolean;
+  /** The event of the step that starts next. */
+  getCurrState(): string;
   /** Starts the tutorial's current step, without its text when `isShowGuideText` is false. */
   nextGound(isShowGuideText?: boolean): void;
   /** Shows the tutorial mask with its hole over `rect`. */
@@ -39,6 +41,7 @@ export interface RewardGuide {
 
 const finished: RewardGuide = {
   isEnd: true,
+  getCurrState: () => '',
   nextGound() {},
   setMaskAreaByUI() {},
   setMaskAreaByUIAndHandAnim() {},
