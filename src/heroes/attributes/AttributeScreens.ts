@@ -11,5 +11,8 @@ export function installAttributeScreens(): void {
       return view;
     },
   };
-  taskGoScreens.current = { ...taskGoScreens.current, openAttributes: () => void UI_ShuXingViewExt.open('task') };
+  taskGoScreens.current = {
+    ...taskGoScreens.current,
+    openAttributes: () => void UI_ShuXingViewExt.open('task'),
+  };
 }

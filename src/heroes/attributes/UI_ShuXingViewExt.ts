@@ -62,7 +62,11 @@ const LOCKED_HERO_TEXTS: Partial<Record<Roles, string>> = {
   [Roles.Hesko]: '请先解锁英雄 赫斯科',
 };
 /** The title each hero's put-on reports carry. */
-const HERO_TITLES: Record<Roles, string> = { [Roles.Korva]: '队长', [Roles.Pyrel]: '格斗', [Roles.Hesko]: '超能' };
+const HERO_TITLES: Record<Roles, string> = {
+  [Roles.Korva]: '队长',
+  [Roles.Pyrel]: '格斗',
+  [Roles.Hesko]: '超能',
+};
 const GUIDE_STEP_1 = '_1装备部件_';
 const GUIDE_STEP_2 = '_2查看技能_';
 const GUIDE_STEP_3 = '_3点击关闭技能介绍_';
@@ -104,7 +108,10 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
   /** What still holds the blocker and `blockTouch` after a drop: the put-on, and a skill icon's flight. */
   private readonly holds = new Set<'putOn' | 'iconFlight'>();
   private scene: Scene3D | null = null;
-  private readonly rowHandlers = new Map<UI_PartsItem, { down: () => void; dragStart: (touchId: number) => void }>();
+  private readonly rowHandlers = new Map<
+    UI_PartsItem,
+    { down: () => void; dragStart: (touchId: number) => void }
+  >();
   private closeHandler: () => void = () => this.closeWin();
 
   /** The hero that fights in the championship; a stored value outside the heroes or naming a locked one reads 0. */
@@ -210,7 +217,12 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
     this.m_partLIst.numItems = role && !role.isUnlock ? 0 : this.currParts.length;
     this.m_mmask.visible = true;
     // A hero left below its last stage with every part of it worn (a game closed mid put-on) moves on now.
-    if (role?.isUnlock && this.currParts.length === 0 && role.currStage < role.maxStage && this.holds.size === 0) {
+    if (
+      role?.isUnlock &&
+      this.currParts.length === 0 &&
+      role.currStage < role.maxStage &&
+      this.holds.size === 0
+    ) {
       this.stageCheck();
       return;
     }
@@ -314,7 +326,7 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
   private onRowClick(item: GObject): void {
     const part = this.currParts[this.m_partLIst.getChildIndex(item)];
     const role = this.currRole;
-    if (!part || !role) return;
+    if (!part || !role || !(item instanceof UI_PartsItem)) return;
     item.title = part.name;
     if (role.lvlOf(part.id) !== 0) return;
     trackFunction('解锁装备-点击');
@@ -340,7 +352,10 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
     if (this.blockTouch) return;
     const part = this.currParts[this.m_partLIst.getChildIndex(row)];
     if (!part) return;
-    this.dragTargetPt = row.localToGlobal(row.width / 2, row.height / 2);
+    // Taken from the row's place in the list: the press may already have scaled the row itself.
+    const holder = row.displayObject.parent;
+    const centre = { x: row.x + row.width / 2, y: row.y + row.height / 2 };
+    this.dragTargetPt = holder ? holder.localToGlobal(centre.x, centre.y) : centre;
     const local = this.globalToLocal(this.dragTargetPt.x, this.dragTargetPt.y);
     this.m_dragTarget.setXY(local.x, local.y);
     this.m_dragTarget.visible = true;
@@ -439,7 +454,9 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
         const role = this.currRole;
         if (role) {
           const name = role.getEquipInfoById(this.currPartId)?.name ?? '';
-          PrivateTracker.Ins.sendEvent(SDK_EVENT.equipWear, { 装备穿戴成功: HERO_TITLES[role.roleType] + name });
+          PrivateTracker.Ins.sendEvent(SDK_EVENT.equipWear, {
+            装备穿戴成功: HERO_TITLES[role.roleType] + name,
+          });
         }
         this.releaseHoldsIfDone();
       },
@@ -575,10 +592,15 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
       this.m_guideMask.touchable = false;
       guarded(false);
       this.m_guideMask.visible = true;
-      this.m_partLIst.scrollPane?.scrollLeft();
+      this.m_partLIst.scrollPane?.setPosX(0);
       const from = this.m_partLIst.localToGlobal(80, 80);
       const to = this.m_dropArea.localToGlobal(0, 0);
-      guide.setMaskAreaByUIAndHandAnim(this.m_guideMask, { x: 0, y: 0, width: this.width, height: this.height }, from, to);
+      guide.setMaskAreaByUIAndHandAnim(
+        this.m_guideMask,
+        { x: 0, y: 0, width: this.width, height: this.height },
+        from,
+        to,
+      );
     });
     bus.on(GUIDE_EVENT_1_END, this, () => {
       bus.offAll(GUIDE_EVENT_1_END);
@@ -591,7 +613,12 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
       this.m_guideMask.visible = true;
       const b = this.m_skill1;
       const at = b.localToGlobal(0, 0);
-      guide.setMaskAreaByUI(this.m_guideMask, { x: at.x, y: at.y, width: b.width * b.scaleX, height: b.height * b.scaleY });
+      guide.setMaskAreaByUI(this.m_guideMask, {
+        x: at.x,
+        y: at.y,
+        width: b.width * b.scaleX,
+        height: b.height * b.scaleY,
+      });
     });
     bus.on(GUIDE_STEP_3, this, () => (this.m_guideMask.visible = false));
     bus.on(GUIDE_EVENT_3_END, this, () => {
@@ -602,7 +629,12 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
       this.m_guideMask.visible = true;
       const foot = this.m_footBtns;
       const btn = foot.m_closeBtn;
-      guide.setMaskAreaByUI(this.m_guideMask, { x: foot.x + btn.x, y: foot.y + btn.y, width: btn.width, height: btn.height });
+      guide.setMaskAreaByUI(this.m_guideMask, {
+        x: foot.x + btn.x,
+        y: foot.y + btn.y,
+        width: btn.width,
+        height: btn.height,
+      });
       this.closeHandler = () => {
         guide.nextGound(true);
         trackGuide('属性界面返回主界面');
@@ -616,7 +648,8 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
     hubView.isMainView = true;
     BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
     EventMgr.Ins.offAllCaller(this);
-    for (const o of [this, this.m_dizuoBlack, this.m_dragTarget, this.m_unlockSkillIcon]) Engine.tweens.clearAll(o);
+    for (const o of [this, this.m_dizuoBlack, this.m_dragTarget, this.m_unlockSkillIcon])
+      Engine.tweens.clearAll(o);
     Engine.timer.clearAll(this);
     this.m_upStageAni.stop(false);
     super.dispose();
