@@ -19,6 +19,7 @@ import { SupplyWindows } from '../economy/supply/SupplyWindows';
 import { TaskMgr } from '../economy/tasks/TaskMgr';
 import { TaskType } from '../economy/tasks/TaskType';
 import { UI_coinDataViewExt } from '../economy/currencyBar/UI_coinDataViewExt';
+import { UI_MainViewExt } from '../hub/UI_MainViewExt';
 import { AdConfigMgr } from './AdConfigMgr';
 import { GRoot2 } from './GRoot2';
 import { LoadFailPrompt } from './LoadFailPrompt';
@@ -151,6 +152,7 @@ export class LoadScene extends Scene {
     await NodeUtils.delayTime(FULL_GAUGE_PAUSE_MS);
     this.stageEvent(LOAD_STAGE.done);
 
+    UI_MainViewExt.attach();
     console.log('进入游戏,更新登录任务');
     TaskMgr.Ins.setTaskDataAdd(TaskType._1_登陆);
     // Every manager with a daily reset must exist in the first run of a new day.

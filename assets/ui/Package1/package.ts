@@ -4,6 +4,7 @@ import coinView from './coinView';
 import currencyBar from './groups/currencyBar';
 import economy from './groups/economy';
 import heroesAndBattle from './groups/heroesAndBattle';
+import hub from './groups/hub';
 import hubAndGuide from './groups/hubAndGuide';
 import jigsaw from './groups/jigsaw';
 import luckDraw from './groups/luckDraw';
@@ -125,6 +126,7 @@ export interface ComponentGroup {
 const groups: ComponentGroup[] = [
   economy,
   heroesAndBattle,
+  hub,
   hubAndGuide,
   jigsaw,
   luckDraw,
