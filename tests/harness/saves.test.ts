@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GObject } from '../../src/engine/gui';
+import { MemoryStorage } from '../../src/engine/core/KeyValueStorage';
+import { SAVE_JOURNAL_KEY } from '../../src/shell/saves/saveCommit';
 import { RecordingStorage } from '../sim/RecordingStorage';
 import { HeadlessGame } from './HeadlessGame';
 
@@ -57,6 +59,18 @@ async function rewardPopup(g: Game, event: string, mark: () => void): Promise<()
   const btn: GObject = popup.m_getAward.m_getBtn;
   const at = btn.localToGlobal(btn.width / 2, btn.height / 2);
   return () => g.game.pressAt(at.x, at.y);
+}
+
+/** The keys as the next start has them once it has finished the journal left in `state`. */
+async function recoveredKeys(state: Record<string, string>): Promise<Record<string, string>> {
+  const { Engine } = await import('../../src/engine/core/Engine');
+  const { recoverSaveJournal } = await import('../../src/shell/saves/saveCommit');
+  const device = Engine.storage;
+  const copy = new MemoryStorage(state);
+  Engine.storage = copy;
+  recoverSaveJournal();
+  Engine.storage = device;
+  return Object.fromEntries(copy.data);
 }
 
 interface KillCase {
@@ -160,19 +174,21 @@ describe('a kill at any write of a player action', () => {
     'keeps the whole of $action or none of it',
     async ({ stored = {}, prepare, act, observe }) => {
       const device = new RecordingStorage(stored);
-      const first = await start({ deviceStorage: device });
-      const prepared = await prepare?.(first);
-      const beforeState = Object.fromEntries(device.data);
+      const game = await start({ deviceStorage: device });
+      const prepared = await prepare?.(game);
+      const before = Object.fromEntries(device.data);
+      const none = observe(game);
       device.record();
-      (prepared ?? (() => act!(first)))();
-      const writes = [...device.afterWrite];
-      expect(writes.length).toBeGreaterThan(0);
-
-      const seen = async (state: Record<string, string>) => observe(await start({ storage: state }));
-      const none = await seen(beforeState);
-      const whole = await seen(writes.at(-1)!);
+      (prepared ?? (() => act!(game)))();
+      const whole = observe(game);
       expect(whole).not.toEqual(none);
-      for (const state of writes.slice(0, -1)) expect([none, whole]).toContainEqual(await seen(state));
+      const writes = [...device.afterWrite];
+      const after = writes.at(-1)!;
+      // Killed after any write, the next start has the keys of before the action or of after it.
+      for (const state of writes) expect([before, after]).toContainEqual(await recoveredKeys(state));
+      // And the game started on a journal that no key has caught up with yet has the whole action.
+      const cut = writes.find((state) => SAVE_JOURNAL_KEY in state) ?? after;
+      expect(observe(await start({ storage: cut }))).toEqual(whole);
     },
   );
 });
