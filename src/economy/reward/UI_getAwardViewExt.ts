@@ -7,6 +7,7 @@ import { EventMgr } from '../../shell/EventMgr';
 import { GRoot2 } from '../../shell/GRoot2';
 import { playRewardedVideo } from '../../shell/playRewardedVideo';
 import { adAPIType } from '../../shell/adAPIType';
+import { commitAction } from '../../shell/saves/saveCommit';
 import { UI_getAwardView } from '../../ui/Package1/UI_getAwardView';
 import { FlyIconMgr } from './FlyIconMgr';
 import type { GetAwardEventType } from './GetAwardEventType';
@@ -143,11 +144,14 @@ export class UI_getAwardViewExt extends UI_getAwardView {
     if (this.claimed) return;
     this.claimed = true;
     this.awardValue *= factor;
-    UserDataMgr.Ins.gainCoinData(this.awardValue, this.awardType);
-    if (this.getEventType) {
-      console.log('执行领取之后的事件');
-      EventMgr.Ins.event(this.getEventType, this);
-    }
+    // The opener marks its claim in the follow-up event: the pay and the mark are stored as one.
+    commitAction(() => {
+      UserDataMgr.Ins.gainCoinData(this.awardValue, this.awardType);
+      if (this.getEventType) {
+        console.log('执行领取之后的事件');
+        EventMgr.Ins.event(this.getEventType, this);
+      }
+    });
   }
 
   /**
