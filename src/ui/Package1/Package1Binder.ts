@@ -30,6 +30,7 @@ import { UI_coinIcon } from './UI_coinIcon';
 import { UI_icon_imageName_btn } from './UI_icon_imageName_btn';
 import { UI_attributeFrame } from './UI_attributeFrame';
 import { UI_GuideTextView } from './UI_GuideTextView';
+import { UI_settingView } from './UI_settingView';
 import { UI_UnlockEquipBtn } from './UI_UnlockEquipBtn';
 import { UI_shareVideoView } from './UI_shareVideoView';
 import { UI_airForceMapRoot } from './UI_airForceMapRoot';
@@ -100,6 +101,7 @@ export class Package1Binder {
     UIObjectFactory.setExtension(UI_icon_imageName_btn.URL, UI_icon_imageName_btn);
     UIObjectFactory.setExtension(UI_attributeFrame.URL, UI_attributeFrame);
     UIObjectFactory.setExtension(UI_GuideTextView.URL, UI_GuideTextView);
+    UIObjectFactory.setExtension(UI_settingView.URL, UI_settingView);
     UIObjectFactory.setExtension(UI_UnlockEquipBtn.URL, UI_UnlockEquipBtn);
     UIObjectFactory.setExtension(UI_shareVideoView.URL, UI_shareVideoView);
     UIObjectFactory.setExtension(UI_airForceMapRoot.URL, UI_airForceMapRoot);
