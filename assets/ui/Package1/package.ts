@@ -1,5 +1,6 @@
 import type { ComponentSource, PackageSource } from '../../../tools/ui/PackageSource';
 import TaskGetBtn from './TaskGetBtn';
+import attributes from './groups/attributes';
 import coinView from './coinView';
 import currencyBar from './groups/currencyBar';
 import economy from './groups/economy';
@@ -124,6 +125,7 @@ export interface ComponentGroup {
 }
 
 const groups: ComponentGroup[] = [
+  attributes,
   economy,
   heroesAndBattle,
   hub,
