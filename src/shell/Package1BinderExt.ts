@@ -1,5 +1,10 @@
 import { UIObjectFactory } from '../engine/gui';
 import { Package1Binder } from '../ui/Package1/Package1Binder';
+import { UI_battleViewExt } from '../battle/screen/UI_battleViewExt';
+import { UI_closingViewExt } from '../battle/result/UI_closingViewExt';
+import { UI_attHintExt } from '../battle/widgets/UI_attHintExt';
+import { UI_skillChartExt } from '../battle/widgets/UI_skillChartExt';
+import { UI_stateBarExt } from '../battle/widgets/UI_stateBarExt';
 import { UI_boxExt } from '../economy/boxes/UI_boxExt';
 import { UI_JigsawViewExt } from '../economy/jigsaw/UI_JigsawViewExt';
 import { UI_boxInfoViewExt } from '../economy/boxes/UI_boxInfoViewExt';
@@ -26,6 +31,7 @@ import { UI_equipUnlockViewExt } from '../heroes/parts/UI_equipUnlockViewExt';
 export class Package1BinderExt extends Package1Binder {
   static override bindAll(): void {
     Package1Binder.bindAll();
+    UIObjectFactory.setExtension(UI_battleViewExt.URL, UI_battleViewExt);
     UIObjectFactory.setExtension(UI_boxExt.URL, UI_boxExt);
     UIObjectFactory.setExtension(UI_coinDataViewExt.URL, UI_coinDataViewExt);
     UIObjectFactory.setExtension(UI_equipUnlockViewExt.URL, UI_equipUnlockViewExt);
@@ -35,16 +41,20 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_powerSupplyViewExt.URL, UI_powerSupplyViewExt);
     UIObjectFactory.setExtension(UI_ShuXingPanelExt.URL, UI_ShuXingPanelExt);
     UIObjectFactory.setExtension(UI_signInViewExt.URL, UI_signInViewExt);
+    UIObjectFactory.setExtension(UI_stateBarExt.URL, UI_stateBarExt);
     UIObjectFactory.setExtension(UI_supplyDepotViewExt.URL, UI_supplyDepotViewExt);
     UIObjectFactory.setExtension(UI_TaskBlockExt.URL, UI_TaskBlockExt);
     UIObjectFactory.setExtension(UI_taskViewExt.URL, UI_taskViewExt);
     UIObjectFactory.setExtension(UI_UpgradeViewd3Ext.URL, UI_UpgradeViewd3Ext);
+    UIObjectFactory.setExtension(UI_closingViewExt.URL, UI_closingViewExt);
     UIObjectFactory.setExtension(UI_coinIconExt.URL, UI_coinIconExt);
     UIObjectFactory.setExtension(UI_returnBtn1Ext.URL, UI_returnBtn1Ext);
     UIObjectFactory.setExtension(UI_equipIconExt.URL, UI_equipIconExt);
     UIObjectFactory.setExtension(UI_boxInfoViewExt.URL, UI_boxInfoViewExt);
     UIObjectFactory.setExtension(UI_textHintExt.URL, UI_textHintExt);
     UIObjectFactory.setExtension(UI_skillInfoViewExt.URL, UI_skillInfoViewExt);
+    UIObjectFactory.setExtension(UI_skillChartExt.URL, UI_skillChartExt);
+    UIObjectFactory.setExtension(UI_attHintExt.URL, UI_attHintExt);
     UIObjectFactory.setExtension(UI_settingViewExt.URL, UI_settingViewExt);
     UIObjectFactory.setExtension(UI_JigsawViewExt.URL, UI_JigsawViewExt);
   }

@@ -2,6 +2,7 @@ import type { ComponentSource, PackageSource } from '../../../tools/ui/PackageSo
 import TaskGetBtn from './TaskGetBtn';
 import attributes from './groups/attributes';
 import coinView from './coinView';
+import battle from './groups/battle';
 import currencyBar from './groups/currencyBar';
 import economy from './groups/economy';
 import heroesAndBattle from './groups/heroesAndBattle';
@@ -126,6 +127,7 @@ export interface ComponentGroup {
 
 const groups: ComponentGroup[] = [
   attributes,
+  battle,
   economy,
   heroesAndBattle,
   hub,
