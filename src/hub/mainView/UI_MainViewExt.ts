@@ -89,6 +89,7 @@ export class UI_MainViewExt extends UI_MainView {
       hubView.isMainView = true;
       hubView.playShowAni = () => this.playShowAni();
       taskGoScreens.current.openDefend = () => this.onClickDefend();
+      UI_settingViewExt.install();
     }
     if (SignInMgr.Ins.data.day >= SIGN_IN_DONE_DAY) this.m_daysState.selectedIndex = SIGN_IN_DONE_PAGE;
 

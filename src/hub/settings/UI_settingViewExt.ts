@@ -1,3 +1,4 @@
+import { EXIT_BATTLE, battleSettings } from '../../battle/screen/BattleSettings';
 import { Engine } from '../../engine/core/Engine';
 import type { TTPlatform } from '../../shell/HostAdapter';
 import { closePopup, showOnUpperRoot } from '../../economy/upperPopup';
@@ -12,8 +13,6 @@ import { adAPIType } from '../../shell/adAPIType';
 import type { UI_soundSwitch } from '../../ui/Package1/UI_soundSwitch';
 import { UI_settingView } from '../../ui/Package1/UI_settingView';
 
-/** Raised when the player leaves a battle from its settings; the battle screen closes itself. */
-export const EXIT_BATTLE = 'Exit_Battle';
 export const HUB_PAGE = 0;
 export const BATTLE_PAGE = 1;
 const ON = 0;
@@ -25,6 +24,11 @@ const OFF = 1;
  */
 export class UI_settingViewExt extends UI_settingView {
   /** Shows the pop-up on the upper root over a modal layer and sets up `page`. */
+  /** The battle's settings button opens the battle page from now on. */
+  static install(): void {
+    battleSettings.current = { open: () => UI_settingViewExt.open(BATTLE_PAGE) };
+  }
+
   static open(page: number): UI_settingViewExt {
     const view = showOnUpperRoot(UI_settingViewExt.createInstance() as UI_settingViewExt);
     view.init(page);
