@@ -18,6 +18,8 @@ import { SupplyDepotMgr } from '../economy/supply/SupplyDepotMgr';
 import { SupplyWindows } from '../economy/supply/SupplyWindows';
 import { TaskMgr } from '../economy/tasks/TaskMgr';
 import { TaskType } from '../economy/tasks/TaskType';
+import { taskGoScreens } from '../economy/tasks/TaskGoScreens';
+import { UI_selectGardionLevelViewExt } from '../battle/campaign/UI_selectGardionLevelViewExt';
 import { UI_coinDataViewExt } from '../economy/currencyBar/UI_coinDataViewExt';
 import { AdConfigMgr } from './AdConfigMgr';
 import { GRoot2 } from './GRoot2';
@@ -159,6 +161,8 @@ export class LoadScene extends Scene {
     createAll(AdConfigMgr.Ins, JigsawMgr.Ins);
     // The currency bar's buttons, and spends that fall short, open the supply windows from now on.
     SupplyWindows.install();
+    // Until the hub is in the game, the campaign's way in opens the level-line selection directly.
+    taskGoScreens.current.openDefend = () => void UI_selectGardionLevelViewExt.open();
 
     profile.write(USER_KEY.GAME_COUNT, gameCount + 1);
     profile.save();

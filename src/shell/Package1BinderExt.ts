@@ -1,5 +1,8 @@
 import { UIObjectFactory } from '../engine/gui';
 import { Package1Binder } from '../ui/Package1/Package1Binder';
+import { UI_airForceMapExt } from '../battle/campaign/UI_airForceMapExt';
+import { UI_airForceMapRootExt } from '../battle/campaign/UI_airForceMapRootExt';
+import { UI_selectGardionLevelViewExt } from '../battle/campaign/UI_selectGardionLevelViewExt';
 import { UI_boxExt } from '../economy/boxes/UI_boxExt';
 import { UI_JigsawViewExt } from '../economy/jigsaw/UI_JigsawViewExt';
 import { UI_boxInfoViewExt } from '../economy/boxes/UI_boxInfoViewExt';
@@ -19,11 +22,14 @@ import { UI_textHintExt } from './UI_textHintExt';
 export class Package1BinderExt extends Package1Binder {
   static override bindAll(): void {
     Package1Binder.bindAll();
+    UIObjectFactory.setExtension(UI_airForceMapExt.URL, UI_airForceMapExt);
+    UIObjectFactory.setExtension(UI_airForceMapRootExt.URL, UI_airForceMapRootExt);
     UIObjectFactory.setExtension(UI_boxExt.URL, UI_boxExt);
     UIObjectFactory.setExtension(UI_coinDataViewExt.URL, UI_coinDataViewExt);
     UIObjectFactory.setExtension(UI_getAwardViewExt.URL, UI_getAwardViewExt);
     UIObjectFactory.setExtension(UI_luckDrawViewExt.URL, UI_luckDrawViewExt);
     UIObjectFactory.setExtension(UI_powerSupplyViewExt.URL, UI_powerSupplyViewExt);
+    UIObjectFactory.setExtension(UI_selectGardionLevelViewExt.URL, UI_selectGardionLevelViewExt);
     UIObjectFactory.setExtension(UI_signInViewExt.URL, UI_signInViewExt);
     UIObjectFactory.setExtension(UI_supplyDepotViewExt.URL, UI_supplyDepotViewExt);
     UIObjectFactory.setExtension(UI_TaskBlockExt.URL, UI_TaskBlockExt);

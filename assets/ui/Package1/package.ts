@@ -1,5 +1,6 @@
 import type { ComponentSource, PackageSource } from '../../../tools/ui/PackageSource';
 import TaskGetBtn from './TaskGetBtn';
+import campaign from './groups/campaign';
 import coinView from './coinView';
 import currencyBar from './groups/currencyBar';
 import economy from './groups/economy';
@@ -123,6 +124,7 @@ export interface ComponentGroup {
 }
 
 const groups: ComponentGroup[] = [
+  campaign,
   economy,
   heroesAndBattle,
   hubAndGuide,
