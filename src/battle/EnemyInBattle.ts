@@ -1,4 +1,5 @@
 import { Engine } from '../engine/core/Engine';
+import { Anim } from '../heroes/Anim';
 import type { Attributes } from '../heroes/BasicsAttribute';
 import type { Skill } from '../heroes/Skill';
 import { SkillMgr, type SkillId } from '../heroes/SkillMgr';
@@ -33,12 +34,16 @@ export class EnemyInBattle extends ManInBattle2 {
     return this.attr.hpMax;
   }
 
-  /** The enemy's skill of the turn; with all four skills, the fourth only once its rage is full. */
+  /**
+   * The enemy's skill of the turn, drawn evenly among those it has; like the hero, it takes its unique attack
+   * only at full rage.
+   */
   get randomSkill(): Skill | undefined {
     const skills = [this.skill1, this.skill2, this.skill3, this.skill4].filter(
       (s): s is Skill => s !== undefined,
     );
-    const choices = skills.length === 4 && this.mp < 100 ? 3 : skills.length;
-    return skills[Math.floor(Engine.random.next() * choices)];
+    const ready = this.mp >= this.mpMax ? skills : skills.filter((s) => s._anim !== Anim.uniqueAtk);
+    const choices = ready.length > 0 ? ready : skills;
+    return choices[Math.floor(Engine.random.next() * choices.length)];
   }
 }

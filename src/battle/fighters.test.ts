@@ -87,6 +87,8 @@ describe('skill choice', () => {
     ['four skills at 100 rage, low draw', [211, 212, 213, 214], 100, 0.2, 211],
     ['a missing ranged skill', [251, 252, 253, ''], 0, 0.6, 253],
     ['an empty cell and an id without a row', [101, '', 103, 999], 0, 0.4, 101],
+    ['three skills with its unique below 100 rage', [211, '', 213, 214], 99, 0.999, 213],
+    ['three skills with its unique at 100 rage', [211, '', 213, 214], 100, 0.999, 214],
   ])('enemy with %s', async (_name, skills, mp, draw, chosen) => {
     const { enemy } = await arena([draw]);
     const foe = enemy(skills);

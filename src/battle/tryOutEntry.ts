@@ -1,12 +1,12 @@
 import { GoodsType } from '../economy/goods/GoodsType';
 import { UserDataMgr } from '../economy/goods/UserDataMgr';
 import type { Roles } from '../heroes/Roles';
-import type { CampaignEnemy } from './campaign/campaignEnemies';
+import type { EnemyInfo } from './enemies/EnemyInfo';
 
 /** A campaign level handed on from the map: the hero, the enemy, the node's number on its page, the line. */
 export interface TryOutRequest {
   roleType: Roles;
-  enemy: CampaignEnemy;
+  enemy: EnemyInfo;
   levelId: number;
   airForceType: number;
 }

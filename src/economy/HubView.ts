@@ -1,8 +1,8 @@
 /**
- * What other screens need of the hub until the hub is in the game; the hub fills it in. `isMainView` says
- * whether the hub is the visible screen (pop-ups leave the native banner to it); `isdefendHandShow` whether its
- * campaign hand hint shows, so that the campaign screens point at the level in progress too; `playShowAni`
- * brings the hub back when a full screen over it closes.
+ * The hub as the screens it opens and the pop-ups over it see it: whether it is the visible screen (pop-ups
+ * leave the native banner to it), whether its campaign hand shows (the campaign screens then point at the
+ * level in progress), and its show transition, which a screen plays when it hands the player back. Until the
+ * hub is in the game no hub is ever visible and handing back does nothing.
  */
 export const hubView = {
   isMainView: false,

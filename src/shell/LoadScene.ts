@@ -18,9 +18,11 @@ import { SupplyDepotMgr } from '../economy/supply/SupplyDepotMgr';
 import { SupplyWindows } from '../economy/supply/SupplyWindows';
 import { TaskMgr } from '../economy/tasks/TaskMgr';
 import { TaskType } from '../economy/tasks/TaskType';
-import { taskGoScreens } from '../economy/tasks/TaskGoScreens';
+import { AirForceMgr } from '../battle/campaign/AirForceMgr';
 import { UI_selectGardionLevelViewExt } from '../battle/campaign/UI_selectGardionLevelViewExt';
+import { hubSlots } from '../hub/HubSlots';
 import { UI_coinDataViewExt } from '../economy/currencyBar/UI_coinDataViewExt';
+import { UI_MainViewExt } from '../hub/UI_MainViewExt';
 import { AdConfigMgr } from './AdConfigMgr';
 import { GRoot2 } from './GRoot2';
 import { LoadFailPrompt } from './LoadFailPrompt';
@@ -153,6 +155,10 @@ export class LoadScene extends Scene {
     await NodeUtils.delayTime(FULL_GAUGE_PAUSE_MS);
     this.stageEvent(LOAD_STAGE.done);
 
+    hubSlots.levelSelection = UI_selectGardionLevelViewExt;
+    hubSlots.isNewLevel = () => AirForceMgr.Ins.isNewLevel();
+    hubSlots.isLevelInProgress = () => AirForceMgr.Ins.isLevel_ING() > 0;
+    UI_MainViewExt.attach();
     console.log('进入游戏,更新登录任务');
     TaskMgr.Ins.setTaskDataAdd(TaskType._1_登陆);
     // Every manager with a daily reset must exist in the first run of a new day.
@@ -161,8 +167,6 @@ export class LoadScene extends Scene {
     createAll(AdConfigMgr.Ins, JigsawMgr.Ins);
     // The currency bar's buttons, and spends that fall short, open the supply windows from now on.
     SupplyWindows.install();
-    // Until the hub is in the game, the campaign's way in opens the level-line selection directly.
-    taskGoScreens.current.openDefend = () => void UI_selectGardionLevelViewExt.open();
 
     profile.write(USER_KEY.GAME_COUNT, gameCount + 1);
     profile.save();

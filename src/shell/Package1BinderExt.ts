@@ -15,6 +15,7 @@ import { UI_taskViewExt } from '../economy/tasks/UI_taskViewExt';
 import { UI_powerSupplyViewExt } from '../economy/supply/UI_powerSupplyViewExt';
 import { UI_signInViewExt } from '../economy/signIn/UI_signInViewExt';
 import { UI_supplyDepotViewExt } from '../economy/supply/UI_supplyDepotViewExt';
+import { UI_MainViewExt } from '../hub/UI_MainViewExt';
 import { UI_returnBtn1Ext } from './UI_returnBtn1Ext';
 import { UI_textHintExt } from './UI_textHintExt';
 
@@ -28,6 +29,7 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_coinDataViewExt.URL, UI_coinDataViewExt);
     UIObjectFactory.setExtension(UI_getAwardViewExt.URL, UI_getAwardViewExt);
     UIObjectFactory.setExtension(UI_luckDrawViewExt.URL, UI_luckDrawViewExt);
+    UIObjectFactory.setExtension(UI_MainViewExt.URL, UI_MainViewExt);
     UIObjectFactory.setExtension(UI_powerSupplyViewExt.URL, UI_powerSupplyViewExt);
     UIObjectFactory.setExtension(UI_selectGardionLevelViewExt.URL, UI_selectGardionLevelViewExt);
     UIObjectFactory.setExtension(UI_signInViewExt.URL, UI_signInViewExt);

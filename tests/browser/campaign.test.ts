@@ -13,8 +13,9 @@ describe('the campaign in a browser', () => {
   it('goes from the level-line selection to a line map', async () => {
     const { page } = game;
     await page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, { timeout: 20_000 });
-    await page.waitForFunction(() => window.__entries !== undefined);
-    await page.evaluate(() => window.__entries!.openDefend());
+    await page.waitForTimeout(1000);
+    const defend = await cssCentreOf(page, 'defend');
+    await page.mouse.click(defend!.x, defend!.y);
     await page.waitForTimeout(1500);
     await game.screenshot('campaign-select');
     const card = await cssCentreOf(page, 'kwType');

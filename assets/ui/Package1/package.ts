@@ -5,6 +5,7 @@ import coinView from './coinView';
 import currencyBar from './groups/currencyBar';
 import economy from './groups/economy';
 import heroesAndBattle from './groups/heroesAndBattle';
+import hub from './groups/hub';
 import hubAndGuide from './groups/hubAndGuide';
 import jigsaw from './groups/jigsaw';
 import luckDraw from './groups/luckDraw';
@@ -127,6 +128,7 @@ const groups: ComponentGroup[] = [
   campaign,
   economy,
   heroesAndBattle,
+  hub,
   hubAndGuide,
   jigsaw,
   luckDraw,

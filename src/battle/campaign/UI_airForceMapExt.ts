@@ -10,11 +10,12 @@ import { UI_airForceMap } from '../../ui/Package1/UI_airForceMap';
 import type { UI_bossLevelBtn } from '../../ui/Package1/UI_bossLevelBtn';
 import type { UI_levelBtn } from '../../ui/Package1/UI_levelBtn';
 import type { UI_mapLine } from '../../ui/Package1/UI_mapLine';
+import { EnemyMgr } from '../enemies/EnemyMgr';
+import type { EnemyInfo } from '../enemies/EnemyInfo';
 import { tryOutEntry } from '../tryOutEntry';
 import { airForceLevelStateType } from './airForceLevelStateType';
 import { AirForceMgr, LEVELS_PER_PAGE } from './AirForceMgr';
 import { CampaignEvent } from './CampaignEvent';
-import { campaignEnemies, type CampaignEnemy } from './campaignEnemies';
 import type { PassRow } from './PassRow';
 
 type LevelNode = UI_levelBtn | UI_bossLevelBtn;
@@ -41,7 +42,7 @@ export class UI_airForceMapExt extends UI_airForceMap {
   nextLevelNum = 0;
   /** Wins heard while the map is open. */
   winCount = 0;
-  private enemies: (CampaignEnemy | undefined)[] = [];
+  private enemies: (EnemyInfo | undefined)[] = [];
   private _airForceType = 0;
 
   protected override onConstruct(): void {
@@ -136,11 +137,11 @@ export class UI_airForceMapExt extends UI_airForceMap {
   }
 
   /** The enemy of a monster row; a missing row takes the first monster's. */
-  private enemyOf(monsterId: number): CampaignEnemy | undefined {
-    const enemy = campaignEnemies.getEnemyAt(monsterId);
+  private enemyOf(monsterId: number): EnemyInfo | undefined {
+    const enemy = EnemyMgr.Ins.getEnemyAt(monsterId);
     if (enemy || monsterId === FALLBACK_MONSTER) return enemy;
     console.error(`怪物表没有第 ${monsterId} 行，改用第 ${FALLBACK_MONSTER} 行`);
-    return campaignEnemies.getEnemyAt(FALLBACK_MONSTER);
+    return EnemyMgr.Ins.getEnemyAt(FALLBACK_MONSTER);
   }
 
   private onLevelWin(levelId: number): void {

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { Engine } from '../../engine/core/Engine';
-import { parseStoredJson, storedNumber } from '../StoredJson';
+import { readStored, storeRecord, storedNumber } from '../../shell/saves/storedRecord';
 
 /** Today's date text and whether this run is the first start on it. */
 export interface DataRefreshDate {
@@ -39,16 +39,16 @@ export class DateMgr {
     const today = dateText(now);
     this.dataRefreshDate = { date: today, isRefresh: true };
     const key = DateMgr.dataRefreshDateKey;
-    const stored = parseStoredJson(key, Engine.storage.getItem(key));
-    if (stored !== null) {
+    readStored(key, (stored, fault) => {
+      if (stored === undefined) return;
       if (v.is(StoredDate, stored)) {
         this.dataRefreshDate.isRefresh = stored.date !== today;
         console.log(this.dataRefreshDate.isRefresh ? '时间不等' : '时间相等');
       } else {
-        console.warn(`存档 "${key}" 没有日期，按新的一天处理`, stored);
+        fault('没有日期，按新的一天处理', stored);
       }
-    }
-    Engine.storage.setItem(key, JSON.stringify(this.dataRefreshDate));
+    });
+    storeRecord(key, this.dataRefreshDate);
 
     this.gameDurationTime = Math.max(0, storedNumber(Engine.storage.getItem(DateMgr.gameDueationKey)));
     this.saveDuration();

@@ -3,7 +3,7 @@ import { EventMgr } from '../../shell/EventMgr';
 import { CoinData } from './CoinData';
 import { GoodsEvent } from './GoodsEvent';
 import { GoodsType } from './GoodsType';
-import { storedNumber } from '../StoredJson';
+import { storeRecord, storedNumber } from '../../shell/saves/storedRecord';
 
 /** One point of energy comes back every six minutes below the cap. */
 const POWER_INTERVAL = 6 * 60 * 1000;
@@ -58,7 +58,7 @@ export class UserDataMgr {
   private progress = 0;
 
   constructor() {
-    this.coinData = CoinData.fromStored(COIN_DATA_KEY, Engine.storage.getItem(COIN_DATA_KEY));
+    this.coinData = CoinData.fromStored(COIN_DATA_KEY);
     this.creditOffline();
     Engine.timer.loop(200, this, this.saveData);
     Engine.timer.loop(200, this, this.regenerate);
@@ -131,9 +131,7 @@ export class UserDataMgr {
   }
 
   private saveData(): void {
-    if (!Engine.storage.setItem(COIN_DATA_KEY, JSON.stringify(this.coinData))) {
-      console.error(`货币存档 "${COIN_DATA_KEY}" 写入失败`);
-    }
+    storeRecord(COIN_DATA_KEY, this.coinData);
   }
 
   /** At most one point per tick, so a long pause in the background gives one point and restarts the interval. */

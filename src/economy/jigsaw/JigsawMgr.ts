@@ -1,11 +1,10 @@
-import { Engine } from '../../engine/core/Engine';
 import { RoleMgr } from '../../heroes/RoleMgr';
 import { Roles } from '../../heroes/Roles';
 import { VecUtil } from '../../shell/VecUtil';
 import { DateMgr } from '../day/DateMgr';
 import { GoodsType } from '../goods/GoodsType';
 import { JIGSAW_PIECES, jigsawDataFromStored, type JigsawData } from './JigsawData';
-import { storeJson } from '../storeJson';
+import { storeRecord } from '../../shell/saves/storedRecord';
 import { UserDataMgr } from '../goods/UserDataMgr';
 
 const FREE_DRAWS_PER_DAY = 2;
@@ -29,7 +28,7 @@ export class JigsawMgr {
 
   constructor() {
     const key = JigsawMgr.StorageKey;
-    this.data = jigsawDataFromStored(key, Engine.storage.getItem(key), DateMgr.Ins.dataRefreshDate.isRefresh);
+    this.data = jigsawDataFromStored(key, DateMgr.Ins.dataRefreshDate.isRefresh);
     this.save();
   }
 
@@ -76,6 +75,6 @@ export class JigsawMgr {
   }
 
   private save(): void {
-    storeJson(JigsawMgr.StorageKey, this.data);
+    storeRecord(JigsawMgr.StorageKey, this.data);
   }
 }

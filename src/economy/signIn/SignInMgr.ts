@@ -6,7 +6,7 @@ import { AwardRow } from '../goods/AwardRow';
 import { dateText } from '../day/DateMgr';
 import { HERO_GIFT_DAY, signInDataFromStored, type SignInData } from './SignInData';
 import { SigninGetState } from './SigninGetState';
-import { storeJson } from '../storeJson';
+import { storeRecord } from '../../shell/saves/storedRecord';
 import { UserDataMgr } from '../goods/UserDataMgr';
 
 const SIGN_IN_TABLE = 'json/signIn.json';
@@ -35,13 +35,13 @@ export class SignInMgr {
   /** Reads the record as of today, stores it at once so the stored date is the latest start's, takes the table. */
   load(): void {
     const key = SignInMgr.signInKey;
-    this.data = signInDataFromStored(key, Engine.storage.getItem(key), dateText(Engine.wall.now()));
+    this.data = signInDataFromStored(key, dateText(Engine.wall.now()));
     this.save();
     this.awardArr = readTableAt(SIGN_IN_TABLE, AwardRow);
   }
 
   save(): boolean {
-    return storeJson(SignInMgr.signInKey, this.data);
+    return storeRecord(SignInMgr.signInKey, this.data);
   }
 
   /** The plain claim is offered: a goods day that is not claimed yet. */

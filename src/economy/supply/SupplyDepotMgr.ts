@@ -6,7 +6,7 @@ import { BoxType } from '../boxes/BoxType';
 import { DateMgr } from '../day/DateMgr';
 import { GoodsType } from '../goods/GoodsType';
 import { emptySupplyData, readSupplyData, type SupplyData } from './SupplyData';
-import { storeJson } from '../storeJson';
+import { storeRecord } from '../../shell/saves/storedRecord';
 import { SupplyType } from './SupplyType';
 import { UserDataMgr } from '../goods/UserDataMgr';
 
@@ -69,8 +69,8 @@ export class SupplyDepotMgr {
 
     const gold = SupplyDepotMgr.goldCoinSupplyDataKey;
     const dicmond = SupplyDepotMgr.dicmondSupplyDataKey;
-    const storedGold = readSupplyData(gold, Engine.storage.getItem(gold));
-    const storedDicmond = readSupplyData(dicmond, Engine.storage.getItem(dicmond));
+    const storedGold = readSupplyData(gold);
+    const storedDicmond = readSupplyData(dicmond);
     const keep = !DateMgr.Ins.dataRefreshDate.isRefresh && storedGold !== null && storedDicmond !== null;
     this.goldCoinSupplyData = keep ? storedGold : emptySupplyData();
     this.dicmondSupplyData = keep ? storedDicmond : emptySupplyData();
@@ -157,7 +157,7 @@ export class SupplyDepotMgr {
   }
 
   private save(): void {
-    storeJson(SupplyDepotMgr.goldCoinSupplyDataKey, this.goldCoinSupplyData);
-    storeJson(SupplyDepotMgr.dicmondSupplyDataKey, this.dicmondSupplyData);
+    storeRecord(SupplyDepotMgr.goldCoinSupplyDataKey, this.goldCoinSupplyData);
+    storeRecord(SupplyDepotMgr.dicmondSupplyDataKey, this.dicmondSupplyData);
   }
 }

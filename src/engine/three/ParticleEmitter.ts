@@ -15,6 +15,7 @@ import {
 } from 'three';
 import { Engine } from '../core/Engine';
 import { Component3D } from './Component3D';
+import type { ParticleSystem } from './ParticleSystem';
 import { gpuResources } from './GpuResources';
 import { Sprite3D } from './Sprite3D';
 
@@ -75,7 +76,8 @@ const worldScale = new Vector3();
  * Additive sparks on the engine clock. It plays whenever its node becomes live (so a pooled effect plays
  * again each time it is added back), and can be stopped and replayed by hand.
  */
-export class ParticleEmitter extends Component3D {
+export class ParticleEmitter extends Component3D implements ParticleSystem {
+  readonly isParticleSystem = true;
   settings: EmitterSettings = { ...defaults };
   playOnEnable = true;
   private points: Points | null = null;

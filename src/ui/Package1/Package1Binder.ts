@@ -6,6 +6,8 @@ import { UI_textHint } from './UI_textHint';
 import { UI_hintFrame } from './UI_hintFrame';
 import { UI_boxInfoView } from './UI_boxInfoView';
 import { UI_imageTextHint } from './UI_imageTextHint';
+import { UI_MainView } from './UI_MainView';
+import { UI_daysView } from './UI_daysView';
 import { UI_coinView } from './UI_coinView';
 import { UI_stateBar } from './UI_stateBar';
 import { UI_mpBar } from './UI_mpBar';
@@ -69,6 +71,7 @@ import { UI_lotteryAward } from './UI_lotteryAward';
 import { UI_powerGetBtn } from './UI_powerGetBtn';
 import { UI_getAwardBtn } from './UI_getAwardBtn';
 import { UI_MianGuide } from './UI_MianGuide';
+import { UI_GuideMask } from './UI_GuideMask';
 import { UI_skillChart } from './UI_skillChart';
 import { UI_skillTypeExplain } from './UI_skillTypeExplain';
 
@@ -79,6 +82,8 @@ export class Package1Binder {
     UIObjectFactory.setExtension(UI_hintFrame.URL, UI_hintFrame);
     UIObjectFactory.setExtension(UI_boxInfoView.URL, UI_boxInfoView);
     UIObjectFactory.setExtension(UI_imageTextHint.URL, UI_imageTextHint);
+    UIObjectFactory.setExtension(UI_MainView.URL, UI_MainView);
+    UIObjectFactory.setExtension(UI_daysView.URL, UI_daysView);
     UIObjectFactory.setExtension(UI_coinView.URL, UI_coinView);
     UIObjectFactory.setExtension(UI_stateBar.URL, UI_stateBar);
     UIObjectFactory.setExtension(UI_mpBar.URL, UI_mpBar);
@@ -142,6 +147,7 @@ export class Package1Binder {
     UIObjectFactory.setExtension(UI_powerGetBtn.URL, UI_powerGetBtn);
     UIObjectFactory.setExtension(UI_getAwardBtn.URL, UI_getAwardBtn);
     UIObjectFactory.setExtension(UI_MianGuide.URL, UI_MianGuide);
+    UIObjectFactory.setExtension(UI_GuideMask.URL, UI_GuideMask);
     UIObjectFactory.setExtension(UI_skillChart.URL, UI_skillChart);
     UIObjectFactory.setExtension(UI_skillTypeExplain.URL, UI_skillTypeExplain);
   }

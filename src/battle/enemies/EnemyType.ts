@@ -1,0 +1,23 @@
+/** The enemy models; each member is named after its model file's animation root. */
+export enum EnemyType {
+  Crawler_Animation = 4,
+  Stinger_Animation = 5,
+  HornbackA_Animation = 6,
+  HornbackB_Animation = 7,
+  Broodmother_Animation = 8,
+  Tripod_Animation = 9,
+  Voidmaw_Animation = 10,
+  Hydra_Animation = 11,
+  Spitter_Animation = 12,
+  Tusker_Animation = 13,
+  Ravager_Animation = 14,
+  Grub_Animation = 15,
+  Mantis_Animation = 16,
+  Rockjaw_Animation = 17,
+  Gargoyle_Animation = 18,
+  Colossus_Animation = 19,
+  Sludge_Animation = 20,
+  Wyvern_Animation = 21,
+  Scarab_Animation = 22,
+  Overlord_Animation = 23,
+}
