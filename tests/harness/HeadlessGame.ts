@@ -4,6 +4,7 @@ import type { Engine as EngineClass } from '../../src/engine/core/Engine';
 import type { MemoryStorage } from '../../src/engine/core/KeyValueStorage';
 import type { NullAudioBackend } from '../../src/engine/core/NullAudioBackend';
 import type { ManualWallClock } from '../../src/engine/core/WallClock';
+import type { GComponent, GObject } from '../../src/engine/gui';
 import type { DiskFileSource } from '../../src/engine/node/DiskFileSource';
 import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
 import type { Stage } from '../../src/engine/stage/Stage';
@@ -128,6 +129,20 @@ export class HeadlessGame {
 
   pressAt(x: number, y: number): void {
     this.driver.pressAt(x, y);
+  }
+
+  /** Presses the centre of a component where it is shown, then plays on for `ms`. */
+  async pressCentre(o: GObject, ms = 0): Promise<void> {
+    const c = o.localToGlobal(o.width / 2, o.height / 2);
+    this.stage.input.press(c.x, c.y);
+    await this.advance(ms);
+  }
+
+  /** The screens shown in windows on a root and not yet disposed, newest last. */
+  screensOn(root: GComponent): GComponent[] {
+    return Array.from({ length: root.numChildren }, (_, i) => root.getChildAt(i))
+      .map((w) => (w as GObject & { contentPane?: GComponent | null }).contentPane)
+      .filter((c): c is GComponent => !!c && !c.disposed);
   }
 
   /** Game time since boot, ms. */
