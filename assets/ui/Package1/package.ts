@@ -1,5 +1,6 @@
 import type { ComponentSource, PackageSource } from '../../../tools/ui/PackageSource';
 import TaskGetBtn from './TaskGetBtn';
+import attributes from './groups/attributes';
 import campaign from './groups/campaign';
 import coinView from './coinView';
 import currencyBar from './groups/currencyBar';
@@ -125,6 +126,7 @@ export interface ComponentGroup {
 }
 
 const groups: ComponentGroup[] = [
+  attributes,
   campaign,
   economy,
   heroesAndBattle,
