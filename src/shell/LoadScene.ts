@@ -30,6 +30,7 @@ import { LoadGauge } from './LoadGauge';
 import { LoadMgr } from './LoadMgr';
 import { NodeUtils } from './NodeUtils';
 import { Package1BinderExt } from './Package1BinderExt';
+import { Platform } from './Platform';
 import { PrivateTracker } from './PrivateTracker';
 import { Sound } from './Sound';
 import { SoundMgr } from './SoundMgr';
@@ -165,6 +166,8 @@ export class LoadScene extends Scene {
     createAll(DateMgr.Ins, BoxMgr.Ins, SupplyDepotMgr.Ins, LuckDrawMgr.Ins, TaskMgr.Ins);
     new RemindMgr();
     createAll(AdConfigMgr.Ins, JigsawMgr.Ins);
+    // The host's adapter does its set-up now, once the managers it may reach exist.
+    createAll(Platform.Ins);
     // The currency bar's buttons, and spends that fall short, open the supply windows from now on.
     SupplyWindows.install();
 

@@ -9,6 +9,7 @@ import type { DiskFileSource } from '../../src/engine/node/DiskFileSource';
 import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
 import type { Stage } from '../../src/engine/stage/Stage';
 import type { TestDriver } from '../../src/engine/testing/TestDriver';
+import { HOST_GLOBALS, type SimMiniGameHost } from '../sim/hosts/SimMiniGameHost';
 
 export const FRAME_MS = 1000 / 60;
 const PUBLIC_DIR = resolve(import.meta.dirname, '..', '..', 'public');
@@ -25,6 +26,10 @@ export interface BootOptions {
   screenWidth?: number;
   screenHeight?: number;
   query?: Record<string, string>;
+  /** The mini-game host the game runs in; a plain page without one. */
+  host?: SimMiniGameHost;
+  /** Settings of the build's environment (VITE_…), such as the host's ad units. */
+  settings?: Record<string, string>;
 }
 
 /**
@@ -59,6 +64,11 @@ export class HeadlessGame {
       import('../../src/engine/core/RandomSource'),
     ]);
     const { createHeadlessHost } = await import('../../src/engine/node/createHeadlessHost');
+    const engineModule = await import('../../src/engine/core/Engine');
+    vi.unstubAllEnvs();
+    for (const [name, value] of Object.entries(options.settings ?? {})) vi.stubEnv(name, value);
+    for (const name of HOST_GLOBALS) Reflect.deleteProperty(globalThis, name);
+    options.host?.install(() => engineModule.Engine.timer);
     const files = new DiskFileSource(PUBLIC_DIR);
     for (const path of options.missingFiles ?? []) files.missing.add(path);
     const storage = new MemoryStorage(options.storage ?? {});

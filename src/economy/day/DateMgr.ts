@@ -50,15 +50,19 @@ export class DateMgr {
     });
     storeRecord(key, this.dataRefreshDate);
 
-    this.gameDurationTime = Math.max(0, storedNumber(Engine.storage.getItem(DateMgr.gameDueationKey)));
+    const played = Math.max(0, storedNumber(Engine.storage.getItem(DateMgr.gameDueationKey)));
+    this.gameDurationTime = this.dataRefreshDate.isRefresh ? 0 : played;
     this.saveDuration();
-    this.gemeStartTime = this.dataRefreshDate.isRefresh ? now : now - this.gameDurationTime;
+    this.gemeStartTime = now - this.gameDurationTime;
     Engine.timer.loop(200, this, this.tick);
   }
 
   /** Milliseconds played today, up to this moment. */
   getGameDuration(): number {
-    return Engine.wall.now() - this.gemeStartTime;
+    const now = Engine.wall.now();
+    // A wall clock set back must not take play time away: the count holds and goes on from there.
+    if (now - this.gemeStartTime < this.gameDurationTime) this.gemeStartTime = now - this.gameDurationTime;
+    return now - this.gemeStartTime;
   }
 
   private tick(): void {

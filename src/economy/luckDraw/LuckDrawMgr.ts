@@ -86,9 +86,14 @@ export class LuckDrawMgr {
     this.saveCount();
   }
 
-  /** The free draw is open: no prize drawn today. The hub's red dot. */
+  /** The free draw is open: no draw made today. The hub's red dot. */
   isMayGet(): boolean {
-    return this.luckDrawDatas.every((d) => !d.isGet);
+    return this.lotteryCount.count === 0;
+  }
+
+  /** Some prize is still in today's pool. */
+  get hasUndrawn(): boolean {
+    return this.luckDrawDatas.some((d) => !d.isGet);
   }
 
   /** Negative during the six minutes after a recorded draw. */

@@ -1,5 +1,6 @@
 import { Engine } from '../../engine/core/Engine';
 import { EventMgr } from '../../shell/EventMgr';
+import { VIDEO_WATCHED } from '../../shell/Platform';
 import { readTable } from '../../shell/readTable';
 import { BoxMgr } from '../boxes/BoxMgr';
 import { isBoxReached } from '../boxes/BoxProgress';
@@ -57,6 +58,7 @@ export class TaskMgr {
     this.boxTaskDatas = BoxMgr.Ins.getBoxTaskDatas(BoxType._4每日任务_);
     this.boxMaxTime = BoxMgr.Ins.getBoxMaxCountByBoxType(BoxType._4每日任务_);
     EventMgr.Ins.on(GoodsEvent.SPENT, this, this.countSpend);
+    EventMgr.Ins.on(VIDEO_WATCHED, this, () => this.setTaskDataAdd(TaskType._15_观看视频));
     Engine.timer.loop(200, this, this.refreshCompleteCount);
   }
 
@@ -102,9 +104,11 @@ export class TaskMgr {
     this.saveTaskData();
   }
 
-  /** Shows on the completed-tasks task how many tasks are complete. */
+  /** Shows on the completed-tasks task how many tasks are complete; reaching its target completes it. */
   refreshCompleteCount(): void {
     const count = this.taskData.filter((task) => task.isComplete).length;
+    const task = this.getTaskDataFromTaskType(TaskType._3_累计完成任务);
+    if (task && count >= task.parameter) task.isComplete = true;
     this.setTaskProgessByTypeToProgess(TaskType._3_累计完成任务, count);
   }
 
