@@ -102,21 +102,12 @@ describe('jigsaw screen', () => {
 
   // The button shows the video look only where the press plays a video.
   it.each([
-<<<<<<< HEAD
-    ['outside WeChat-type hosts a third draw is made at once', undefined, [0, 1, 2], []],
-    ['a watched video draws', { video: 'watched' }, [0, 1, 2], []],
-    ['no video draws nothing', { video: 'noVideo' }, [0, 1], ['暂无可用视频,请稍后再试']],
-    ['a video cut short draws nothing', { video: 'notFinished' }, [0, 1], ['视频播放不完整']],
-    ['a host video that cannot be had draws nothing', {}, [0, 1], ['暂无可用视频,请稍后再试']],
-  ] as const)('%s', async (_c, host, pieces, toasts) => {
-=======
     ['outside WeChat-type hosts a third draw is made at once', undefined, [0, 1, 2], [], 0],
     ['a watched video draws', { video: 'watched' }, [0, 1, 2], [], 1],
     ['no video draws nothing', { video: 'noVideo' }, [0, 1], ['暂无可用视频,请稍后再试'], 1],
     ['a video cut short draws nothing', { video: 'notFinished' }, [0, 1], ['视频播放不完整'], 1],
-    ['without a Kuaishou adapter the press does nothing', {}, [0, 1], [], 1],
+    ['a host video that cannot be had draws nothing', {}, [0, 1], ['暂无可用视频,请稍后再试'], 1],
   ] as const)('%s', async (_c, host, pieces, toasts, paidLook) => {
->>>>>>> main
     const j = await open({}, host);
     const seen = [j.texts()];
     for (let n = 0; n < 3; n++) {

@@ -83,26 +83,14 @@ export class UI_JigsawViewExt extends UI_JigsawView {
 
   /** Paid draws cost a rewarded video only in WeChat-type hosts; elsewhere they are made at once. */
   private needsVideo(): boolean {
-    return !JigsawMgr.Ins.isFree && isWeChatMiniGame();
+    return !JigsawMgr.Ins.isFree && isWeChatType();
   }
 
   private onDraw(): void {
     const mgr = JigsawMgr.Ins;
     if (mgr.isEND || this.flipping) return;
-<<<<<<< HEAD
-    if (mgr.isFree || !isWeChatType()) this.draw();
-    else playRewardedVideo(() => this.draw());
-=======
-    if (!this.needsVideo()) {
-      this.draw();
-      return;
-    }
-    Platform.Ins.ks?.playVideo(
-      () => this.draw(),
-      () => UI_textHintExt.showTextHint().setText('暂无可用视频,请稍后再试'),
-      () => UI_textHintExt.showTextHint().setText('视频播放不完整'),
-    );
->>>>>>> main
+    if (this.needsVideo()) playRewardedVideo(() => this.draw());
+    else this.draw();
   }
 
   /**
