@@ -84,6 +84,113 @@ describe('the campaign', () => {
     expect(again.nodeStates(await again.openLine(next, 0))).toBe('1200000000');
   });
 
+  it('closes the map after the page’s boss and opens the elite tier, whose map starts at level 11', async () => {
+    const g = await toHub({ [KEY]: storedLines(line(9)) });
+    const view = await g.selection();
+    const map = await g.openLine(view, 0);
+    expect([view.cards[0].m_progressText.text, g.nodeStates(map)]).toEqual(['10', '1111111112']);
+    await g.press(map.m_level10);
+    expect(g.battles[0]).toMatchObject({ levelId: 10 });
+    expect(g.battles[0].enemy.info.id).toBe(10);
+    g.win(0, 10);
+    await g.game.advance(500);
+    expect(map.disposed).toBe(true);
+    expect(g.stored()[0]).toBe(line(10));
+    const card = view.cards[0];
+    expect([card.m_progressText.text, card.m_stageType_2.visible, card.m_stageType.selectedIndex]).toEqual([
+      '11',
+      true,
+      1,
+    ]);
+    expect(card.m_elite.m_SelectIcon.visible).toBe(true);
+    const elite = await g.openLine(view, 0);
+    expect([elite.nextLevelNum, g.nodeStates(elite)]).toEqual([11, '2000000000']);
+  });
+
+  it.each([
+    ['the elite page', 1, '1120000000'],
+    ['the hard page', 2, '0000000000'],
+    ['the normal page', 0, '1111111111'],
+  ])('shows Pyrel’s line after 12 passes on %s', async (_page, tier, states) => {
+    const g = await toHub({
+      [KEY]: storedLines(line(0), line(12)),
+      user1: JSON.stringify({ GAME_COUNT: 3, PYREL_LVLS: JSON.stringify({ isUnlock: true }) }),
+    });
+    const view = await g.selection();
+    const card = view.cards[1];
+    expect([card.m_state.selectedIndex, card.m_progressText.text, card.m_stageType.selectedIndex]).toEqual([
+      1,
+      '13',
+      1,
+    ]);
+    await g.press([card.m_normal, card.m_elite, card.m_hard][tier]);
+    expect(card.m_stageType.selectedIndex).toBe(tier);
+    const map = await g.openLine(view, 1);
+    expect(g.nodeStates(map)).toBe(states);
+    expect(map.m_level3.m_name.text).not.toBe('');
+  });
+
+  it('fights Pyrel’s elite node 3 against monster 113 and moves on to level 14', async () => {
+    const g = await toHub({
+      [KEY]: storedLines(line(0), line(12)),
+      user1: JSON.stringify({ GAME_COUNT: 3, PYREL_LVLS: JSON.stringify({ isUnlock: true }) }),
+    });
+    const map = await g.openLine(await g.selection(), 1);
+    await g.press(map.m_level3);
+    expect(g.battles[0]).toMatchObject({ roleType: 1, levelId: 3, airForceType: 1 });
+    expect(g.battles[0].enemy.info.id).toBe(113);
+    g.win(1, 3);
+    await g.game.advance(500);
+    expect(g.stored()[1]).toBe(line(13));
+    expect([map.nextLevelNum, g.nodeStates(map)]).toEqual([14, '1112000000']);
+  });
+
+  it('replays the last level of a finished line, each win closing the map and storing nothing past it', async () => {
+    const g = await toHub({ [KEY]: storedLines(line(30)) });
+    const view = await g.selection();
+    const card = view.cards[0];
+    expect([card.m_progressText.text, card.m_state.selectedIndex, card.m_stageType.selectedIndex]).toEqual([
+      '30',
+      2,
+      2,
+    ]);
+    for (let replay = 0; replay < 2; replay++) {
+      const map = await g.openLine(view, 0);
+      expect([map.nextLevelNum, g.nodeStates(map)]).toEqual([30, '1111111112']);
+      await g.press(map.m_level10);
+      g.win(0, 10);
+      await g.game.advance(500);
+      expect(map.disposed).toBe(true);
+    }
+    expect(g.battles.map((b) => b.levelId)).toEqual([10, 10]);
+    expect(g.stored()[0]).toBe(line(30));
+    expect(card.m_progressText.text).toBe('30');
+  });
+
+  it('asks for the native dialog at every second win on one open map; a reopened map hears each win once', async () => {
+    const g = await toHub();
+    const view = await g.selection();
+    const dialogs = () => g.bridge.mock.calls.filter(([api]) => api === 'native_dialog').length;
+    const map = await g.openLine(view, 0);
+    const opened = dialogs();
+    g.win(0, 1);
+    g.win(0, 2);
+    expect(dialogs() - opened).toBe(1);
+    await g.press(map.parent!.getChild('exitBtn')!);
+    const reopened = await g.openLine(view, 0);
+    const before = dialogs();
+    g.win(0, 3);
+    await g.game.advance(500);
+    expect([reopened.winCount, dialogs() - before, reopened.nextLevelNum]).toEqual([1, 0, 4]);
+    expect(map.disposed).toBe(true);
+  });
+
+  it('records nothing for a win before any line was chosen, as after the tutorial battle', async () => {
+    const g = await toHub();
+    g.win(0, 1);
+    expect(g.stored()).toEqual([line(0), line(0), line(0)]);
+  });
+
   it('toasts at locked and cleared nodes and opens nothing', async () => {
     const g = await toHub({ [KEY]: storedLines(line(3)) });
     const map = await g.openLine(await g.selection(), 0);
