@@ -3,6 +3,11 @@ import { Package1Binder } from '../ui/Package1/Package1Binder';
 import { UI_airForceMapExt } from '../battle/campaign/UI_airForceMapExt';
 import { UI_airForceMapRootExt } from '../battle/campaign/UI_airForceMapRootExt';
 import { UI_selectGardionLevelViewExt } from '../battle/campaign/UI_selectGardionLevelViewExt';
+import { UI_battleViewExt } from '../battle/screen/UI_battleViewExt';
+import { UI_closingViewExt } from '../battle/result/UI_closingViewExt';
+import { UI_attHintExt } from '../battle/widgets/UI_attHintExt';
+import { UI_skillChartExt } from '../battle/widgets/UI_skillChartExt';
+import { UI_stateBarExt } from '../battle/widgets/UI_stateBarExt';
 import { UI_boxExt } from '../economy/boxes/UI_boxExt';
 import { UI_JigsawViewExt } from '../economy/jigsaw/UI_JigsawViewExt';
 import { UI_boxInfoViewExt } from '../economy/boxes/UI_boxInfoViewExt';
@@ -30,6 +35,7 @@ export class Package1BinderExt extends Package1Binder {
     Package1Binder.bindAll();
     UIObjectFactory.setExtension(UI_airForceMapExt.URL, UI_airForceMapExt);
     UIObjectFactory.setExtension(UI_airForceMapRootExt.URL, UI_airForceMapRootExt);
+    UIObjectFactory.setExtension(UI_battleViewExt.URL, UI_battleViewExt);
     UIObjectFactory.setExtension(UI_boxExt.URL, UI_boxExt);
     UIObjectFactory.setExtension(UI_coinDataViewExt.URL, UI_coinDataViewExt);
     UIObjectFactory.setExtension(UI_equipUnlockViewExt.URL, UI_equipUnlockViewExt);
@@ -40,16 +46,20 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_selectGardionLevelViewExt.URL, UI_selectGardionLevelViewExt);
     UIObjectFactory.setExtension(UI_ShuXingPanelExt.URL, UI_ShuXingPanelExt);
     UIObjectFactory.setExtension(UI_signInViewExt.URL, UI_signInViewExt);
+    UIObjectFactory.setExtension(UI_stateBarExt.URL, UI_stateBarExt);
     UIObjectFactory.setExtension(UI_supplyDepotViewExt.URL, UI_supplyDepotViewExt);
     UIObjectFactory.setExtension(UI_TaskBlockExt.URL, UI_TaskBlockExt);
     UIObjectFactory.setExtension(UI_taskViewExt.URL, UI_taskViewExt);
     UIObjectFactory.setExtension(UI_UpgradeViewd3Ext.URL, UI_UpgradeViewd3Ext);
+    UIObjectFactory.setExtension(UI_closingViewExt.URL, UI_closingViewExt);
     UIObjectFactory.setExtension(UI_coinIconExt.URL, UI_coinIconExt);
     UIObjectFactory.setExtension(UI_returnBtn1Ext.URL, UI_returnBtn1Ext);
     UIObjectFactory.setExtension(UI_equipIconExt.URL, UI_equipIconExt);
     UIObjectFactory.setExtension(UI_boxInfoViewExt.URL, UI_boxInfoViewExt);
     UIObjectFactory.setExtension(UI_textHintExt.URL, UI_textHintExt);
     UIObjectFactory.setExtension(UI_skillInfoViewExt.URL, UI_skillInfoViewExt);
+    UIObjectFactory.setExtension(UI_skillChartExt.URL, UI_skillChartExt);
+    UIObjectFactory.setExtension(UI_attHintExt.URL, UI_attHintExt);
     UIObjectFactory.setExtension(UI_JigsawViewExt.URL, UI_JigsawViewExt);
   }
 }

@@ -106,10 +106,10 @@ export class HeadlessGame {
     }
   }
 
-  /** One frame of the engine clock. */
-  async frame(): Promise<void> {
+  /** One frame of the engine clock; long stretches of play may take coarser frames. */
+  async frame(ms = FRAME_MS): Promise<void> {
     await this.settle();
-    this.engine.clock.tick(FRAME_MS);
+    this.engine.clock.tick(ms);
     await this.settle();
   }
 
@@ -119,12 +119,12 @@ export class HeadlessGame {
     while (this.engine.clock.now + FRAME_MS <= end + 1e-6) await this.frame();
   }
 
-  /** Runs frames until the condition holds; throws after `maxMs` of game time. */
-  async until(condition: () => boolean, maxMs = 10_000): Promise<void> {
+  /** Runs frames of `frameMs` until the condition holds; throws after `maxMs` of game time. */
+  async until(condition: () => boolean, maxMs = 10_000, frameMs = FRAME_MS): Promise<void> {
     const end = this.engine.clock.now + maxMs;
     while (!condition()) {
       if (this.engine.clock.now > end) throw new Error(`condition not met within ${maxMs} ms of game time`);
-      await this.frame();
+      await this.frame(frameMs);
     }
   }
 

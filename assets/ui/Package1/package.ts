@@ -3,6 +3,7 @@ import TaskGetBtn from './TaskGetBtn';
 import attributes from './groups/attributes';
 import campaign from './groups/campaign';
 import coinView from './coinView';
+import battle from './groups/battle';
 import currencyBar from './groups/currencyBar';
 import economy from './groups/economy';
 import heroesAndBattle from './groups/heroesAndBattle';
@@ -127,6 +128,7 @@ export interface ComponentGroup {
 
 const groups: ComponentGroup[] = [
   attributes,
+  battle,
   campaign,
   economy,
   heroesAndBattle,

@@ -1,15 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessGame } from '../../../tests/harness/HeadlessGame';
 import { line, linesOf, storedLines } from '../../../tests/sim/campaignLines';
+import { upgradedHeroRecord } from '../../../tests/sim/upgradedHero';
 import type { GObject } from '../../engine/gui';
+import type { UI_getAwardViewExt } from '../../economy/reward/UI_getAwardViewExt';
+import type { UI_closingViewExt } from '../result/UI_closingViewExt';
+import type { UI_battleViewExt } from '../screen/UI_battleViewExt';
 import type { TryOutRequest } from '../tryOutEntry';
 import type { UI_airForceMapRootExt } from './UI_airForceMapRootExt';
 import type { UI_selectGardionLevelViewExt } from './UI_selectGardionLevelViewExt';
 
 const KEY = 'AirForceLevelData2';
+/** The result window's page of a win. */
+const WON = 3;
 
-/** Boots a returning player past the tutorial to the hub; the campaign's battles are recorded, not fought. */
-async function toHub(storage: Record<string, string> = {}) {
+/**
+ * Boots a returning player past the tutorial to the hub. The levels handed on from the map are recorded; with
+ * `fight` their battles open, on a scripted arena.
+ */
+async function toHub(storage: Record<string, string> = {}, fight = false) {
   const game = await HeadlessGame.boot({
     storage: { user1: '{"GAME_COUNT":3}', guideKey: '{"isEnd":true,"index":14}', ...storage },
   });
@@ -20,12 +29,20 @@ async function toHub(storage: Record<string, string> = {}) {
   const { BridgeLite } = await import('../../shell/BridgeLite');
   const { UserDataMgr } = await import('../../economy/goods/UserDataMgr');
   const { AirForceMgr } = await import('./AirForceMgr');
-  const { campaignBattleOpener } = await import('../tryOutEntry');
+  const { tryOutEntry } = await import('../tryOutEntry');
+  const { arenaScenes } = await import('../screen/BattleArena');
+  const { installScriptedArena } = await import('../../../tests/sim/scriptedArena');
+  installScriptedArena(arenaScenes);
   const battles: TryOutRequest[] = [];
-  campaignBattleOpener.current = (request) => battles.push(request);
+  const handOn = tryOutEntry.current;
+  tryOutEntry.current = (request) => {
+    battles.push(request);
+    if (fight) handOn(request);
+  };
   const bridge = vi.spyOn(BridgeLite.Ins, 'callFunc');
   const press = (o: GObject, ms = 500) => game.pressCentre(o, ms);
   const top = <T>() => game.screensOn(GRoot.inst).at(-1) as T;
+  const popups = () => game.screensOn(GRoot2.inst);
   const selection = async () => {
     await press(UI_MainViewExt.Ins!.m_defend, 1000);
     return top<UI_selectGardionLevelViewExt>();
@@ -43,7 +60,21 @@ async function toHub(storage: Record<string, string> = {}) {
   const goods = () => UserDataMgr.Ins.coinData;
   const win = (lineNo: number, levelId: number) => AirForceMgr.Ins.passLevel(lineNo, levelId);
   const stored = () => linesOf(game.storage.getItem(KEY));
-  return { game, press, bridge, battles, selection, openLine, nodeStates, toasts, goods, win, stored, top };
+  return {
+    game,
+    press,
+    bridge,
+    battles,
+    popups,
+    selection,
+    openLine,
+    nodeStates,
+    toasts,
+    goods,
+    win,
+    stored,
+    top,
+  };
 }
 
 beforeEach(() => {
@@ -52,8 +83,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the campaign', () => {
-  it('leads a new player from the selection through Korva’s first node to the second, also after a restart', async () => {
-    const g = await toHub();
+  it('leads a new player from the selection through Korva’s first battle to the second node, also after a restart', async () => {
+    // Korva fully upgraded, so that pressing one skill wins.
+    const user1 = JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: upgradedHeroRecord() });
+    const g = await toHub({ user1 }, true);
     const view = await g.selection();
     expect(view.cards.map((c) => [c.m_progressText.text, c.m_state.selectedIndex])).toEqual([
       ['1', 1],
@@ -64,6 +97,7 @@ describe('the campaign', () => {
     const map = await g.openLine(view, 0);
     expect(g.nodeStates(map)).toBe('2000000000');
     expect(map.m_level1.m_name.text).not.toBe('');
+    const coins = g.goods().goldCoinCount;
     await g.press(map.m_level1);
     expect(g.battles).toHaveLength(1);
     expect(g.battles[0]).toMatchObject({ roleType: 0, levelId: 1, airForceType: 0 });
@@ -71,9 +105,31 @@ describe('the campaign', () => {
     // 2 energy on the map and 2 to go on with the own hero.
     expect(g.goods().power).toBe(6);
 
-    g.win(0, 1);
-    await g.game.advance(500);
+    const battle = g.top<UI_battleViewExt>();
+    expect([battle.constructor.name, battle.airForceType, battle.levelId]).toEqual([
+      'UI_battleViewExt',
+      0,
+      1,
+    ]);
+    await g.game.until(
+      () => {
+        const result = g.top<UI_closingViewExt>();
+        if (result.constructor.name === 'UI_closingViewExt')
+          return result.m_state.selectedIndex === WON && result.m_w_getBtn.visible;
+        if (battle.m_selectHint.visible && battle.m_skillBar.touchable) void g.press(battle.skills[0], 0);
+        return false;
+      },
+      120_000,
+      100,
+    );
+    await g.press(g.top<UI_closingViewExt>().m_w_getBtn);
+    const popup = () =>
+      g.popups().find((p) => p.constructor.name === 'UI_getAwardViewExt') as UI_getAwardViewExt;
+    await g.game.until(() => popup()?.m_getAward.m_getBtn.visible);
+    await g.press(popup().m_getAward.m_getBtn, 1000);
+    expect(g.goods().goldCoinCount).toBe(coins + 1000);
     expect(g.stored()[0]).toBe(line(1));
+    expect([battle.disposed, g.top()]).toEqual([true, map.parent]);
     expect(g.nodeStates(map)).toBe('1200000000');
     expect(map.m_line1.m_AniState.selectedIndex).toBe(1);
     expect(map.m_line2.m_AniState.selectedIndex).toBe(2);

@@ -12,16 +12,18 @@ export interface MaskRect {
   height: number;
 }
 
-/** The tutorial as the reward pop-up uses it: its state, its next step and its mask over a control. */
+/** The tutorial as the reward pop-up and the battle use it: its state, its next step and its mask over a control. */
 export interface RewardGuide {
   readonly isEnd: boolean;
+  /** The event of the step that starts next. */
+  getCurrState(): string;
   /** Starts the tutorial's current step, without its text when `isShowGuideText` is false. */
   nextGound(isShowGuideText?: boolean): void;
   /** Shows the tutorial mask with its hole over `rect`. */
   setMaskAreaByUI(mask: GObject, rect: MaskRect): void;
 }
 
-const finished: RewardGuide = { isEnd: true, nextGound() {}, setMaskAreaByUI() {} };
+const finished: RewardGuide = { isEnd: true, getCurrState: () => '', nextGound() {}, setMaskAreaByUI() {} };
 
 /**
  * Where the tutorial plugs itself in for the reward pop-up. The tutorial is not in the game yet, so until it

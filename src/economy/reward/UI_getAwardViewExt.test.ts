@@ -233,6 +233,7 @@ describe('reward pop-up', () => {
     const masks: unknown[] = [];
     const guide: RewardGuide = {
       isEnd: false,
+      getCurrState: () => '关闭奖励领取_',
       nextGound(withText = true) {
         steps.push(withText ? 'step with text' : 'step without text');
         if (!withText) g.EventMgr.Ins.event('关闭奖励领取_');
