@@ -23,7 +23,7 @@ async function toHub(storage: Record<string, string> = {}, fight = false) {
     storage: { user1: '{"GAME_COUNT":3}', guideKey: '{"isEnd":true,"index":14}', ...storage },
   });
   await game.until(() => game.find('LoadScene') === null, 20_000);
-  const { UI_MainViewExt } = await import('../../hub/UI_MainViewExt');
+  const { UI_MainViewExt } = await import('../../hub/mainView/UI_MainViewExt');
   const { GRoot } = await import('../../engine/gui');
   const { GRoot2 } = await import('../../shell/GRoot2');
   const { BridgeLite } = await import('../../shell/BridgeLite');
