@@ -86,14 +86,16 @@ describe('restraint of the attack kinds', () => {
   ] as const)(
     'hero %s against enemy %s: %s first, factors %d and %d',
     async (hero, enemy, first, heroF, enemyF) => {
-      // Every attack hits for exactly 100 before restraint: no critical, no parry, a high cap.
-      const { calc, KE_TABLE, atoi, heroAttacksFirst } = await rules([0, 0, 0.99, 0.99, 0.99]);
+      // Both attacks hit for exactly 100 before restraint: no critical, no parry, a high cap; five draws each.
+      const plainHit = [0, 0, 0.99, 0.99, 0.99];
+      const { calc, KE_TABLE, atoi, heroAttacksFirst, nextDraw } = await rules([...plainHit, ...plainHit]);
       const k = KE_TABLE[atoi(KINDS[hero])!][atoi(KINDS[enemy])!];
       const plain = { ...HERO, att: 200, crt: 0 };
       const target = { ...FOE, def: 100, parry: 0 };
       expect(heroAttacksFirst(k) ? 'hero' : 'enemy').toBe(first);
       expect(calc(plain, target, { damageCoe: 1 }, k, 1000).att).toBe(100 * heroF);
       expect(calc(plain, target, { damageCoe: 1 }, -k, 1000).att).toBe(100 * enemyF);
+      expect(nextDraw()).toBe(0.123);
     },
   );
 

@@ -21,11 +21,15 @@ export function closePopup(screen: GComponent): void {
 }
 
 /**
- * Both exit buttons close the pop-up; `delayed` shows only once the advertising delay has passed, on a timer
- * owned by the pop-up.
+ * Both exit buttons close the pop-up (or call `close`); `delayed` shows only once the advertising delay has
+ * passed, on a timer owned by the pop-up.
  */
-export function wireExits(screen: GComponent, always: GObject, delayed: GObject): void {
-  const close = () => closePopup(screen);
+export function wireExits(
+  screen: GComponent,
+  always: GObject,
+  delayed: GObject,
+  close = () => closePopup(screen),
+): void {
   always.onClick(screen, close);
   delayed.onClick(screen, close);
   delayed.visible = false;

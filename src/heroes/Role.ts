@@ -1,6 +1,5 @@
 import * as v from 'valibot';
 import { Engine } from '../engine/core/Engine';
-import { parseStoredJson } from '../economy/StoredJson';
 import { UserMgr } from '../shell/UserMgr';
 import { Anim } from './Anim';
 import { addAttributes } from './BasicsAttribute';
@@ -46,7 +45,7 @@ export class Role {
     this.maxStage = Math.max(1, ...this.rawEquips.map((e) => e.stage));
     this._anims = { model: modelClips(roleType), effect: effectClips(roleType) };
     this.info = roleKey
-      ? RoleLevel.fromStored(roleKey, parseStoredJson(roleKey, UserMgr.Ins.readStr(roleKey)), this.maxStage)
+      ? UserMgr.Ins.readRecord(roleKey, (stored, fault) => RoleLevel.fromStored(stored, this.maxStage, fault))
       : new RoleLevel();
     if (roleType === Roles.Korva) this.info.isUnlock = true;
     if (roleKey) Engine.timer.loop(200, this, this.save);

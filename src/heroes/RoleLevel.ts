@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import type { RecordFault } from '../shell/saves/storedRecord';
 
 export const MAX_PART_LEVEL = 10;
 /** Bound of the part ids a record keeps, so a bad id cannot blow up the stored arrays. */
@@ -25,18 +26,17 @@ export class RoleLevel {
 
   /**
    * The record from its stored value: only the known members are taken, each coerced to its type and range;
-   * anything unusable keeps its default, with a console diagnostic naming `key`.
+   * anything unusable keeps its default and is reported.
    */
-  static fromStored(key: string, stored: unknown, maxStage: number): RoleLevel {
+  static fromStored(stored: unknown, maxStage: number, fault: RecordFault): RoleLevel {
     const level = new RoleLevel();
     if (stored === null || stored === undefined) return level;
     if (typeof stored !== 'object' || Array.isArray(stored)) {
-      console.warn(`英雄存档 "${key}" 不是对象，使用默认值`, stored);
+      fault('不是对象，使用默认值', stored);
       return level;
     }
     const record = stored as Record<string, unknown>;
-    const bad = (field: string) =>
-      console.warn(`英雄存档 "${key}" 的 ${field} 无效，使用默认值`, record[field]);
+    const bad = (field: string) => fault(`的 ${field} 无效，使用默认值`, record[field]);
 
     if ('isUnlock' in record) {
       const flag = v.safeParse(StoredFlag, record.isUnlock);

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { Engine } from '../engine/core/Engine';
 import { LoadMgr, MINI_VER_TABLE } from './LoadMgr';
+import { parseBoundedJson } from './saves/boundedJson';
 
 const RemoteConfig = v.pipe(
   v.record(v.string(), v.unknown()),
@@ -12,13 +13,11 @@ type RemoteConfig = v.InferOutput<typeof RemoteConfig>;
 function readRemoteConfig(): RemoteConfig | null {
   const text = Engine.loader.getRes<string>(LoadMgr.configUrl);
   if (text === undefined) return null;
-  try {
-    const parsed = v.safeParse(RemoteConfig, JSON.parse(text));
-    if (parsed.success) return parsed.output;
-  } catch {
-    // reported below with the unreadable text
-  }
-  console.warn('远程配置不是 JSON 对象:', text);
+  const parsed =
+    typeof text === 'string' ? parseBoundedJson(text) : { ok: false as const, reason: 'not text' };
+  const config = parsed.ok ? v.safeParse(RemoteConfig, parsed.value) : undefined;
+  if (config?.success) return config.output;
+  console.warn('远程配置不是 JSON 对象:', parsed.ok ? v.summarize(config!.issues) : parsed.reason);
   return null;
 }
 

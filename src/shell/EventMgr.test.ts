@@ -7,10 +7,6 @@ const other = { name: 'other' };
 afterEach(() => vi.restoreAllMocks());
 
 describe('EventMgr', () => {
-  it('is one dispatcher', () => {
-    expect(EventMgr.Ins).toBe(EventMgr.Ins);
-  });
-
   it.each([
     ['on twice', ['on', 'on'], 1, 1],
     ['once twice', ['once', 'once'], 1, 0],

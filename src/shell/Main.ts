@@ -4,6 +4,7 @@ import { Scene } from '../engine/stage/Scene';
 import { install3DDecodersOnDemand } from '../engine/three/install3DDecodersOnDemand';
 import { BridgeLite } from './BridgeLite';
 import { LoadScene } from './LoadScene';
+import { recoverSaveJournal } from './saves/saveCommit';
 
 /** The file that maps plain resource paths to the build's versioned names. */
 export const VERSION_MANIFEST = 'version.json';
@@ -15,6 +16,8 @@ export const VERSION_MANIFEST = 'version.json';
 export class Main {
   constructor(host: EngineHost) {
     Engine.init(host.core);
+    // A commit cut short by a kill is finished before any manager reads its record.
+    recoverSaveJournal();
     install3DDecodersOnDemand(Engine.loader);
     const stage = host.createStage();
     host.watchUncaughtErrors();

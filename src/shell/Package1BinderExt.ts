@@ -1,5 +1,10 @@
 import { UIObjectFactory } from '../engine/gui';
 import { Package1Binder } from '../ui/Package1/Package1Binder';
+import { UI_battleViewExt } from '../battle/screen/UI_battleViewExt';
+import { UI_closingViewExt } from '../battle/result/UI_closingViewExt';
+import { UI_attHintExt } from '../battle/widgets/UI_attHintExt';
+import { UI_skillChartExt } from '../battle/widgets/UI_skillChartExt';
+import { UI_stateBarExt } from '../battle/widgets/UI_stateBarExt';
 import { UI_boxExt } from '../economy/boxes/UI_boxExt';
 import { UI_JigsawViewExt } from '../economy/jigsaw/UI_JigsawViewExt';
 import { UI_boxInfoViewExt } from '../economy/boxes/UI_boxInfoViewExt';
@@ -12,26 +17,45 @@ import { UI_taskViewExt } from '../economy/tasks/UI_taskViewExt';
 import { UI_powerSupplyViewExt } from '../economy/supply/UI_powerSupplyViewExt';
 import { UI_signInViewExt } from '../economy/signIn/UI_signInViewExt';
 import { UI_supplyDepotViewExt } from '../economy/supply/UI_supplyDepotViewExt';
+import { UI_MainViewExt } from '../hub/UI_MainViewExt';
 import { UI_returnBtn1Ext } from './UI_returnBtn1Ext';
 import { UI_textHintExt } from './UI_textHintExt';
+import { UI_ShuXingPanelExt } from '../heroes/attributes/UI_ShuXingPanelExt';
+import { UI_ShuXingViewExt } from '../heroes/attributes/UI_ShuXingViewExt';
+import { UI_equipIconExt } from '../heroes/attributes/UI_equipIconExt';
+import { UI_skillInfoViewExt } from '../heroes/attributes/UI_skillInfoViewExt';
+import { UI_UpgradeViewd3Ext } from '../heroes/parts/UI_UpgradeViewd3Ext';
+import { UI_equipUnlockViewExt } from '../heroes/parts/UI_equipUnlockViewExt';
 
 /** Registers package 1's screen classes, then the extensions over them, so that the extensions are the ones made. */
 export class Package1BinderExt extends Package1Binder {
   static override bindAll(): void {
     Package1Binder.bindAll();
+    UIObjectFactory.setExtension(UI_battleViewExt.URL, UI_battleViewExt);
     UIObjectFactory.setExtension(UI_boxExt.URL, UI_boxExt);
     UIObjectFactory.setExtension(UI_coinDataViewExt.URL, UI_coinDataViewExt);
+    UIObjectFactory.setExtension(UI_equipUnlockViewExt.URL, UI_equipUnlockViewExt);
     UIObjectFactory.setExtension(UI_getAwardViewExt.URL, UI_getAwardViewExt);
     UIObjectFactory.setExtension(UI_luckDrawViewExt.URL, UI_luckDrawViewExt);
+    UIObjectFactory.setExtension(UI_MainViewExt.URL, UI_MainViewExt);
     UIObjectFactory.setExtension(UI_powerSupplyViewExt.URL, UI_powerSupplyViewExt);
+    UIObjectFactory.setExtension(UI_ShuXingPanelExt.URL, UI_ShuXingPanelExt);
+    UIObjectFactory.setExtension(UI_ShuXingViewExt.URL, UI_ShuXingViewExt);
     UIObjectFactory.setExtension(UI_signInViewExt.URL, UI_signInViewExt);
+    UIObjectFactory.setExtension(UI_stateBarExt.URL, UI_stateBarExt);
     UIObjectFactory.setExtension(UI_supplyDepotViewExt.URL, UI_supplyDepotViewExt);
     UIObjectFactory.setExtension(UI_TaskBlockExt.URL, UI_TaskBlockExt);
     UIObjectFactory.setExtension(UI_taskViewExt.URL, UI_taskViewExt);
+    UIObjectFactory.setExtension(UI_UpgradeViewd3Ext.URL, UI_UpgradeViewd3Ext);
+    UIObjectFactory.setExtension(UI_closingViewExt.URL, UI_closingViewExt);
     UIObjectFactory.setExtension(UI_coinIconExt.URL, UI_coinIconExt);
     UIObjectFactory.setExtension(UI_returnBtn1Ext.URL, UI_returnBtn1Ext);
+    UIObjectFactory.setExtension(UI_equipIconExt.URL, UI_equipIconExt);
     UIObjectFactory.setExtension(UI_boxInfoViewExt.URL, UI_boxInfoViewExt);
     UIObjectFactory.setExtension(UI_textHintExt.URL, UI_textHintExt);
+    UIObjectFactory.setExtension(UI_skillInfoViewExt.URL, UI_skillInfoViewExt);
+    UIObjectFactory.setExtension(UI_skillChartExt.URL, UI_skillChartExt);
+    UIObjectFactory.setExtension(UI_attHintExt.URL, UI_attHintExt);
     UIObjectFactory.setExtension(UI_JigsawViewExt.URL, UI_JigsawViewExt);
   }
 }

@@ -16,7 +16,8 @@ async function start(withShell: boolean) {
 }
 
 function adapter(kind: HostKind): HostAdapter {
-  return { kind, showBannerAd: vi.fn(), hideBannerAd: vi.fn(), showInsertAd: vi.fn(), playVideo: vi.fn() };
+  const held: Partial<HostAdapter> = { kind, showInsertAd: vi.fn(), playVideo: vi.fn() };
+  return held as HostAdapter;
 }
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));

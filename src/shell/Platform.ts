@@ -1,3 +1,6 @@
+import { currentHost } from '../hosts/detection/detectHost';
+import { createHostAdapter } from '../hosts/adapters/createHostAdapter';
+import { BridgeLite } from './BridgeLite';
 import type {
   HostAdapter,
   HostAdapterByKind,
@@ -9,11 +12,16 @@ import type {
   VivoPlatform,
   WeChatPlatform,
 } from './HostAdapter';
+import { EventMgr } from './EventMgr';
 import { TowerLite, type VideoCallback } from './TowerLite';
 
+/** Raised on the event bus for every rewarded video watched to its end, whichever screen asked for it. */
+export const VIDEO_WATCHED = 'VIDEO_WATCHED';
+
 /**
- * The screens' door to rewarded videos and to the host adapter, when one is held. No adapter is chosen yet,
- * so every typed getter yields nothing and host-specific calls are skipped by their callers.
+ * The screens' door to rewarded videos and to the adapter of the host the game runs in. The adapter is made
+ * once, with the facade; the typed getters yield it only to callers of its own host, who skip their call
+ * otherwise.
  */
 export class Platform {
   private static instance: Platform | null = null;
@@ -23,15 +31,25 @@ export class Platform {
   }
 
   /** The host adapter in use. */
-  platform: HostAdapter | null = null;
+  platform: HostAdapter | null;
 
   constructor() {
     Object.assign(globalThis, { Plat1: this });
+    this.platform = createHostAdapter(currentHost());
   }
 
-  /** Exactly one of the callbacks runs: watched to the end, no video to show, or stopped early. */
+  /**
+   * Exactly one of the callbacks runs: watched to the end, no video to show, or stopped early. A watched video
+   * is also announced as `VIDEO_WATCHED`, before the screen's own callback. The native shell serves videos
+   * where it runs, else the host's adapter; with neither there is no video at once.
+   */
   playVideo(watched?: VideoCallback, noVideo?: VideoCallback, notFinished?: VideoCallback): void {
-    TowerLite.Ins.playVideo(watched, noVideo, notFinished);
+    const announced = () => {
+      EventMgr.Ins.event(VIDEO_WATCHED);
+      watched?.();
+    };
+    if (this.platform && !BridgeLite.Ins.available) this.platform.playVideo(announced, noVideo, notFinished);
+    else TowerLite.Ins.playVideo(announced, noVideo, notFinished);
   }
 
   getByType<K extends HostKind>(kind: K): HostAdapterByKind[K] | undefined {

@@ -42,6 +42,18 @@ export class SoundMgr {
     this.playLooping(Sound.battleBgm);
   }
 
+  /** The piece of music playing now, if any. */
+  get playingMusic(): string | null {
+    return Engine.audio.currentMusic;
+  }
+
+  /** Starts a looping piece again that the host stopped, as when the player comes back from a share. */
+  resumeMusic(url: string | null): void {
+    if ((url === Sound.Bgm || url === Sound.battleBgm) && Engine.audio.currentMusic !== url) {
+      this.playLooping(url);
+    }
+  }
+
   stopBgm(): void {
     Engine.audio.stopMusic();
   }

@@ -22,7 +22,7 @@ function isAnswerName(api: unknown): api is AnswerName {
 }
 
 /** Runs a screen's callback so that its failure stays with the screen. */
-function runCallback(callback: VideoCallback | undefined, name: string): void {
+export function runCallback(callback: VideoCallback | undefined, name: string): void {
   try {
     callback?.();
   } catch (err) {

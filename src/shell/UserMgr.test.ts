@@ -127,9 +127,9 @@ describe('UserMgr', () => {
     expect(console.error).toHaveBeenCalled();
   });
 
-  it('is one instance, published as the page global "userMgr"', () => {
+  it('is published as the page global "userMgr"', () => {
     start();
-    expect(UserMgr.Ins).toBe(UserMgr.Ins);
-    expect((globalThis as Record<string, unknown>).userMgr).toBe(UserMgr.Ins);
+    const user = UserMgr.Ins;
+    expect((globalThis as Record<string, unknown>).userMgr).toBe(user);
   });
 });

@@ -1,9 +1,17 @@
-import { Engine } from '../engine/core/Engine';
+import { storedText } from './saves/saveCommit';
+import {
+  keepUnreadable,
+  readRecordText,
+  readStored,
+  storeRecord,
+  type RecordFault,
+  UNREADABLE_SUFFIX,
+} from './saves/storedRecord';
 
 /** Storage key of the profile record. */
 export const PROFILE_KEY = 'user1';
 /** Where unreadable profile text is kept, so that the next save does not destroy it. */
-export const PROFILE_BACKUP_KEY = 'user1_unreadable';
+export const PROFILE_BACKUP_KEY = PROFILE_KEY + UNREADABLE_SUFFIX;
 
 type ProfileRecord = Record<string, unknown>;
 
@@ -22,6 +30,8 @@ export class UserMgr {
     return (UserMgr.instance ??= new UserMgr());
   }
 
+  /** The profile's text as loaded, kept for a backup when a record inside it turns out damaged. */
+  private loadedText: string | null = null;
   /** No prototype: a stored "__proto__" key is plain data here. */
   private readonly record: ProfileRecord = Object.create(null) as ProfileRecord;
 
@@ -57,18 +67,9 @@ export class UserMgr {
     this.record[key] = value;
   }
 
-  /** Stores the whole record; false (with a console diagnostic) when it could not be stored. */
+  /** Stores the whole record, as part of the running player action if there is one; false when refused. */
   save(): boolean {
-    let text: string;
-    try {
-      text = JSON.stringify(this.record);
-    } catch (err) {
-      console.error('profile not saved: record is not JSON', err);
-      return false;
-    }
-    if (Engine.storage.setItem(PROFILE_KEY, text)) return true;
-    console.error(`profile not saved: storage refused "${PROFILE_KEY}"`);
-    return false;
+    return storeRecord(PROFILE_KEY, this.record);
   }
 
   removeNum(key: string): void {
@@ -76,27 +77,27 @@ export class UserMgr {
     this.save();
   }
 
-  private load(): void {
-    let text: string | null = null;
-    try {
-      text = Engine.storage.getItem(PROFILE_KEY);
-      const parsed: unknown = JSON.parse(text ?? 'null');
-      console.log('用户数据:', parsed);
-      if (isRecord(parsed)) {
-        for (const key of Object.keys(parsed)) this.record[key] = parsed[key];
-      } else if (parsed !== null) {
-        this.keepUnreadable(text!, new Error('profile is not a JSON object'));
-      }
-    } catch (err) {
-      if (text !== null) this.keepUnreadable(text, err);
-      else console.warn('profile could not be read; starting empty', err);
-    }
+  /**
+   * A record kept as JSON text under a profile key, read like a stored record of its own: a fault keeps the
+   * whole profile as loaded under "user1_unreadable".
+   */
+  readRecord<T>(key: string, read: (stored: unknown, fault: RecordFault) => T): T {
+    return readRecordText(`${PROFILE_KEY}.${key}`, this.readStr(key), read, () => this.keepLoadedText());
   }
 
-  private keepUnreadable(text: string, err: unknown): void {
-    console.warn(`profile unreadable; starting empty, old text kept under "${PROFILE_BACKUP_KEY}"`, err);
-    if (!Engine.storage.setItem(PROFILE_BACKUP_KEY, text)) {
-      console.error(`unreadable profile could not be kept under "${PROFILE_BACKUP_KEY}"`);
-    }
+  private load(): void {
+    readStored(PROFILE_KEY, (stored, fault) => {
+      this.loadedText = storedText(PROFILE_KEY);
+      console.log('用户数据:', stored ?? null);
+      if (isRecord(stored)) {
+        for (const key of Object.keys(stored)) this.record[key] = stored[key];
+      } else if (stored !== undefined) {
+        fault('不是对象, 从空白开始', stored);
+      }
+    });
+  }
+
+  private keepLoadedText(): void {
+    if (this.loadedText !== null) keepUnreadable(PROFILE_KEY, this.loadedText);
   }
 }

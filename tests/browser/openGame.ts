@@ -19,8 +19,11 @@ export interface OpenGame {
   screenshot(name: string): Promise<Buffer>;
 }
 
-/** Opens the production build on a phone-sized page, with the test driver installed. */
-export async function openGame(query = ''): Promise<OpenGame> {
+/**
+ * Opens the production build on a phone-sized page, with the test driver installed; `beforeGame` runs in the
+ * page before any of the game's scripts (to put a simulated native shell in place).
+ */
+export async function openGame(query = '', beforeGame?: () => void): Promise<OpenGame> {
   if (!existsSync(resolve(DIST_DIR, 'index.html')))
     throw new Error('no production build: run `npm run build:web` first');
   mkdirSync(RESULTS_DIR, { recursive: true });
@@ -31,6 +34,7 @@ export async function openGame(query = ''): Promise<OpenGame> {
     deviceScaleFactor: 2,
     hasTouch: false,
   });
+  if (beforeGame) await page.addInitScript(beforeGame);
   const errors = collectErrors(page);
   page.on('dialog', (d) => {
     errors.push(`dialog: ${d.message()}`);

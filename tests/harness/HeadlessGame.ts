@@ -8,6 +8,7 @@ import type { DiskFileSource } from '../../src/engine/node/DiskFileSource';
 import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
 import type { Stage } from '../../src/engine/stage/Stage';
 import type { TestDriver } from '../../src/engine/testing/TestDriver';
+import { HOST_GLOBALS, type SimMiniGameHost } from '../sim/hosts/SimMiniGameHost';
 
 export const FRAME_MS = 1000 / 60;
 const PUBLIC_DIR = resolve(import.meta.dirname, '..', '..', 'public');
@@ -15,6 +16,8 @@ const PUBLIC_DIR = resolve(import.meta.dirname, '..', '..', 'public');
 export interface BootOptions {
   /** Stored keys the player's device already has. */
   storage?: Record<string, string>;
+  /** The device's storage itself, in place of `storage`, for a test that watches every write. */
+  deviceStorage?: MemoryStorage;
   /** Seed of the random source. */
   seed?: number;
   /** Wall-clock time at boot, epoch ms. */
@@ -24,6 +27,10 @@ export interface BootOptions {
   screenWidth?: number;
   screenHeight?: number;
   query?: Record<string, string>;
+  /** The mini-game host the game runs in; a plain page without one. */
+  host?: SimMiniGameHost;
+  /** Settings of the build's environment (VITE_…), such as the host's ad units. */
+  settings?: Record<string, string>;
 }
 
 /**
@@ -58,9 +65,14 @@ export class HeadlessGame {
       import('../../src/engine/core/RandomSource'),
     ]);
     const { createHeadlessHost } = await import('../../src/engine/node/createHeadlessHost');
+    const engineModule = await import('../../src/engine/core/Engine');
+    vi.unstubAllEnvs();
+    for (const [name, value] of Object.entries(options.settings ?? {})) vi.stubEnv(name, value);
+    for (const name of HOST_GLOBALS) Reflect.deleteProperty(globalThis, name);
+    options.host?.install(() => engineModule.Engine.timer);
     const files = new DiskFileSource(PUBLIC_DIR);
     for (const path of options.missingFiles ?? []) files.missing.add(path);
-    const storage = new MemoryStorage(options.storage ?? {});
+    const storage = options.deviceStorage ?? new MemoryStorage(options.storage ?? {});
     const audio = new NullAudioBackend();
     const wall = new ManualWallClock(options.wallTime);
     globalThis.__engineHost = createHeadlessHost({

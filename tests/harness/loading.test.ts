@@ -5,6 +5,10 @@ import { HeadlessGame } from './HeadlessGame';
 
 const STAGES = ['加载json文件', '加载load界面', '加载UI组件包', '加载完成'];
 
+/** The loading stages' reports, without what the hub reports once it is there. */
+const stageEvents = (events: [string, Record<string, unknown>][]) =>
+  events.filter(([name]) => ['newload', 'oldload', 'load'].includes(name));
+
 async function loaded(game: HeadlessGame): Promise<void> {
   await game.until(() => game.find('LoadScene') === null, 20_000);
 }
@@ -35,7 +39,7 @@ describe('loading the game', () => {
     const game = await HeadlessGame.boot({ storage: stored });
     await loaded(game);
     const [event, key] = label;
-    expect(analytics.events).toEqual(
+    expect(stageEvents(analytics.events)).toEqual(
       STAGES.flatMap((text) => [
         [event, { [key]: text }],
         ['load', { 用户加载: text }],
@@ -52,7 +56,7 @@ describe('loading the game', () => {
 
     const second = await HeadlessGame.boot({ storage: Object.fromEntries(first.storage.data) });
     await loaded(second);
-    expect(analytics.events.at(-2)).toEqual(['newload', { 新用户加载: '加载完成' }]);
+    expect(stageEvents(analytics.events).at(-2)).toEqual(['newload', { 新用户加载: '加载完成' }]);
     expect(JSON.parse(second.storage.getItem('user1')!).GAME_COUNT).toBe(1);
   });
 

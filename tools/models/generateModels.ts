@@ -9,6 +9,7 @@ import { HERO_MODEL_URL, HERO_RIG_URL } from '../../src/heroes/models/heroModelF
 import { ARENA_URLS } from '../../src/battle/arena/arenaFiles';
 import { arenaScene } from './recipes/arenas';
 import { clickEffect, upgradeGlowPrefab, upStageEffect } from './recipes/effects';
+import { emptyScene } from './recipes/emptyScene';
 import { enemyOutputs } from './recipes/enemies';
 import { HERO_LINES, heroModel, heroRig } from './recipes/heroes';
 import { testFigure, testStage } from './recipes/testFigure';
@@ -20,6 +21,7 @@ export const modelOutputs: Record<string, () => ModelBuilder> = {
   'res/effect/Eff_beijingxian.lh': upgradeGlowPrefab,
   'res/test/TestFigure.lh': testFigure,
   'res/test/TestStage.ls': testStage,
+  'res/scene/empty/EmptyScene.ls': emptyScene,
   ...Object.fromEntries(
     HERO_LINES.flatMap((line) => [
       [HERO_MODEL_URL[line.roleType], () => heroModel(line)],

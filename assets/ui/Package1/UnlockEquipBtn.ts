@@ -19,6 +19,7 @@ export default component({
       gears: [gear('display', 'c1', { off: true }, { default: false })],
     }),
     image('n2', 'UnlockEquipBtn_lock', [60, 20, 44, 48], {
+      touchable: false,
       gears: [gear('color', 'c1', { on: '#FFFFFF', off: '#C9CED6' })],
     }),
     text(
@@ -34,7 +35,8 @@ export default component({
         stroke: 3,
         strokeColor: '#5A2A00',
       },
-      { gears: [gear('color', 'c1', { on: '#FFFFFF', off: '#C9CED6' })] },
+      // Not hit itself, so that a press and its release both land on the button's face.
+      { touchable: false, gears: [gear('color', 'c1', { on: '#FFFFFF', off: '#C9CED6' })] },
     ),
   ],
 });

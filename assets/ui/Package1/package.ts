@@ -1,9 +1,12 @@
 import type { ComponentSource, PackageSource } from '../../../tools/ui/PackageSource';
 import TaskGetBtn from './TaskGetBtn';
+import attributes from './groups/attributes';
 import coinView from './coinView';
+import battle from './groups/battle';
 import currencyBar from './groups/currencyBar';
 import economy from './groups/economy';
 import heroesAndBattle from './groups/heroesAndBattle';
+import hub from './groups/hub';
 import hubAndGuide from './groups/hubAndGuide';
 import jigsaw from './groups/jigsaw';
 import luckDraw from './groups/luckDraw';
@@ -123,8 +126,11 @@ export interface ComponentGroup {
 }
 
 const groups: ComponentGroup[] = [
+  attributes,
+  battle,
   economy,
   heroesAndBattle,
+  hub,
   hubAndGuide,
   jigsaw,
   luckDraw,

@@ -9,11 +9,9 @@ import type { Scene3D } from '../../engine/three/Scene3D';
 import { Script3D } from '../../engine/three/Script3D';
 import type { Sprite3D } from '../../engine/three/Sprite3D';
 import { Anim } from '../../heroes/Anim';
-import { Hesko } from '../../heroes/models/Hesko';
 import { HERO_MODEL_URL, HERO_RIG_URL } from '../../heroes/models/heroModelFiles';
+import { dressHero } from '../../heroes/models/heroModels';
 import type { IdleRole } from '../../heroes/models/IdleRole';
-import { Korva } from '../../heroes/models/Korva';
-import { Pyrel } from '../../heroes/models/Pyrel';
 import type { Role } from '../../heroes/Role';
 import { RoleMgr } from '../../heroes/RoleMgr';
 import { Roles } from '../../heroes/Roles';
@@ -51,7 +49,6 @@ interface HeroHolder {
   url: string;
   rigUrl: string;
   roleType: Roles;
-  script: new () => IdleRole;
   role?: Sprite3D;
   rig?: Sprite3D;
   comp?: IdleRole;
@@ -118,26 +115,11 @@ export class BattleScene3d extends Script3D {
   eff: Sprite3D | null = null;
   deathFire: Sprite3D | null = null;
   winCameraAniTime = 1000;
-  readonly heroes: HeroHolder[] = [
-    {
-      url: HERO_MODEL_URL[Roles.Korva],
-      rigUrl: HERO_RIG_URL[Roles.Korva],
-      roleType: Roles.Korva,
-      script: Korva,
-    },
-    {
-      url: HERO_MODEL_URL[Roles.Pyrel],
-      rigUrl: HERO_RIG_URL[Roles.Pyrel],
-      roleType: Roles.Pyrel,
-      script: Pyrel,
-    },
-    {
-      url: HERO_MODEL_URL[Roles.Hesko],
-      rigUrl: HERO_RIG_URL[Roles.Hesko],
-      roleType: Roles.Hesko,
-      script: Hesko,
-    },
-  ];
+  readonly heroes: HeroHolder[] = [Roles.Korva, Roles.Pyrel, Roles.Hesko].map((roleType) => ({
+    url: HERO_MODEL_URL[roleType],
+    rigUrl: HERO_RIG_URL[roleType],
+    roleType,
+  }));
   private readonly tweens = new Set<TweenHandle>();
   private destroyedArena = false;
 
@@ -242,8 +224,8 @@ export class BattleScene3d extends Script3D {
     const rig = holder.rig!;
     model.active = true;
     this.place(model, this.rolePos, this.roleRot);
-    holder.comp = model.getComponent(holder.script) ?? model.addComponent(holder.script);
-    holder.comp.updateRole(role);
+    holder.comp = dressHero(model, type) ?? undefined;
+    holder.comp?.updateRole(role);
     if (!model.getComponent(RoleEffStub)) model.addComponent(RoleEffStub);
     const animator = model.getComponent(Animator);
     for (const slot of REACTIONS)

@@ -1,5 +1,4 @@
-import { Engine } from '../../engine/core/Engine';
-import { storeJson } from '../../economy/storeJson';
+import { readStored, storeRecord } from '../../shell/saves/storedRecord';
 import { EventMgr } from '../../shell/EventMgr';
 import { readTable } from '../../shell/readTable';
 import { airForceLevelStateType } from './airForceLevelStateType';
@@ -18,8 +17,6 @@ export const BATTLE_LEVEL_WIN = 'battle_level_win';
  */
 export class AirForceMgr {
   static readonly AirForceLevelDataKey = 'AirForceLevelData2';
-  /** Where stored text that could not be read is kept before the defaults overwrite it. */
-  static readonly unreadableKey = `${AirForceMgr.AirForceLevelDataKey}_unreadable`;
 
   private static instance: AirForceMgr | null = null;
 
@@ -115,25 +112,18 @@ export class AirForceMgr {
         if (current > 1) record.levelState = airForceLevelStateType.NotUnlock;
       }
     }
-    storeJson(AirForceMgr.AirForceLevelDataKey, this.user_LevelData);
+    storeRecord(AirForceMgr.AirForceLevelDataKey, this.user_LevelData);
   }
 
   private readStored(): void {
     const key = AirForceMgr.AirForceLevelDataKey;
-    const text = Engine.storage.getItem(key);
-    if (text === null || text === '') return;
-    let stored: unknown;
-    try {
-      stored = JSON.parse(text);
-    } catch (err) {
-      console.warn(`存档 "${key}" 无法读取，使用默认值`, err);
-    }
-    if (!Array.isArray(stored)) {
-      if (stored !== undefined) console.warn(`存档 "${key}" 不是关卡列表，使用默认值`, stored);
-      if (!Engine.storage.setItem(AirForceMgr.unreadableKey, text))
-        console.error(`存档 "${AirForceMgr.unreadableKey}" 写入失败`);
-      return;
-    }
-    if (overlayStoredLines(this.user_LevelData, stored)) console.warn(`存档 "${key}" 有无效关卡，已修复`);
+    readStored(key, (stored, fault) => {
+      if (stored === undefined) return;
+      if (!Array.isArray(stored)) {
+        fault('不是关卡列表，使用默认值', stored);
+        return;
+      }
+      if (overlayStoredLines(this.user_LevelData, stored)) console.warn(`存档 "${key}" 有无效关卡，已修复`);
+    });
   }
 }

@@ -1,11 +1,9 @@
-import { Engine } from '../../engine/core/Engine';
 import { readTable } from '../../shell/readTable';
 import { BoxRow } from './BoxRow';
 import type { BoxTaskData } from './BoxTaskData';
 import type { BoxType } from './BoxType';
 import { DateMgr } from '../day/DateMgr';
-import { parseStoredJson } from '../StoredJson';
-import { storeJson } from '../storeJson';
+import { readStored, storeRecord, type RecordFault } from '../../shell/saves/storedRecord';
 
 const BOX_TABLE = 'json/box.json';
 
@@ -43,7 +41,7 @@ export class BoxMgr {
       this.boxTaskDatas = this.boxArr.map((row) => ({ id: row.id, type: row.tab, isGet: false }));
       this.save();
     } else {
-      this.boxTaskDatas = this.alignWithTable(stored);
+      this.boxTaskDatas = stored;
     }
   }
 
@@ -73,31 +71,31 @@ export class BoxMgr {
     return true;
   }
 
-  private readStored(): unknown[] | null {
-    const key = BoxMgr.boxTaskDatasKey;
-    const stored = parseStoredJson(key, Engine.storage.getItem(key));
-    if (stored === null || Array.isArray(stored)) return stored;
-    console.warn(`存档 "${key}" 不是列表，重建宝箱数据`, stored);
-    return null;
+  /** Today's stored claims aligned with the table; null when there is no stored list. */
+  private readStored(): BoxTaskData[] | null {
+    return readStored(BoxMgr.boxTaskDatasKey, (stored, fault) => {
+      if (stored === undefined) return null;
+      if (Array.isArray(stored)) return this.alignWithTable(stored, fault);
+      fault('不是列表，重建宝箱数据', stored);
+      return null;
+    });
   }
 
   /**
    * Takes each row's claim from the stored record with its id, so a list stored before the table changed, or a
    * damaged one, still gives every row exactly one record of the right kind.
    */
-  private alignWithTable(stored: unknown[]): BoxTaskData[] {
+  private alignWithTable(stored: unknown[], fault: RecordFault): BoxTaskData[] {
     const records = this.boxArr.map((row, index) => {
       const record = storedRecordFor(stored, index, row.id) as Record<string, unknown> | undefined;
       return { id: row.id, type: row.tab, isGet: record?.isGet === true };
     });
-    if (JSON.stringify(records) !== JSON.stringify(stored)) {
-      console.warn(`存档 "${BoxMgr.boxTaskDatasKey}" 与宝箱表不符，已按表修正`, stored);
-    }
+    if (JSON.stringify(records) !== JSON.stringify(stored)) fault('与宝箱表不符，已按表修正', stored);
     return records;
   }
 
   private save(): void {
     console.log('保存宝箱数据:当前数据:', JSON.stringify(this.boxTaskDatas));
-    storeJson(BoxMgr.boxTaskDatasKey, this.boxTaskDatas);
+    storeRecord(BoxMgr.boxTaskDatasKey, this.boxTaskDatas);
   }
 }

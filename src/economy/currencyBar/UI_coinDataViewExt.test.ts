@@ -56,6 +56,15 @@ describe('currency bar', () => {
       expect(sent).toEqual([['function', { 功能事件: track }]]);
       expect(console.log).toHaveBeenCalledWith(line);
       expect(asked).toEqual([[event, ...args]]);
+      // The green plus drawn past the slot's right edge takes presses over all of itself.
+      const plus = bar.children.find((c) => c.x > s.x + s.width / 2 && c.x < s.x + s.width)!;
+      expect(plus.x + plus.width).toBeGreaterThan(s.x + s.width);
+      const edge = plus.localToGlobal(plus.width - 1, plus.height / 2);
+      stage.input.press(edge.x, edge.y);
+      expect(asked).toEqual([
+        [event, ...args],
+        [event, ...args],
+      ]);
     },
   );
 

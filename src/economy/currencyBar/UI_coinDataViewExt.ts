@@ -60,7 +60,7 @@ export class UI_coinDataViewExt extends UI_coinDataView {
     for (const name of Object.keys(SHORTCUTS) as SlotName[]) {
       const slot = this.slot(name);
       const pad = (TOUCH_HEIGHT - slot.height) / 2;
-      slot.displayObject.hitArea = { x: 0, y: -pad, width: slot.width, height: TOUCH_HEIGHT };
+      slot.displayObject.hitArea = { x: 0, y: -pad, width: this.touchWidth(slot), height: TOUCH_HEIGHT };
       slot.onClick(this, () => this.openSupply(name));
     }
     this.refreshCoinData();
@@ -88,6 +88,17 @@ export class UI_coinDataViewExt extends UI_coinDataView {
 
   show(): void {
     this.visible = true;
+  }
+
+  /** The slot's width, widened over the art drawn on it that reaches past its right edge (the green plus). */
+  private touchWidth(slot: UI_coinView): number {
+    let right = slot.x + slot.width;
+    for (const art of this.children) {
+      const onSlot =
+        art.x > slot.x && art.x < right && art.y < slot.y + slot.height && art.y + art.height > slot.y;
+      if (art !== slot && onSlot) right = Math.max(right, art.x + art.width);
+    }
+    return right - slot.x;
   }
 
   private slot(name: SlotName): UI_coinView {

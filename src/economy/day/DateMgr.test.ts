@@ -53,6 +53,16 @@ describe('DateMgr', () => {
     expect(next.mgr.getGameDuration()).toBe(0);
   });
 
+  it('keeps the play time when the wall clock is set back, and counts on from there', async () => {
+    const storage = new MemoryStorage();
+    const { mgr, play, wall } = await run(storage, morning);
+    play(3 * MIN);
+    wall.advance(-60 * MIN);
+    expect(mgr.getGameDuration()).toBe(3 * MIN);
+    play(2 * MIN);
+    expect([mgr.getGameDuration(), storage.getItem('gameDueation')]).toEqual([5 * MIN, String(5 * MIN)]);
+  });
+
   it('takes a device date set back a day as a new day', async () => {
     const storage = new MemoryStorage();
     await run(storage, morning);

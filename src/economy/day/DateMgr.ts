@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { Engine } from '../../engine/core/Engine';
-import { parseStoredJson, storedNumber } from '../StoredJson';
+import { readStored, storeRecord, storedNumber } from '../../shell/saves/storedRecord';
 
 /** Today's date text and whether this run is the first start on it. */
 export interface DataRefreshDate {
@@ -39,26 +39,30 @@ export class DateMgr {
     const today = dateText(now);
     this.dataRefreshDate = { date: today, isRefresh: true };
     const key = DateMgr.dataRefreshDateKey;
-    const stored = parseStoredJson(key, Engine.storage.getItem(key));
-    if (stored !== null) {
+    readStored(key, (stored, fault) => {
+      if (stored === undefined) return;
       if (v.is(StoredDate, stored)) {
         this.dataRefreshDate.isRefresh = stored.date !== today;
         console.log(this.dataRefreshDate.isRefresh ? '时间不等' : '时间相等');
       } else {
-        console.warn(`存档 "${key}" 没有日期，按新的一天处理`, stored);
+        fault('没有日期，按新的一天处理', stored);
       }
-    }
-    Engine.storage.setItem(key, JSON.stringify(this.dataRefreshDate));
+    });
+    storeRecord(key, this.dataRefreshDate);
 
-    this.gameDurationTime = Math.max(0, storedNumber(Engine.storage.getItem(DateMgr.gameDueationKey)));
+    const played = Math.max(0, storedNumber(Engine.storage.getItem(DateMgr.gameDueationKey)));
+    this.gameDurationTime = this.dataRefreshDate.isRefresh ? 0 : played;
     this.saveDuration();
-    this.gemeStartTime = this.dataRefreshDate.isRefresh ? now : now - this.gameDurationTime;
+    this.gemeStartTime = now - this.gameDurationTime;
     Engine.timer.loop(200, this, this.tick);
   }
 
   /** Milliseconds played today, up to this moment. */
   getGameDuration(): number {
-    return Engine.wall.now() - this.gemeStartTime;
+    const now = Engine.wall.now();
+    // A wall clock set back must not take play time away: the count holds and goes on from there.
+    if (now - this.gemeStartTime < this.gameDurationTime) this.gemeStartTime = now - this.gameDurationTime;
+    return now - this.gemeStartTime;
   }
 
   private tick(): void {

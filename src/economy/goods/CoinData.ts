@@ -1,6 +1,4 @@
-import { parseStoredJson, storedCount } from '../StoredJson';
-
-type Balance = 'PrFragment' | 'Hsfragment' | 'goldCoinCount' | 'dicmondCount' | 'power';
+import { readStoredFields, StoredCount, type FieldSchemas } from '../../shell/saves/storedRecord';
 
 /** The player's goods. Field order is the stored JSON's order. */
 export class CoinData {
@@ -16,24 +14,17 @@ export class CoinData {
   power = CoinData.maxPower;
 
   /**
-   * The record stored under `key`: only the known balances are taken, each as a whole count of at least 0, so
-   * a stored text balance cannot turn a later gain into text. Anything unreadable keeps its default.
+   * The record stored under `key`: only the known balances are taken, each as a whole count, so a stored text
+   * balance cannot turn a later gain into text. A damaged balance keeps its default, the others are kept.
    */
-  static fromStored(key: string, text: string | null): CoinData {
-    const data = new CoinData();
-    const stored = parseStoredJson(key, text);
-    if (stored === null) return data;
-    if (typeof stored !== 'object' || Array.isArray(stored)) {
-      console.warn(`存档 "${key}" 不是对象，使用默认值`, stored);
-      return data;
-    }
-    const record = stored as Record<string, unknown>;
-    for (const field of Object.keys(data) as Balance[]) {
-      if (!(field in record)) continue;
-      const count = storedCount(record[field]);
-      if (count === undefined) console.warn(`存档 "${key}" 的 ${field} 无效，使用默认值`, record[field]);
-      else data[field] = count;
-    }
-    return data;
+  static fromStored(key: string): CoinData {
+    const fields: FieldSchemas<CoinData> = {
+      PrFragment: StoredCount,
+      Hsfragment: StoredCount,
+      goldCoinCount: StoredCount,
+      dicmondCount: StoredCount,
+      power: StoredCount,
+    };
+    return Object.assign(new CoinData(), readStoredFields(key, fields, { ...new CoinData() }));
   }
 }

@@ -1,11 +1,11 @@
-import { Engine } from '../../engine/core/Engine';
 import { RoleMgr } from '../../heroes/RoleMgr';
 import { Roles } from '../../heroes/Roles';
 import { VecUtil } from '../../shell/VecUtil';
 import { DateMgr } from '../day/DateMgr';
 import { GoodsType } from '../goods/GoodsType';
 import { JIGSAW_PIECES, jigsawDataFromStored, type JigsawData } from './JigsawData';
-import { storeJson } from '../storeJson';
+import { commitAction } from '../../shell/saves/saveCommit';
+import { storeRecord } from '../../shell/saves/storedRecord';
 import { UserDataMgr } from '../goods/UserDataMgr';
 
 const FREE_DRAWS_PER_DAY = 2;
@@ -29,7 +29,7 @@ export class JigsawMgr {
 
   constructor() {
     const key = JigsawMgr.StorageKey;
-    this.data = jigsawDataFromStored(key, Engine.storage.getItem(key), DateMgr.Ins.dataRefreshDate.isRefresh);
+    this.data = jigsawDataFromStored(key, DateMgr.Ins.dataRefreshDate.isRefresh);
     this.save();
   }
 
@@ -64,18 +64,20 @@ export class JigsawMgr {
       console.error(`拼图碎片 ${index} 无效或已拥有`);
       return false;
     }
-    this.data.dayCount += 1;
-    this.data.JigsawList.push(index);
-    this.save();
-    if (!this.isEND) return false;
-    const hero = RoleMgr.Ins.getRole(Roles.Hesko);
-    if (hero) hero.isUnlock = true;
-    UserDataMgr.Ins.gainCoinData(JIGSAW_REWARD.coins, GoodsType._金币_);
-    UserDataMgr.Ins.gainCoinData(JIGSAW_REWARD.diamonds, GoodsType._钻石_);
-    return true;
+    return commitAction(() => {
+      this.data.dayCount += 1;
+      this.data.JigsawList.push(index);
+      this.save();
+      if (!this.isEND) return false;
+      const hero = RoleMgr.Ins.getRole(Roles.Hesko);
+      if (hero) hero.isUnlock = true;
+      UserDataMgr.Ins.gainCoinData(JIGSAW_REWARD.coins, GoodsType._金币_);
+      UserDataMgr.Ins.gainCoinData(JIGSAW_REWARD.diamonds, GoodsType._钻石_);
+      return true;
+    });
   }
 
   private save(): void {
-    storeJson(JigsawMgr.StorageKey, this.data);
+    storeRecord(JigsawMgr.StorageKey, this.data);
   }
 }

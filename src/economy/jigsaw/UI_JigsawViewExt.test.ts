@@ -3,7 +3,7 @@ import { advance } from '../../../tests/sim/freshEngine';
 import { HERO_TABLES } from '../../../tests/sim/heroTables';
 import { ScriptedRandom } from '../../engine/core/RandomSource';
 import type { GObject } from '../../engine/gui';
-import type { KsPlatform } from '../../shell/HostAdapter';
+import type { HostAdapter } from '../../shell/HostAdapter';
 import type { VideoCallback } from '../../shell/TowerLite';
 import { bootCurrencyBar, forgetAnalytics } from '../../../tests/sim/currencyBar';
 
@@ -11,7 +11,7 @@ type Outcome = 'watched' | 'noVideo' | 'notFinished';
 
 /**
  * A run whose jigsaw record holds `pieces` and `dayCount` draws, stored today or on an earlier day, with the
- * jigsaw screen open. `host`: a WeChat-type host, with a Kuaishou adapter answering videos as told or none.
+ * jigsaw screen open. `host`: a WeChat-type host, with an adapter answering videos as told, or the host's own adapter.
  */
 async function open(
   record: { pieces?: number[]; dayCount?: number; today?: boolean } = {},
@@ -37,16 +37,7 @@ async function open(
         videos.push(answer);
         callbacks[['watched', 'noVideo', 'notFinished'].indexOf(answer)]?.();
       };
-      const ks: KsPlatform = {
-        kind: 'ks',
-        playVideo,
-        showBannerAd() {},
-        hideBannerAd() {},
-        showInsertAd() {},
-        stopRecord() {},
-        publishVideo() {},
-      };
-      Platform.Ins.platform = ks;
+      Platform.Ins.platform = { kind: 'ks', playVideo } as Partial<HostAdapter> as HostAdapter;
     }
   }
   const { UI_JigsawViewExt } = await import('./UI_JigsawViewExt');
@@ -109,13 +100,14 @@ describe('jigsaw screen', () => {
     expect(j.shown()).toEqual([0, 5, 9, 11]);
   });
 
+  // The button shows the video look only where the press plays a video.
   it.each([
-    ['outside WeChat-type hosts a third draw is made at once', undefined, [0, 1, 2], []],
-    ['a watched video draws', { video: 'watched' }, [0, 1, 2], []],
-    ['no video draws nothing', { video: 'noVideo' }, [0, 1], ['暂无可用视频,请稍后再试']],
-    ['a video cut short draws nothing', { video: 'notFinished' }, [0, 1], ['视频播放不完整']],
-    ['without a Kuaishou adapter the press does nothing', {}, [0, 1], []],
-  ] as const)('%s', async (_c, host, pieces, toasts) => {
+    ['outside WeChat-type hosts a third draw is made at once', undefined, [0, 1, 2], [], 0],
+    ['a watched video draws', { video: 'watched' }, [0, 1, 2], [], 1],
+    ['no video draws nothing', { video: 'noVideo' }, [0, 1], ['暂无可用视频,请稍后再试'], 1],
+    ['a video cut short draws nothing', { video: 'notFinished' }, [0, 1], ['视频播放不完整'], 1],
+    ['a host video that cannot be had draws nothing', {}, [0, 1], ['暂无可用视频,请稍后再试'], 1],
+  ] as const)('%s', async (_c, host, pieces, toasts, paidLook) => {
     const j = await open({}, host);
     const seen = [j.texts()];
     for (let n = 0; n < 3; n++) {
@@ -125,9 +117,9 @@ describe('jigsaw screen', () => {
     expect(seen.slice(0, 3)).toEqual([
       [0, '免费次数:2', '拼图集齐奖励(0/16)'],
       [0, '免费次数:1', '拼图集齐奖励(1/16)'],
-      [1, '免费次数:0', '拼图集齐奖励(2/16)'],
+      [paidLook, '免费次数:0', '拼图集齐奖励(2/16)'],
     ]);
-    expect(seen[3]).toEqual([1, '免费次数:0', `拼图集齐奖励(${pieces.length}/16)`]);
+    expect(seen[3]).toEqual([paidLook, '免费次数:0', `拼图集齐奖励(${pieces.length}/16)`]);
     expect([j.shown(), j.stored(), j.toasts()]).toEqual([
       pieces,
       { JigsawList: pieces, dayCount: pieces.length },
@@ -156,7 +148,8 @@ describe('jigsaw screen', () => {
       // The toast covers the screen until the player presses it.
       await j.press(j.view.m_getBtn, 10);
       expect(j.toasts()).toEqual([]);
-      // Once complete, the button draws nothing and pays nothing.
+      // Once complete, the button shows so, grey, and draws and pays nothing.
+      expect([j.texts(), j.view.m_getBtn.touchable]).toEqual([[2, '', '拼图集齐奖励(16/16)'], false]);
       await j.press(j.view.m_getBtn);
       expect([j.goods(), j.fly.mock.calls.length, j.stored(), j.toasts()]).toEqual([
         paid,
@@ -169,7 +162,7 @@ describe('jigsaw screen', () => {
 
   it.each([
     ['today, after one draw', { dayCount: 1, today: true }, [0, '免费次数:1']],
-    ['today, after three draws', { dayCount: 3, today: true }, [1, '免费次数:0']],
+    ['today, after three draws', { dayCount: 3, today: true }, [0, '免费次数:0']],
     ['on an earlier day', { dayCount: 3, today: false }, [0, '免费次数:2']],
   ])('a record stored %s gives its free draws and keeps the pieces', async (_c, record, button) => {
     const j = await open({ pieces: [3, 7], ...record });

@@ -2,18 +2,19 @@ import { Ease } from '../../engine/core/Ease';
 import { Engine } from '../../engine/core/Engine';
 import type { GObject } from '../../engine/gui';
 import { AdConfigMgr } from '../../shell/AdConfigMgr';
-import { Platform } from '../../shell/Platform';
 import { UI_textHintExt } from '../../shell/UI_textHintExt';
+import { isWeChatType } from '../../hosts/detection/detectHost';
 import { UI_JigsawView } from '../../ui/Package1/UI_JigsawView';
 import { FlyIconMgr } from '../reward/FlyIconMgr';
 import { GoodsType } from '../goods/GoodsType';
 import { JIGSAW_PIECES } from './JigsawData';
 import { JigsawMgr } from './JigsawMgr';
-import { isWeChatMiniGame } from './isWeChatMiniGame';
-import { closePopup, pointer, showOnUpperRoot } from '../upperPopup';
+import { closePopup, playRewardedVideo, pointer, showOnUpperRoot } from '../upperPopup';
 
+/** Button looks: a draw made at once, a draw for a video, the picture complete. */
 const FREE_PAGE = 0;
 const VIDEO_PAGE = 1;
+const COMPLETE_PAGE = 2;
 /** A drawn piece grows, turns over and settles, one step after the other. */
 const FLIP_STEPS = [
   [2, 2],
@@ -70,25 +71,26 @@ export class UI_JigsawViewExt extends UI_JigsawView {
     ];
   }
 
+  /** The button looks like what a press does: a draw at once, a video first, or nothing once complete. */
   private showTexts(): void {
     const mgr = JigsawMgr.Ins;
-    this.m_getBtn.m_c1.selectedIndex = mgr.isFree ? FREE_PAGE : VIDEO_PAGE;
-    this.m_getBtn.m_count.text = '免费次数:' + mgr.freeCount;
+    const button = this.m_getBtn;
+    button.m_c1.selectedIndex = mgr.isEND ? COMPLETE_PAGE : this.needsVideo() ? VIDEO_PAGE : FREE_PAGE;
+    button.m_count.text = mgr.isEND ? '' : '免费次数:' + mgr.freeCount;
+    if (mgr.isEND) button.touchable = false;
     this.m_count.text = `拼图集齐奖励(${mgr.data.JigsawList.length}/${JIGSAW_PIECES})`;
+  }
+
+  /** Paid draws cost a rewarded video only in WeChat-type hosts; elsewhere they are made at once. */
+  private needsVideo(): boolean {
+    return !JigsawMgr.Ins.isFree && isWeChatType();
   }
 
   private onDraw(): void {
     const mgr = JigsawMgr.Ins;
     if (mgr.isEND || this.flipping) return;
-    if (mgr.isFree || !isWeChatMiniGame()) {
-      this.draw();
-      return;
-    }
-    Platform.Ins.ks?.playVideo(
-      () => this.draw(),
-      () => UI_textHintExt.showTextHint().setText('暂无可用视频,请稍后再试'),
-      () => UI_textHintExt.showTextHint().setText('视频播放不完整'),
-    );
+    if (this.needsVideo()) playRewardedVideo(() => this.draw());
+    else this.draw();
   }
 
   /**

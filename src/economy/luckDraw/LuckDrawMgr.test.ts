@@ -58,7 +58,6 @@ describe('lucky draw', () => {
   it('never draws a prize again the same day, and after nine draws the last one is certain', async () => {
     const { mgr, cellsByRoll } = await start(new MemoryStorage(), onDay(5));
     mgr.setLuckDrawData(1);
-    expect(mgr.isMayGet()).toBe(false);
     expect(cellsByRoll()).not.toContain(0);
     for (let id = 2; id <= 9; id++) mgr.setLuckDrawData(id);
     expect(new Set(cellsByRoll())).toEqual(new Set([9]));
@@ -70,7 +69,10 @@ describe('lucky draw', () => {
     const storage = new MemoryStorage();
     const first = await start(storage, onDay(5, 9));
     first.mgr.setLuckDrawData(4);
+    // The free draw follows the day's count, not the pool: a prize let go leaves the pool whole.
+    expect(first.mgr.isMayGet()).toBe(true);
     first.mgr.setLotteryCountAndTime();
+    expect(first.mgr.isMayGet()).toBe(false);
     expect(first.mgr.lotteryCount).toEqual({ time: onDay(5, 9), count: 1 });
     expect(first.mgr.getLotteryTime()).toBe(-6 * 60 * 1000);
     first.later(6 * 60 * 1000 + 1);
@@ -90,8 +92,9 @@ describe('lucky draw', () => {
     const storage = new MemoryStorage();
     const late = await start(storage, onDay(5, 23));
     late.mgr.setLuckDrawData(2);
+    late.mgr.setLotteryCountAndTime();
     late.play(2 * 60 * 60 * 1000);
-    expect(late.mgr.isMayGet()).toBe(false);
+    expect([late.mgr.isMayGet(), late.mgr.luckDrawDatas[1].isGet]).toEqual([false, true]);
   });
 
   it.each([

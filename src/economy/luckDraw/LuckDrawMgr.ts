@@ -8,7 +8,7 @@ import {
   type LotteryCount,
   type LuckDrawData,
 } from './LuckDrawData';
-import { storeJson } from '../storeJson';
+import { storeRecord } from '../../shell/saves/storedRecord';
 
 const LUCK_DRAW_TABLE = 'json/luckDraw.json';
 /** The hub's hint waits this long after a recorded draw; draws themselves never wait. */
@@ -44,13 +44,11 @@ export class LuckDrawMgr {
     const newDay = DateMgr.Ins.dataRefreshDate.isRefresh;
     const ids = this.awardArr.map((row) => row.id);
     const poolKey = LuckDrawMgr.luckDrawDataKey;
-    const stored = newDay ? null : luckDrawDataFromStored(poolKey, Engine.storage.getItem(poolKey), ids);
+    const stored = newDay ? null : luckDrawDataFromStored(poolKey, ids);
     this.luckDrawDatas = stored ?? ids.map((id) => ({ id, isGet: false }));
     this.savePool();
     const countKey = LuckDrawMgr.lotteryCountKey;
-    this.lotteryCount = newDay
-      ? { time: 0, count: 0 }
-      : lotteryCountFromStored(countKey, Engine.storage.getItem(countKey));
+    this.lotteryCount = newDay ? { time: 0, count: 0 } : lotteryCountFromStored(countKey);
     this.saveCount();
   }
 
@@ -88,9 +86,14 @@ export class LuckDrawMgr {
     this.saveCount();
   }
 
-  /** The free draw is open: no prize drawn today. The hub's red dot. */
+  /** The free draw is open: no draw made today. The hub's red dot. */
   isMayGet(): boolean {
-    return this.luckDrawDatas.every((d) => !d.isGet);
+    return this.lotteryCount.count === 0;
+  }
+
+  /** Some prize is still in today's pool. */
+  get hasUndrawn(): boolean {
+    return this.luckDrawDatas.some((d) => !d.isGet);
   }
 
   /** Negative during the six minutes after a recorded draw. */
@@ -111,12 +114,12 @@ export class LuckDrawMgr {
   }
 
   private savePool(): void {
-    storeJson(LuckDrawMgr.luckDrawDataKey, this.luckDrawDatas);
+    storeRecord(LuckDrawMgr.luckDrawDataKey, this.luckDrawDatas);
     this.buildOdds();
   }
 
   private saveCount(): void {
-    storeJson(LuckDrawMgr.lotteryCountKey, this.lotteryCount);
+    storeRecord(LuckDrawMgr.lotteryCountKey, this.lotteryCount);
   }
 
   private buildOdds(): void {

@@ -147,7 +147,14 @@ describe('lucky-draw screen', () => {
     ['no video', { load: 'fail' }, ['暂无可用视频,请稍后再试'], null],
     ['a video stopped early', { play: 'fail' }, ['视频播放不完整'], null],
   ] as const)('a video draw with %s', async (_c, shell, toasts, track) => {
-    const g = await start([ON_CELL_4], (r) => r.LuckDrawMgr.Ins.setLuckDrawData(1), shell);
+    const g = await start(
+      [ON_CELL_4],
+      (r) => {
+        r.LuckDrawMgr.Ins.setLuckDrawData(1);
+        r.LuckDrawMgr.Ins.setLotteryCountAndTime();
+      },
+      shell,
+    );
     expect(g.view.m_getBtn.m_btnState.selectedIndex).toBe(1);
     g.press(g.view.m_getBtn);
     await g.play(300);
@@ -161,7 +168,10 @@ describe('lucky-draw screen', () => {
 
   it('draws nothing once every prize is drawn today', async () => {
     const g = await start([ON_CELL_0], (r) =>
-      r.LuckDrawMgr.Ins.awardArr.forEach((row) => r.LuckDrawMgr.Ins.setLuckDrawData(row.id)),
+      r.LuckDrawMgr.Ins.awardArr.forEach((row) => {
+        r.LuckDrawMgr.Ins.setLuckDrawData(row.id);
+        r.LuckDrawMgr.Ins.setLotteryCountAndTime();
+      }),
     );
     expect(pages(g.view)).toBe('3333333333');
     g.press(g.view.m_getBtn);
@@ -174,30 +184,57 @@ describe('lucky-draw screen', () => {
     ]);
   });
 
-  it.each([
-    ['closing during the spin', (g: Run) => g.press(g.view.m_exitBtn1), 0],
-    ['letting the prize go unclaimed', (g: Run) => g.press(popup(g).m_getAward.m_exitBtn), 1],
-  ] as const)('%s pays and counts nothing, and the draw stays free', async (_c, leave, left) => {
+  it('closing during the spin pays and counts nothing, and the draw stays free', async () => {
     const g = await start([ON_CELL_0]);
     const before = coins(g);
     g.press(g.view.m_getBtn);
-    await g.play(left ? SPIN_71_MS + 200 : 3000);
-    leave(g);
+    await g.play(3000);
+    g.press(g.view.m_exitBtn1);
     await g.play(SPIN_71_MS);
-    expect([coins(g), drawnIds(g), g.mgr.lotteryCount.count, g.mgr.isMayGet()]).toEqual([
+    expect([coins(g), drawnIds(g), g.mgr.lotteryCount.count, g.mgr.isMayGet(), g.popups()]).toEqual([
       before,
       [],
       0,
       true,
+      [],
     ]);
-    expect(g.popups()).toEqual(left ? [g.view] : []);
-    if (left) {
-      expect([g.view.visible, g.view.m_getBtn.touchable, g.view.m_getState.selectedIndex]).toEqual([
-        true,
-        true,
-        0,
-      ]);
-    }
+  });
+
+  it('a prize let go is not paid and stays in the pool, but its draw is used: the next one costs a video', async () => {
+    const g = await start([ON_CELL_0, ON_CELL_0], () => {}, { play: 'fail' });
+    const before = coins(g);
+    g.press(g.view.m_getBtn);
+    await g.play(SPIN_71_MS - 100);
+    // The draw counts the moment the wheel stops, before the prize is claimed or let go.
+    expect(g.mgr.lotteryCount.count).toBe(0);
+    await g.play(300);
+    expect([g.mgr.lotteryCount.count, g.mgr.isMayGet()]).toEqual([1, false]);
+    g.press(popup(g).m_getAward.m_exitBtn);
+    await g.play(300);
+    expect([coins(g), drawnIds(g), g.stored('lotteryCountKey')]).toMatchObject([before, [], { count: 1 }]);
+    expect([g.popups(), g.view.visible, g.view.m_getBtn.touchable, g.view.m_getState.selectedIndex]).toEqual([
+      [g.view],
+      true,
+      true,
+      1,
+    ]);
+    // No second free draw: the press asks for a video (which this shell cuts short).
+    g.press(g.view.m_getBtn);
+    await g.play(300);
+    expect(g.toasts()).toEqual(['视频播放不完整']);
+    await g.play(SPIN_71_MS);
+    expect([g.popups().length, g.mgr.lotteryCount.count]).toEqual([1, 1]);
+  });
+
+  it('the button is grey and deaf while the wheel turns', async () => {
+    const g = await start([ON_CELL_0, ON_CELL_4]);
+    const button = g.view.m_getBtn;
+    g.press(button);
+    await g.play(1000);
+    expect([button.m_btnState.selectedIndex, button.touchable]).toEqual([2, false]);
+    g.press(button);
+    await g.play(SPIN_71_MS);
+    expect([g.popups().length, g.mgr.lotteryCount.count, g.sent.length]).toEqual([2, 1, 1]);
   });
 
   it('a draw that reaches a box makes it claimable at once', async () => {
@@ -207,7 +244,8 @@ describe('lucky-draw screen', () => {
     });
     expect([g.view.m_progessText.text, states(g.view)]).toEqual(['2/8', [0, 0, 0]]);
     g.press(g.view.m_getBtn);
-    await g.play(SPIN_71_MS + 200);
+    // A video first, then the spin.
+    await g.play(200 + SPIN_71_MS + 200);
     g.press(popup(g).m_getAward.m_getBtn);
     await g.play(10);
     expect([g.view.m_progessText.text, g.view.m_progessBar.value, states(g.view)]).toEqual([

@@ -39,6 +39,8 @@ enum DrawPage {
   free = 0,
   video = 1,
 }
+/** The draw button's grey look while the wheel turns. */
+const SPINNING_LOOK = 2;
 
 /**
  * How long each step of a spin of `steps` keeps its cell lit: quickening at first, slowing over the last
@@ -58,9 +60,10 @@ function spinDelays(steps: number): number[] {
 }
 
 /**
- * The lucky-draw screen: the light runs round the ten prizes and lands on the one drawn by weight, which is
- * paid through the reward pop-up and recorded once claimed. The day's first draw is free, every further one
- * costs a rewarded video; today's draws fill the three boxes.
+ * The lucky-draw screen: the light runs round the ten prizes and lands on the one drawn by weight; the draw is
+ * used once the wheel stops, and the prize is paid through the reward pop-up and leaves today's pool once
+ * claimed (a prize let go stays in it). The day's first draw is free, every further one costs a rewarded video;
+ * today's draws fill the three boxes.
  */
 export class UI_luckDrawViewExt extends UI_luckDrawView {
   /** Shows the screen in a modal window as tall as the stage on the upper root; the window grows in. */
@@ -159,7 +162,7 @@ export class UI_luckDrawViewExt extends UI_luckDrawView {
     for (const cell of this.cells) cell.m_state.selectedIndex = state;
   }
 
-  /** Free while no prize is drawn today, else for a rewarded video. */
+  /** Free while no draw was made today, else for a rewarded video. */
   private setDrawButton(): void {
     const page = LuckDrawMgr.Ins.isMayGet() ? DrawPage.free : DrawPage.video;
     this.m_getBtn.m_btnState.selectedIndex = page;
@@ -186,7 +189,7 @@ export class UI_luckDrawViewExt extends UI_luckDrawView {
       this.spin();
       return;
     }
-    if (!LuckDrawMgr.Ins.luckDrawDatas.some((d) => !d.isGet)) return;
+    if (!LuckDrawMgr.Ins.hasUndrawn) return;
     playRewardedVideo(() => {
       // A video that ends after the screen closed or a draw began pays for nothing more.
       if (this.drawing || this.isClosed) return;
@@ -207,6 +210,7 @@ export class UI_luckDrawViewExt extends UI_luckDrawView {
     if (!row) return;
     this.drawing = true;
     this.m_getBtn.touchable = false;
+    this.m_getBtn.m_btnState.selectedIndex = SPINNING_LOOK;
     this.blink(BLINK_SPIN_MS);
     this.setCells(CellState.dark);
     const delays = spinDelays(FULL_TURNS * RING.length + RING.indexOf(cell) + 1);
@@ -224,8 +228,10 @@ export class UI_luckDrawViewExt extends UI_luckDrawView {
     });
   }
 
+  /** The wheel stopped: the draw is used, whatever becomes of its prize. */
   private landed(row: LuckDrawAward): void {
     if (this.isClosed) return;
+    LuckDrawMgr.Ins.setLotteryCountAndTime();
     this.setCells(CellState.normal);
     this.blink(BLINK_IDLE_MS);
     const popup = UI_getAwardViewExt.open(row.count, row.propId, GetAwardEventType._领取抽奖_);
@@ -240,15 +246,13 @@ export class UI_luckDrawViewExt extends UI_luckDrawView {
     this.hide();
   }
 
-  /** The prize is paid: it leaves today's pool and the draw counts, even if the screen went meanwhile. */
+  /** The prize is paid: it leaves today's pool, even if the screen went meanwhile. */
   private claimed(row: LuckDrawAward): void {
-    const mgr = LuckDrawMgr.Ins;
-    mgr.setLuckDrawData(row.id);
-    mgr.setLotteryCountAndTime();
+    LuckDrawMgr.Ins.setLuckDrawData(row.id);
     this.backAfterDraw();
   }
 
-  /** Back from the pop-up; a prize let go unclaimed stays in the pool and the draw is not counted. */
+  /** Back from the pop-up; a prize let go unclaimed stays in the pool, and the draw stays used. */
   private backAfterDraw(): void {
     if (this.disposed) return;
     this.drawing = false;

@@ -94,7 +94,7 @@ describe('red dots of the economy', () => {
   it('shows the lucky-draw dot while the free draw is open', async () => {
     const { hub, play, draw } = await run();
     expect(hub.lottery).toBe(true);
-    draw.setLuckDrawData(draw.awardArr[0].id);
+    draw.setLotteryCountAndTime();
     play(200);
     expect(hub.lottery).toBe(false);
   });

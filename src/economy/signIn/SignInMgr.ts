@@ -6,7 +6,8 @@ import { AwardRow } from '../goods/AwardRow';
 import { dateText } from '../day/DateMgr';
 import { HERO_GIFT_DAY, signInDataFromStored, type SignInData } from './SignInData';
 import { SigninGetState } from './SigninGetState';
-import { storeJson } from '../storeJson';
+import { commitAction } from '../../shell/saves/saveCommit';
+import { storeRecord } from '../../shell/saves/storedRecord';
 import { UserDataMgr } from '../goods/UserDataMgr';
 
 const SIGN_IN_TABLE = 'json/signIn.json';
@@ -35,13 +36,13 @@ export class SignInMgr {
   /** Reads the record as of today, stores it at once so the stored date is the latest start's, takes the table. */
   load(): void {
     const key = SignInMgr.signInKey;
-    this.data = signInDataFromStored(key, Engine.storage.getItem(key), dateText(Engine.wall.now()));
+    this.data = signInDataFromStored(key, dateText(Engine.wall.now()));
     this.save();
     this.awardArr = readTableAt(SIGN_IN_TABLE, AwardRow);
   }
 
   save(): boolean {
-    return storeJson(SignInMgr.signInKey, this.data);
+    return storeRecord(SignInMgr.signInKey, this.data);
   }
 
   /** The plain claim is offered: a goods day that is not claimed yet. */
@@ -72,17 +73,21 @@ export class SignInMgr {
       console.error(`签到表 ${SIGN_IN_TABLE} 缺少第 ${day} 天的奖励`);
       return undefined;
     }
-    UserDataMgr.Ins.gainCoinData(row.count * times, row.propId);
-    this.finishDay();
+    commitAction(() => {
+      UserDataMgr.Ins.gainCoinData(row.count * times, row.propId);
+      this.finishDay();
+    });
     return row;
   }
 
   /** Takes the seventh-day gift: all seven days done and hero Hesko unlocked, both stored at once. */
   takeHeroGift(): boolean {
     if (!this.isHeroGiftDue) return false;
-    this.finishDay();
-    const hero = RoleMgr.Ins.getRole(Roles.Hesko);
-    if (hero) hero.isUnlock = true;
+    commitAction(() => {
+      this.finishDay();
+      const hero = RoleMgr.Ins.getRole(Roles.Hesko);
+      if (hero) hero.isUnlock = true;
+    });
     return true;
   }
 

@@ -1,4 +1,4 @@
-import { parseStoredJson, storedCount } from '../StoredJson';
+import { readFields, readStored, StoredCount, StoredTime } from '../../shell/saves/storedRecord';
 
 /** A depot's day: when it last paid out and how often today. Field order is the stored JSON's order. */
 export interface SupplyData {
@@ -12,22 +12,16 @@ export function emptySupplyData(): SupplyData {
 }
 
 /**
- * The record stored under `key`, or null when there is none or it is unreadable. Each field is taken as a
- * whole number of at least 0; a damaged field reads 0, with a diagnostic.
+ * The record stored under `key`, or null when there is none or it is not a record. Each field is taken as a
+ * whole count; a damaged field reads 0, with a diagnostic.
  */
-export function readSupplyData(key: string, text: string | null): SupplyData | null {
-  const stored = parseStoredJson(key, text);
-  if (stored === null) return null;
-  if (typeof stored !== 'object' || Array.isArray(stored)) {
-    console.warn(`存档 "${key}" 不是对象，补给数据重置`, stored);
-    return null;
-  }
-  const record = stored as Record<string, unknown>;
-  const data = emptySupplyData();
-  for (const field of Object.keys(data) as (keyof SupplyData)[]) {
-    const value = storedCount(record[field]);
-    if (value === undefined) console.warn(`存档 "${key}" 的 ${field} 无效，按 0 处理`, record[field]);
-    else data[field] = value;
-  }
-  return data;
+export function readSupplyData(key: string): SupplyData | null {
+  return readStored(key, (stored, fault) => {
+    if (stored === undefined) return null;
+    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+      fault('不是对象，补给数据重置', stored);
+      return null;
+    }
+    return readFields(stored, { time: StoredTime, count: StoredCount }, emptySupplyData(), fault);
+  });
 }

@@ -138,13 +138,39 @@ describe('counting what the player does', () => {
     expect(task(TaskType._2_累计在线)).toMatchObject({ progress: 25, isComplete: true });
   });
 
-  it('shows within 200 ms how many tasks are complete, without ever completing that task', async () => {
+  it('shows within 200 ms how many tasks are complete, and completes that task at its target', async () => {
     const { mgr, play, task, stored } = await run();
     mgr.setTaskDataAdd(TaskType._7_解锁装备);
     mgr.setTaskDataAdd(TaskType._8_升级装备);
     play(200);
     expect(task(TaskType._3_累计完成任务)).toMatchObject({ progress: 3, isComplete: false });
     expect(stored().find((t) => t.type === TaskType._3_累计完成任务)?.progress).toBe(3);
+    for (const type of [9, 10, 11, 12, 15]) mgr.setTaskDataAdd(type, 5);
+    play(200);
+    expect(task(TaskType._3_累计完成任务)).toMatchObject({ progress: 8, isComplete: false });
+    mgr.setTaskGameTime(10);
+    mgr.setTaskDataAdd(TaskType._6_消耗体力, 10);
+    play(200);
+    expect(stored().find((t) => t.type === TaskType._3_累计完成任务)).toMatchObject({
+      progress: 10,
+      isComplete: true,
+    });
+  });
+
+  it('counts every video watched to its end, whichever screen asked for it', async () => {
+    const { task } = await run();
+    const { Platform } = await import('../../shell/Platform');
+    const { TowerLite } = await import('../../shell/TowerLite');
+    const answers: ('watched' | 'noVideo')[] = ['watched', 'noVideo', 'watched'];
+    vi.spyOn(TowerLite.Ins, 'playVideo').mockImplementation((done, noVideo) =>
+      answers.shift() === 'watched' ? done?.() : noVideo?.(),
+    );
+    const screen = vi.fn();
+    for (let n = 0; n < 3; n++) Platform.Ins.playVideo(screen);
+    expect([screen.mock.calls.length, task(TaskType._15_观看视频)]).toMatchObject([
+      2,
+      { progress: 1, isComplete: true },
+    ]);
   });
 });
 

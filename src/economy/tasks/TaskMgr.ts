@@ -1,5 +1,6 @@
 import { Engine } from '../../engine/core/Engine';
 import { EventMgr } from '../../shell/EventMgr';
+import { VIDEO_WATCHED } from '../../shell/Platform';
 import { readTable } from '../../shell/readTable';
 import { BoxMgr } from '../boxes/BoxMgr';
 import { isBoxReached } from '../boxes/BoxProgress';
@@ -9,7 +10,7 @@ import { BoxType } from '../boxes/BoxType';
 import { DateMgr } from '../day/DateMgr';
 import { GoodsEvent } from '../goods/GoodsEvent';
 import { GoodsType } from '../goods/GoodsType';
-import { parseStoredJson } from '../StoredJson';
+import { readStored, storeRecord } from '../../shell/saves/storedRecord';
 import { TaskRow } from './TaskRow';
 import { newTaskSaveData, storedTaskSaveData, type TaskSaveData } from './TaskSaveData';
 import { TaskType } from './TaskType';
@@ -57,6 +58,7 @@ export class TaskMgr {
     this.boxTaskDatas = BoxMgr.Ins.getBoxTaskDatas(BoxType._4每日任务_);
     this.boxMaxTime = BoxMgr.Ins.getBoxMaxCountByBoxType(BoxType._4每日任务_);
     EventMgr.Ins.on(GoodsEvent.SPENT, this, this.countSpend);
+    EventMgr.Ins.on(VIDEO_WATCHED, this, () => this.setTaskDataAdd(TaskType._15_观看视频));
     Engine.timer.loop(200, this, this.refreshCompleteCount);
   }
 
@@ -102,9 +104,11 @@ export class TaskMgr {
     this.saveTaskData();
   }
 
-  /** Shows on the completed-tasks task how many tasks are complete. */
+  /** Shows on the completed-tasks task how many tasks are complete; reaching its target completes it. */
   refreshCompleteCount(): void {
     const count = this.taskData.filter((task) => task.isComplete).length;
+    const task = this.getTaskDataFromTaskType(TaskType._3_累计完成任务);
+    if (task && count >= task.parameter) task.isComplete = true;
     this.setTaskProgessByTypeToProgess(TaskType._3_累计完成任务, count);
   }
 
@@ -134,28 +138,22 @@ export class TaskMgr {
 
   /** Today's stored tasks; without a readable list, a new one from the table. */
   loadTaskData(): void {
-    const key = TaskMgr.taskDataKey;
-    const stored = parseStoredJson(key, Engine.storage.getItem(key));
-    if (stored === null) {
-      this.refreshTaskData();
-      return;
-    }
-    if (!Array.isArray(stored)) {
-      console.warn(`存档 "${key}" 不是任务列表，重新生成`, stored);
-      this.refreshTaskData();
-      return;
-    }
-    const tasks: TaskSaveData[] = [];
-    for (const item of stored) {
-      const task = storedTaskSaveData(item, this.taskArr);
-      if (task) tasks.push(task);
-      else console.warn(`存档 "${key}" 中的任务无效，已跳过`, item);
-    }
-    if (tasks.length === 0 && this.taskArr.length > 0) {
-      this.refreshTaskData();
-      return;
-    }
-    this.taskData = tasks;
+    const tasks = readStored(TaskMgr.taskDataKey, (stored, fault) => {
+      if (stored === undefined) return [];
+      if (!Array.isArray(stored)) {
+        fault('不是任务列表，重新生成', stored);
+        return [];
+      }
+      const read: TaskSaveData[] = [];
+      for (const item of stored) {
+        const task = storedTaskSaveData(item, this.taskArr);
+        if (task) read.push(task);
+        else fault('中的任务无效，已跳过', item);
+      }
+      return read;
+    });
+    if (tasks.length === 0 && this.taskArr.length > 0) this.refreshTaskData();
+    else this.taskData = tasks;
   }
 
   /** Every task of the table open again at 0. */
@@ -165,9 +163,7 @@ export class TaskMgr {
   }
 
   saveTaskData(): void {
-    if (!Engine.storage.setItem(TaskMgr.taskDataKey, JSON.stringify(this.taskData))) {
-      console.error(`任务存档 "${TaskMgr.taskDataKey}" 写入失败`);
-    }
+    storeRecord(TaskMgr.taskDataKey, this.taskData);
   }
 
   private countSpend(type: GoodsType, value: number): void {

@@ -28,6 +28,8 @@ export enum TaskBtnPage {
 
 const NAME_SIZE = 27;
 const NAME_FITS = 9;
+/** Long names shrink to fit the row, but never below what reads on a phone. */
+const NAME_MIN_SIZE = 20;
 
 /** Leaves the hub for a full screen that the hub does not cover with its native banner. */
 function leaveHub(open: () => void): void {
@@ -77,7 +79,8 @@ export class UI_TaskBlockExt extends UI_TaskBlock {
     this.type = type;
     this.taskData = TaskMgr.Ins.getTaskDataFromTaskType(type);
     const length = [...des].length;
-    this.m_taskName.fontSize = length > NAME_FITS ? NAME_SIZE - (length - NAME_FITS) * 1.5 : NAME_SIZE;
+    const fitted = length > NAME_FITS ? NAME_SIZE - (length - NAME_FITS) * 1.5 : NAME_SIZE;
+    this.m_taskName.fontSize = Math.max(NAME_MIN_SIZE, fitted);
     this.m_taskName.text = des;
     const icon = this.m_taskImage;
     const page = propId - 1;

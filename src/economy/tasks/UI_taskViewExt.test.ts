@@ -115,6 +115,14 @@ describe('task screen', () => {
     expect(r.m_taskName.fontSize).toBe(size);
   });
 
+  it('never writes a long task name below 20 px', async () => {
+    const g = await start();
+    const view = await g.open();
+    const r = g.rows(view)[0];
+    r.initTaskBlockData('在地球保卫战中挑战并击杀二十个怪兽', r.propId, r.count, r.type);
+    expect(r.m_taskName.fontSize).toBe(20);
+  });
+
   it('claims a finished task through the reward pop-up, then shows it claimed and stores it', async () => {
     const g = await start();
     const track = vi.spyOn(g.PrivateTracker.Ins, 'sendEvent');

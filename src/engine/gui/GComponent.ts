@@ -21,8 +21,7 @@ type Configurable = { setup(d: NonNullable<ChildData['list']>, pkg: UIPackage): 
  * fields.
  */
 export class GComponent extends GObject {
-  /** The node that holds the children's nodes: the component's own, or a scroll pane's moving content. */
-  container: DisplayNode;
+  private _container!: DisplayNode;
   scrollPane: ScrollPane | null = null;
   /** The package this component was built from, if any. */
   packageItem: { url: string; name: string } | null = null;
@@ -34,6 +33,26 @@ export class GComponent extends GObject {
     super();
     this.container = this.displayObject;
     this.opaque = false;
+  }
+
+  /** The node that holds the children's nodes: the component's own, or a scroll pane's moving content. */
+  get container(): DisplayNode {
+    return this._container;
+  }
+  set container(node: DisplayNode) {
+    if (this._container) this._container.onChildrenSorted = null;
+    this._container = node;
+    node.onChildrenSorted = () => this.followDrawOrder();
+  }
+
+  /**
+   * Keeps the children in the order they are drawn in: the display node sorts children with a z-order
+   * above the others, and indices given to `addChildAt` and `setChildIndex` must mean the same in both lists.
+   */
+  private followDrawOrder(): void {
+    const indexed = this._children.map((c, i) => ({ c, i }));
+    indexed.sort((p, q) => p.c.displayObject.zOrder - q.c.displayObject.zOrder || p.i - q.i);
+    indexed.forEach((e, i) => (this._children[i] = e.c));
   }
 
   /** Catches presses on its whole rectangle, not only where its children are. */

@@ -28,6 +28,8 @@ export class DisplayNode extends EventDispatcher {
   mouseThrough = false;
   /** Custom data for the layers above the engine (the component that owns this node). */
   owner: unknown = null;
+  /** Told after the children were put in z-order, so that a parallel list of them can follow. */
+  onChildrenSorted: (() => void) | null = null;
 
   destroyed = false;
   parent: DisplayNode | null = null;
@@ -371,6 +373,7 @@ export class DisplayNode extends EventDispatcher {
       const indexed = this._children.map((c, i) => ({ c, i }));
       indexed.sort((p, q) => p.c._zOrder - q.c._zOrder || p.i - q.i);
       this._children = indexed.map((e) => e.c);
+      this.onChildrenSorted?.();
     }
   }
 }

@@ -1,0 +1,11 @@
+import type { ComponentGroup } from '../package';
+import GuideMask from '../GuideMask';
+import MainView from '../MainView';
+import daysView from '../daysView';
+
+export default {
+  components: [MainView, daysView, GuideMask],
+  sprites: {
+    GuideMask_frame: { nine: { left: 26, top: 26, right: 26, bottom: 26 } },
+  },
+} satisfies ComponentGroup;

@@ -1,0 +1,9 @@
+import { EventMgr } from '../../shell/EventMgr';
+
+/** Raised by the settings pop-up when the player leaves the battle. */
+export const EXIT_BATTLE = 'Exit_Battle';
+
+/** Where the settings pop-up plugs itself in; until it does, the settings button leaves the battle at once. */
+export const battleSettings: { current: { open(): void } } = {
+  current: { open: () => EventMgr.Ins.event(EXIT_BATTLE) },
+};

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bootBattle, type BattleRun } from '../../../tests/sim/battleRun';
+import { forgetSupplyRun } from '../../../tests/sim/supplyWindows';
+import type { UI_closingViewExt } from '../result/UI_closingViewExt';
+import type { UI_getAwardViewExt } from '../../economy/reward/UI_getAwardViewExt';
+
+beforeEach(() => {
+  for (const level of ['log', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+});
+afterEach(() => {
+  forgetSupplyRun();
+  vi.restoreAllMocks();
+});
+
+type Strength = { hpMax?: number; att?: number; hitRate?: number };
+
+/** Opens a battle of Korva on level 1 against its monster, made weaker or stronger. */
+async function start(enemy: Strength = {}, options: Parameters<typeof bootBattle>[0] = {}) {
+  const g = await bootBattle(options);
+  const base = g.EnemyMgr.Ins.getEnemyAt(1)!;
+  const foe = Object.assign(Object.create(Object.getPrototypeOf(base) as object) as typeof base, base, {
+    info: { ...base.info, ...enemy },
+  });
+  const view = g.open({ enemy: foe });
+  await g.until(() => view.loadState === 'loaded');
+  return { ...g, view };
+}
+type Run = Awaited<ReturnType<typeof start>>;
+
+const resultView = (g: BattleRun) =>
+  g.screens().find((s) => s?.constructor.name === 'UI_closingViewExt') as UI_closingViewExt | undefined;
+const rewardPopup = (g: BattleRun) => g.popups().at(-1) as UI_getAwardViewExt | undefined;
+
+/** Presses the light attack whenever a choice is offered, until `done`. */
+async function fight(g: Run, done: () => boolean) {
+  await g.until(() => {
+    if (g.view.m_selectHint.visible && g.view.m_skillBar.touchable) g.tap(g.view.skills[0]);
+    return done();
+  }, 200_000);
+}
+
+/** Every registration on the bus and every pending engine timer, to see what a battle leaves behind. */
+function leftovers(g: BattleRun) {
+  const bus = (g.EventMgr.Ins as unknown as { registrations: Map<string, unknown[]> }).registrations;
+  const timers = (g.Engine.timer as unknown as { handlers: { cancelled: boolean }[] }).handlers;
+  return {
+    listeners: [...bus.values()].reduce((n, l) => n + l.length, 0),
+    timers: timers.filter((h) => !h.cancelled).length,
+  };
+}
+
+describe('battle screen', () => {
+  it('a campaign win by pressing skills pays the row, records the level and counts the daily tasks', async () => {
+    const g = await start({ hpMax: 400 });
+    const won: unknown[] = [];
+    g.EventMgr.Ins.on('battle_level_win', null, (id: unknown) => won.push(id));
+    const coins = g.UserDataMgr.Ins.coinData.goldCoinCount;
+    await fight(g, () => resultView(g)?.m_state.selectedIndex === 3 && resultView(g)!.m_w_getBtn.visible);
+    const result = resultView(g)!;
+    expect(result.m_winInfo.m_damage.m_value.text).toBe('400');
+    g.tap(result.m_w_getBtn);
+    await g.play(300);
+    const popup = rewardPopup(g)!;
+    expect([popup.awardValue, popup.awardType]).toEqual([1000, 1]);
+    await g.until(() => popup.m_getAward.m_getBtn.visible);
+    g.tap(popup.m_getAward.m_getBtn);
+    await g.play(500);
+    expect(g.UserDataMgr.Ins.coinData.goldCoinCount).toBe(coins + 1000);
+    expect(won).toEqual([1]);
+    expect(g.stages.map(([id, event]) => [id, event])).toEqual([
+      ['kw1', 'stage_enter'],
+      ['kw1', 'stage_success'],
+    ]);
+    expect([g.view.disposed, g.AirForceMgr.Ins.getUserLevelData(1, 0)?.levelState]).toEqual([true, 2]);
+    const tasks = [9, 10].map((type) => g.TaskMgr.Ins.getTaskDataFromTaskType(type)?.isComplete);
+    expect(tasks).toEqual([true, true]);
+  });
+
+  it('a loss counts the revive offer down from 9 to 0, fails at 10 s and keeps the energy spent', async () => {
+    const g = await start({ att: 5000 });
+    const energy = g.UserDataMgr.Ins.coinData.power;
+    const labels: string[] = [];
+    await fight(g, () => resultView(g) !== undefined);
+    const lose = resultView(g)!;
+    for (let t = 0; t < 10_000 && lose.m_state.selectedIndex === 0; t += 20) {
+      if (labels.at(-1) !== lose.m_timeText.text) labels.push(lose.m_timeText.text);
+      await g.play(20);
+    }
+    expect(labels).toEqual(['9', '8', '7', '6', '5', '4', '3', '2', '1', '0']);
+    expect([lose.m_state.selectedIndex, g.view.disposed]).toEqual([2, false]);
+    await g.until(() => lose.m_f_exitBtn.visible);
+    g.tap(lose.m_f_exitBtn);
+    await g.play(500);
+    expect(g.stages.at(-1)?.slice(0, 2)).toEqual(['kw1', 'stage_fail']);
+    expect([g.view.disposed, lose.disposed, g.UserDataMgr.Ins.coinData.power]).toEqual([true, true, energy]);
+  });
+
+  it('a watched revive fills the hero again and the battle goes on', async () => {
+    const g = await start({ att: 2000, hpMax: 100_000 }, { shell: {} });
+    await fight(g, () => resultView(g) !== undefined);
+    await g.play(300);
+    g.tap(resultView(g)!.m_FH_Btn);
+    await g.play(400);
+    expect([resultView(g), g.view.roleReviveCount, g.view.currRole!.hp]).toEqual([undefined, 1, 1000]);
+    expect(g.arena().played.at(-1)).toBe('role:again');
+  });
+
+  it.each([
+    ['no shell', undefined, '暂无可用视频,请稍后再试'],
+    ['an unfinished video', { play: 'fail' as const }, '视频播放不完整'],
+  ])('revive with %s toasts and resumes the countdown', async (_name, shell, toast) => {
+    const g = await start({ att: 5000 }, { shell });
+    await fight(g, () => resultView(g) !== undefined);
+    const lose = resultView(g)!;
+    await g.play(3000);
+    const before = lose.m_timeText.text;
+    g.tap(lose.m_FH_Btn);
+    await g.play(300);
+    expect(g.toasts()).toEqual([toast]);
+    expect(lose.m_state.selectedIndex).toBe(0);
+    await g.play(1000);
+    expect(Number(lose.m_timeText.text)).toBe(Number(before) - 1);
+  });
+
+  it('leaving through the settings sends the suspend record and leaves nothing running', async () => {
+    const g = await bootBattle();
+    const view = g.open();
+    await g.until(() => view.loadState === 'loaded');
+    await g.play(3000);
+    g.tap(view.m_settingBtn);
+    await g.play(600);
+    expect([view.disposed, g.stages.at(-1)?.slice(0, 2)]).toEqual([true, ['kw1', 'stage_suspend']]);
+    // The managers the first battle brought to life stay; a later battle leaves nothing of its own.
+    const before = leftovers(g);
+    // A new battle runs on its own: the old loop does not touch it.
+    const next = g.open();
+    await g.until(() => next.loadState === 'loaded');
+    await g.play(4000);
+    expect(next.boutCount).toBe(1);
+    g.tap(next.m_settingBtn);
+    await g.play(2000);
+    expect(leftovers(g)).toEqual(before);
+  });
+
+  it('a failed load offers retry, which sets the battle up, and leave, which gives the energy back', async () => {
+    let fail = true;
+    const g = await bootBattle({ tune: (arena) => (arena.failSetUp = fail) });
+    const view = g.open();
+    await g.until(() => view.m_loading.m_state.selectedIndex === 1);
+    expect(view.m_loading.m_failText.text).toBe('网络异常,资源加载失败');
+    fail = false;
+    g.tap(view.m_loading.m_retryBtn);
+    await g.until(() => view.loadState === 'loaded');
+    g.tap(view.m_settingBtn);
+    await g.play(600);
+    fail = true;
+    const energy = g.UserDataMgr.Ins.coinData.power;
+    const again = g.open();
+    await g.until(() => again.m_loading.m_state.selectedIndex === 1);
+    g.tap(again.m_loading.m_leaveBtn);
+    await g.play(600);
+    expect([again.disposed, g.UserDataMgr.Ins.coinData.power]).toEqual([true, energy + 4]);
+  });
+
+  it('the same seed and presses give the same turns and figures', async () => {
+    const replay = async () => {
+      const g = await start({ hpMax: 700, att: 250 }, { seed: 11 });
+      await fight(g, () => resultView(g)?.m_state.selectedIndex === 3);
+      const info = resultView(g)!.m_winInfo;
+      return [g.arena().played.join(), info.m_boutCount.m_value.text, info.m_bearingDamage.m_value.text];
+    };
+    expect(await replay()).toEqual(await replay());
+  });
+});

@@ -1,0 +1,61 @@
+import { Engine } from '../../engine/core/Engine';
+import { Window } from '../../engine/gui';
+import { rewardGuide } from '../../economy/reward/RewardGuide';
+import { AdConfigMgr } from '../../shell/AdConfigMgr';
+import { BridgeLite } from '../../shell/BridgeLite';
+import { GRoot2 } from '../../shell/GRoot2';
+import { LoadScene } from '../../shell/LoadScene';
+import { PrivateTracker } from '../../shell/PrivateTracker';
+import { SDK_EVENT } from '../../shell/TrackingEvents';
+import { adAPIType } from '../../shell/adAPIType';
+import { UI_skillChart } from '../../ui/Package1/UI_skillChart';
+import { BattleGuideStep } from '../screen/BattleGuideStep';
+
+function guideTrack(text: string): void {
+  if (LoadScene.newUser) PrivateTracker.Ins.sendEvent(SDK_EVENT.guide, { 新手引导: text });
+}
+
+/** The restraint chart pop-up; the tutorial's steps 7 and 8 pass through its opening and its close. */
+export class UI_skillChartExt extends UI_skillChart {
+  /** Shows the chart over the battle in a modal window as tall as the stage. */
+  static open(): UI_skillChartExt {
+    const chart = UI_skillChartExt.createInstance() as UI_skillChartExt;
+    Window.showScreen(chart, { modal: true, fullHeight: true, root: GRoot2.inst });
+    return chart;
+  }
+
+  private closing = false;
+
+  protected override onConstruct(): void {
+    super.onConstruct();
+    this.m_exitBtn1.onClick(this, this.close);
+    this.m_exitBtn.onClick(this, this.close);
+    const guide = rewardGuide.current;
+    if (!guide.isEnd && guide.getCurrState() === BattleGuideStep.closeChart) {
+      guideTrack('打开技能关系表');
+      guide.nextGound(false);
+    }
+    BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
+    this.m_exitBtn.visible = false;
+    Engine.timer.once(AdConfigMgr.Ins.Switch_1, this, () => (this.m_exitBtn.visible = true));
+  }
+
+  private close(): void {
+    // Both buttons may be pressed while the chart shrinks; only the first press counts.
+    if (this.closing) return;
+    this.closing = true;
+    const guide = rewardGuide.current;
+    if (!guide.isEnd && guide.getCurrState() === BattleGuideStep.firstSkill) {
+      guideTrack('关闭技能关系表');
+      guide.nextGound();
+    }
+    if (!Window.closeScreen(this)) this.dispose();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    BridgeLite.Ins.callFunc(adAPIType._关闭原生Banner_);
+    Engine.timer.clearAll(this);
+    super.dispose();
+  }
+}

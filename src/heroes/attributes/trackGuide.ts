@@ -1,0 +1,8 @@
+import { PrivateTracker } from '../../shell/PrivateTracker';
+import { LoadScene } from '../../shell/LoadScene';
+import { SDK_EVENT } from '../../shell/TrackingEvents';
+
+/** Reports a tutorial moment, for first-run players only. */
+export function trackGuide(text: string): void {
+  if (LoadScene.newUser) PrivateTracker.Ins.sendEvent(SDK_EVENT.guide, { 新手引导: text });
+}

@@ -1,0 +1,33 @@
+import type { HostCallback, HostKind } from '../../shell/HostAdapter';
+import type { MiniGameHost } from './hostApi';
+
+/** What every host with foreground listeners and vibration offers alike. */
+export abstract class HostAdapterBase {
+  abstract readonly kind: HostKind;
+
+  constructor(protected readonly host: MiniGameHost | undefined) {}
+
+  onShow(cb: HostCallback): void {
+    this.host?.onShow?.(cb);
+  }
+
+  onHide(cb: HostCallback): void {
+    this.host?.onHide?.(cb);
+  }
+
+  offShow(cb: HostCallback): void {
+    this.host?.offShow?.(cb);
+  }
+
+  offHide(cb: HostCallback): void {
+    this.host?.offHide?.(cb);
+  }
+
+  vibrateLong(): void {
+    this.host?.vibrateLong?.({});
+  }
+
+  vibrateShort(): void {
+    this.host?.vibrateShort?.({});
+  }
+}

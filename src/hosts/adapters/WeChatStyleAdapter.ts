@@ -1,0 +1,119 @@
+import { Engine } from '../../engine/core/Engine';
+import { notImplemented } from '../../shell/HostAdapter';
+import type { VideoCallback } from '../../shell/TowerLite';
+import { hostSettings } from '../settings/hostSettings';
+import { AwayTask } from './AwayTask';
+import { HostAdapterBase } from './HostAdapterBase';
+import { HostRewardedVideo, quietly } from './HostRewardedVideo';
+import type { HostCall, HostSystemInfo, MiniGameHost } from './hostApi';
+import { TimedShare } from './TimedShare';
+
+/**
+ * What the WeChat and ByteDance adapters share: shares timed by the player's absence, away-tasks, rewarded
+ * videos, host storage and requests, and no native ads.
+ */
+export abstract class WeChatStyleAdapter extends HostAdapterBase {
+  platform = '';
+  shareTitles = hostSettings.shareTitles;
+  shareImgs = hostSettings.shareImages;
+  protected readonly shares: TimedShare;
+  protected readonly task: AwayTask;
+  protected readonly videos: HostRewardedVideo;
+
+  constructor(host: MiniGameHost | undefined, shareDuration: number, closeWithoutResultCounts: boolean) {
+    super(host);
+    this.shares = new TimedShare(shareDuration);
+    this.task = new AwayTask(host);
+    this.videos = new HostRewardedVideo(host, closeWithoutResultCounts);
+  }
+
+  get shareLeaveAt(): number {
+    return this.shares.leaveAt;
+  }
+
+  isIos(): boolean {
+    return this.platform === 'ios';
+  }
+
+  isAndroid(): boolean {
+    return this.platform === 'android';
+  }
+
+  shareLeave(): void {
+    this.shares.leave();
+  }
+
+  shareReturn(): void {
+    this.shares.comeBack();
+  }
+
+  /** Asks the host to share with a random title and picture; the player's return settles it. */
+  protected startShare(): Promise<void> {
+    const pending = this.shares.begin();
+    this.host?.shareAppMessage?.({
+      query: '',
+      title: this.pick(this.shareTitles),
+      imageUrl: this.pick(this.shareImgs),
+    });
+    return pending;
+  }
+
+  request(url: string, data: unknown, method = 'GET'): Promise<{ data: unknown }> {
+    return this.ask('request', { url, data, method });
+  }
+
+  getUserInfo(): Promise<{ userInfo?: unknown; signature?: string }> {
+    return this.ask('getUserInfo');
+  }
+
+  showNativeAd(): never {
+    return notImplemented();
+  }
+
+  reportNativeAdShow(): never {
+    return notImplemented();
+  }
+
+  reportNativeAdClick(): never {
+    return notImplemented();
+  }
+
+  playVideoAd(): Promise<void> {
+    return this.videos.playVideoAd();
+  }
+
+  getStorageData(key: string): unknown {
+    return this.host?.getStorageSync?.(key);
+  }
+
+  saveStorageData(key: string, data: unknown): void {
+    this.host?.setStorage?.({ key, data });
+  }
+
+  taskAd(leaveTime: number, okCb?: VideoCallback, failCb?: VideoCallback): void {
+    this.task.taskAd(leaveTime, okCb, failCb);
+  }
+
+  taskReturn(): void {
+    this.task.taskReturn();
+  }
+
+  getSystemInfoSync(): HostSystemInfo {
+    return this.host?.getSystemInfoSync?.() ?? {};
+  }
+
+  protected pick(list: string[]): string {
+    return list[Math.floor(Engine.random.next() * list.length)] ?? '';
+  }
+
+  /** A host call with success and fail handlers, as a promise; a host without the call fails it. */
+  protected ask<T>(name: 'request' | 'getUserInfo' | 'login', options: object = {}): Promise<T> {
+    const call = this.host?.[name] as ((options: HostCall<T>) => void) | undefined;
+    return quietly(
+      new Promise<T>((success, fail) => {
+        if (!call) fail(new Error(`no ${name}`));
+        else call.call(this.host, { ...options, success, fail });
+      }),
+    );
+  }
+}

@@ -1,0 +1,367 @@
+import { Engine } from '../engine/core/Engine';
+import { GRoot, RelationType, Window, type GComponent, type GObject } from '../engine/gui';
+import { UI_JigsawViewExt } from '../economy/jigsaw/UI_JigsawViewExt';
+import { UI_luckDrawViewExt } from '../economy/luckDraw/UI_luckDrawViewExt';
+import { UserDataMgr } from '../economy/goods/UserDataMgr';
+import { hubView } from '../economy/HubView';
+import { isRemindDotOn } from '../economy/reminders/RemindDots';
+import { RemindEventType } from '../economy/reminders/RemindEventType';
+import { SIGN_IN_DONE_DAY } from '../economy/signIn/SignInData';
+import { SignInMgr } from '../economy/signIn/SignInMgr';
+import { SigninGetState } from '../economy/signIn/SigninGetState';
+import { UI_signInViewExt } from '../economy/signIn/UI_signInViewExt';
+import { LuckDrawMgr } from '../economy/luckDraw/LuckDrawMgr';
+import { SupplyDepotMgr } from '../economy/supply/SupplyDepotMgr';
+import { SupplyType } from '../economy/supply/SupplyType';
+import { UI_supplyDepotViewExt } from '../economy/supply/UI_supplyDepotViewExt';
+import { taskGoScreens } from '../economy/tasks/TaskGoScreens';
+import { UI_taskViewExt } from '../economy/tasks/UI_taskViewExt';
+import { trackFunction } from '../economy/upperPopup';
+import { RoleMgr } from '../heroes/RoleMgr';
+import { Roles } from '../heroes/Roles';
+import { BridgeLite } from '../shell/BridgeLite';
+import { EventMgr } from '../shell/EventMgr';
+import { GRoot2 } from '../shell/GRoot2';
+import { LoadScene } from '../shell/LoadScene';
+import { PrivateTracker } from '../shell/PrivateTracker';
+import { SDK_EVENT } from '../shell/TrackingEvents';
+import { adAPIType } from '../shell/adAPIType';
+import { UI_MainView } from '../ui/Package1/UI_MainView';
+import { hubSlots, notInGameYet, type ScreenClass } from './HubSlots';
+import { isRoseIntensify } from './isRoseIntensify';
+
+/** Raised by the campaign map when a level is pressed: the campaign hand has done its job. */
+export const HIDE_DEFEND_HAND = 'hideDefendHand';
+/** A hand hint that was let go comes back this long after. */
+export const HAND_RETRY_MS = 60000;
+/** Shards of Pyrel that unlock him. */
+const PYREL_UNLOCK_SHARDS = 100;
+const SIGN_IN_DONE_PAGE = 1;
+
+/**
+ * The hub: one button per feature, red dots and marks for what can be done now, a pointing hand that suggests
+ * the campaign or the championship. Full screens open over it after its hide transition and hand the player
+ * back through `playShowAni`; pop-ups open on the upper root while it stays.
+ */
+export class UI_MainViewExt extends UI_MainView {
+  private static first: UI_MainViewExt | null = null;
+
+  /** The hub of the run. */
+  static get Ins(): UI_MainViewExt | null {
+    return UI_MainViewExt.first;
+  }
+
+  /** Creates the hub on the lower root, as tall as the root and following its bottom edge. */
+  static attach(root: GRoot = GRoot.inst): UI_MainViewExt {
+    const hub = UI_MainViewExt.createInstance() as UI_MainViewExt;
+    root.addChild(hub);
+    hub.height = root.height;
+    hub.addRelation(root, RelationType.BottomExt_Bottom);
+    return hub;
+  }
+
+  /** The campaign hand was picked; the campaign screens point at the level in progress meanwhile. */
+  static get isdefendHandShow(): boolean {
+    return hubView.isdefendHandShow;
+  }
+  static set isdefendHandShow(value: boolean) {
+    hubView.isdefendHandShow = value;
+  }
+
+  /** While false, every button but settings is ignored: a full screen is on its way. */
+  isOnClick = true;
+  /** The hand the random hint shows, if any. */
+  randHand: GObject | null = null;
+
+  /** The hub is the screen on top. */
+  get isMainView(): boolean {
+    return hubView.isMainView;
+  }
+  set isMainView(value: boolean) {
+    hubView.isMainView = value;
+  }
+
+  protected override onConstruct(): void {
+    super.onConstruct();
+    UI_MainViewExt.first ??= this;
+    if (UI_MainViewExt.first === this) {
+      hubView.isMainView = true;
+      hubView.playShowAni = () => this.playShowAni();
+      taskGoScreens.current.openDefend = () => this.onClickDefend();
+    }
+    if (SignInMgr.Ins.data.day >= SIGN_IN_DONE_DAY) this.m_daysState.selectedIndex = SIGN_IN_DONE_PAGE;
+
+    this.m_signIn.onClick(this, this.onClickSignIn);
+    this.m_task.onClick(this, this.onClickTask);
+    this.m_lottery.onClick(this, this.onClickLottery);
+    this.m_coin.onClick(this, () => this.onClickDepot(SupplyType._金币补给_));
+    this.m_diamond.onClick(this, () => this.onClickDepot(SupplyType._钻石补给_));
+    this.m_alterBase.onClick(this, this.onClickAlterBase);
+    this.m_contend.onClick(this, this.onClickContend);
+    this.m_defend.onClick(this, this.onClickDefend);
+    this.m_SountBtn.onClick(this, this.onClickSettings);
+    this.m_JigsawBtn.onClick(this, this.onClickJigsaw);
+    this.m_gameBtn.onClick(this, this.onClickGame);
+    EventMgr.Ins.on(HIDE_DEFEND_HAND, this, this.hideDefendHand);
+
+    if (LoadScene.newUser) PrivateTracker.Ins.sendEvent(SDK_EVENT.guide, { 新手引导: '进入主界面' });
+    this.randHandHint();
+    this.registerReminders();
+    BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
+  }
+
+  /** Stops the idle motion at its end, plays the show transition and then idles again. */
+  playShowAni(): void {
+    this.m_constAni.stop(true);
+    this.m_showAni.play(() => this.m_constAni.play(null, -1));
+  }
+
+  playHideAni(onEnd: () => void): void {
+    this.m_hideAni.play(onEnd);
+  }
+
+  /** Shows a new instance of the screen in a modal window as tall as the stage, on the upper or the lower root. */
+  showUI<T extends GComponent>(screen: ScreenClass<T>, upper = false): T {
+    const view = screen.createInstance() as T;
+    Window.showScreen(view, { modal: true, fullHeight: true, root: upper ? GRoot2.inst : GRoot.inst });
+    return view;
+  }
+
+  /** The campaign button: the level-line selection after the hide transition. */
+  onClickDefend(): void {
+    const screen = hubSlots.levelSelection;
+    if (!screen) return notInGameYet('保卫战选关');
+    if (!this.isOnClick) return;
+    this.leaveFor(
+      () => {
+        this.anewStartRandHandHint(this.randHand !== this.m_defendHand);
+        PrivateTracker.Ins.sendEvent(SDK_EVENT.pass, { 点击事件: '点击进入地球保卫战' });
+      },
+      () => this.showUI(screen),
+    );
+  }
+
+  private onClickAlterBase(): void {
+    const screen = hubSlots.attributes;
+    if (!screen) return notInGameYet('改造基地');
+    if (!this.isOnClick) return;
+    this.leaveFor(
+      () => trackFunction('改造基地-入口'),
+      () => {
+        const view = screen.createInstance() as GComponent & { refresh(): void };
+        view.refresh();
+        Window.showScreen(view, { modal: false, fullHeight: true, root: GRoot.inst });
+      },
+    );
+  }
+
+  private onClickContend(): void {
+    const screen = hubSlots.championship;
+    if (!screen) return notInGameYet('星球争霸');
+    if (!this.isOnClick) return;
+    this.leaveFor(
+      () => {
+        trackFunction('星球争霸-入口');
+        PrivateTracker.Ins.sendEvent(SDK_EVENT.zbs, { 点击事件: '点击进入星球争霸赛' });
+      },
+      () => this.showUI(screen),
+    );
+  }
+
+  /** A full screen: the gate closes, the banner goes, the hub hides, and the screen opens once it has. */
+  private leaveFor(track: () => void, open: () => void): void {
+    this.isOnClick = false;
+    closeBanner();
+    this.isMainView = false;
+    track();
+    this.playHideAni(() => {
+      open();
+      this.isOnClick = true;
+    });
+  }
+
+  private onClickSignIn(): void {
+    if (!this.isOnClick) return;
+    closeBanner();
+    trackFunction('每日签到-入口');
+    this.m_signIn.m_redDot.visible = false;
+    EventMgr.Ins.on(RemindEventType._每日签到红点_, this, this.signInRedDot);
+    UI_signInViewExt.open();
+  }
+
+  private onClickTask(): void {
+    if (!this.isOnClick) return;
+    closeBanner();
+    trackFunction('每日任务-入口');
+    UI_taskViewExt.open();
+  }
+
+  private onClickLottery(): void {
+    if (!this.isOnClick) return;
+    closeBanner();
+    trackFunction('每日抽奖-入口');
+    this.m_lottery.m_redDot.visible = false;
+    EventMgr.Ins.on(RemindEventType._每日抽奖红点_, this, this.lotteryRedDot);
+    UI_luckDrawViewExt.open();
+  }
+
+  private onClickDepot(type: SupplyType): void {
+    if (!this.isOnClick) return;
+    closeBanner();
+    const coin = type === SupplyType._金币补给_;
+    trackFunction(coin ? '金币补给-入口' : '钻石补给-入口');
+    (coin ? this.m_coin : this.m_diamond).m_redDot.visible = false;
+    if (coin) EventMgr.Ins.on(RemindEventType._金币补给红点_, this, this.coinRedDot);
+    else EventMgr.Ins.on(RemindEventType._钻石补给红点_, this, this.diamondRedDot);
+    UI_supplyDepotViewExt.open(type, true);
+  }
+
+  private onClickJigsaw(): void {
+    if (!this.isOnClick) return;
+    UI_JigsawViewExt.open();
+  }
+
+  private onClickSettings(): void {
+    notInGameYet('设置');
+  }
+
+  private onClickGame(): void {
+    if (!this.isOnClick) return;
+    BridgeLite.Ins.callFunc(adAPIType._插屏_);
+  }
+
+  // Red dots and marks: each handler follows its reminder event, so a mark is at most one pump tick behind.
+
+  private readonly dotHandlers: [RemindEventType, () => void][] = [
+    [RemindEventType._每日签到红点_, this.signInRedDot],
+    [RemindEventType._每日任务红点_, this.taskRedDot],
+    [RemindEventType._每日抽奖红点_, this.lotteryRedDot],
+    [RemindEventType._金币补给红点_, this.coinRedDot],
+    [RemindEventType._钻石补给红点_, this.diamondRedDot],
+    [RemindEventType._星球争霸赛有奖励_, this.universeCombatAwardHint],
+    [RemindEventType._保卫战新关卡_, this.newLevelHint],
+    [RemindEventType._新珈尔顿_, this.newGardionHint],
+    [RemindEventType._新装备_, this.newEquipHint],
+  ];
+  private readonly cooldownHandlers: [RemindEventType, () => void][] = [
+    [RemindEventType._每日签到继续领取红点_, this.goOnSignInRedDot],
+    [RemindEventType._每日抽奖CD红点_, this.lotteryCDRedDot],
+    [RemindEventType._金币补给CD时红点_, this.coinCDRedDot],
+    [RemindEventType._钻石补给CD时红点_, this.diamondCDRedDot],
+  ];
+
+  private registerReminders(): void {
+    for (const [event, handler] of [...this.dotHandlers, ...this.cooldownHandlers]) {
+      EventMgr.Ins.on(event, this, handler);
+    }
+  }
+
+  private signInRedDot(): void {
+    this.m_signIn.m_redDot.visible = isRemindDotOn(RemindEventType._每日签到红点_);
+  }
+  private taskRedDot(): void {
+    this.m_task.m_redDot.visible = isRemindDotOn(RemindEventType._每日任务红点_);
+  }
+  private lotteryRedDot(): void {
+    this.m_lottery.m_redDot.visible = isRemindDotOn(RemindEventType._每日抽奖红点_);
+  }
+  private coinRedDot(): void {
+    this.m_coin.m_redDot.visible = isRemindDotOn(RemindEventType._金币补给红点_);
+  }
+  private diamondRedDot(): void {
+    this.m_diamond.m_redDot.visible = isRemindDotOn(RemindEventType._钻石补给红点_);
+  }
+  private universeCombatAwardHint(): void {
+    this.m_universeCombatAwardHint.visible = hubSlots.isChampionshipBoxMayGet();
+  }
+  private newLevelHint(): void {
+    this.m_newLevel.visible = hubSlots.isNewLevel();
+  }
+  private newGardionHint(): void {
+    const shards = UserDataMgr.Ins.coinData.PrFragment;
+    this.m_newGardion.visible = shards >= PYREL_UNLOCK_SHARDS && !RoleMgr.Ins.getRole(Roles.Pyrel)?.isUnlock;
+  }
+  private newEquipHint(): void {
+    const roles = RoleMgr.Ins;
+    this.m_newEquip.visible = [Roles.Korva, Roles.Hesko, Roles.Pyrel].some((r) =>
+      isRoseIntensify(roles.getRole(r)),
+    );
+  }
+
+  // Now and then a dot stops following its event for the rest of the run, so the player is not nagged.
+
+  private goOnSignInRedDot(): void {
+    if (Engine.random.next() <= 0.5) return;
+    if (SignInMgr.Ins.data.getState !== SigninGetState._普通领取_) return;
+    EventMgr.Ins.off(RemindEventType._每日签到红点_, this, this.signInRedDot);
+    this.m_signIn.m_redDot.visible = true;
+  }
+  private lotteryCDRedDot(): void {
+    if (Engine.random.next() <= 0.5) return;
+    if (LuckDrawMgr.Ins.getLotteryTime() < 0)
+      EventMgr.Ins.off(RemindEventType._每日抽奖红点_, this, this.lotteryRedDot);
+  }
+  private coinCDRedDot(): void {
+    if (Engine.random.next() <= 0.5) return;
+    if (SupplyDepotMgr.Ins.getGratisTime(SupplyType._金币补给_) < 0)
+      EventMgr.Ins.off(RemindEventType._金币补给红点_, this, this.coinRedDot);
+  }
+  private diamondCDRedDot(): void {
+    if (Engine.random.next() <= 0.5) return;
+    if (SupplyDepotMgr.Ins.getGratisTime(SupplyType._钻石补给_) < 0)
+      EventMgr.Ins.off(RemindEventType._钻石补给红点_, this, this.diamondRedDot);
+  }
+
+  // The random hand hint.
+
+  /** Shows the campaign or the championship hand, whichever the player can follow now, at random if both. */
+  randHandHint(): void {
+    const energy = UserDataMgr.Ins.coinData.power;
+    const candidates: GObject[] = [];
+    if (energy > 1 && hubSlots.isLevelInProgress()) candidates.push(this.m_defendHand);
+    if (energy > 1 && hubSlots.isChampionshipBoxOpen()) candidates.push(this.m_contendHand);
+    if (candidates.length === 0) return;
+    const hand =
+      candidates.length === 1
+        ? candidates[0]
+        : Engine.random.next() > 0.5
+          ? this.m_defendHand
+          : this.m_contendHand;
+    hand.visible = true;
+    this.randHand = hand;
+    if (hand === this.m_defendHand) UI_MainViewExt.isdefendHandShow = true;
+  }
+
+  /** Lets the shown hand go and picks again a minute later; without a hand nothing is scheduled. */
+  anewStartRandHandHint(clearCampaignMark = true): void {
+    const hand = this.randHand;
+    if (!hand) return;
+    console.log('正在重新随机手指提示');
+    hand.visible = false;
+    if (hand === this.m_defendHand && clearCampaignMark) UI_MainViewExt.isdefendHandShow = false;
+    Engine.timer.once(HAND_RETRY_MS, this, this.randHandHint);
+    this.randHand = null;
+  }
+
+  private hideDefendHand(): void {
+    // The campaign screens follow the mark even when the hub has no hand to let go.
+    if (this.randHand === this.m_defendHand) this.anewStartRandHandHint(true);
+    else UI_MainViewExt.isdefendHandShow = false;
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    EventMgr.Ins.offAllCaller(this);
+    Engine.timer.clearAll(this);
+    if (UI_MainViewExt.first === this) {
+      UI_MainViewExt.first = null;
+      hubView.isMainView = false;
+      hubView.playShowAni = () => {};
+    }
+    super.dispose();
+  }
+}
+
+function closeBanner(): void {
+  BridgeLite.Ins.callFunc(adAPIType._关闭原生Banner_);
+}

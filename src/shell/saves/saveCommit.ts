@@ -1,0 +1,111 @@
+import { Engine } from '../../engine/core/Engine';
+import { parseBoundedJson } from './boundedJson';
+
+/** The key of the journal: the new texts of every key of one player action, stored in a single write. */
+export const SAVE_JOURNAL_KEY = 'saveJournal';
+
+/** The texts of the player action being run, by key; null outside an action. */
+let pendingTexts: Map<string, string> | null = null;
+
+/**
+ * Runs one player action (a claim, a spend, an unlock, an upgrade) so that everything it stores goes out as
+ * one commit: every `storeText` inside it, also those of the managers it calls, is held back and written when
+ * the action returns. A game killed at any moment then keeps either the whole action or none of it.
+ *
+ * ```ts
+ * commitAction(() => {
+ *   UserDataMgr.Ins.gainCoinData(500, GoodsType._金币_); // stores "coindata"
+ *   TaskMgr.Ins.setTaskDataIsGet_true(type); // stores "taskData"
+ * }); // both keys committed here, together
+ * ```
+ * The action must be synchronous: a video or a pop-up is awaited before it, never inside. An action inside
+ * another joins the outer one.
+ */
+export function commitAction<T>(action: () => T): T {
+  if (pendingTexts) return action();
+  const texts = new Map<string, string>();
+  pendingTexts = texts;
+  try {
+    const result = action();
+    if (result instanceof Promise) console.error('存档: 玩家操作不能是异步的, 之后的写入不在同一次提交中');
+    return result;
+  } finally {
+    pendingTexts = null;
+    commitTexts(texts);
+  }
+}
+
+/**
+ * Stores one key's text: inside `commitAction` as part of its commit, otherwise at once (one write is whole by
+ * itself). False, with a console diagnostic, when storage refused it.
+ */
+export function storeText(key: string, text: string): boolean {
+  if (pendingTexts) {
+    pendingTexts.set(key, text);
+    return true;
+  }
+  return writeKey(key, text);
+}
+
+/** The text stored under `key`, as the running action has it so far. */
+export function storedText(key: string): string | null {
+  return pendingTexts?.get(key) ?? Engine.storage.getItem(key);
+}
+
+/**
+ * Stores the new texts of several keys as one commit: the journal first in a single write, then each key, then
+ * the journal goes. Inside `commitAction` they join its commit. False, with a console diagnostic, when any
+ * write was refused.
+ */
+export function commitTexts(texts: ReadonlyMap<string, string>): boolean {
+  if (pendingTexts) {
+    for (const [key, text] of texts) pendingTexts.set(key, text);
+    return true;
+  }
+  if (texts.size <= 1) {
+    for (const [key, text] of texts) return writeKey(key, text);
+    return true;
+  }
+  const journaled = Engine.storage.setItem(SAVE_JOURNAL_KEY, JSON.stringify(Object.fromEntries(texts)));
+  if (!journaled) console.error('存档日志写入失败, 本次操作的存档不再是一个整体');
+  let stored = journaled;
+  for (const [key, text] of texts) stored = writeKey(key, text) && stored;
+  if (journaled) clearJournal();
+  return stored;
+}
+
+/**
+ * Finishes a commit a killed game left half done: its journal's texts are written and the journal goes. Runs
+ * at start, before anything reads storage; a damaged journal is kept under its key + "_unreadable".
+ */
+export function recoverSaveJournal(): void {
+  const text = Engine.storage.getItem(SAVE_JOURNAL_KEY);
+  if (text === null || text === '') return;
+  const parsed = parseBoundedJson(text);
+  const journal = parsed.ok ? parsed.value : undefined;
+  if (typeof journal !== 'object' || journal === null || Array.isArray(journal)) {
+    console.error(`存档日志无法读取, 已保存在 "${SAVE_JOURNAL_KEY}_unreadable"`, parsed.ok ? '' : parsed.reason);
+    Engine.storage.setItem(`${SAVE_JOURNAL_KEY}_unreadable`, text);
+    clearJournal();
+    return;
+  }
+  const entries = Object.entries(journal as Record<string, unknown>);
+  console.warn(`上次的存档未写完, 补写 ${entries.length} 项`);
+  for (const [key, value] of entries) {
+    if (typeof value === 'string') writeKey(key, value);
+    else console.error(`存档日志中 "${key}" 不是文本, 已跳过`);
+  }
+  clearJournal();
+}
+
+function writeKey(key: string, text: string): boolean {
+  if (Engine.storage.setItem(key, text)) return true;
+  console.error(`存档 "${key}" 写入失败`);
+  return false;
+}
+
+/** A journal left behind would replay an old action over later saves; an empty text counts as none. */
+function clearJournal(): void {
+  Engine.storage.removeItem(SAVE_JOURNAL_KEY);
+  if (Engine.storage.getItem(SAVE_JOURNAL_KEY) !== null) Engine.storage.setItem(SAVE_JOURNAL_KEY, '');
+}

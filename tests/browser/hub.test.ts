@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cssCentreOf, openGame, type OpenGame } from './openGame';
+
+describe('the hub in a browser', () => {
+  let game: OpenGame;
+  beforeAll(async () => {
+    game = await openGame();
+    await game.page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, {
+      timeout: 30_000,
+    });
+    await game.page.waitForTimeout(500);
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  /** How many windows the upper root shows. */
+  const popups = () =>
+    game.page.evaluate(
+      () => window.__driver!.find('GRoot2')!.children.filter((c) => c.name !== 'modalLayer').length,
+    );
+
+  it.each(['signIn', 'task', 'lottery', 'JigsawBtn', 'coin', 'diamond'])(
+    'opens the screen of %s at a press of the mouse, and closes it again',
+    async (button) => {
+      const { page } = game;
+      if (button === 'signIn') await game.screenshot('hub');
+      const before = await popups();
+      const at = (await cssCentreOf(page, button))!;
+      await page.mouse.click(at.x, at.y);
+      await page.waitForTimeout(350);
+      expect(await popups()).toBeGreaterThan(before);
+      await game.screenshot(`hub-${button}`);
+      const exit = await page.evaluate(() => {
+        // The close cross of the newest pop-up: the visible exit button of the last window on the upper root.
+        const d = window.__driver!;
+        const windows = d.find('GRoot2')!.children;
+        const found = d.findAll('exitBtn').filter((n) => n.visibleInTree);
+        const inTop = found.filter((n) => {
+          for (let p = n.parent; p; p = p.parent) if (p === windows.at(-1)) return true;
+          return false;
+        });
+        const b = inTop.at(-1)!;
+        const c = b.localToGlobal(b.width / 2, b.height / 2);
+        return { x: c.x * d.screenScale, y: c.y * d.screenScale };
+      });
+      await page.mouse.click(exit.x, exit.y);
+      await page.waitForTimeout(350);
+      expect(await popups()).toBe(before);
+      expect(game.errors).toEqual([]);
+    },
+  );
+});
