@@ -21,6 +21,7 @@ import { UI_MainViewExt } from '../hub/UI_MainViewExt';
 import { UI_returnBtn1Ext } from './UI_returnBtn1Ext';
 import { UI_textHintExt } from './UI_textHintExt';
 import { UI_ShuXingPanelExt } from '../heroes/attributes/UI_ShuXingPanelExt';
+import { UI_ShuXingViewExt } from '../heroes/attributes/UI_ShuXingViewExt';
 import { UI_equipIconExt } from '../heroes/attributes/UI_equipIconExt';
 import { UI_skillInfoViewExt } from '../heroes/attributes/UI_skillInfoViewExt';
 import { UI_UpgradeViewd3Ext } from '../heroes/parts/UI_UpgradeViewd3Ext';
@@ -39,6 +40,7 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_MainViewExt.URL, UI_MainViewExt);
     UIObjectFactory.setExtension(UI_powerSupplyViewExt.URL, UI_powerSupplyViewExt);
     UIObjectFactory.setExtension(UI_ShuXingPanelExt.URL, UI_ShuXingPanelExt);
+    UIObjectFactory.setExtension(UI_ShuXingViewExt.URL, UI_ShuXingViewExt);
     UIObjectFactory.setExtension(UI_signInViewExt.URL, UI_signInViewExt);
     UIObjectFactory.setExtension(UI_stateBarExt.URL, UI_stateBarExt);
     UIObjectFactory.setExtension(UI_supplyDepotViewExt.URL, UI_supplyDepotViewExt);

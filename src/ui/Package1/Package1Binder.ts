@@ -60,6 +60,7 @@ import { UI_box } from './UI_box';
 import { UI_supplyDepotView } from './UI_supplyDepotView';
 import { UI_progess } from './UI_progess';
 import { UI_soundSwitch } from './UI_soundSwitch';
+import { UI_ShuXingView } from './UI_ShuXingView';
 import { UI_battleLoading } from './UI_battleLoading';
 import { UI_playedBtn } from './UI_playedBtn';
 import { UI_enemyIcon } from './UI_enemyIcon';
@@ -147,6 +148,7 @@ export class Package1Binder {
     UIObjectFactory.setExtension(UI_supplyDepotView.URL, UI_supplyDepotView);
     UIObjectFactory.setExtension(UI_progess.URL, UI_progess);
     UIObjectFactory.setExtension(UI_soundSwitch.URL, UI_soundSwitch);
+    UIObjectFactory.setExtension(UI_ShuXingView.URL, UI_ShuXingView);
     UIObjectFactory.setExtension(UI_battleLoading.URL, UI_battleLoading);
     UIObjectFactory.setExtension(UI_playedBtn.URL, UI_playedBtn);
     UIObjectFactory.setExtension(UI_enemyIcon.URL, UI_enemyIcon);
