@@ -17,11 +17,16 @@ const STEPS = [
 ];
 
 /** The tutorial from its step 6: a started step raises its event after its text, as the step machine does. */
-function scriptedGuide(raise: (event: string) => void, wait: (ms: number) => Promise<void>) {
+function scriptedGuide(
+  finished: RewardGuide,
+  raise: (event: string) => void,
+  wait: (ms: number) => Promise<void>,
+) {
   const raised: string[] = [];
   const masks: GObject[] = [];
   let index = 0;
   const guide: RewardGuide = {
+    ...finished,
     isEnd: false,
     getCurrState: () => STEPS[index] ?? '',
     nextGound(withText = true) {
@@ -41,6 +46,7 @@ describe('battle in the tutorial', () => {
     const g = await bootBattle();
     const { rewardGuide } = await import('../../economy/reward/RewardGuide');
     const script = scriptedGuide(
+      rewardGuide.current,
       (e) => g.EventMgr.Ins.event(e),
       (ms) => g.play(ms),
     );
