@@ -17,7 +17,8 @@ import { UI_taskViewExt } from '../economy/tasks/UI_taskViewExt';
 import { UI_powerSupplyViewExt } from '../economy/supply/UI_powerSupplyViewExt';
 import { UI_signInViewExt } from '../economy/signIn/UI_signInViewExt';
 import { UI_supplyDepotViewExt } from '../economy/supply/UI_supplyDepotViewExt';
-import { UI_MainViewExt } from '../hub/UI_MainViewExt';
+import { UI_MainViewExt } from '../hub/mainView/UI_MainViewExt';
+import { UI_settingViewExt } from '../hub/settings/UI_settingViewExt';
 import { UI_returnBtn1Ext } from './UI_returnBtn1Ext';
 import { UI_textHintExt } from './UI_textHintExt';
 import { UI_ShuXingPanelExt } from '../heroes/attributes/UI_ShuXingPanelExt';
@@ -56,6 +57,7 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_skillInfoViewExt.URL, UI_skillInfoViewExt);
     UIObjectFactory.setExtension(UI_skillChartExt.URL, UI_skillChartExt);
     UIObjectFactory.setExtension(UI_attHintExt.URL, UI_attHintExt);
+    UIObjectFactory.setExtension(UI_settingViewExt.URL, UI_settingViewExt);
     UIObjectFactory.setExtension(UI_JigsawViewExt.URL, UI_JigsawViewExt);
   }
 }
