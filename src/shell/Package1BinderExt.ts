@@ -17,7 +17,8 @@ import { UI_taskViewExt } from '../economy/tasks/UI_taskViewExt';
 import { UI_powerSupplyViewExt } from '../economy/supply/UI_powerSupplyViewExt';
 import { UI_signInViewExt } from '../economy/signIn/UI_signInViewExt';
 import { UI_supplyDepotViewExt } from '../economy/supply/UI_supplyDepotViewExt';
-import { UI_MainViewExt } from '../hub/UI_MainViewExt';
+import { UI_MainViewExt } from '../hub/mainView/UI_MainViewExt';
+import { UI_settingViewExt } from '../hub/settings/UI_settingViewExt';
 import { UI_returnBtn1Ext } from './UI_returnBtn1Ext';
 import { UI_textHintExt } from './UI_textHintExt';
 import { UI_ShuXingPanelExt } from '../heroes/attributes/UI_ShuXingPanelExt';
@@ -25,6 +26,7 @@ import { UI_ShuXingViewExt } from '../heroes/attributes/UI_ShuXingViewExt';
 import { UI_equipIconExt } from '../heroes/attributes/UI_equipIconExt';
 import { UI_skillInfoViewExt } from '../heroes/attributes/UI_skillInfoViewExt';
 import { UI_UpgradeViewd3Ext } from '../heroes/parts/UI_UpgradeViewd3Ext';
+import { UI_tryOutViewExt } from '../heroes/tryOut/UI_tryOutViewExt';
 import { UI_equipUnlockViewExt } from '../heroes/parts/UI_equipUnlockViewExt';
 
 /** Registers package 1's screen classes, then the extensions over them, so that the extensions are the ones made. */
@@ -46,6 +48,7 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_supplyDepotViewExt.URL, UI_supplyDepotViewExt);
     UIObjectFactory.setExtension(UI_TaskBlockExt.URL, UI_TaskBlockExt);
     UIObjectFactory.setExtension(UI_taskViewExt.URL, UI_taskViewExt);
+    UIObjectFactory.setExtension(UI_tryOutViewExt.URL, UI_tryOutViewExt);
     UIObjectFactory.setExtension(UI_UpgradeViewd3Ext.URL, UI_UpgradeViewd3Ext);
     UIObjectFactory.setExtension(UI_closingViewExt.URL, UI_closingViewExt);
     UIObjectFactory.setExtension(UI_coinIconExt.URL, UI_coinIconExt);
@@ -56,6 +59,7 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_skillInfoViewExt.URL, UI_skillInfoViewExt);
     UIObjectFactory.setExtension(UI_skillChartExt.URL, UI_skillChartExt);
     UIObjectFactory.setExtension(UI_attHintExt.URL, UI_attHintExt);
+    UIObjectFactory.setExtension(UI_settingViewExt.URL, UI_settingViewExt);
     UIObjectFactory.setExtension(UI_JigsawViewExt.URL, UI_JigsawViewExt);
   }
 }

@@ -1,5 +1,5 @@
 import { taskGoScreens } from '../../economy/tasks/TaskGoScreens';
-import { hubSlots } from '../../hub/HubSlots';
+import { hubSlots } from '../../hub/mainView/HubSlots';
 import { UI_ShuXingViewExt } from './UI_ShuXingViewExt';
 
 /** Puts the attribute screen behind the hub's equipment-base button and the go buttons of part tasks. */

@@ -43,6 +43,7 @@ import { UI_equipUnlockView } from './UI_equipUnlockView';
 import { UI_attributeFrame } from './UI_attributeFrame';
 import { UI_GuideTextView } from './UI_GuideTextView';
 import { UI_skillInfoView } from './UI_skillInfoView';
+import { UI_settingView } from './UI_settingView';
 import { UI_UnlockEquipBtn } from './UI_UnlockEquipBtn';
 import { UI_shareVideoView } from './UI_shareVideoView';
 import { UI_airForceMapRoot } from './UI_airForceMapRoot';
@@ -131,6 +132,7 @@ export class Package1Binder {
     UIObjectFactory.setExtension(UI_attributeFrame.URL, UI_attributeFrame);
     UIObjectFactory.setExtension(UI_GuideTextView.URL, UI_GuideTextView);
     UIObjectFactory.setExtension(UI_skillInfoView.URL, UI_skillInfoView);
+    UIObjectFactory.setExtension(UI_settingView.URL, UI_settingView);
     UIObjectFactory.setExtension(UI_UnlockEquipBtn.URL, UI_UnlockEquipBtn);
     UIObjectFactory.setExtension(UI_shareVideoView.URL, UI_shareVideoView);
     UIObjectFactory.setExtension(UI_airForceMapRoot.URL, UI_airForceMapRoot);
