@@ -19,7 +19,8 @@ import { SupplyWindows } from '../economy/supply/SupplyWindows';
 import { TaskMgr } from '../economy/tasks/TaskMgr';
 import { TaskType } from '../economy/tasks/TaskType';
 import { UI_coinDataViewExt } from '../economy/currencyBar/UI_coinDataViewExt';
-import { UI_MainViewExt } from '../hub/UI_MainViewExt';
+import { UI_MainViewExt } from '../hub/mainView/UI_MainViewExt';
+import { installAttributeScreens } from '../heroes/attributes/AttributeScreens';
 import { AdConfigMgr } from './AdConfigMgr';
 import { GRoot2 } from './GRoot2';
 import { LoadFailPrompt } from './LoadFailPrompt';
@@ -66,8 +67,19 @@ export const FULL_GAUGE_PAUSE_MS = 400;
 /** How long the start waits for the remote configuration before going on with the default switches. */
 export const REMOTE_CONFIG_WAIT_MS = 5000;
 
-/** Singletons come to life when first reached; this reaches them, in order, for their side effects. */
-function createAll(..._instances: unknown[]): void {}
+/**
+ * Singletons come to life when first reached; this reaches them, in order, for their side effects. One that
+ * fails is reported and the start goes on with the others.
+ */
+function createAll(...reach: (() => unknown)[]): void {
+  for (const step of reach) {
+    try {
+      step();
+    } catch (err) {
+      console.error('启动步骤失败, 继续启动', err);
+    }
+  }
+}
 
 /**
  * The loading scene: loads the tables, shows the loading view, loads the interface and the sounds behind a
@@ -99,7 +111,7 @@ export class LoadScene extends Scene {
     // The touch effects bring the 3D code; it downloads while the rest loads.
     const touchEffects = import('./EffsMgr');
     const profile = UserMgr.Ins;
-    createAll(TowerLite.Ins);
+    createAll(() => TowerLite.Ins);
     const gameCount = profile.readNum(USER_KEY.GAME_COUNT);
     LoadScene.newUser = gameCount === 0;
 
@@ -118,7 +130,7 @@ export class LoadScene extends Scene {
     UIConfig.modalLayerColor = 'rgba(0,0,0,0.9)';
     UIConfig.packageFileExtension = 'bin';
     UIConfig.defaultFont = 'Arial';
-    createAll(GRoot.inst);
+    createAll(() => GRoot.inst);
 
     await this.untilLoaded(() => NodeUtils.loadArray(PACKAGE0_FILES));
     this.showLoadingView();
@@ -153,17 +165,25 @@ export class LoadScene extends Scene {
     await NodeUtils.delayTime(FULL_GAUGE_PAUSE_MS);
     this.stageEvent(LOAD_STAGE.done);
 
-    UI_MainViewExt.attach();
+    createAll(() => UI_MainViewExt.attach());
     console.log('进入游戏,更新登录任务');
-    TaskMgr.Ins.setTaskDataAdd(TaskType._1_登陆);
+    createAll(() => TaskMgr.Ins.setTaskDataAdd(TaskType._1_登陆));
     // Every manager with a daily reset must exist in the first run of a new day.
-    createAll(DateMgr.Ins, BoxMgr.Ins, SupplyDepotMgr.Ins, LuckDrawMgr.Ins, TaskMgr.Ins);
-    new RemindMgr();
-    createAll(AdConfigMgr.Ins, JigsawMgr.Ins);
+    createAll(
+      () => DateMgr.Ins,
+      () => BoxMgr.Ins,
+      () => SupplyDepotMgr.Ins,
+      () => LuckDrawMgr.Ins,
+      () => TaskMgr.Ins,
+      () => new RemindMgr(),
+      () => AdConfigMgr.Ins,
+      () => JigsawMgr.Ins,
+    );
     // The host's adapter does its set-up now, once the managers it may reach exist.
-    createAll(Platform.Ins);
+    createAll(() => Platform.Ins);
     // The currency bar's buttons, and spends that fall short, open the supply windows from now on.
-    SupplyWindows.install();
+    createAll(() => SupplyWindows.install());
+    createAll(installAttributeScreens);
 
     profile.write(USER_KEY.GAME_COUNT, gameCount + 1);
     profile.save();

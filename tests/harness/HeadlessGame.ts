@@ -16,6 +16,8 @@ const PUBLIC_DIR = resolve(import.meta.dirname, '..', '..', 'public');
 export interface BootOptions {
   /** Stored keys the player's device already has. */
   storage?: Record<string, string>;
+  /** The device's storage itself, in place of `storage`, for a test that watches every write. */
+  deviceStorage?: MemoryStorage;
   /** Seed of the random source. */
   seed?: number;
   /** Wall-clock time at boot, epoch ms. */
@@ -70,7 +72,7 @@ export class HeadlessGame {
     options.host?.install(() => engineModule.Engine.timer);
     const files = new DiskFileSource(PUBLIC_DIR);
     for (const path of options.missingFiles ?? []) files.missing.add(path);
-    const storage = new MemoryStorage(options.storage ?? {});
+    const storage = options.deviceStorage ?? new MemoryStorage(options.storage ?? {});
     const audio = new NullAudioBackend();
     const wall = new ManualWallClock(options.wallTime);
     globalThis.__engineHost = createHeadlessHost({

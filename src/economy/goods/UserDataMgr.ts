@@ -3,7 +3,8 @@ import { EventMgr } from '../../shell/EventMgr';
 import { CoinData } from './CoinData';
 import { GoodsEvent } from './GoodsEvent';
 import { GoodsType } from './GoodsType';
-import { storeRecord, storedNumber } from '../../shell/saves/storedRecord';
+import { commitAction } from '../../shell/saves/saveCommit';
+import { COUNT_CAP, storeRecord, storedNumber } from '../../shell/saves/storedRecord';
 
 /** One point of energy comes back every six minutes below the cap. */
 const POWER_INTERVAL = 6 * 60 * 1000;
@@ -29,8 +30,9 @@ const balanceFields: Partial<Record<GoodsType, BalanceField>> = {
   [GoodsType._白色战士碎片_]: 'Hsfragment',
 };
 
+/** Goods move in whole units; a fraction would show as a decimal and never add up again. */
 function isAmount(value: number): boolean {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+  return Number.isInteger(value) && value >= 0;
 }
 
 /**
@@ -83,13 +85,16 @@ export class UserDataMgr {
       else if (type === GoodsType._钻石_) this.showSupplyDepot(1);
       return false;
     }
-    this.coinData[field] -= value;
-    this.saveData();
-    EventMgr.Ins.event(GoodsEvent.SPENT, [type, value]);
+    // The spend and the task that counts it, with whatever the caller buys in its own action, are one commit.
+    commitAction(() => {
+      this.coinData[field] -= value;
+      this.saveData();
+      EventMgr.Ins.event(GoodsEvent.SPENT, [type, value]);
+    });
     return true;
   }
 
-  /** Credits a gain, saved at once; energy may go above the regeneration cap. */
+  /** Credits a gain, saved at once, held at the count cap; energy may go above the regeneration cap. */
   gainCoinData(value: number, type: GoodsType): void {
     const field = balanceFields[type];
     if (field === undefined) return;
@@ -97,7 +102,7 @@ export class UserDataMgr {
       console.error(`获得数量无效: 类型 ${type} 数量 ${value}`);
       return;
     }
-    this.coinData[field] += value;
+    this.coinData[field] = Math.min(COUNT_CAP, this.coinData[field] + value);
     this.saveData();
   }
 

@@ -4,6 +4,7 @@ import { VecUtil } from '../../shell/VecUtil';
 import { DateMgr } from '../day/DateMgr';
 import { GoodsType } from '../goods/GoodsType';
 import { JIGSAW_PIECES, jigsawDataFromStored, type JigsawData } from './JigsawData';
+import { commitAction } from '../../shell/saves/saveCommit';
 import { storeRecord } from '../../shell/saves/storedRecord';
 import { UserDataMgr } from '../goods/UserDataMgr';
 
@@ -63,15 +64,17 @@ export class JigsawMgr {
       console.error(`拼图碎片 ${index} 无效或已拥有`);
       return false;
     }
-    this.data.dayCount += 1;
-    this.data.JigsawList.push(index);
-    this.save();
-    if (!this.isEND) return false;
-    const hero = RoleMgr.Ins.getRole(Roles.Hesko);
-    if (hero) hero.isUnlock = true;
-    UserDataMgr.Ins.gainCoinData(JIGSAW_REWARD.coins, GoodsType._金币_);
-    UserDataMgr.Ins.gainCoinData(JIGSAW_REWARD.diamonds, GoodsType._钻石_);
-    return true;
+    return commitAction(() => {
+      this.data.dayCount += 1;
+      this.data.JigsawList.push(index);
+      this.save();
+      if (!this.isEND) return false;
+      const hero = RoleMgr.Ins.getRole(Roles.Hesko);
+      if (hero) hero.isUnlock = true;
+      UserDataMgr.Ins.gainCoinData(JIGSAW_REWARD.coins, GoodsType._金币_);
+      UserDataMgr.Ins.gainCoinData(JIGSAW_REWARD.diamonds, GoodsType._钻石_);
+      return true;
+    });
   }
 
   private save(): void {

@@ -80,7 +80,7 @@ describe('reward pop-up', () => {
     ['x1', 'getBtn', { play: 'succeed' }, 3000],
     ['x2 after a watched video', '_2getBtn', { play: 'succeed' }, 6000],
   ] as const)(
-    'claimed %s credits once, saved, then raises the follow-up once before closing',
+    'claimed %s credits once, raises the follow-up once before closing, and stores both as one',
     async (_c, button, shell, gain) => {
       const g = await start(shell);
       const popup = await g.open();
@@ -89,12 +89,13 @@ describe('reward pop-up', () => {
       const closed = vi.fn();
       popup.on(g.UI_getAwardViewExt.CLOSED, null, closed);
       g.EventMgr.Ins.on(GetAwardEventType._退出战场_, null, (p: unknown) => {
-        seen.push([p, g.coins() - before, g.storedCoins() - before, popup.disposed]);
+        seen.push([p, g.coins() - before, popup.disposed]);
       });
       g.press(button === 'getBtn' ? popup.m_getAward.m_getBtn : popup.m_getAward.m__2getBtn);
       expect(popup.m_getAward.m_award.m_awardValue.text).toBe('x3000');
       await advance(g.Engine.clock, 700);
-      expect(seen).toEqual([[popup, gain, gain, false]]);
+      expect(seen).toEqual([[popup, gain, false]]);
+      expect(g.storedCoins() - before).toBe(gain);
       expect(g.coins() - before).toBe(gain);
       expect(popup.disposed).toBe(true);
       expect(closed).toHaveBeenCalledExactlyOnceWith(true);
@@ -239,6 +240,10 @@ describe('reward pop-up', () => {
         if (!withText) g.EventMgr.Ins.event('关闭奖励领取_');
       },
       setMaskAreaByUI: (_mask, rect) => masks.push(rect),
+      setMaskAreaByUIAndHandAnim() {},
+      hideAniHand() {},
+      hideHand() {},
+      hideGuideTextui() {},
     };
     g.rewardGuide.current = guide;
     g.EventMgr.Ins.on('guide_end_refreshmain', null, () => steps.push('hub refreshed'));

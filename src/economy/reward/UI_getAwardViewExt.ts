@@ -8,6 +8,7 @@ import { GRoot2 } from '../../shell/GRoot2';
 import { Platform } from '../../shell/Platform';
 import { UI_textHintExt } from '../../shell/UI_textHintExt';
 import { adAPIType } from '../../shell/adAPIType';
+import { commitAction } from '../../shell/saves/saveCommit';
 import { UI_getAwardView } from '../../ui/Package1/UI_getAwardView';
 import { FlyIconMgr } from './FlyIconMgr';
 import type { GetAwardEventType } from './GetAwardEventType';
@@ -132,11 +133,14 @@ export class UI_getAwardViewExt extends UI_getAwardView {
       FlyIconMgr.Ins.fly({ x: stage.mouseX, y: stage.mouseY }, this.awardType);
     }
     this.awardValue *= factor;
-    UserDataMgr.Ins.gainCoinData(this.awardValue, this.awardType);
-    if (this.getEventType) {
-      console.log('执行领取之后的事件');
-      EventMgr.Ins.event(this.getEventType, this);
-    }
+    // The opener marks its claim in the follow-up event: the pay and the mark are stored as one.
+    commitAction(() => {
+      UserDataMgr.Ins.gainCoinData(this.awardValue, this.awardType);
+      if (this.getEventType) {
+        console.log('执行领取之后的事件');
+        EventMgr.Ins.event(this.getEventType, this);
+      }
+    });
     this.close();
   }
 

@@ -6,6 +6,7 @@ import { AwardRow } from '../goods/AwardRow';
 import { dateText } from '../day/DateMgr';
 import { HERO_GIFT_DAY, signInDataFromStored, type SignInData } from './SignInData';
 import { SigninGetState } from './SigninGetState';
+import { commitAction } from '../../shell/saves/saveCommit';
 import { storeRecord } from '../../shell/saves/storedRecord';
 import { UserDataMgr } from '../goods/UserDataMgr';
 
@@ -72,17 +73,21 @@ export class SignInMgr {
       console.error(`签到表 ${SIGN_IN_TABLE} 缺少第 ${day} 天的奖励`);
       return undefined;
     }
-    UserDataMgr.Ins.gainCoinData(row.count * times, row.propId);
-    this.finishDay();
+    commitAction(() => {
+      UserDataMgr.Ins.gainCoinData(row.count * times, row.propId);
+      this.finishDay();
+    });
     return row;
   }
 
   /** Takes the seventh-day gift: all seven days done and hero Hesko unlocked, both stored at once. */
   takeHeroGift(): boolean {
     if (!this.isHeroGiftDue) return false;
-    this.finishDay();
-    const hero = RoleMgr.Ins.getRole(Roles.Hesko);
-    if (hero) hero.isUnlock = true;
+    commitAction(() => {
+      this.finishDay();
+      const hero = RoleMgr.Ins.getRole(Roles.Hesko);
+      if (hero) hero.isUnlock = true;
+    });
     return true;
   }
 

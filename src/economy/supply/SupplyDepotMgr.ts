@@ -6,6 +6,7 @@ import { BoxType } from '../boxes/BoxType';
 import { DateMgr } from '../day/DateMgr';
 import { GoodsType } from '../goods/GoodsType';
 import { emptySupplyData, readSupplyData, type SupplyData } from './SupplyData';
+import { commitAction } from '../../shell/saves/saveCommit';
 import { storeRecord } from '../../shell/saves/storedRecord';
 import { SupplyType } from './SupplyType';
 import { UserDataMgr } from '../goods/UserDataMgr';
@@ -123,20 +124,22 @@ export class SupplyDepotMgr {
   }
 
   /**
-   * A watched video at a depot: counts the claim and pays it, both stored before this returns. Gives the
-   * amount paid, 0 for an unknown depot.
+   * A watched video at a depot: counts the claim and pays it, stored as one commit before this returns. Gives
+   * the amount paid, 0 for an unknown depot.
    */
   claimSupply(type: SupplyType): number {
     const depot = this.depot(type);
     if (!depot) return 0;
-    this.setSupplyDataFormSupplyType(type);
-    UserDataMgr.Ins.gainCoinData(depot.value, depot.goods);
+    commitAction(() => {
+      this.setSupplyDataFormSupplyType(type);
+      UserDataMgr.Ins.gainCoinData(depot.value, depot.goods);
+    });
     return depot.value;
   }
 
   /** A watched video at the energy supply: pays its energy, stored at once. */
   claimPowerSupply(): number {
-    UserDataMgr.Ins.gainCoinData(SupplyDepotMgr.powerSupplyValue, GoodsType._体力_);
+    commitAction(() => UserDataMgr.Ins.gainCoinData(SupplyDepotMgr.powerSupplyValue, GoodsType._体力_));
     return SupplyDepotMgr.powerSupplyValue;
   }
 

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { storedCount } from '../../shell/saves/storedRecord';
 import type { TaskRow } from './TaskRow';
 import type { TaskType } from './TaskType';
 
@@ -16,23 +17,23 @@ export function newTaskSaveData(row: TaskRow): TaskSaveData {
   return { type: row.type, isComplete: false, isGet: false, progress: 0, parameter: row.parameter };
 }
 
-const Amount = v.pipe(v.number(), v.finite(), v.minValue(0));
 const StoredTask = v.looseObject({ type: v.pipe(v.number(), v.integer()) });
 
 /**
  * A stored record: only the known fields, each of its type. A record without a readable kind gives undefined;
- * any other unreadable field falls back to an open task, and the target to the row of that kind.
+ * any other unreadable field falls back to an open task; the target is the row's of that kind.
  */
 export function storedTaskSaveData(value: unknown, rows: readonly TaskRow[]): TaskSaveData | undefined {
   if (!v.is(StoredTask, value)) return undefined;
   const row = rows.find((r) => r.type === value.type);
-  const parameter = v.is(Amount, value.parameter) ? value.parameter : row?.parameter;
+  // The table's target holds over a stored one: a damaged target could never be reached.
+  const parameter = row?.parameter ?? storedCount(value.parameter);
   if (parameter === undefined) return undefined;
   return {
     type: value.type,
     isComplete: value.isComplete === true,
     isGet: value.isGet === true,
-    progress: v.is(Amount, value.progress) ? value.progress : 0,
+    progress: (typeof value.progress === 'number' && storedCount(value.progress)) || 0,
     parameter,
   };
 }
