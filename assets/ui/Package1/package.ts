@@ -7,6 +7,7 @@ import battle from './groups/battle';
 import currencyBar from './groups/currencyBar';
 import economy from './groups/economy';
 import heroesAndBattle from './groups/heroesAndBattle';
+import hostPanels from './groups/hostPanels';
 import hub from './groups/hub';
 import hubAndGuide from './groups/hubAndGuide';
 import jigsaw from './groups/jigsaw';
@@ -75,6 +76,7 @@ export const REGISTRATION_ORDER = [
   'UnlockEquipBtn',
   'shareVideoView',
   'GamePorta',
+  'GamePortaGame',
   'airForceMapRoot',
   'UpgradeViewd3',
   'mapLine',
@@ -132,6 +134,7 @@ const groups: ComponentGroup[] = [
   campaign,
   economy,
   heroesAndBattle,
+  hostPanels,
   hub,
   hubAndGuide,
   jigsaw,
