@@ -19,7 +19,8 @@ import { SupplyWindows } from '../economy/supply/SupplyWindows';
 import { TaskMgr } from '../economy/tasks/TaskMgr';
 import { TaskType } from '../economy/tasks/TaskType';
 import { UI_coinDataViewExt } from '../economy/currencyBar/UI_coinDataViewExt';
-import { UI_MainViewExt } from '../hub/UI_MainViewExt';
+import { UI_MainViewExt } from '../hub/mainView/UI_MainViewExt';
+import { installAttributeScreens } from '../heroes/attributes/AttributeScreens';
 import { AdConfigMgr } from './AdConfigMgr';
 import { GRoot2 } from './GRoot2';
 import { LoadFailPrompt } from './LoadFailPrompt';
@@ -201,6 +202,7 @@ export class LoadScene extends Scene {
     createAll(() => Platform.Ins);
     // The currency bar's buttons, and spends that fall short, open the supply windows from now on.
     createAll(() => SupplyWindows.install());
+    createAll(installAttributeScreens);
 
     profile.write(USER_KEY.GAME_COUNT, gameCount + 1);
     profile.save();

@@ -17,10 +17,12 @@ import { UI_taskViewExt } from '../economy/tasks/UI_taskViewExt';
 import { UI_powerSupplyViewExt } from '../economy/supply/UI_powerSupplyViewExt';
 import { UI_signInViewExt } from '../economy/signIn/UI_signInViewExt';
 import { UI_supplyDepotViewExt } from '../economy/supply/UI_supplyDepotViewExt';
-import { UI_MainViewExt } from '../hub/UI_MainViewExt';
+import { UI_MainViewExt } from '../hub/mainView/UI_MainViewExt';
+import { UI_settingViewExt } from '../hub/settings/UI_settingViewExt';
 import { UI_returnBtn1Ext } from './UI_returnBtn1Ext';
 import { UI_textHintExt } from './UI_textHintExt';
 import { UI_ShuXingPanelExt } from '../heroes/attributes/UI_ShuXingPanelExt';
+import { UI_ShuXingViewExt } from '../heroes/attributes/UI_ShuXingViewExt';
 import { UI_equipIconExt } from '../heroes/attributes/UI_equipIconExt';
 import { UI_skillInfoViewExt } from '../heroes/attributes/UI_skillInfoViewExt';
 import { UI_UpgradeViewd3Ext } from '../heroes/parts/UI_UpgradeViewd3Ext';
@@ -39,6 +41,7 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_MainViewExt.URL, UI_MainViewExt);
     UIObjectFactory.setExtension(UI_powerSupplyViewExt.URL, UI_powerSupplyViewExt);
     UIObjectFactory.setExtension(UI_ShuXingPanelExt.URL, UI_ShuXingPanelExt);
+    UIObjectFactory.setExtension(UI_ShuXingViewExt.URL, UI_ShuXingViewExt);
     UIObjectFactory.setExtension(UI_signInViewExt.URL, UI_signInViewExt);
     UIObjectFactory.setExtension(UI_stateBarExt.URL, UI_stateBarExt);
     UIObjectFactory.setExtension(UI_supplyDepotViewExt.URL, UI_supplyDepotViewExt);
@@ -54,6 +57,7 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_skillInfoViewExt.URL, UI_skillInfoViewExt);
     UIObjectFactory.setExtension(UI_skillChartExt.URL, UI_skillChartExt);
     UIObjectFactory.setExtension(UI_attHintExt.URL, UI_attHintExt);
+    UIObjectFactory.setExtension(UI_settingViewExt.URL, UI_settingViewExt);
     UIObjectFactory.setExtension(UI_JigsawViewExt.URL, UI_JigsawViewExt);
   }
 }

@@ -20,7 +20,7 @@ describe('the hub in a browser', () => {
       () => window.__driver!.find('GRoot2')!.children.filter((c) => c.name !== 'modalLayer').length,
     );
 
-  it.each(['signIn', 'task', 'lottery', 'JigsawBtn', 'coin', 'diamond'])(
+  it.each(['signIn', 'task', 'lottery', 'JigsawBtn', 'coin', 'diamond', 'SountBtn'])(
     'opens the screen of %s at a press of the mouse, and closes it again',
     async (button) => {
       const { page } = game;

@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { NodeIO } from '@gltf-transform/core';
 import type { ModelBuilder } from './ModelBuilder';
 import { clickEffect, upgradeGlowPrefab, upStageEffect } from './recipes/effects';
+import { emptyScene } from './recipes/emptyScene';
 import { testFigure, testStage } from './recipes/testFigure';
 
 /** Every generated model, by its path under public/. */
@@ -14,6 +15,7 @@ export const modelOutputs: Record<string, () => ModelBuilder> = {
   'res/effect/Eff_beijingxian.lh': upgradeGlowPrefab,
   'res/test/TestFigure.lh': testFigure,
   'res/test/TestStage.ls': testStage,
+  'res/scene/empty/EmptyScene.ls': emptyScene,
 };
 
 const recipesDir = import.meta.dirname;

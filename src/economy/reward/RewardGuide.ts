@@ -12,7 +12,10 @@ export interface MaskRect {
   height: number;
 }
 
-/** The tutorial as the reward pop-up and the battle use it: its state, its next step and its mask over a control. */
+/**
+ * The tutorial as the screens it runs on use it (the reward pop-up, the battle, the attribute screen): its
+ * state, its next step, its text window and its mask over a control.
+ */
 export interface RewardGuide {
   readonly isEnd: boolean;
   /** The event of the step that starts next. */
@@ -21,9 +24,31 @@ export interface RewardGuide {
   nextGound(isShowGuideText?: boolean): void;
   /** Shows the tutorial mask with its hole over `rect`. */
   setMaskAreaByUI(mask: GObject, rect: MaskRect): void;
+  /** Shows the mask over `rect` with a hand that moves from `from` to `to` (stage points) again and again. */
+  setMaskAreaByUIAndHandAnim(
+    mask: GObject,
+    rect: MaskRect,
+    from: { x: number; y: number },
+    to: { x: number; y: number },
+  ): void;
+  /** Stops the mask's moving hand. */
+  hideAniHand(mask: GObject): void;
+  /** Hides the mask's pointing hand. */
+  hideHand(mask: GObject): void;
+  /** Hides the tutorial's text window. */
+  hideGuideTextui(): void;
 }
 
-const finished: RewardGuide = { isEnd: true, getCurrState: () => '', nextGound() {}, setMaskAreaByUI() {} };
+const finished: RewardGuide = {
+  isEnd: true,
+  getCurrState: () => '',
+  nextGound() {},
+  setMaskAreaByUI() {},
+  setMaskAreaByUIAndHandAnim() {},
+  hideAniHand() {},
+  hideHand() {},
+  hideGuideTextui() {},
+};
 
 /**
  * Where the tutorial plugs itself in for the reward pop-up. The tutorial is not in the game yet, so until it

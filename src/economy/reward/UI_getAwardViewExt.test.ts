@@ -240,6 +240,10 @@ describe('reward pop-up', () => {
         if (!withText) g.EventMgr.Ins.event('关闭奖励领取_');
       },
       setMaskAreaByUI: (_mask, rect) => masks.push(rect),
+      setMaskAreaByUIAndHandAnim() {},
+      hideAniHand() {},
+      hideHand() {},
+      hideGuideTextui() {},
     };
     g.rewardGuide.current = guide;
     g.EventMgr.Ins.on('guide_end_refreshmain', null, () => steps.push('hub refreshed'));

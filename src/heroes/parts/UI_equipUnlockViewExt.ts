@@ -8,6 +8,7 @@ import { AdConfigMgr } from '../../shell/AdConfigMgr';
 import { BridgeLite } from '../../shell/BridgeLite';
 import { EventMgr } from '../../shell/EventMgr';
 import { adAPIType } from '../../shell/adAPIType';
+import { commitAction } from '../../shell/saves/saveCommit';
 import { UI_equipUnlockView } from '../../ui/Package1/UI_equipUnlockView';
 import type { Equip } from '../Equip';
 import type { Role } from '../Role';
@@ -69,11 +70,15 @@ export class UI_equipUnlockViewExt extends UI_equipUnlockView {
     const currency = PAID_PAGES[this.m_propCtrl.selectedIndex];
     if (currency === undefined || this.leaving || !this.info) return;
     this.leaving = true;
-    if (UserDataMgr.Ins.expendCoin(currency, this.price)) {
-      trackFunction('解锁装备-解锁');
-      EventMgr.Ins.event(UNLOCK_PART, [this.info.partId, this.info.roleType]);
+    const { partId, roleType } = this.info;
+    // The price, the part (raised by the attribute screen on the event) and the task count are one save.
+    const bought = commitAction(() => {
+      if (!UserDataMgr.Ins.expendCoin(currency, this.price)) return false;
+      EventMgr.Ins.event(UNLOCK_PART, [partId, roleType]);
       TaskMgr.Ins.setTaskDataAdd(TaskType._7_解锁装备);
-    }
+      return true;
+    });
+    if (bought) trackFunction('解锁装备-解锁');
     this.close();
   }
 

@@ -3,6 +3,7 @@ import PartPanel from '../PartPanel';
 import PartsItem from '../PartsItem';
 import ShuXingAnNiu from '../ShuXingAnNiu';
 import ShuXingPanel from '../ShuXingPanel';
+import ShuXingView from '../ShuXingView';
 import UpgradeViewd3 from '../UpgradeViewd3';
 import equipUnlockView from '../equipUnlockView';
 import skillInfoView from '../skillInfoView';
@@ -19,5 +20,6 @@ export default {
     equipUnlockView,
     skillInfoView,
     UpgradeViewd3,
+    ShuXingView,
   ],
 } satisfies ComponentGroup;

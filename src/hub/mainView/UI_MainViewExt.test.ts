@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsRecorder } from '../../tests/harness/AnalyticsRecorder';
-import { HeadlessGame, type BootOptions } from '../../tests/harness/HeadlessGame';
-import type { GComponent, GObject } from '../engine/gui';
+import { AnalyticsRecorder } from '../../../tests/harness/AnalyticsRecorder';
+import { HeadlessGame, type BootOptions } from '../../../tests/harness/HeadlessGame';
+import type { GComponent, GObject } from '../../engine/gui';
 
 /** Boots to the hub of a returning player whose tutorial is over, unless the storage says otherwise. */
 async function toHub(options: BootOptions = {}) {
@@ -11,10 +11,10 @@ async function toHub(options: BootOptions = {}) {
   });
   await game.until(() => game.find('LoadScene') === null, 20_000);
   const { UI_MainViewExt } = await import('./UI_MainViewExt');
-  const { GRoot } = await import('../engine/gui');
-  const { GRoot2 } = await import('../shell/GRoot2');
-  const { BridgeLite } = await import('../shell/BridgeLite');
-  const { hubView } = await import('../economy/HubView');
+  const { GRoot } = await import('../../engine/gui');
+  const { GRoot2 } = await import('../../shell/GRoot2');
+  const { BridgeLite } = await import('../../shell/BridgeLite');
+  const { hubView } = await import('../../economy/HubView');
   const { hubSlots } = await import('./HubSlots');
   const hub = UI_MainViewExt.Ins!;
   const bridge = vi.spyOn(BridgeLite.Ins, 'callFunc');
@@ -84,7 +84,7 @@ describe('the hub', () => {
 
   it('opens a full screen after its hide transition, ignores presses meanwhile, and shows itself again', async () => {
     const { game, hub, press, hubSlots, hubView, lower, upper, screensOn } = await toHub();
-    const { GComponent: Component } = await import('../engine/gui');
+    const { GComponent: Component } = await import('../../engine/gui');
     const created: string[] = [];
     const screen = (name: string) => ({
       createInstance: () => {
@@ -114,8 +114,8 @@ describe('the hub', () => {
 
   it('shows each red dot and mark within one reminder tick of its state', async () => {
     const { hub, game } = await toHub();
-    const { UserDataMgr } = await import('../economy/goods/UserDataMgr');
-    const { RoleMgr } = await import('../heroes/RoleMgr');
+    const { UserDataMgr } = await import('../../economy/goods/UserDataMgr');
+    const { RoleMgr } = await import('../../heroes/RoleMgr');
     await game.advance(200);
     // A new day: the sign-in and the draw are open, the login task waits to be claimed.
     const dots = () =>

@@ -1,5 +1,5 @@
-import { UserDataMgr } from '../economy/goods/UserDataMgr';
-import type { Role } from '../heroes/Role';
+import { UserDataMgr } from '../../economy/goods/UserDataMgr';
+import type { Role } from '../../heroes/Role';
 
 /**
  * Whether the hero's armour can be improved now: an unlocked hero has a part of its current stage it does not

@@ -1,32 +1,33 @@
-import { Engine } from '../engine/core/Engine';
-import { GRoot, RelationType, Window, type GComponent, type GObject } from '../engine/gui';
-import { UI_JigsawViewExt } from '../economy/jigsaw/UI_JigsawViewExt';
-import { UI_luckDrawViewExt } from '../economy/luckDraw/UI_luckDrawViewExt';
-import { UserDataMgr } from '../economy/goods/UserDataMgr';
-import { hubView } from '../economy/HubView';
-import { isRemindDotOn } from '../economy/reminders/RemindDots';
-import { RemindEventType } from '../economy/reminders/RemindEventType';
-import { SIGN_IN_DONE_DAY } from '../economy/signIn/SignInData';
-import { SignInMgr } from '../economy/signIn/SignInMgr';
-import { SigninGetState } from '../economy/signIn/SigninGetState';
-import { UI_signInViewExt } from '../economy/signIn/UI_signInViewExt';
-import { LuckDrawMgr } from '../economy/luckDraw/LuckDrawMgr';
-import { SupplyDepotMgr } from '../economy/supply/SupplyDepotMgr';
-import { SupplyType } from '../economy/supply/SupplyType';
-import { UI_supplyDepotViewExt } from '../economy/supply/UI_supplyDepotViewExt';
-import { taskGoScreens } from '../economy/tasks/TaskGoScreens';
-import { UI_taskViewExt } from '../economy/tasks/UI_taskViewExt';
-import { trackFunction } from '../economy/upperPopup';
-import { RoleMgr } from '../heroes/RoleMgr';
-import { Roles } from '../heroes/Roles';
-import { BridgeLite } from '../shell/BridgeLite';
-import { EventMgr } from '../shell/EventMgr';
-import { GRoot2 } from '../shell/GRoot2';
-import { LoadScene } from '../shell/LoadScene';
-import { PrivateTracker } from '../shell/PrivateTracker';
-import { SDK_EVENT } from '../shell/TrackingEvents';
-import { adAPIType } from '../shell/adAPIType';
-import { UI_MainView } from '../ui/Package1/UI_MainView';
+import { Engine } from '../../engine/core/Engine';
+import { GRoot, RelationType, Window, type GComponent, type GObject } from '../../engine/gui';
+import { UI_JigsawViewExt } from '../../economy/jigsaw/UI_JigsawViewExt';
+import { UI_luckDrawViewExt } from '../../economy/luckDraw/UI_luckDrawViewExt';
+import { UserDataMgr } from '../../economy/goods/UserDataMgr';
+import { hubView } from '../../economy/HubView';
+import { isRemindDotOn } from '../../economy/reminders/RemindDots';
+import { RemindEventType } from '../../economy/reminders/RemindEventType';
+import { SIGN_IN_DONE_DAY } from '../../economy/signIn/SignInData';
+import { SignInMgr } from '../../economy/signIn/SignInMgr';
+import { SigninGetState } from '../../economy/signIn/SigninGetState';
+import { UI_signInViewExt } from '../../economy/signIn/UI_signInViewExt';
+import { LuckDrawMgr } from '../../economy/luckDraw/LuckDrawMgr';
+import { SupplyDepotMgr } from '../../economy/supply/SupplyDepotMgr';
+import { SupplyType } from '../../economy/supply/SupplyType';
+import { UI_supplyDepotViewExt } from '../../economy/supply/UI_supplyDepotViewExt';
+import { taskGoScreens } from '../../economy/tasks/TaskGoScreens';
+import { UI_taskViewExt } from '../../economy/tasks/UI_taskViewExt';
+import { trackFunction } from '../../economy/upperPopup';
+import { RoleMgr } from '../../heroes/RoleMgr';
+import { Roles } from '../../heroes/Roles';
+import { BridgeLite } from '../../shell/BridgeLite';
+import { EventMgr } from '../../shell/EventMgr';
+import { GRoot2 } from '../../shell/GRoot2';
+import { LoadScene } from '../../shell/LoadScene';
+import { PrivateTracker } from '../../shell/PrivateTracker';
+import { SDK_EVENT } from '../../shell/TrackingEvents';
+import { adAPIType } from '../../shell/adAPIType';
+import { UI_MainView } from '../../ui/Package1/UI_MainView';
+import { HUB_PAGE, UI_settingViewExt } from '../settings/UI_settingViewExt';
 import { hubSlots, notInGameYet, type ScreenClass } from './HubSlots';
 import { isRoseIntensify } from './isRoseIntensify';
 
@@ -88,6 +89,7 @@ export class UI_MainViewExt extends UI_MainView {
       hubView.isMainView = true;
       hubView.playShowAni = () => this.playShowAni();
       taskGoScreens.current.openDefend = () => this.onClickDefend();
+      UI_settingViewExt.install();
     }
     if (SignInMgr.Ins.data.day >= SIGN_IN_DONE_DAY) this.m_daysState.selectedIndex = SIGN_IN_DONE_PAGE;
 
@@ -222,7 +224,7 @@ export class UI_MainViewExt extends UI_MainView {
   }
 
   private onClickSettings(): void {
-    notInGameYet('设置');
+    UI_settingViewExt.open(HUB_PAGE);
   }
 
   private onClickGame(): void {

@@ -1,0 +1,18 @@
+import { taskGoScreens } from '../../economy/tasks/TaskGoScreens';
+import { hubSlots } from '../../hub/mainView/HubSlots';
+import { UI_ShuXingViewExt } from './UI_ShuXingViewExt';
+
+/** Puts the attribute screen behind the hub's equipment-base button and the go buttons of part tasks. */
+export function installAttributeScreens(): void {
+  hubSlots.attributes = {
+    createInstance: () => {
+      const view = UI_ShuXingViewExt.createInstance() as UI_ShuXingViewExt;
+      view.opener = 'hub';
+      return view;
+    },
+  };
+  taskGoScreens.current = {
+    ...taskGoScreens.current,
+    openAttributes: () => void UI_ShuXingViewExt.open('task'),
+  };
+}
