@@ -26,6 +26,7 @@ import { UI_ShuXingViewExt } from '../heroes/attributes/UI_ShuXingViewExt';
 import { UI_equipIconExt } from '../heroes/attributes/UI_equipIconExt';
 import { UI_skillInfoViewExt } from '../heroes/attributes/UI_skillInfoViewExt';
 import { UI_UpgradeViewd3Ext } from '../heroes/parts/UI_UpgradeViewd3Ext';
+import { UI_tryOutViewExt } from '../heroes/tryOut/UI_tryOutViewExt';
 import { UI_equipUnlockViewExt } from '../heroes/parts/UI_equipUnlockViewExt';
 
 /** Registers package 1's screen classes, then the extensions over them, so that the extensions are the ones made. */
@@ -47,6 +48,7 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_supplyDepotViewExt.URL, UI_supplyDepotViewExt);
     UIObjectFactory.setExtension(UI_TaskBlockExt.URL, UI_TaskBlockExt);
     UIObjectFactory.setExtension(UI_taskViewExt.URL, UI_taskViewExt);
+    UIObjectFactory.setExtension(UI_tryOutViewExt.URL, UI_tryOutViewExt);
     UIObjectFactory.setExtension(UI_UpgradeViewd3Ext.URL, UI_UpgradeViewd3Ext);
     UIObjectFactory.setExtension(UI_closingViewExt.URL, UI_closingViewExt);
     UIObjectFactory.setExtension(UI_coinIconExt.URL, UI_coinIconExt);
