@@ -21,6 +21,8 @@ import { UI_MainViewExt } from '../hub/mainView/UI_MainViewExt';
 import { UI_settingViewExt } from '../hub/settings/UI_settingViewExt';
 import { UI_returnBtn1Ext } from './UI_returnBtn1Ext';
 import { UI_textHintExt } from './UI_textHintExt';
+import { UI_shareVideoViewExt } from '../hosts/share/UI_shareVideoViewExt';
+import { UI_GamePortaExt } from '../hosts/panels/UI_GamePortaExt';
 import { UI_ShuXingPanelExt } from '../heroes/attributes/UI_ShuXingPanelExt';
 import { UI_ShuXingViewExt } from '../heroes/attributes/UI_ShuXingViewExt';
 import { UI_equipIconExt } from '../heroes/attributes/UI_equipIconExt';
@@ -61,5 +63,7 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_attHintExt.URL, UI_attHintExt);
     UIObjectFactory.setExtension(UI_settingViewExt.URL, UI_settingViewExt);
     UIObjectFactory.setExtension(UI_JigsawViewExt.URL, UI_JigsawViewExt);
+    UIObjectFactory.setExtension(UI_shareVideoViewExt.URL, UI_shareVideoViewExt);
+    UIObjectFactory.setExtension(UI_GamePortaExt.URL, UI_GamePortaExt);
   }
 }

@@ -6,6 +6,7 @@ import battle from './groups/battle';
 import currencyBar from './groups/currencyBar';
 import economy from './groups/economy';
 import heroesAndBattle from './groups/heroesAndBattle';
+import hostPanels from './groups/hostPanels';
 import hub from './groups/hub';
 import hubAndGuide from './groups/hubAndGuide';
 import jigsaw from './groups/jigsaw';
@@ -74,6 +75,7 @@ export const REGISTRATION_ORDER = [
   'UnlockEquipBtn',
   'shareVideoView',
   'GamePorta',
+  'GamePortaGame',
   'airForceMapRoot',
   'UpgradeViewd3',
   'mapLine',
@@ -130,6 +132,7 @@ const groups: ComponentGroup[] = [
   battle,
   economy,
   heroesAndBattle,
+  hostPanels,
   hub,
   hubAndGuide,
   jigsaw,
