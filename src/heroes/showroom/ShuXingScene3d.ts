@@ -21,7 +21,7 @@ export const PART_CAM_ZOOM_OUT_END = 'part_cam_zoom_out_end';
 
 const HOME_POSITION = new Vector3(0, 1, -4.8);
 const HOME_ROTATION = new Quaternion().setFromEuler(
-  new Euler(MathUtils.degToRad(2.8), MathUtils.degToRad(180), 0, 'YXZ'),
+  new Euler(MathUtils.degToRad(2.8), MathUtils.degToRad(180), 0),
 );
 const FLIGHT_MS = 500;
 const PUT_ON_CLIP_DELAY_MS = 500;
