@@ -24,15 +24,18 @@ async function showroom() {
   const { heroModels } = await import('./ShowroomHero');
   const { ShuXingScene3d, PART_EQUIP_SUCCESS } = await import('./ShuXingScene3d');
   const shown: number[] = [];
+  let endsAt = 0;
   const hero: ShowroomHero = {
-    animEndsAt: 0,
+    get animEndsAt() {
+      return endsAt;
+    },
     updateRole: () => {},
     colliderToPartId: () => 0,
     getPartById: () => [],
     partIdToCollider: (id) => COLLIDER_OF[id],
-    playPartAnim(id) {
+    playPartAnim(id: number) {
       shown.push(id);
-      this.animEndsAt = Engine.clock.now + PUT_ON_CLIP_MS;
+      endsAt = Engine.clock.now + PUT_ON_CLIP_MS;
       Engine.timer.once(PUT_ON_CLIP_MS + 50, null, () => EventMgr.Ins.event(PART_EQUIP_SUCCESS), [], false);
     },
     darken: () => Promise.resolve(),
