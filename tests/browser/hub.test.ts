@@ -4,7 +4,11 @@ import { cssCentreOf, openGame, type OpenGame } from './openGame';
 describe('the hub in a browser', () => {
   let game: OpenGame;
   beforeAll(async () => {
-    game = await openGame();
+    // A returning player past the tutorial.
+    game = await openGame('', () => {
+      localStorage.setItem('guideKey', '{"isEnd":true,"index":14}');
+      localStorage.setItem('user1', '{"GAME_COUNT":3}');
+    });
     await game.page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, {
       timeout: 30_000,
     });
