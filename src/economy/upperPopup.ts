@@ -3,10 +3,8 @@ import { Window, type GComponent, type GObject } from '../engine/gui';
 import { Stage } from '../engine/stage/Stage';
 import { AdConfigMgr } from '../shell/AdConfigMgr';
 import { GRoot2 } from '../shell/GRoot2';
-import { Platform } from '../shell/Platform';
 import { PrivateTracker } from '../shell/PrivateTracker';
 import { SDK_EVENT } from '../shell/TrackingEvents';
-import { UI_textHintExt } from '../shell/UI_textHintExt';
 
 /** Shows a pop-up in a modal window as tall as the stage on the upper root; the window grows in. */
 export function showOnUpperRoot<T extends GComponent>(screen: T): T {
@@ -34,15 +32,6 @@ export function wireExits(
   delayed.onClick(screen, close);
   delayed.visible = false;
   Engine.timer.once(AdConfigMgr.Ins.Switch_1, screen, () => (delayed.visible = true));
-}
-
-/** Plays a rewarded video; without one, or cut short, the player is told so and nothing is paid. */
-export function playRewardedVideo(watched: () => void): void {
-  Platform.Ins.playVideo(
-    watched,
-    () => UI_textHintExt.showTextHint().setText('暂无可用视频,请稍后再试'),
-    () => UI_textHintExt.showTextHint().setText('视频播放不完整'),
-  );
 }
 
 /** Reports a feature action. */

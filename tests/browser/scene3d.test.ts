@@ -48,9 +48,10 @@ describe('a 3D scene in the display tree', () => {
       for (let x = 100; x < 260; x += 3) if (Math.max(...at(x, y)) > 120) lit++;
     expect(lit).toBeGreaterThan(50);
 
+    await page.evaluate(() => window.scene3d!.holdNextSpark());
     await page.mouse.click(180, 200);
     await page.waitForFunction(() => window.scene3d!.sparks() === 1);
-    // A small shot is quick enough to catch the spark within its life.
+    await page.waitForTimeout(200);
     const spark = PNG.sync.read(await page.screenshot({ clip: { x: 150, y: 170, width: 60, height: 60 } }));
     await writeFile('test-results/scene3d-spark.png', PNG.sync.write(spark));
     let cyan = 0;

@@ -1,10 +1,12 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { SeededRandom } from '../../src/engine/core/RandomSource';
 import type { GObject } from '../../src/engine/gui';
 import type { UI_battleViewExt } from '../../src/battle/screen/UI_battleViewExt';
 import type { BattleOrder } from '../../src/battle/screen/openBattle';
 import type { ShellOutcome } from './NativeShell';
 import type { ScriptedArena } from './scriptedArena';
-import { bootSupplyWindows } from './supplyWindows';
+import type { UI_closingViewExt } from '../../src/battle/result/UI_closingViewExt';
+import { bootSupplyWindows, forgetSupplyRun } from './supplyWindows';
 import { HERO_TABLES } from './heroTables';
 
 const BATTLE_TABLES = [
@@ -100,3 +102,69 @@ export async function bootBattle(
 }
 
 export type BattleRun = Awaited<ReturnType<typeof bootBattle>>;
+
+/** Enemy attributes and skills that a test sets over monster row 1. */
+export type EnemyTuning = Partial<
+  Record<'hpMax' | 'att' | 'def' | 'hitRate' | 'evd' | 'crt' | 'parry', number>
+> & {
+  skill1?: number | string;
+  skill2?: number | string;
+  skill3?: number | string;
+  skill4?: number | string;
+};
+
+/** Monster row 1 with its attributes and skills tuned. */
+export function tunedEnemy(g: BattleRun, tuning: EnemyTuning) {
+  const base = g.EnemyMgr.Ins.getEnemyAt(1)!;
+  return Object.assign(Object.create(Object.getPrototypeOf(base) as object) as typeof base, base, {
+    info: { ...base.info, ...tuning },
+  });
+}
+
+/** A campaign battle of Korva on level 1 against monster row 1 as tuned, loaded and about to start. */
+export async function startBattle(enemy: EnemyTuning = {}, options: Parameters<typeof bootBattle>[0] = {}) {
+  const g = await bootBattle(options);
+  const view = g.open({ enemy: tunedEnemy(g, enemy) });
+  await g.until(() => view.loadState === 'loaded');
+  return { ...g, view };
+}
+
+export type StartedBattle = Awaited<ReturnType<typeof startBattle>>;
+
+/** The result window of the battle, when it is up. */
+export function resultView(g: BattleRun): UI_closingViewExt | undefined {
+  return g.screens().find((s) => s?.constructor.name === 'UI_closingViewExt') as
+    UI_closingViewExt | undefined;
+}
+
+/** Presses the skill button `button` whenever a choice is offered, until `done`. */
+export async function fight(g: StartedBattle, done: () => boolean, button = 0): Promise<void> {
+  await g.until(() => {
+    if (g.view.m_skillBar.touchable && !g.view.m_resolver.visible) g.tap(g.view.skills[button]);
+    return done();
+  }, 200_000);
+}
+
+/** Every registration on the bus, pending timer and running tween, to see what a battle leaves behind. */
+export function leftovers(g: BattleRun) {
+  const bus = (g.EventMgr.Ins as unknown as { registrations: Map<string, unknown[]> }).registrations;
+  const timers = (g.Engine.timer as unknown as { handlers: { cancelled: boolean }[] }).handlers;
+  const tweens = (g.Engine.tweens as unknown as { byTarget: Map<object, Set<unknown>> }).byTarget;
+  return {
+    listeners: [...bus.values()].reduce((n, l) => n + l.length, 0),
+    timers: timers.filter((h) => !h.cancelled).length,
+    tweens: [...tweens.values()].reduce((n, set) => n + set.size, 0),
+  };
+}
+
+/** Keeps the battle's console diagnostics out of the output and forgets each run's globals after it. */
+export function quietBattles(): void {
+  beforeEach(() => {
+    for (const level of ['log', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation(() => {});
+  });
+  afterEach(() => {
+    forgetSupplyRun();
+    vi.restoreAllMocks();
+  });
+}

@@ -1,11 +1,17 @@
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { NodeIO } from '@gltf-transform/core';
 import type { ModelBuilder } from './ModelBuilder';
+import { LOCAL_ENEMY_STORE } from '../../src/shell/GameSettings';
+import { HERO_MODEL_URL, HERO_RIG_URL } from '../../src/heroes/models/heroModelFiles';
+import { ARENA_URLS } from '../../src/battle/arena/arenaFiles';
+import { arenaScene } from './recipes/arenas';
 import { clickEffect, upgradeGlowPrefab, upStageEffect } from './recipes/effects';
 import { emptyScene } from './recipes/emptyScene';
+import { enemyOutputs } from './recipes/enemies';
+import { HERO_LINES, heroModel, heroRig } from './recipes/heroes';
 import { testFigure, testStage } from './recipes/testFigure';
 
 /** Every generated model, by its path under public/. */
@@ -16,15 +22,42 @@ export const modelOutputs: Record<string, () => ModelBuilder> = {
   'res/test/TestFigure.lh': testFigure,
   'res/test/TestStage.ls': testStage,
   'res/scene/empty/EmptyScene.ls': emptyScene,
+  ...Object.fromEntries(
+    HERO_LINES.flatMap((line) => [
+      [HERO_MODEL_URL[line.roleType], () => heroModel(line)],
+      [HERO_RIG_URL[line.roleType], () => heroRig(line)],
+    ]),
+  ),
+  ...Object.fromEntries(ARENA_URLS.map((url) => [url, () => arenaScene(url.split('/').pop()!)])),
+  ...enemyOutputs(LOCAL_ENEMY_STORE),
 };
 
 const recipesDir = import.meta.dirname;
 const stampFile = resolve(recipesDir, '..', '..', '.assets-cache', 'models.hash');
 
+/** This file and every source file it imports, directly or not, through relative imports (src/ included). */
+async function recipeSources(): Promise<string[]> {
+  const seen = new Set<string>();
+  const queue = [join(recipesDir, 'generateModels.ts')];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const text = await readFile(file, 'utf8');
+    for (const [, spec] of text.matchAll(/(?:from|import)\s*\(?\s*'(\.{1,2}\/[^']+)'/g)) {
+      const base = resolve(dirname(file), spec);
+      const found = [base, `${base}.ts`, join(base, 'index.ts')].find(
+        (f) => f.endsWith('.ts') && existsSync(f),
+      );
+      if (found) queue.push(found);
+    }
+  }
+  return [...seen].sort();
+}
+
 async function sourceHash(): Promise<string> {
   const hash = createHash('sha256');
-  const files = (await readdir(recipesDir, { recursive: true })).filter((f) => f.endsWith('.ts')).sort();
-  for (const f of files) hash.update(f).update(await readFile(join(recipesDir, f)));
+  for (const f of await recipeSources()) hash.update(f).update(await readFile(f));
   return hash.digest('hex');
 }
 

@@ -1,3 +1,6 @@
+import { Vector3 } from 'three';
+import { ConvexGeometry } from 'three/examples/jsm/geometries/ConvexGeometry.js';
+
 /** Indexed triangle meshes of simple solids, centred on the origin. */
 export interface Shape {
   positions: Float32Array;
@@ -77,4 +80,70 @@ export function ringShape(inner: number, outer: number, segments = 24): Shape {
     i.push(a, a + 1, b + 1, a, b + 1, b);
   }
   return shape(p, i);
+}
+
+/** The convex hull of a cloud of points: the base of bevelled and tapered solids. */
+export function hullShape(points: [number, number, number][]): Shape {
+  const geometry = new ConvexGeometry(points.map(([x, y, z]) => new Vector3(x, y, z)));
+  const flat = geometry.getAttribute('position').array;
+  geometry.dispose();
+  // The hull comes as loose triangles: weld their corners, so each point is stored once.
+  const positions: number[] = [];
+  const indices: number[] = [];
+  const seen = new Map<string, number>();
+  for (let i = 0; i < flat.length; i += 3) {
+    const key = `${flat[i].toFixed(5)},${flat[i + 1].toFixed(5)},${flat[i + 2].toFixed(5)}`;
+    let index = seen.get(key);
+    if (index === undefined) {
+      index = positions.length / 3;
+      seen.set(key, index);
+      positions.push(flat[i], flat[i + 1], flat[i + 2]);
+    }
+    indices.push(index);
+  }
+  return shape(positions, indices);
+}
+
+/**
+ * A block whose cross-section narrows from `bottom` (width, depth) to `top` over height `h`, its edges cut by
+ * `bevel`: armour plates, limbs and torsos. Centred on the origin.
+ */
+export function taperedShape(bottom: [number, number], top: [number, number], h: number, bevel = 0): Shape {
+  const points: [number, number, number][] = [];
+  for (const [sy, [w, d]] of [
+    [-1, bottom],
+    [1, top],
+  ] as const) {
+    const x = w / 2;
+    const z = d / 2;
+    const y = h / 2;
+    const b = Math.min(bevel, x * 0.9, z * 0.9, y * 0.9);
+    // Each corner becomes three points, each pulled in along two axes: bevelled edges and cut corners.
+    for (const sx of [-1, 1])
+      for (const sz of [-1, 1])
+        points.push(
+          [sx * x, sy * (y - b), sz * (z - b)],
+          [sx * (x - b), sy * y, sz * (z - b)],
+          [sx * (x - b), sy * (y - b), sz * z],
+        );
+  }
+  return hullShape(points);
+}
+
+/** A box with bevelled edges. */
+export function bevelBoxShape([w, h, d]: [number, number, number], bevel: number): Shape {
+  return taperedShape([w, d], [w, d], h, bevel);
+}
+
+/** Moves and turns a shape's points by a column-major 4 × 4 matrix. */
+export function transformShape(shape: Shape, m: ArrayLike<number>): Shape {
+  const p = shape.positions;
+  const out = new Float32Array(p.length);
+  for (let i = 0; i < p.length; i += 3) {
+    const [x, y, z] = [p[i], p[i + 1], p[i + 2]];
+    out[i] = m[0] * x + m[4] * y + m[8] * z + m[12];
+    out[i + 1] = m[1] * x + m[5] * y + m[9] * z + m[13];
+    out[i + 2] = m[2] * x + m[6] * y + m[10] * z + m[14];
+  }
+  return { positions: out, indices: shape.indices };
 }

@@ -1,6 +1,6 @@
 import { gear, graph, image, nested, relation, text } from '../../../tools/ui/PackageSource';
 import { outlinedText } from './looks/outlinedText';
-import { fullStage } from './looks/popupFrame';
+import { backButton, fullStage } from './looks/popupFrame';
 
 const HEROES = ['korva', 'pyrel', 'hesko'];
 const NAMES = { korva: '柯尔瓦', pyrel: '派瑞尔', hesko: '赫斯科' };
@@ -9,7 +9,8 @@ const bottom = { relations: [relation('', 'bottom-bottom')] };
 /**
  * Between the campaign map and a battle: a fully armoured hero on the pedestal (`dizuo` holds its scene), its
  * name plate, and two ways into the battle in the lower third: try this hero (`tryOutBtn`, after a video in
- * the native shell) or go on with the own hero (`goOnBtn`, after the advertising delay).
+ * the native shell) or go on with the own hero (`goOnBtn`, after the advertising delay). `returnBtn`, shown
+ * only once going on was refused for energy, leads back to the map.
  */
 export default fullStage({
   name: 'tryOutView',
@@ -49,6 +50,7 @@ export default fullStage({
       title: '继续',
       selectedPage: { btnState: 'secondary' },
     }),
+    { ...backButton('returnBtn'), visible: false },
   ],
   transitions: [
     {

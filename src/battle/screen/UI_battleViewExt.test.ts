@@ -1,54 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootBattle, type BattleRun } from '../../../tests/sim/battleRun';
-import { forgetSupplyRun } from '../../../tests/sim/supplyWindows';
-import type { UI_closingViewExt } from '../result/UI_closingViewExt';
+import { describe, expect, it } from 'vitest';
+import {
+  bootBattle,
+  fight,
+  resultView,
+  startBattle as start,
+  type BattleRun,
+  quietBattles,
+  leftovers,
+} from '../../../tests/sim/battleRun';
 import type { UI_getAwardViewExt } from '../../economy/reward/UI_getAwardViewExt';
 
-beforeEach(() => {
-  for (const level of ['log', 'warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => {
-  forgetSupplyRun();
-  vi.restoreAllMocks();
-});
+quietBattles();
 
-type Strength = { hpMax?: number; att?: number; hitRate?: number };
-
-/** Opens a battle of Korva on level 1 against its monster, made weaker or stronger. */
-async function start(enemy: Strength = {}, options: Parameters<typeof bootBattle>[0] = {}) {
-  const g = await bootBattle(options);
-  const base = g.EnemyMgr.Ins.getEnemyAt(1)!;
-  const foe = Object.assign(Object.create(Object.getPrototypeOf(base) as object) as typeof base, base, {
-    info: { ...base.info, ...enemy },
-  });
-  const view = g.open({ enemy: foe });
-  await g.until(() => view.loadState === 'loaded');
-  return { ...g, view };
-}
-type Run = Awaited<ReturnType<typeof start>>;
-
-const resultView = (g: BattleRun) =>
-  g.screens().find((s) => s?.constructor.name === 'UI_closingViewExt') as UI_closingViewExt | undefined;
 const rewardPopup = (g: BattleRun) => g.popups().at(-1) as UI_getAwardViewExt | undefined;
-
-/** Presses the light attack whenever a choice is offered, until `done`. */
-async function fight(g: Run, done: () => boolean) {
-  await g.until(() => {
-    if (g.view.m_selectHint.visible && g.view.m_skillBar.touchable) g.tap(g.view.skills[0]);
-    return done();
-  }, 200_000);
-}
-
-/** Every registration on the bus and every pending engine timer, to see what a battle leaves behind. */
-function leftovers(g: BattleRun) {
-  const bus = (g.EventMgr.Ins as unknown as { registrations: Map<string, unknown[]> }).registrations;
-  const timers = (g.Engine.timer as unknown as { handlers: { cancelled: boolean }[] }).handlers;
-  return {
-    listeners: [...bus.values()].reduce((n, l) => n + l.length, 0),
-    timers: timers.filter((h) => !h.cancelled).length,
-  };
-}
 
 describe('battle screen', () => {
   it('a campaign win by pressing skills pays the row, records the level and counts the daily tasks', async () => {

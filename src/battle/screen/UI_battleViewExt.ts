@@ -25,7 +25,6 @@ import { EventMgr } from '../../shell/EventMgr';
 import { GRoot2 } from '../../shell/GRoot2';
 import { LoadScene } from '../../shell/LoadScene';
 import { NodeUtils } from '../../shell/NodeUtils';
-import { Platform } from '../../shell/Platform';
 import { PrivateTracker } from '../../shell/PrivateTracker';
 import { SDK_EVENT, STAGE_EVENT } from '../../shell/TrackingEvents';
 import { SoundMgr } from '../../shell/SoundMgr';
@@ -51,6 +50,7 @@ import { arenaScenes, type BattleArena, type BattleEnemy } from './BattleArena';
 import { battleChampionship } from './BattleChampionship';
 import { EXIT_BATTLE, battleSettings } from './BattleSettings';
 import { sendStageRecord, type StageOfBattle } from './stageRecord';
+import { battleRecording } from '../../hosts/recording/battleRecording';
 
 export type LoadState = 'idle' | 'loading' | 'loaded';
 
@@ -431,6 +431,7 @@ export class UI_battleViewExt extends UI_battleView {
     const hero = this.currRole;
     const foe = this.currEnemy;
     if (this.over || !hero || !foe) return;
+    battleRecording.start();
     let winner: Side | undefined;
     while (!winner) {
       this.boutCount += 1;
@@ -756,10 +757,11 @@ export class UI_battleViewExt extends UI_battleView {
     if (win) {
       await this.scene3dComp?.playWinAnim();
       if (this.over) return false;
-      Platform.Ins.ks?.stopRecord();
+      battleRecording.stop();
       view.initWin();
       this.fillWinFigures(view);
       Window.showScreen(view, { modal: true, fullHeight: true });
+      void battleRecording.offerShare();
       guideTrack('弹出胜利界面');
       EventMgr.Ins.on(BATTLE_WIN_EXIT, view, (from: unknown) => {
         if (from !== view) return;
@@ -886,6 +888,7 @@ export class UI_battleViewExt extends UI_battleView {
     if (this.disposed) return;
     UI_coinDataViewExt.Ins?.show();
     this.stopCountDown();
+    battleRecording.stop();
     if (UI_battleViewExt.battleType === BattleType.random)
       BridgeLite.Ins.callFunc(adAPIType._争霸赛界面原生512_);
     else if (!this.isGuide) BridgeLite.Ins.callFunc(adAPIType._关卡界面512_);

@@ -33,8 +33,8 @@ export class UI_boxExt extends UI_box {
   boxTaskData: BoxTaskData | null = null;
   /** Claimed on this screen: the box no longer responds. */
   private claimedHere = false;
-  /** Stops listening for the claim of the reward pop-up this box opened, while it is up. */
-  private stopWatching: (() => void) | null = null;
+  /** The reward pop-up this box opened is up. */
+  private popupUp = false;
 
   protected override onConstruct(): void {
     super.onConstruct();
@@ -82,7 +82,7 @@ export class UI_boxExt extends UI_box {
   private onBoxClick(): void {
     const row = this.boxData;
     const record = this.boxTaskData;
-    if (!row || !record || this.claimedHere || this.stopWatching) return;
+    if (!row || !record || this.claimedHere || this.popupUp) return;
     if (isBoxReached(row, boxCount(row.tab)) && !record.isGet) this.openClaim(row);
     else UI_boxInfoViewExt.open(row.count, row.propId, row.tab as BoxType);
   }
@@ -91,25 +91,26 @@ export class UI_boxExt extends UI_box {
     const tracking = CLAIM_TRACKING[row.tab as BoxType];
     if (tracking) trackFunction(tracking);
     const popup = UI_getAwardViewExt.open(row.count, row.propId, GetAwardEventType._领取宝箱_);
-    this.stopWatching = watchPopupClaim(
+    this.popupUp = true;
+    watchPopupClaim(
       popup,
       GetAwardEventType._领取宝箱_,
       () => this.onClaimed(row),
-      () => (this.stopWatching = null),
+      () => (this.popupUp = false),
     );
   }
 
   private onClaimed(row: BoxRow): void {
+    BoxMgr.Ins.saveBoxTaskDateFromID(row.id);
+    if (this.disposed) return;
     this.claimedHere = true;
     this.state = BoxState.claimed;
-    BoxMgr.Ins.saveBoxTaskDateFromID(row.id);
   }
 
   override dispose(): void {
     if (this.disposed) return;
     Engine.timer.clearAll(this);
-    this.stopWatching?.();
-    this.stopWatching = null;
+    // A claim pop-up still up keeps its watch: its claim is recorded whenever it comes.
     super.dispose();
   }
 }

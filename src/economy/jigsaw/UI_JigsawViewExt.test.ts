@@ -128,6 +128,19 @@ describe('jigsaw screen', () => {
     expect(j.videos).toEqual(host && 'video' in host ? [host.video] : []);
   });
 
+  it('a paid draw whose video ends after the screen closed stores its piece, unseen', async () => {
+    const j = await open({ pieces: [0, 1], dayCount: 2 }, { video: 'watched' });
+    const { Platform } = await import('../../shell/Platform');
+    const ks = Platform.Ins.ks!;
+    let answer: (() => void) | undefined;
+    ks.playVideo = (watched) => (answer = watched);
+    await j.press(j.view.m_getBtn, 10);
+    j.view.close();
+    await j.play(300);
+    answer?.();
+    expect([j.view.disposed, j.stored()]).toEqual([true, { JigsawList: [0, 1, 2], dayCount: 3 }]);
+  });
+
   it.each([
     ['locked', false],
     ['already unlocked by the sign-in', true],

@@ -9,7 +9,8 @@ import { FlyIconMgr } from '../reward/FlyIconMgr';
 import { GoodsType } from '../goods/GoodsType';
 import { JIGSAW_PIECES } from './JigsawData';
 import { JigsawMgr } from './JigsawMgr';
-import { closePopup, playRewardedVideo, pointer, showOnUpperRoot } from '../upperPopup';
+import { closePopup, pointer, showOnUpperRoot } from '../upperPopup';
+import { playRewardedVideo } from '../../shell/playRewardedVideo';
 
 /** Button looks: a draw made at once, a draw for a video, the picture complete. */
 const FREE_PAGE = 0;
@@ -89,13 +90,16 @@ export class UI_JigsawViewExt extends UI_JigsawView {
   private onDraw(): void {
     const mgr = JigsawMgr.Ins;
     if (mgr.isEND || this.flipping) return;
-    if (this.needsVideo()) playRewardedVideo(() => this.draw());
-    else this.draw();
+    if (!this.needsVideo()) {
+      this.draw();
+      return;
+    }
+    playRewardedVideo(this, { watched: () => this.draw(), late: () => UI_JigsawViewExt.drawUnseen() });
   }
 
   /**
-   * Draws a missing piece. It is stored before it turns over, so that a piece paid for by a video is never lost,
-   * nor drawn twice by a second video that ends during the flip; the screen catches up once it has settled.
+   * Draws a missing piece. It is stored before it turns over, so that a piece is never lost, nor drawn twice by
+   * a second video that ends during the flip; the screen catches up once it has settled.
    */
   private draw(): void {
     const mgr = JigsawMgr.Ins;
@@ -103,10 +107,6 @@ export class UI_JigsawViewExt extends UI_JigsawView {
     const index = mgr.getJigSawIndex();
     if (index < 0) return;
     const complete = mgr.setData(index);
-    if (this.disposed) {
-      if (complete) this.celebrate();
-      return;
-    }
     const piece = this.pieces[index];
     piece.visible = true;
     this.setChildIndex(piece, this.numChildren - 1);
@@ -118,6 +118,12 @@ export class UI_JigsawViewExt extends UI_JigsawView {
       this.showTexts();
       if (complete) this.celebrate();
     });
+  }
+
+  /** A piece paid for after the screen closed: stored (with the reward, if it is the last) without the flip. */
+  private static drawUnseen(): void {
+    const index = JigsawMgr.Ins.getJigSawIndex();
+    if (index >= 0) JigsawMgr.Ins.setData(index);
   }
 
   private flip(piece: GObject, step: number, settled: () => void): void {

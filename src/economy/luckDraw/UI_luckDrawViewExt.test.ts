@@ -166,6 +166,21 @@ describe('lucky-draw screen', () => {
     expect(drawnIds(g)).toEqual([1]);
   });
 
+  it('a video draw that ends after the screen closed pays the prize drawn, counted and stored, without the wheel', async () => {
+    const g = await start([ON_CELL_4], (r) => r.LuckDrawMgr.Ins.setLotteryCountAndTime());
+    const diamonds = g.UserDataMgr.Ins.coinData.dicmondCount;
+    g.press(g.view.m_getBtn);
+    g.press(g.view.m_exitBtn1);
+    await g.play(SPIN_80_MS);
+    expect([g.UserDataMgr.Ins.coinData.dicmondCount - diamonds, drawnIds(g), g.popups()]).toEqual([
+      50,
+      [5],
+      [],
+    ]);
+    expect(g.stored('lotteryCountKey')).toMatchObject({ count: 2 });
+    expect(g.stored('coindata')).toMatchObject({ dicmondCount: diamonds + 50 });
+  });
+
   it('draws nothing once every prize is drawn today', async () => {
     const g = await start([ON_CELL_0], (r) =>
       r.LuckDrawMgr.Ins.awardArr.forEach((row) => {

@@ -15,7 +15,9 @@ import { RemindEventType } from '../reminders/RemindEventType';
 import type { UI_boxExt } from '../boxes/UI_boxExt';
 import { UI_getAwardViewExt } from '../reward/UI_getAwardViewExt';
 import { plainBar } from '../plainBar';
-import { playRewardedVideo, showOnUpperRoot, trackFunction, wireExits } from '../upperPopup';
+import { playRewardedVideo } from '../../shell/playRewardedVideo';
+import { UserDataMgr } from '../goods/UserDataMgr';
+import { showOnUpperRoot, trackFunction, wireExits } from '../upperPopup';
 import { watchPopupClaim } from '../reward/watchPopupClaim';
 
 /** Items of the four-by-three grid; the middle pair stays empty. */
@@ -190,12 +192,28 @@ export class UI_luckDrawViewExt extends UI_luckDrawView {
       return;
     }
     if (!LuckDrawMgr.Ins.hasUndrawn) return;
-    playRewardedVideo(() => {
-      // A video that ends after the screen closed or a draw began pays for nothing more.
-      if (this.drawing || this.isClosed) return;
-      trackFunction('每日抽奖-视屏领取');
-      this.spin();
+    playRewardedVideo(this, {
+      watched: () => {
+        // A second video that ends while a draw runs pays for nothing more.
+        if (this.drawing) return;
+        trackFunction('每日抽奖-视屏领取');
+        this.spin();
+      },
+      late: () => {
+        trackFunction('每日抽奖-视屏领取');
+        UI_luckDrawViewExt.drawUnseen();
+      },
     });
+  }
+
+  /** A draw paid for after the screen closed: the prize is drawn, counted and paid without the wheel. */
+  private static drawUnseen(): void {
+    const mgr = LuckDrawMgr.Ins;
+    const row = mgr.awardArr[mgr.getRandomAward()] as LuckDrawAward | undefined;
+    if (!row) return;
+    mgr.setLotteryCountAndTime();
+    mgr.setLuckDrawData(row.id);
+    UserDataMgr.Ins.gainCoinData(row.count, row.propId);
   }
 
   /** Shut or shrinking away: a spin stops and nothing is paid or counted. */

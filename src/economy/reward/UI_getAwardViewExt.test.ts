@@ -92,7 +92,9 @@ describe('reward pop-up', () => {
       const before = g.coins();
       const seen: unknown[] = [];
       const closed = vi.fn();
-      popup.on(g.UI_getAwardViewExt.CLOSED, null, closed);
+      g.EventMgr.Ins.on(g.UI_getAwardViewExt.CLOSED, null, (from: unknown, claimed: boolean) => {
+        if (from === popup) closed(claimed);
+      });
       g.EventMgr.Ins.on(GetAwardEventType._退出战场_, null, (p: unknown) => {
         seen.push([p, g.coins() - before, popup.disposed]);
       });
@@ -134,17 +136,24 @@ describe('reward pop-up', () => {
   it.each([
     ['closed', (popup: { m_getAward: { m_exitBtn: GObject } }) => popup.m_getAward.m_exitBtn],
     ['claimed x1', (popup: { m_getAward: { m_getBtn: GObject } }) => popup.m_getAward.m_getBtn],
-  ])('pays nothing more for a video that ends after the pop-up was %s', async (_c, second) => {
+  ])('a doubled claim whose video ends after the pop-up was %s', async (_c, second) => {
     const g = await start({ play: 'succeed' });
     const popup = await g.open();
     const before = g.coins();
-    const followUp = vi.fn();
-    g.EventMgr.Ins.on(GetAwardEventType._退出战场_, null, followUp);
+    const told: string[] = [];
+    g.EventMgr.Ins.on(GetAwardEventType._退出战场_, null, () => told.push('claimed'));
+    g.EventMgr.Ins.on(g.UI_getAwardViewExt.CLOSED, null, (from: unknown, claimed: boolean) => {
+      if (from === popup) told.push(`closed ${claimed}`);
+    });
     g.press(popup.m_getAward.m__2getBtn);
     g.press(second(popup));
     await advance(g.Engine.clock, 600);
-    const paid = second(popup) === popup.m_getAward.m_getBtn ? 3000 : 0;
-    expect([g.coins() - before, followUp.mock.calls.length]).toEqual([paid, paid ? 1 : 0]);
+    // Closed unclaimed, the late video pays the double once and tells the opener before the close; claimed x1,
+    // it pays nothing more.
+    const late = second(popup) === popup.m_getAward.m_exitBtn;
+    expect([g.coins() - before, g.storedCoins() - before, told]).toEqual(
+      late ? [6000, 6000, ['claimed', 'closed true']] : [3000, 3000, ['claimed', 'closed true']],
+    );
   });
 
   it('closed with its exit button pays nothing, raises nothing, and the reward can be offered again', async () => {
@@ -154,7 +163,9 @@ describe('reward pop-up', () => {
     const followUp = vi.fn();
     const closed = vi.fn();
     g.EventMgr.Ins.on(GetAwardEventType._退出战场_, null, followUp);
-    popup.on(g.UI_getAwardViewExt.CLOSED, null, closed);
+    g.EventMgr.Ins.on(g.UI_getAwardViewExt.CLOSED, null, (from: unknown, claimed: boolean) => {
+      if (from === popup) closed(claimed);
+    });
     g.press(popup.m_getAward.m_exitBtn);
     await advance(g.Engine.clock, 100);
     expect(popup.disposed).toBe(false);
@@ -193,7 +204,9 @@ describe('reward pop-up', () => {
       g.EventMgr.Ins.on(box, owner, (p: unknown) => {
         if (p === popup) marked.push(label);
       });
-      popup.on(g.UI_getAwardViewExt.CLOSED, owner, () => g.EventMgr.Ins.offAllCaller(owner));
+      g.EventMgr.Ins.on(g.UI_getAwardViewExt.CLOSED, owner, (from: unknown) => {
+        if (from === popup) g.EventMgr.Ins.offAllCaller(owner);
+      });
       return popup;
     };
     const first = opener('first');

@@ -5,8 +5,7 @@ import { AdConfigMgr } from '../../shell/AdConfigMgr';
 import { BridgeLite } from '../../shell/BridgeLite';
 import { EventMgr } from '../../shell/EventMgr';
 import { GRoot2 } from '../../shell/GRoot2';
-import { Platform } from '../../shell/Platform';
-import { UI_textHintExt } from '../../shell/UI_textHintExt';
+import { playRewardedVideo } from '../../shell/playRewardedVideo';
 import { adAPIType } from '../../shell/adAPIType';
 import { commitAction } from '../../shell/saves/saveCommit';
 import { UI_getAwardView } from '../../ui/Package1/UI_getAwardView';
@@ -28,7 +27,10 @@ const VIDEO_LOOK = 1;
  * opener's follow-up event with itself as the payload, so that an opener acts only on the pop-up it opened.
  */
 export class UI_getAwardViewExt extends UI_getAwardView {
-  /** Raised on the pop-up itself as it goes away, claimed or not; the handler gets whether it was claimed. */
+  /**
+   * Raised on the event bus once the pop-up is gone, claimed or not, with the pop-up and whether it was claimed;
+   * after its rewarded video has ended, when one was running.
+   */
   static readonly CLOSED = 'getAwardClosed';
 
   /** Shows a pop-up for a reward on the upper root, as tall as the stage, over a modal layer. */
@@ -48,6 +50,8 @@ export class UI_getAwardViewExt extends UI_getAwardView {
   private closing = false;
   /** Opened as the tutorial's claim step. */
   private isGuide = false;
+  /** A rewarded video for the doubled claim has not come to its end yet. */
+  private videoPending = false;
 
   protected override onConstruct(): void {
     super.onConstruct();
@@ -109,29 +113,36 @@ export class UI_getAwardViewExt extends UI_getAwardView {
       this.claim(2);
       return;
     }
-    Platform.Ins.playVideo(
-      () => this.claim(2),
-      () => this.toast('暂无可用视频,请稍后再试'),
-      () => this.toast('视频播放不完整'),
-    );
+    this.videoPending = true;
+    playRewardedVideo(this, {
+      watched: () => this.claim(2),
+      late: () => this.pay(2),
+      settled: () => {
+        this.videoPending = false;
+        if (this.disposed) this.announceClosed();
+      },
+    });
   }
 
-  /** Still waiting for a claim: a video that ends after a claim or a close pays nothing. */
+  /** Still waiting for a claim: a video that ends after a claim pays nothing more. */
   private get awaitingClaim(): boolean {
     return !this.claimed && !this.closing && !this.disposed;
   }
 
-  private toast(text: string): void {
-    if (this.awaitingClaim) UI_textHintExt.showTextHint().setText(text);
-  }
-
   private claim(factor: number): void {
     if (!this.awaitingClaim) return;
-    this.claimed = true;
     const stage = Stage.current;
     if (FLYING_GOODS.has(this.awardType) && stage) {
       FlyIconMgr.Ins.fly({ x: stage.mouseX, y: stage.mouseY }, this.awardType);
     }
+    this.pay(factor);
+    this.close();
+  }
+
+  /** Credits the reward `factor` over and raises the opener's follow-up event, once. */
+  private pay(factor: number): void {
+    if (this.claimed) return;
+    this.claimed = true;
     this.awardValue *= factor;
     // The opener marks its claim in the follow-up event: the pay and the mark are stored as one.
     commitAction(() => {
@@ -141,7 +152,14 @@ export class UI_getAwardViewExt extends UI_getAwardView {
         EventMgr.Ins.event(this.getEventType, this);
       }
     });
-    this.close();
+  }
+
+  /**
+   * Tells the opener the pop-up is gone and whether it was claimed; on the event bus, so that a video still
+   * running when it went can pay late and be told after.
+   */
+  private announceClosed(): void {
+    EventMgr.Ins.event(UI_getAwardViewExt.CLOSED, [this, this.claimed]);
   }
 
   /** Shrinks the pop-up's window away, then disposes it with the pop-up. */
@@ -156,7 +174,7 @@ export class UI_getAwardViewExt extends UI_getAwardView {
     BridgeLite.Ins.callFunc(adAPIType._关闭原生Banner_);
     Engine.timer.clearAll(this);
     EventMgr.Ins.offAllCaller(this);
-    this.event(UI_getAwardViewExt.CLOSED, this.claimed);
+    if (!this.videoPending) this.announceClosed();
     super.dispose();
   }
 }

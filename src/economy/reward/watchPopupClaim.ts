@@ -3,8 +3,9 @@ import type { GetAwardEventType } from './GetAwardEventType';
 import { UI_getAwardViewExt } from './UI_getAwardViewExt';
 
 /**
- * Runs `claimed` when `popup` raises its follow-up `event`, and never for another pop-up's; listens only while
- * the pop-up is up. `closed` follows the pop-up's going, claimed or not. Gives a function that stops listening.
+ * Runs `claimed` when `popup` raises its follow-up `event`, and never for another pop-up's; listens until the
+ * pop-up has gone (a doubled claim whose video ends late still comes). `closed` follows the pop-up's going,
+ * claimed or not. Gives a function that stops listening.
  */
 export function watchPopupClaim(
   popup: UI_getAwardViewExt,
@@ -13,14 +14,12 @@ export function watchPopupClaim(
   closed?: (wasClaimed: boolean) => void,
 ): () => void {
   const owner = {};
-  const stop = () => {
-    EventMgr.Ins.offAllCaller(owner);
-    popup.off(UI_getAwardViewExt.CLOSED, owner);
-  };
+  const stop = () => EventMgr.Ins.offAllCaller(owner);
   EventMgr.Ins.on(event, owner, (from: unknown) => {
     if (from === popup) claimed();
   });
-  popup.on(UI_getAwardViewExt.CLOSED, owner, (wasClaimed: boolean) => {
+  EventMgr.Ins.on(UI_getAwardViewExt.CLOSED, owner, (from: unknown, wasClaimed: boolean) => {
+    if (from !== popup) return;
     stop();
     closed?.(wasClaimed);
   });

@@ -175,7 +175,7 @@ describe('sign-in screen', () => {
   it.each([
     ['the cross', (g: { panel: { m_exitBtn: GObject } }) => g.panel.m_exitBtn],
     ['the backdrop', (g: { view: { m_exitBtn: GObject } }) => g.view.m_exitBtn],
-  ])('closed with %s shrinks away, and a video ending later pays nothing', async (_c, exit) => {
+  ])('closed with %s shrinks away; a video ending later pays the doubled day, unseen', async (_c, exit) => {
     const g = await start({ day: 2, getState: 0, today: true });
     const pressAt = (o: GObject, x: number, y: number) => {
       const p = o.localToGlobal(x, y);
@@ -189,7 +189,15 @@ describe('sign-in screen', () => {
     expect(g.view.disposed).toBe(false);
     await advance(g.Engine.clock, 400);
     expect(g.view.disposed).toBe(true);
-    expect([g.mgr.data.day, g.mgr.isNormalClaimOpen, g.storedGoods().dicmondCount]).toEqual([2, true, 100]);
+    // The video ends after the screen went: the day is paid twice over and finished, nothing flies or opens.
+    expect(g.stored()).toMatchObject({ day: 3, getState: 2 });
+    // Day 2 gives 200 diamonds.
+    expect(g.storedGoods().dicmondCount).toBe(100 + 2 * 200);
+    expect([g.fly.mock.calls.length, g.native.apis, g.GRoot2.inst.windows]).toEqual([
+      0,
+      ['randomShowNative', 'loadVideoAd', 'playVideoAd'],
+      [],
+    ]);
   });
 
   it('gives Hesko on day 7 with a toast, keeps the screen open and offers nothing more', async () => {

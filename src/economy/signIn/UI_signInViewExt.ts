@@ -6,11 +6,11 @@ import { Roles } from '../../heroes/Roles';
 import { AdConfigMgr } from '../../shell/AdConfigMgr';
 import { BridgeLite } from '../../shell/BridgeLite';
 import { GRoot2 } from '../../shell/GRoot2';
-import { Platform } from '../../shell/Platform';
 import { PrivateTracker } from '../../shell/PrivateTracker';
 import { SDK_EVENT } from '../../shell/TrackingEvents';
 import { UI_textHintExt } from '../../shell/UI_textHintExt';
 import { adAPIType } from '../../shell/adAPIType';
+import { playRewardedVideo } from '../../shell/playRewardedVideo';
 import { UI_signInView } from '../../ui/Package1/UI_signInView';
 import type { UI_signInAward } from '../../ui/Package1/UI_signInAward';
 import { FlyIconMgr } from '../reward/FlyIconMgr';
@@ -115,13 +115,12 @@ export class UI_signInViewExt extends UI_signInView {
       return;
     }
     if (mgr.data.day > HERO_GIFT_DAY || mgr.data.getState === SigninGetState._双倍领取_) return;
-    Platform.Ins.playVideo(
-      () => {
+    playRewardedVideo(this, {
+      watched: () => {
         if (this.claim(2)) BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
       },
-      () => this.toast('暂无可用视频,请稍后再试'),
-      () => this.toast('视频播放不完整'),
-    );
+      late: () => SignInMgr.Ins.claimDay(2),
+    });
   }
 
   private takeHeroGift(): void {
@@ -134,10 +133,7 @@ export class UI_signInViewExt extends UI_signInView {
     PrivateTracker.Ins.sendEvent(SDK_EVENT.function, { 功能事件: '解锁战士-成功' });
   }
 
-  /**
-   * Pays the current day `times` over with icons flying from the press, finishes the day and closes at once.
-   * A video that ends after the screen went away pays nothing: the day stays open for the next visit.
-   */
+  /** Pays the current day `times` over with icons flying from the press, finishes the day and closes at once. */
   private claim(times: 1 | 2): boolean {
     if (!this.live) return false;
     const row = SignInMgr.Ins.claimDay(times);
@@ -147,10 +143,6 @@ export class UI_signInViewExt extends UI_signInView {
     this.draw();
     this.closeAtOnce();
     return true;
-  }
-
-  private toast(text: string): void {
-    if (this.live) UI_textHintExt.showTextHint().setText(text);
   }
 
   private get live(): boolean {

@@ -6,14 +6,8 @@ import { FlyIconMgr } from '../reward/FlyIconMgr';
 import { GoodsType } from '../goods/GoodsType';
 import { hubView } from '../HubView';
 import { SupplyDepotMgr } from './SupplyDepotMgr';
-import {
-  closePopup,
-  playRewardedVideo,
-  pointer,
-  showOnUpperRoot,
-  trackFunction,
-  wireExits,
-} from '../upperPopup';
+import { playRewardedVideo } from '../../shell/playRewardedVideo';
+import { closePopup, pointer, showOnUpperRoot, trackFunction, wireExits } from '../upperPopup';
 
 const VIDEO_LOOK = 1;
 
@@ -32,10 +26,16 @@ export class UI_powerSupplyViewExt extends UI_powerSupplyView {
   }
 
   private onClaim(): void {
-    playRewardedVideo(() => {
+    const pay = () => {
       trackFunction('体力补给-领取');
-      if (!this.disposed) FlyIconMgr.Ins.fly(pointer(), GoodsType._体力_);
       SupplyDepotMgr.Ins.claimPowerSupply();
+    };
+    playRewardedVideo(this, {
+      watched: () => {
+        FlyIconMgr.Ins.fly(pointer(), GoodsType._体力_);
+        pay();
+      },
+      late: pay,
     });
   }
 

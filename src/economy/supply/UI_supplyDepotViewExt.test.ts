@@ -115,6 +115,24 @@ describe('supply depot window', () => {
     expect([goods(g), view.m_progessText.text, g.popups().length]).toEqual([[40000, 100, 10], '0/6', 2]);
   });
 
+  it('a video that ends after the depot and the energy window closed pays each once, stored, unseen', async () => {
+    const g = await bootSupplyWindows({});
+    const view = await openDepot(g, 0);
+    g.EventMgr.Ins.event(GoodsEvent.SHOW_POWER_SUPPLY);
+    await g.play(200);
+    const energy = g.popups()[1] as unknown as { m_getBtn: UI_boxExt; m_exitBtn1: UI_boxExt };
+    const fly = vi.spyOn(g.FlyIconMgr.Ins, 'fly');
+    g.press(energy.m_getBtn);
+    g.press(energy.m_exitBtn1);
+    await g.play(300);
+    g.press(view.m_getBtn);
+    g.press(view.m_exitBtn1);
+    await g.play(300);
+    expect([goods(g), g.popups(), fly.mock.calls.length]).toEqual([[45000, 100, 15], [], 0]);
+    expect(g.stored('coindata')).toMatchObject({ goldCoinCount: 45000, power: 15 });
+    expect(g.stored('goldCoinSupplyDataKey')).toMatchObject({ count: 1 });
+  });
+
   it('a claimed box is marked and stored alone; a box pop-up closed unclaimed leaves its box claimable', async () => {
     const g = await bootSupplyWindows({});
     const view = await openDepot(g, 0);

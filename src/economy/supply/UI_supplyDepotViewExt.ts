@@ -12,14 +12,8 @@ import { RemindEventType } from '../reminders/RemindEventType';
 import { SupplyDepotMgr } from './SupplyDepotMgr';
 import { SupplyType } from './SupplyType';
 import type { UI_boxExt } from '../boxes/UI_boxExt';
-import {
-  closePopup,
-  playRewardedVideo,
-  pointer,
-  showOnUpperRoot,
-  trackFunction,
-  wireExits,
-} from '../upperPopup';
+import { playRewardedVideo } from '../../shell/playRewardedVideo';
+import { closePopup, pointer, showOnUpperRoot, trackFunction, wireExits } from '../upperPopup';
 
 const DEPOTS = {
   [SupplyType._金币补给_]: { name: '金币补给', claimDot: RemindEventType._金币补给领取按钮红点_ },
@@ -110,20 +104,20 @@ export class UI_supplyDepotViewExt extends UI_supplyDepotView {
 
   private onClaim(): void {
     console.log('看视频领取');
-    playRewardedVideo(() => {
-      trackFunction(DEPOTS[this.supplyType].name + '视屏领取');
-      this.pay();
+    const type = this.supplyType;
+    const pay = () => {
+      trackFunction(DEPOTS[type].name + '视屏领取');
+      SupplyDepotMgr.Ins.claimSupply(type);
+    };
+    playRewardedVideo(this, {
+      watched: () => {
+        FlyIconMgr.Ins.fly(pointer(), SupplyDepotMgr.Ins.getSupplyGoodsType(type));
+        pay();
+        this.refreshBoxes();
+        this.showProgress();
+      },
+      late: pay,
     });
-  }
-
-  /** Counts and credits the claim, both stored at once, even when the window closed while the video ran. */
-  private pay(): void {
-    const mgr = SupplyDepotMgr.Ins;
-    if (!this.disposed) FlyIconMgr.Ins.fly(pointer(), mgr.getSupplyGoodsType(this.supplyType));
-    mgr.claimSupply(this.supplyType);
-    if (this.disposed) return;
-    this.refreshBoxes();
-    this.showProgress();
   }
 
   close(): void {

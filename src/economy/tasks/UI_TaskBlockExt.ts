@@ -59,8 +59,8 @@ export class UI_TaskBlockExt extends UI_TaskBlock {
   type = TaskType._0_未知;
   /** The live record of the task, held by the task manager. */
   taskData: TaskSaveData | undefined;
-  /** Stops listening to the reward pop-up this row opened, while it is up. */
-  private stopWatching: (() => void) | null = null;
+  /** The reward pop-up this row opened is up. */
+  private popupUp = false;
 
   protected override onConstruct(): void {
     super.onConstruct();
@@ -124,13 +124,14 @@ export class UI_TaskBlockExt extends UI_TaskBlock {
 
   /** Opens the reward pop-up for this task and listens for that pop-up's claim only, while it is up. */
   private claim(task: TaskSaveData): void {
-    if (this.stopWatching) return;
+    if (this.popupUp) return;
     trackFunction('每日任务-领取');
     const event = GetAwardEventType._领取任务奖励_;
     const popup = UI_getAwardViewExt.open(this.count, this.propId, event);
     EventMgr.Ins.event(TaskViewEvent.hide);
     popup.setTaskData(task);
-    this.stopWatching = watchPopupClaim(
+    this.popupUp = true;
+    watchPopupClaim(
       popup,
       event,
       () => this.onClaimed(),
@@ -138,8 +139,10 @@ export class UI_TaskBlockExt extends UI_TaskBlock {
     );
   }
 
+  /** Recorded even when the screen went while a late video paid the claim. */
   private onClaimed(): void {
     TaskMgr.Ins.setTaskDataIsGet_true(this.type);
+    if (this.disposed) return;
     EventMgr.Ins.event(TaskViewEvent.show);
     this.refreshButton();
     this.refreshRedDot();
@@ -147,7 +150,7 @@ export class UI_TaskBlockExt extends UI_TaskBlock {
 
   /** A pop-up closed without a claim brings the hidden task screen back, the task still to be claimed. */
   private onClaimPopupClosed(claimed: boolean): void {
-    this.stopWatching = null;
+    this.popupUp = false;
     if (!claimed) EventMgr.Ins.event(TaskViewEvent.show);
   }
 
@@ -155,8 +158,7 @@ export class UI_TaskBlockExt extends UI_TaskBlock {
     if (this.disposed) return;
     Engine.timer.clearAll(this);
     EventMgr.Ins.offAllCaller(this);
-    this.stopWatching?.();
-    this.stopWatching = null;
+    // A claim pop-up still up keeps its watch: its claim is recorded whenever it comes.
     super.dispose();
   }
 }

@@ -1,5 +1,6 @@
 import type { LayerSurface, RenderBackend, Surface2D } from '../stage/RenderBackend';
 import type { Stage } from '../stage/Stage';
+import { RightButtonEventType } from '../stage/KeyState';
 
 class CanvasSurface implements Surface2D {
   private ctx: CanvasRenderingContext2D | null = null;
@@ -51,6 +52,9 @@ export class BrowserDisplay implements RenderBackend {
       el.addEventListener(type, this.onPointer);
     }
     el.addEventListener('contextmenu', (e) => e.preventDefault());
+    window.addEventListener('keydown', (e) => stage.keys.press(e.key));
+    window.addEventListener('keyup', (e) => stage.keys.release(e.key));
+    window.addEventListener('blur', () => stage.keys.releaseAll());
     this.observer = new ResizeObserver(() => this.fit());
     this.observer.observe(el);
     this.fit();
@@ -130,6 +134,7 @@ export class BrowserDisplay implements RenderBackend {
     const input = this.stage.input;
     switch (e.type) {
       case 'pointerdown':
+        if (e.button === 2) this.stage.event(RightButtonEventType.DOWN, x, y);
         if (e.button > 0) return;
         e.preventDefault();
         this.element.setPointerCapture?.(e.pointerId);
@@ -139,6 +144,7 @@ export class BrowserDisplay implements RenderBackend {
         input.move(x, y, e.pointerId);
         return;
       case 'pointerup':
+        if (e.button === 2) this.stage.event(RightButtonEventType.UP, x, y);
         if (e.button > 0) return;
         input.up(x, y, e.pointerId);
         // A lifted finger is gone; a mouse stays over what it points at.

@@ -131,6 +131,16 @@ export class Loader {
     return job;
   }
 
+  /** Decodes bytes that came another way (a remote store) as a file of the type, cached under the url. */
+  async loadBytes(url: string, bytes: ArrayBuffer, type: FileType = typeOfUrl(url)): Promise<unknown> {
+    if (this.cache.has(url)) return this.cache.get(url);
+    const decode = this.decoders.get(type);
+    if (!decode) throw new Error(`no decoder for ${type} files`);
+    const value = await decode(bytes, url);
+    this.cache.set(url, value);
+    return value;
+  }
+
   /** The cached content of a file, or undefined when it has not arrived. */
   getRes<T = unknown>(url: string): T | undefined {
     return this.cache.get(url) as T | undefined;

@@ -1,5 +1,6 @@
 import { DisplayNode } from './DisplayNode';
 import type { LayeredRenderer } from './LayeredRenderer';
+import { KeyState } from './KeyState';
 import { PointerInput } from './PointerInput';
 
 /**
@@ -21,6 +22,7 @@ export class Stage extends DisplayNode {
   mouseX = 0;
   mouseY = 0;
   readonly input: PointerInput;
+  readonly keys = new KeyState();
   /** Draws the tree each frame; set by the platform set-up. */
   renderer: LayeredRenderer | null = null;
 

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../core/Engine';
 import { ModelBuilder, axisAngle } from '../../../tools/models/ModelBuilder';
 import { Animator } from './Animator';
 import { AnimatorStateScript } from './AnimatorStateScript';
+import { ParticleEmitter } from './ParticleEmitter';
 import { Scene3D } from './Scene3D';
 import { Script3D } from './Script3D';
 import { Sprite3D } from './Sprite3D';
@@ -22,7 +23,10 @@ function arm(): ModelBuilder {
   b.clip({
     name: 'swing',
     tracks: [{ node: joint, rotation: turn([0, 1, 0]) }],
-    events: [{ name: 'hit', time: 0.4, params: ['heavy'] }],
+    events: [
+      { name: 'hit', time: 0.4, params: ['heavy'] },
+      { name: 'destroy', time: 0.5 },
+    ],
     visibility: [{ node: 'Flash', times: [0, 0.4, 0.6], values: [false, true, false] }],
   });
   b.clip({
@@ -51,6 +55,7 @@ function arm(): ModelBuilder {
 }
 
 class HitLog extends Script3D {
+  static override readonly clipEvents = ['hit'];
   hits: { at: number; kind: string }[] = [];
   hit(kind: string): void {
     this.hits.push({ at: Engine.clock.now, kind });
@@ -100,6 +105,26 @@ describe('Animator', () => {
     animator.play('swing');
     advance(1000);
     expect(log.hits).toEqual([{ at: started + 400, kind: 'heavy' }]);
+  });
+
+  it('reaches only the methods a script declares for clip events', () => {
+    const log = model.addComponent(HitLog);
+    const destroy = vi.spyOn(log, 'destroy');
+    animator.play('swing');
+    advance(1000);
+    expect(destroy).not.toHaveBeenCalled();
+    expect(log.destroyed).toBe(false);
+  });
+
+  it('shows and hides keyed nodes as nodes, so their emitters start again when shown', () => {
+    const flash = model.findByName('Flash')!;
+    const sparks = flash.addComponent(ParticleEmitter);
+    flash.active = false;
+    animator.play('swing');
+    advance(450);
+    expect([flash.active, sparks.isPlaying]).toEqual([true, true]);
+    advance(300);
+    expect(flash.active).toBe(false);
   });
 
   it.each([

@@ -1,7 +1,8 @@
-import { AnimationMixer, type AnimationClip } from 'three';
+import { AnimationMixer, PropertyBinding, type AnimationClip, type Object3D } from 'three';
 import { AnimatorState, type ClipEvent } from './AnimatorState';
 import { Component3D } from './Component3D';
 import { Script3D } from './Script3D';
+import { Sprite3D } from './Sprite3D';
 
 /** Animator settings a model file carries in a node's extras. */
 export interface AnimatorSettings {
@@ -27,6 +28,8 @@ export class Animator extends Component3D {
   defaultState: string | null = null;
   private mixer: AnimationMixer | null = null;
   private readonly layers: Layer[] = [];
+  /** Nodes whose visibility some clip keys: the clip shows and hides them as nodes, components included. */
+  private readonly keyedVisibility = new Set<Object3D>();
   private _speed = 1;
 
   /** Multiplies the speed of every state; 0 freezes the animator. */
@@ -57,6 +60,12 @@ export class Animator extends Component3D {
       options.loop ?? true,
     );
     layer.states.set(name, state);
+    for (const track of own.tracks) {
+      const { nodeName, propertyName } = PropertyBinding.parseTrackName(track.name);
+      if (propertyName !== 'visible') continue;
+      const target = PropertyBinding.findNode(this.owner.object, nodeName) as Object3D | null;
+      if (target) this.keyedVisibility.add(target);
+    }
     return state;
   }
 
@@ -120,6 +129,11 @@ export class Animator extends Component3D {
     if (!this.mixer) return;
     const seconds = delta / 1000;
     this.mixer.update(seconds);
+    // The mixer sets the flag alone; making the node follow wakes or stops its emitters and scripts too.
+    for (const o of this.keyedVisibility) {
+      const node = Sprite3D.of(o);
+      if (node.active !== o.visible) node.active = o.visible;
+    }
     for (const layer of this.layers) {
       const state = layer.current;
       if (!state) continue;
@@ -178,6 +192,7 @@ export class Animator extends Component3D {
 
   private callScripts(e: ClipEvent): void {
     for (const script of this.owner.getComponents(Script3D)) {
+      if (!script.handlesClipEvent(e.name)) continue;
       const method = (script as unknown as Record<string, unknown>)[e.name];
       if (typeof method !== 'function') continue;
       try {

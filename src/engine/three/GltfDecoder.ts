@@ -30,6 +30,7 @@ export async function decodeGltf(
   kind: 'prefab' | 'scene',
 ): Promise<Template3D> {
   const gltf = await new Promise<GLTF>((ok, fail) => new GLTFLoader().parse(bytes, '', ok, fail));
+  markPrimitives(gltf);
   const renamed = restoreNames(gltf.scene);
   const clips = new Map<string, TemplateClip>();
   for (const clip of gltf.animations)
@@ -43,6 +44,20 @@ export async function decodeGltf(
   else if (kind === 'prefab') root = Object.assign(new Group(), { name }).add(...tops);
   root.removeFromParent();
   return new Template3D(kind, name, root, clips);
+}
+
+/**
+ * A mesh of several primitives loads as a group holding one three.js mesh per primitive; the group is the node,
+ * and its primitives are parts of its drawing, not nodes of their own.
+ */
+function markPrimitives(gltf: GLTF): void {
+  for (const [object, link] of gltf.parser.associations as Map<
+    Object3D,
+    { nodes?: number; primitives?: number }
+  >) {
+    if (link.nodes === undefined && link.primitives !== undefined && (object as Mesh).isMesh)
+      object.userData.primitive = true;
+  }
 }
 
 /**

@@ -18,6 +18,13 @@ export class Material3D {
   private readonly base = new Color(1, 1, 1);
   private _intensity = 1;
   private pulse: TweenHandle | null = null;
+  private readonly loaded: {
+    colour: Color;
+    opacity: number;
+    transparent: boolean;
+    depthWrite: boolean;
+    blending: number;
+  };
 
   private constructor(private readonly mesh: Mesh) {
     const shared = mesh.material as ColouredMaterial;
@@ -25,6 +32,26 @@ export class Material3D {
     gpuResources.swap(shared, own);
     mesh.material = own;
     if (own.color) this.base.copy(own.color);
+    this.loaded = {
+      colour: this.base.clone(),
+      opacity: own.opacity,
+      transparent: own.transparent,
+      depthWrite: own.depthWrite,
+      blending: own.blending,
+    };
+  }
+
+  /** Back to the look the mesh was loaded with: its colour, alpha and render mode, intensity 1. */
+  restoreLoaded(): void {
+    const m = this.material;
+    this.base.copy(this.loaded.colour);
+    this._intensity = 1;
+    m.opacity = this.loaded.opacity;
+    m.transparent = this.loaded.transparent;
+    m.depthWrite = this.loaded.depthWrite;
+    m.blending = this.loaded.blending as Material['blending'];
+    m.needsUpdate = true;
+    this.applyColour();
   }
 
   static of(mesh: Mesh): Material3D {

@@ -38,6 +38,8 @@ export interface EmitterSettings {
   plane: 'xy' | 'up' | 'sphere';
   /** Units per second squared pulling particles down (negative lifts them). */
   gravity: number;
+  /** Whether it starts by itself whenever its node becomes live; otherwise only `play` starts it. */
+  autoPlay: boolean;
 }
 
 const MAX_PARTICLES = 256;
@@ -51,6 +53,7 @@ const defaults: EmitterSettings = {
   colors: ['#ffffff'],
   plane: 'sphere',
   gravity: 0,
+  autoPlay: true,
 };
 
 /** A soft round dot, made in memory so that no image has to be decoded. */
@@ -103,6 +106,7 @@ export class ParticleEmitter extends Component3D implements ParticleSystem {
 
   apply(settings: Partial<EmitterSettings>): void {
     this.settings = { ...defaults, ...settings };
+    this.playOnEnable = this.settings.autoPlay;
   }
 
   play(): void {

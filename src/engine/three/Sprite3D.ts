@@ -1,4 +1,4 @@
-import { Object3D, Quaternion, Vector3 } from 'three';
+import { Object3D, Quaternion, Vector3, type Mesh } from 'three';
 import type { Component3D } from './Component3D';
 import { gpuResources } from './GpuResources';
 import type { Scene3D } from './Scene3D';
@@ -10,7 +10,12 @@ const wrappers = new WeakMap<Object3D, Sprite3D>();
 const internal = new WeakSet<Object3D>();
 
 function childObjects(o: Object3D): Object3D[] {
-  return o.children.filter((c) => !internal.has(c));
+  return o.children.filter((c) => !internal.has(c) && !isPrimitive(c));
+}
+
+/** A primitive of a node's mesh that a model file split into several: drawn by its node, not a node itself. */
+function isPrimitive(o: Object3D): boolean {
+  return (o.userData as { primitive?: boolean }).primitive === true;
 }
 
 /**
@@ -130,6 +135,12 @@ export class Sprite3D {
 
   findBySuffix(suffix: string): Sprite3D | null {
     return this.find((n) => n.name.endsWith(suffix));
+  }
+
+  /** The meshes this node draws with: itself, or the primitives of its mesh. */
+  get meshes(): Mesh[] {
+    if ((this.object as Mesh).isMesh) return [this.object as Mesh];
+    return this.object.children.filter(isPrimitive) as Mesh[];
   }
 
   // ---- transform ----

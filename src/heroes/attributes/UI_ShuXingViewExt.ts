@@ -13,6 +13,7 @@ import { trackFunction } from '../../economy/upperPopup';
 import { BridgeLite } from '../../shell/BridgeLite';
 import { EventMgr } from '../../shell/EventMgr';
 import { NodeUtils } from '../../shell/NodeUtils';
+import { Platform } from '../../shell/Platform';
 import { PrivateTracker } from '../../shell/PrivateTracker';
 import { SDK_EVENT } from '../../shell/TrackingEvents';
 import { UI_textHintExt } from '../../shell/UI_textHintExt';
@@ -170,6 +171,7 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
       this.listenToGuide();
       GuideStateMgr.Ins.startStep(GUIDE_STEP_1);
     } else BridgeLite.Ins.callFunc(adAPIType._弹窗_);
+    Platform.Ins.tt?.hideBannerAd();
   }
 
   /** Shows the championship's hero. */

@@ -1,3 +1,4 @@
+import { HERO_MODELS } from '../models/heroModels';
 import type { Sprite3D } from '../../engine/three/Sprite3D';
 import type { Role } from '../Role';
 import type { Roles } from '../Roles';
@@ -24,10 +25,5 @@ export interface HeroModels {
   markerOf(collider: string | undefined): string | undefined;
 }
 
-/**
- * Where the hero models plug themselves in. Until they do, the showroom shows no hero: every put-on still
- * ends, without a camera flight.
- */
-export const heroModels: { current: HeroModels } = {
-  current: { modelUrl: () => undefined, dress: () => null, markerOf: () => undefined },
-};
+/** Where the hero models come from; tests may put others in their place. */
+export const heroModels: { current: HeroModels } = { current: HERO_MODELS };

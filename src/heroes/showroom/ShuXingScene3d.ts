@@ -6,11 +6,11 @@ import { Camera3D } from '../../engine/three/Camera3D';
 import { Script3D } from '../../engine/three/Script3D';
 import type { Sprite3D } from '../../engine/three/Sprite3D';
 import { EventMgr } from '../../shell/EventMgr';
-import { NodeUtils } from '../../shell/NodeUtils';
 import { Anim } from '../Anim';
 import { RoleMgr } from '../RoleMgr';
 import { Roles } from '../Roles';
 import { SHOW_UP_ANIM } from '../parts/UI_UpgradeViewd3Ext';
+import { heroModelSlots, hideColliders, loadModel, showModel, type HeroModelSlot } from './heroModelSlots';
 import { heroModels, type ShowroomHero } from './ShowroomHero';
 import { WaitScript } from './WaitScript';
 
@@ -28,31 +28,6 @@ const PUT_ON_CLIP_DELAY_MS = 500;
 const GLOW_DELAY_MS = 200;
 /** Camera starts are taken this much further out than the camera stands, for a swoop in. */
 const FLIGHT_START_SCALE = 1.5;
-const COLLIDER_NAMES = [
-  'L_UL',
-  'R_UL',
-  'M_Belt',
-  'L_LL',
-  'R_LL',
-  'M_Chest',
-  'L_Foot',
-  'R_Foot',
-  'L_Jian',
-  'R_Jian',
-  'L_UA',
-  'R_UA',
-  'L_LA',
-  'R_LA',
-  'L_Hand',
-  'R_Hand',
-];
-
-interface ModelHolder {
-  roleType: Roles;
-  role?: Sprite3D;
-  comp?: ShowroomHero | null;
-  loading?: Promise<Sprite3D | undefined>;
-}
 
 /**
  * The showroom's script: the hero on its pedestal, its greeting and idle clips, picking of armour parts, the
@@ -67,9 +42,7 @@ export class ShuXingScene3d extends Script3D {
   currRoleType: Roles | undefined;
   /** The slot played last; replaying it restarts nothing. */
   currAnim: Anim | undefined;
-  private readonly holders: ModelHolder[] = [Roles.Korva, Roles.Pyrel, Roles.Hesko].map((roleType) => ({
-    roleType,
-  }));
+  private readonly holders = heroModelSlots();
   private flight: TweenHandle | null = null;
   private markersTurned = false;
   /** The drop whose put-on is still to end; a later drop replaces it, and each ends once. */
@@ -93,10 +66,7 @@ export class ShuXingScene3d extends Script3D {
     this.upAniEff = root.findBySuffix('Eff_beijingxian');
     if (this.upAniEff) this.upAniEff.active = false;
     this.Eff_readyrange = root.findBySuffix('Eff_readyrange');
-    for (const name of COLLIDER_NAMES) {
-      const sphere = root.getChildByName(name);
-      if (sphere) sphere.visible = false;
-    }
+    hideColliders(root);
     EventMgr.Ins.on(SHOW_UP_ANIM, this, this.playUpAni);
   }
 
@@ -114,15 +84,11 @@ export class ShuXingScene3d extends Script3D {
     this.currRoleType = roleType;
     const holder = this.holderOf(roleType);
     if (!holder) return;
-    const model = await this.loadModel(holder);
+    const model = await loadModel(holder);
     if (!model || this.currRoleType !== roleType || this.destroyed) return;
-    if (!model.parent) this.owner.addChild(model);
-    model.active = true;
-    model.position.set(0, 0, 0);
-    model.quaternion.setFromEuler(new Euler(0, Math.PI, 0));
-    holder.comp ??= heroModels.current.dress(model, holder.roleType);
+    const hero = showModel(this.owner, this.holders, holder);
     const role = RoleMgr.Ins.getRole(holder.roleType);
-    if (role) holder.comp?.updateRole(role);
+    if (role) hero?.updateRole(role);
     for (const anim of [Anim.rangedAtk, Anim.uniqueAtk]) {
       const state = this.stateOf(anim);
       if (!state) continue;
@@ -288,22 +254,8 @@ export class ShuXingScene3d extends Script3D {
     if (this.upAniEff) this.upAniEff.active = false;
   }
 
-  private holderOf(roleType: Roles | undefined): ModelHolder | undefined {
+  private holderOf(roleType: Roles | undefined): HeroModelSlot | undefined {
     return roleType === undefined ? undefined : this.holders[roleType];
-  }
-
-  private async loadModel(holder: ModelHolder): Promise<Sprite3D | undefined> {
-    if (holder.role) return holder.role;
-    const url = heroModels.current.modelUrl(holder.roleType);
-    if (!url) return undefined;
-    holder.loading ??= NodeUtils.create3D<Sprite3D>(url).then(
-      (model) => (holder.role = model),
-      (err: unknown) => {
-        console.error(`英雄模型加载失败: ${url}`, err);
-        return undefined;
-      },
-    );
-    return holder.loading;
   }
 
   private animator(): Animator | null {

@@ -3,10 +3,18 @@ import { Engine } from '../../engine/core/Engine';
 import { MemoryStorage } from '../../engine/core/KeyValueStorage';
 import { initTestEngine } from '../../engine/testing/initTestEngine';
 import { RecordingStorage } from '../../../tests/sim/RecordingStorage';
-import { commitAction, commitTexts, recoverSaveJournal, SAVE_JOURNAL_KEY, storeText, storedText } from './saveCommit';
+import {
+  commitAction,
+  commitTexts,
+  recoverSaveJournal,
+  SAVE_JOURNAL_KEY,
+  storeText,
+  storedText,
+} from './saveCommit';
 
 beforeEach(() => {
-  for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  for (const level of ['log', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

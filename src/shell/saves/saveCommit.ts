@@ -84,7 +84,10 @@ export function recoverSaveJournal(): void {
   const parsed = parseBoundedJson(text);
   const journal = parsed.ok ? parsed.value : undefined;
   if (typeof journal !== 'object' || journal === null || Array.isArray(journal)) {
-    console.error(`存档日志无法读取, 已保存在 "${SAVE_JOURNAL_KEY}_unreadable"`, parsed.ok ? '' : parsed.reason);
+    console.error(
+      `存档日志无法读取, 已保存在 "${SAVE_JOURNAL_KEY}_unreadable"`,
+      parsed.ok ? '' : parsed.reason,
+    );
     Engine.storage.setItem(`${SAVE_JOURNAL_KEY}_unreadable`, text);
     clearJournal();
     return;

@@ -5,7 +5,8 @@ import { MAX_RECORD_TEXT, parseBoundedJson } from './boundedJson';
 import { COUNT_CAP, readStoredFields, storeRecord, StoredCount, storedCount } from './storedRecord';
 
 beforeEach(() => {
-  for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  for (const level of ['log', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

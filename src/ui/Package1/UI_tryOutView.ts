@@ -2,12 +2,14 @@
 
 import { Controller, GComponent, GGraph, GTextField, Transition, UIPackage } from '../../engine/gui';
 import type { UI_icon_imageName_btn } from './UI_icon_imageName_btn';
+import type { UI_returnBtn1 } from './UI_returnBtn1';
 
 export class UI_tryOutView extends GComponent {
   m_dizuo!: GGraph;
   m_name!: GTextField;
   m_tryOutBtn!: UI_icon_imageName_btn;
   m_goOnBtn!: UI_icon_imageName_btn;
+  m_returnBtn!: UI_returnBtn1;
   m_nametype!: Controller;
   m_t0!: Transition;
   static readonly URL = 'ui://4yrwwh2rbxkol';
@@ -21,6 +23,7 @@ export class UI_tryOutView extends GComponent {
     this.m_name = this.getChildAt(6) as GTextField;
     this.m_tryOutBtn = this.getChildAt(8) as UI_icon_imageName_btn;
     this.m_goOnBtn = this.getChildAt(9) as UI_icon_imageName_btn;
+    this.m_returnBtn = this.getChildAt(10) as UI_returnBtn1;
     this.m_nametype = this.getControllerAt(0);
     this.m_t0 = this.getTransitionAt(0);
   }

@@ -23,6 +23,8 @@ export interface Scene3DPage {
   ready: boolean;
   button: { x: number; y: number; width: number; height: number };
   sparks(): number;
+  /** Stops time 100 ms into the next spark, so that a slow screenshot still finds it alive. */
+  holdNextSpark(): void;
   /** Script time of each of the next `count` frames, in ms. */
   measureFrames(count: number): Promise<number[]>;
   /** Renderer memory before and after loading, showing and destroying a figure `times` times. */
@@ -141,12 +143,20 @@ async function run(): Promise<void> {
   const effects = new EffsMgr(stage);
   effects.zOrder = 1000;
   stage.addChild(effects);
-  stage.on('pointerdown', null, () => effects.touchDown());
+  let holdSpark = false;
+  stage.on('pointerdown', null, () => {
+    effects.touchDown();
+    if (!holdSpark) return;
+    const tick = Engine.clock.tick.bind(Engine.clock);
+    const heldAt = Engine.clock.now + 100;
+    Engine.clock.tick = (delta) => tick(Math.min(delta, Math.max(0, heldAt - Engine.clock.now)));
+  });
 
   window.scene3d = {
     ready: false,
     button: { x: button.x, y: button.y, width: button.width, height: button.height },
     sparks: () => effects.counts.shown,
+    holdNextSpark: () => (holdSpark = true),
     async measureFrames(count) {
       const frames: number[] = [];
       let start = 0;

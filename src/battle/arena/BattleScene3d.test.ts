@@ -1,0 +1,222 @@
+import { Vector3 } from 'three';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScriptedRandom } from '../../engine/core/RandomSource';
+import { Anim } from '../../heroes/Anim';
+import { Roles } from '../../heroes/Roles';
+import { openArena } from '../../../tests/sim/arenaRun';
+
+type Arena = Awaited<ReturnType<typeof openArena>>;
+
+/** An arena with Korva and the first campaign monster (or another row) standing in it. */
+async function fight(options: Parameters<typeof openArena>[0] & { enemyRow?: number } = {}): Promise<Arena> {
+  const a = await openArena(options);
+  await a.arena.chooseRole(Roles.Korva);
+  await a.arena.chooseEnemy(a.EnemyMgr.Ins.getEnemyAt(options.enemyRow ?? 1));
+  return a;
+}
+
+async function skill(id: number) {
+  const { SkillMgr } = await import('../../heroes/SkillMgr');
+  return SkillMgr.Ins.getSkillDataByID(id)!;
+}
+
+function shotOf(a: Arena): string | undefined {
+  const p = a.arena.camera!.owner.position;
+  const shots = {
+    cameraAni1: a.BattleScene3d.cameraAni1,
+    cameraAni2: a.BattleScene3d.cameraAni2,
+    cameraAni3: a.BattleScene3d.cameraAni3,
+  };
+  return Object.entries(shots).find(([, s]) => s.position.distanceTo(p) < 1e-6)?.[0];
+}
+
+type Node3D = NonNullable<Arena['arena']['currEnemy']>;
+
+/** The state a fighter's animator plays now. */
+function current(a: Arena, node: Node3D | null | undefined) {
+  return node?.getComponent(a.Animator)?.getCurrentState();
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('attack timing', () => {
+  it('plays a ranged hero attack in two phases, its first hits harmless', async () => {
+    const a = await fight();
+    const { d, f } = a.arena.playAnim(Anim.rangedAtk, true, await skill(2));
+    expect(d).toBeCloseTo(2.5 + (3 - 1 / 3), 6);
+    expect(f).toBe(2);
+    expect(a.BattleHarm.isEnemyHarm).toBe(false);
+    expect(shotOf(a)).toBe('cameraAni1');
+    await a.play(2520);
+    expect(current(a, a.arena.currRole!.role)!.name).toBe('RangedAttack');
+    expect(shotOf(a)).toBe('cameraAni2');
+    await a.play(1000);
+    expect(a.bus).toEqual([
+      'role_eff_hit_B@1500-',
+      'role_eff_hit_L@1800-',
+      'role_eff_hit_B@3000+',
+      'role_eff_hit_L@3300+',
+    ]);
+    await a.play(1700);
+    expect(shotOf(a)).toBe('cameraAni3');
+  });
+
+  it('plays a ranged enemy attack in two phases', async () => {
+    const a = await fight();
+    const { d, f } = a.arena.playEnemyAnim(Anim.rangedAtk, true, await skill(102));
+    expect(d).toBeCloseTo(2.5 + (3 - 2 / 3), 6);
+    expect([f, a.BattleHarm.isRoleHarm, shotOf(a)]).toEqual([2, false, 'cameraAni2']);
+    await a.play(3100);
+    expect(a.bus).toEqual(['enemy_eff_hit_B@1500-', 'enemy_eff_hit_L@1800-', 'enemy_eff_hit_B@3000+']);
+    expect(shotOf(a)).toBe('cameraAni1');
+  });
+
+  it('times a melee attack by the model clip and counts the rig clip hits, the environment away meanwhile', async () => {
+    const a = await fight();
+    const { d, f } = a.arena.playAnim(Anim.lightAtk, true, await skill(1));
+    expect([d, f]).toEqual([expect.closeTo(1.2, 6), 2]);
+    expect([a.BattleHarm.isEnemyHarm, a.arena.env!.active, a.arena.eff!.active]).toEqual([true, false, true]);
+    await a.play(1250);
+    expect([a.arena.env!.active, a.arena.eff!.active]).toEqual([true, false]);
+    expect(current(a, a.arena.currRole!.role)!.name).toBe('Wait');
+    expect(a.arena.currRole!.rig!.active).toBe(false);
+  });
+
+  it.each([
+    ['a hero slot without a clip', (a: Arena) => a.arena.playAnim(Anim.coming1, true)],
+    ['an enemy slot without a clip', (a: Arena) => a.arena.playEnemyAnim(Anim.uniqueAtk, true)],
+  ])('%s takes no time and lands no hits', async (_n, run) => {
+    expect(run(await fight())).toEqual({ d: 0, f: 0 });
+  });
+
+  it('plays a ranged clip without hits in one phase', async () => {
+    const a = await fight();
+    a.BattleHarm.isRoleHarm = false;
+    const { d, f } = a.arena.playEnemyAnim(Anim.damageL, true);
+    expect([d, f]).toEqual([expect.closeTo(0.6, 6), 0]);
+    expect(a.BattleHarm.isRoleHarm).toBe(true);
+  });
+});
+
+describe('reactions and effects', () => {
+  it('a hit reaction returns to idle at its end, and a reaction that took over keeps its fall', async () => {
+    const a = await fight();
+    a.arena.playEnemyAnim(Anim.damageB, false);
+    await a.play(200);
+    a.arena.playEnemyAnim(Anim.damageL, false);
+    await a.play(700);
+    expect(a.bus).toEqual([expect.stringMatching(/^enemy_eff_fallDown@5\d\d\+$/)]);
+    expect(current(a, a.arena.currEnemy)!.name).toBe('wait');
+  });
+
+  it('hides the effects an attack left, and the next attack shows them again with their particles', async () => {
+    const a = await fight({ enemyRow: 201 + 2 });
+    const model = a.arena.currEnemy!;
+    const bubbles = model.findBySuffix('_Bubbles')!;
+    expect(bubbles.active).toBe(false);
+    a.arena.playEnemyAnim(Anim.lightAtk, false, await skill(321));
+    await a.play(700);
+    const slash = model.findBySuffix('_Eff_Light')!;
+    expect([slash.active, bubbles.active]).toEqual([true, true]);
+    expect(bubbles.getComponent(a.ParticleEmitter)!.isPlaying).toBe(true);
+    a.arena.playEnemyAnim(Anim.wait, false);
+    expect([slash.active, bubbles.active]).toEqual([false, false]);
+  });
+
+  it('freezes a fallen fighter, lets the hero move again after a revive, and burns the fallen enemy', async () => {
+    const a = await fight();
+    a.arena.role_eff_fallDown(false);
+    expect(current(a, a.arena.currRole!.role)!.speed).toBe(1);
+    a.arena.role_eff_fallDown(true);
+    expect(current(a, a.arena.currRole!.role)!.speed).toBe(0);
+    a.arena.playRoleAnim();
+    expect(current(a, a.arena.currRole!.role)!.speed).toBe(1);
+    const fire = a.arena.deathFire!.getComponent(a.ParticleEmitter)!;
+    expect(fire.isPlaying).toBe(false);
+    a.arena.enemy_eff_fallDown(true);
+    expect([current(a, a.arena.currEnemy)!.speed, fire.isPlaying]).toEqual([0, true]);
+  });
+
+  it('plays the drawn victory clip after the win flight and completes a second before it ends', async () => {
+    const a = await fight({ random: new ScriptedRandom([0.2]) });
+    let done = 0;
+    void a.arena.playWinAnim().then(() => (done = a.Engine.clock.now));
+    await a.play(600);
+    expect(current(a, a.arena.currRole!.role)!.name).toBe('Win01');
+    await a.play(1500);
+    expect(done).toBeCloseTo(500 + 2400 - 1000, -2);
+  });
+});
+
+describe('the arena', () => {
+  it('stands the fighters face to face, each framed by its shots', async () => {
+    const a = await fight();
+    const cam = a.arena.camera!;
+    const onScreen = (p: Vector3) => {
+      const s = cam.worldToStage(p.clone().add(new Vector3(0, 1, 0)));
+      return s.x > 0 && s.x < 720 && s.y > 0 && s.y < 1280 && s.z < 1;
+    };
+    const hero = a.arena.currRole!.role!;
+    const enemy = a.arena.currEnemy!;
+    const facing = (n: typeof hero) => new Vector3(0, 0, 1).applyQuaternion(n.quaternion);
+    const toEnemy = enemy.position.clone().sub(hero.position).normalize();
+    expect(facing(hero).dot(toEnemy)).toBeCloseTo(1, 5);
+    expect(facing(enemy).dot(toEnemy)).toBeCloseTo(-1, 5);
+    expect(enemy.position.distanceTo(hero.position)).toBeCloseTo(5, 6);
+    const framed: Record<string, boolean[]> = {};
+    for (const name of ['cameraAni1', 'cameraAni2', 'cameraAni3'] as const) {
+      const s = a.BattleScene3d[name];
+      cam.owner.position.copy(s.position);
+      (a.arena as unknown as { setShot(s: unknown): void }).setShot(s);
+      framed[name] = [onScreen(hero.position), onScreen(enemy.position)];
+    }
+    void a.arena.cameraAni4();
+    await a.play(1100);
+    framed.win = [onScreen(hero.position), onScreen(enemy.position)];
+    expect([framed.cameraAni1[0], framed.cameraAni2[1], ...framed.cameraAni3, framed.win[0]]).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it('lets a live rig camera replace the arena view', async () => {
+    const a = await fight();
+    a.arena.playAnim(Anim.heavyAtk, true, await skill(3));
+    a.scene.root.getComponent(a.BattleScene3d)!.onUpdate();
+    expect(a.scene.cameras.map((c) => c.owner.name)).toEqual(['KW_Main Camera']);
+    a.EventMgr.Ins.event('off_role_camera_ani');
+    a.arena.onUpdate();
+    expect(a.scene.cameras.map((c) => c.owner.name)).toEqual(['Main Camera']);
+    expect(a.arena.camera).toBeInstanceOf(a.Camera3D);
+  });
+
+  it('shows an enemy without a model with the first monster, and rejects a hero whose files are missing', async () => {
+    const a = await openArena({ missingFiles: ['res/battle/pr/JJ_Eff_skill.lh'] });
+    const row = { ...a.EnemyMgr.Ins.getEnemyAt(101)!.info, model: '__proto__' };
+    await a.arena.chooseEnemy(a.EnemyMgr.Ins.getEnemyInfo(row));
+    expect(a.arena.currEnemy!.name).toBe('Crawler_Animation');
+    expect(a.arena.playEnemyAnim(Anim.lightAtk, false).d).toBeCloseTo(1.2, 6);
+    await expect(a.arena.chooseRole(Roles.Pyrel)).rejects.toThrow();
+  });
+
+  it('leaves nothing running behind: a new arena after leaving in the first phase', async () => {
+    const a = await fight();
+    const before = a.gpuResources.size;
+    a.arena.playAnim(Anim.rangedAtk, true, await skill(2));
+    a.scene.destroy();
+    await a.play(3500);
+    expect(a.bus).toEqual([]);
+    expect(a.gpuResources.size).toBeLessThan(before);
+    const scene = await a.NodeUtils.create3D<InstanceType<typeof a.Scene3D>>(a.BattleScene3d.url1);
+    a.BattleScene3d.attach(scene);
+    expect([a.BattleHarm.isEnemyHarm, a.BattleHarm.isRoleHarm]).toEqual([true, true]);
+    scene.destroy();
+  });
+});

@@ -1,0 +1,19 @@
+import { Script3D } from '../../engine/three/Script3D';
+import { EventMgr } from '../../shell/EventMgr';
+
+/** Relays the hero's clip events to the battle as bus events. */
+export class RoleEffStub extends Script3D {
+  static override readonly clipEvents = ['hitB', 'hitL', 'fallDown'];
+
+  hitB(): void {
+    EventMgr.Ins.event('role_eff_hit_B');
+  }
+
+  hitL(): void {
+    EventMgr.Ins.event('role_eff_hit_L');
+  }
+
+  fallDown(): void {
+    EventMgr.Ins.event('role_eff_fallDown');
+  }
+}

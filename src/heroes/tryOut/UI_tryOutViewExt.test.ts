@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HeadlessGame } from '../../../tests/harness/HeadlessGame';
+import { NativeShell, type ShellOutcome } from '../../../tests/sim/NativeShell';
+import { forgetSupplyRun } from '../../../tests/sim/supplyWindows';
+import type { GObject } from '../../engine/gui';
+
+/**
+ * A player past the tutorial with `energy` left after the map paid for a level, the try-out of campaign line 0,
+ * level 1 open; with `shell`, inside the native shell answering videos as told. Battles are recorded, not run.
+ */
+async function openTryOut(energy: number, shell?: { load?: ShellOutcome; play?: ShellOutcome }) {
+  const game = await HeadlessGame.boot({
+    storage: {
+      user1: '{"GAME_COUNT":3}',
+      guideKey: '{"isEnd":true,"index":14}',
+      coindata: JSON.stringify({ goldCoinCount: 40000, dicmondCount: 100, power: energy }),
+    },
+  });
+  await game.until(() => game.find('LoadScene') === null, 20_000);
+  const native = shell ? new NativeShell(game.engine.timer).install() : undefined;
+  if (native && shell) {
+    native.outcomes.loadVideoAd = shell.load ?? 'succeed';
+    native.outcomes.playVideoAd = shell.play ?? 'succeed';
+  }
+  const { UI_battleViewExt } = await import('../../battle/screen/UI_battleViewExt');
+  const { EnemyMgr } = await import('../../battle/enemies/EnemyMgr');
+  const { UserDataMgr } = await import('../../economy/goods/UserDataMgr');
+  const { GRoot2 } = await import('../../shell/GRoot2');
+  const { UI_tryOutViewExt } = await import('./UI_tryOutViewExt');
+  const battles: unknown[][] = [];
+  vi.spyOn(UI_battleViewExt.prototype, 'changeRole').mockImplementation(async (...a) => void battles.push(a));
+  vi.spyOn(UI_battleViewExt.prototype, 'changeRoleByMaxRole').mockImplementation(
+    async (...a) => void battles.push(a),
+  );
+  // Set after the start, which may have regained energy meanwhile.
+  UserDataMgr.Ins.coinData.power = energy;
+  const enemy = EnemyMgr.Ins.getEnemyAt(1)!;
+  await game.advance(300);
+  const profileBefore = game.storage.getItem('user1');
+  const view = UI_tryOutViewExt.open(0, enemy as never, 1, 0);
+  await game.advance(300);
+  const press = async (o: GObject, ms = 400) => {
+    const c = o.localToGlobal(o.width / 2, o.height / 2);
+    game.pressAt(c.x, c.y);
+    await game.advance(ms);
+  };
+  const energyLeft = () => UserDataMgr.Ins.coinData.power;
+  const toasts = () =>
+    GRoot2.inst.children
+      .filter((c) => c.constructor.name === 'UI_textHintExt')
+      .map((h) => (h as unknown as { m_frame: { m_text: GObject } }).m_frame.m_text.text);
+  const upper = () => GRoot2.inst.windows.map((w) => w.contentPane?.constructor.name);
+  return { game, view, press, battles, enemy, energyLeft, toasts, upper, profileBefore };
+}
+
+beforeEach(() => {
+  for (const level of ['log', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+});
+afterEach(() => {
+  forgetSupplyRun();
+  vi.restoreAllMocks();
+});
+
+describe('try-out', () => {
+  it('goes on with the own hero for 2 more energy: 3 leave 1', async () => {
+    const t = await openTryOut(3);
+    await t.game.advance(3000);
+    await t.press(t.view.m_goOnBtn);
+    expect([t.energyLeft(), t.view.disposed, t.battles]).toEqual([1, true, [[0, t.enemy, false]]]);
+  });
+
+  it('with 1 energy opens the energy window, spends nothing, and its return gives the map its 2 back', async () => {
+    const t = await openTryOut(1);
+    await t.game.advance(3000);
+    await t.press(t.view.m_goOnBtn);
+    expect([t.energyLeft(), t.view.disposed, t.upper(), t.view.m_returnBtn.visible]).toEqual([
+      1,
+      false,
+      ['UI_powerSupplyViewExt'],
+      true,
+    ]);
+    // The energy window, on the upper root, is closed before the return button under it is pressed.
+    const { GRoot2 } = await import('../../shell/GRoot2');
+    GRoot2.inst.windows.forEach((w) => w.hideImmediately());
+    await t.press(t.view.m_returnBtn);
+    expect([t.energyLeft(), t.view.disposed, t.battles]).toEqual([3, true, []]);
+  });
+
+  it('outside the shell tries the drawn hero at once: every part at 10, stage 4, four skills, nothing stored', async () => {
+    const t = await openTryOut(0);
+    await t.press(t.view.m_tryOutBtn);
+    const [[hero, enemy]] = t.battles as [[import('../Role').Role, unknown]];
+    const levels = Array.from({ length: 15 }, (_, i) => [hero.lvlOf(i + 1), hero.equiped(i + 1)]);
+    expect([enemy, t.energyLeft(), t.view.disposed]).toEqual([t.enemy, 0, true]);
+    expect([levels.every(([l, worn]) => l === 10 && worn), hero.currStage, hero.getSkillCount()]).toEqual([
+      true,
+      4,
+      4,
+    ]);
+    expect(hero.roleType).toBe(t.view.drawnType);
+    expect(t.game.storage.getItem('user1')).toBe(t.profileBefore);
+  });
+
+  it.each([
+    ['a watched video opens the battle with the drawn hero', {}, [], 1],
+    ['no video tells so and stays', { load: 'fail' as const }, ['暂无可用视频,请稍后再试'], 0],
+    ['a video cut short tells so and stays', { play: 'fail' as const }, ['视频播放不完整'], 0],
+  ])('in the native shell, %s', async (_c, shell, toasts, battles) => {
+    const t = await openTryOut(2, shell);
+    await t.press(t.view.m_tryOutBtn, 0);
+    // A second press while the video is on its way asks for nothing more.
+    await t.press(t.view.m_tryOutBtn, 600);
+    expect([t.toasts(), t.battles.length, t.view.disposed]).toEqual([toasts, battles, battles === 1]);
+  });
+});

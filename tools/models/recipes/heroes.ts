@@ -1,0 +1,853 @@
+// The three armoured heroes and their effect rigs. A hero is a dark suit skinned over a "Bip001" skeleton, a
+// helmet with a glowing visor, and sixteen armour nodes hung on the bones, each with its own put-on clips that
+// move the plates inside the node. Models face +z; the left side is +x.
+import type { Node } from '@gltf-transform/core';
+import { Anim } from '../../../src/heroes/Anim';
+import type { ArmourHolder } from '../../../src/heroes/models/ArmourHolder';
+import { HESKO_HOLDERS, KORVA_HOLDERS, PYREL_HOLDERS } from '../../../src/heroes/models/holderTables';
+import { effectClips, modelClips } from '../../../src/heroes/RoleClips';
+import { Roles } from '../../../src/heroes/Roles';
+import {
+  ModelBuilder,
+  axisAngle,
+  hex,
+  lookRotation,
+  type MaterialLook,
+  type PlacedSolid,
+  type SkinPiece,
+  type Vec3,
+} from '../ModelBuilder';
+import { bevelBoxShape, boxShape, coneShape, cylinderShape, taperedShape, type Shape } from '../shapes';
+import { additive, burst } from './effectLooks';
+import { euler, indexNodes, poseTracks, type Pose, type PoseKey } from './poses';
+
+interface HeroLine {
+  roleType: Roles;
+  prefix: 'KW' | 'JJ' | 'HS';
+  holders: readonly ArmourHolder[];
+  plate: string;
+  trim: string;
+  /** Effect colours: core and outer glow. */
+  glow: [string, string];
+  /** How broad the armour sits on the suit. */
+  bulk: number;
+  crest: 'fin' | 'antennae' | 'crown';
+}
+
+export const HERO_LINES: readonly HeroLine[] = [
+  {
+    roleType: Roles.Korva,
+    prefix: 'KW',
+    holders: KORVA_HOLDERS,
+    plate: '#E0403A',
+    trim: '#C9CED6',
+    glow: ['#FFC83D', '#FF5A1F'],
+    bulk: 1.12,
+    crest: 'fin',
+  },
+  {
+    roleType: Roles.Pyrel,
+    prefix: 'JJ',
+    holders: PYREL_HOLDERS,
+    plate: '#2F7BFF',
+    trim: '#C9CED6',
+    glow: ['#3FD8FF', '#2F7BFF'],
+    bulk: 1,
+    crest: 'antennae',
+  },
+  {
+    roleType: Roles.Hesko,
+    prefix: 'HS',
+    holders: HESKO_HOLDERS,
+    plate: '#F2F4F8',
+    trim: '#FFC83D',
+    glow: ['#FFE14D', '#3FD8FF'],
+    bulk: 1.05,
+    crest: 'crown',
+  },
+];
+
+const suit: MaterialLook = { color: hex('#2B2F38'), roughness: 0.9 };
+const seam: MaterialLook = { color: hex('#3FD8FF'), emissive: [0.25, 0.85, 1] };
+
+const B = (name: string) => `Bip001 ${name}`;
+
+/** The skeleton: [name, parent, position in the parent]. */
+const BONES: [string, string | null, Vec3][] = [
+  ['Bip001', null, [0, 0, 0]],
+  [B('Pelvis'), 'Bip001', [0, 0.95, 0]],
+  [B('Spine'), B('Pelvis'), [0, 0.1, 0]],
+  [B('Spine1'), B('Spine'), [0, 0.22, 0]],
+  [B('Neck'), B('Spine1'), [0, 0.3, 0]],
+  [B('Head'), B('Neck'), [0, 0.08, 0]],
+  ...(['L', 'R'] as const).flatMap((side): [string, string, Vec3][] => {
+    const x = side === 'L' ? 1 : -1;
+    return [
+      [B(`${side} Clavicle`), B('Spine1'), [0.08 * x, 0.24, 0]],
+      [B(`${side} UpperArm`), B(`${side} Clavicle`), [0.16 * x, 0, 0]],
+      [B(`${side} Forearm`), B(`${side} UpperArm`), [0, -0.29, 0]],
+      [B(`${side} Hand`), B(`${side} Forearm`), [0, -0.26, 0]],
+      [B(`${side} Thigh`), B('Pelvis'), [0.11 * x, -0.04, 0]],
+      [B(`${side} Calf`), B(`${side} Thigh`), [0, -0.43, 0]],
+      [B(`${side} Foot`), B(`${side} Calf`), [0, -0.42, 0]],
+    ];
+  }),
+];
+
+function skeleton(b: ModelBuilder, root: Node): Map<string, Node> {
+  const bones = new Map<string, Node>();
+  for (const [name, parent, at] of BONES)
+    bones.set(name, b.node(name, parent ? bones.get(parent) : root, at));
+  return bones;
+}
+
+/** The dark suit: one skinned mesh over every bone. */
+function suitPieces(bones: Map<string, Node>): SkinPiece[] {
+  const piece = (bone: string, shape: SkinPiece['shape'], at: Vec3, look = suit): SkinPiece => ({
+    joint: bones.get(bone)!,
+    shape,
+    look,
+    at,
+  });
+  const pieces: SkinPiece[] = [
+    piece(B('Pelvis'), taperedShape([0.3, 0.2], [0.28, 0.18], 0.16, 0.03), [0, 0, 0]),
+    piece(B('Spine'), taperedShape([0.26, 0.17], [0.3, 0.19], 0.24, 0.03), [0, 0.1, 0]),
+    piece(B('Spine1'), taperedShape([0.32, 0.2], [0.4, 0.22], 0.32, 0.04), [0, 0.14, 0]),
+    piece(B('Neck'), cylinderShape(0.06, 0.12, 6), [0, 0.02, 0]),
+    piece(B('Spine'), bevelBoxShape([0.28, 0.025, 0.19], 0.005), [0, 0.0, 0], seam),
+  ];
+  for (const side of ['L', 'R']) {
+    pieces.push(
+      piece(B(`${side} UpperArm`), taperedShape([0.09, 0.09], [0.11, 0.11], 0.28, 0.02), [0, -0.14, 0]),
+      piece(B(`${side} Forearm`), taperedShape([0.08, 0.08], [0.1, 0.1], 0.26, 0.02), [0, -0.13, 0]),
+      piece(B(`${side} Hand`), bevelBoxShape([0.08, 0.1, 0.07], 0.015), [0, -0.05, 0]),
+      piece(B(`${side} Thigh`), taperedShape([0.12, 0.12], [0.15, 0.15], 0.42, 0.02), [0, -0.21, 0]),
+      piece(B(`${side} Calf`), taperedShape([0.09, 0.1], [0.12, 0.12], 0.42, 0.02), [0, -0.21, 0]),
+      piece(B(`${side} Foot`), bevelBoxShape([0.1, 0.07, 0.2], 0.02), [0, -0.03, 0.04]),
+    );
+  }
+  return pieces;
+}
+
+/** The helmet with its visor and the line's crest. */
+function headPieces(line: HeroLine, bones: Map<string, Node>): SkinPiece[] {
+  const joint = bones.get(B('Head'))!;
+  const plate = plateLook(line);
+  const trim = trimLook(line);
+  const pieces: SkinPiece[] = [
+    { joint, shape: taperedShape([0.2, 0.23], [0.16, 0.2], 0.25, 0.05), look: plate, at: [0, 0.11, 0] },
+    { joint, shape: bevelBoxShape([0.18, 0.055, 0.05], 0.012), look: seam, at: [0, 0.13, 0.1] },
+    { joint, shape: bevelBoxShape([0.14, 0.06, 0.06], 0.015), look: trim, at: [0, 0.03, 0.09] },
+  ];
+  if (line.crest === 'fin')
+    pieces.push({
+      joint,
+      shape: taperedShape([0.035, 0.22], [0.02, 0.1], 0.09, 0.01),
+      look: trim,
+      at: [0, 0.27, -0.01],
+    });
+  if (line.crest === 'antennae')
+    for (const x of [-0.07, 0.07])
+      pieces.push({
+        joint,
+        shape: coneShape(0.022, 0.18, 5),
+        look: trim,
+        at: [x, 0.3, -0.03],
+        rotation: axisAngle([0, 0, 1], -x * 3),
+      });
+  if (line.crest === 'crown')
+    for (const x of [-0.06, 0, 0.06])
+      pieces.push({
+        joint,
+        shape: coneShape(0.025, x === 0 ? 0.16 : 0.1, 4),
+        look: trim,
+        at: [x, 0.28, 0.04],
+      });
+  return pieces;
+}
+
+function plateLook(line: HeroLine): MaterialLook {
+  return { color: hex(line.plate), metallic: 0.55, roughness: 0.35 };
+}
+function trimLook(line: HeroLine): MaterialLook {
+  return { color: hex(line.trim), metallic: 0.8, roughness: 0.3 };
+}
+
+/** Where each body slot's armour node hangs, and the plates it carries. */
+interface SlotArmour {
+  bone: (side: string) => string;
+  at: Vec3;
+  plates: (add: (shape: Shape, look: MaterialLook, at?: Vec3) => void, line: HeroLine) => void;
+}
+
+const SLOT_ARMOUR: Record<string, SlotArmour> = {
+  Thigh: {
+    bone: (s) => B(`${s} Thigh`),
+    at: [0, -0.2, 0],
+    plates: (add, line) => {
+      const k = line.bulk;
+      add(taperedShape([0.17 * k, 0.17 * k], [0.2 * k, 0.19 * k], 0.3, 0.03), plateLook(line));
+      add(boxShape([0.04, 0.24, 0.02]), trimLook(line), [0, 0, 0.1 * k]);
+    },
+  },
+  Pelvis: {
+    bone: () => B('Pelvis'),
+    at: [0, 0.01, 0],
+    plates: (add, line) => {
+      add(bevelBoxShape([0.35 * line.bulk, 0.09, 0.24], 0.02), trimLook(line));
+      add(taperedShape([0.08, 0.03], [0.1, 0.03], 0.08, 0.01), seam, [0, 0, 0.125]);
+      for (const x of [-0.12, 0.12])
+        add(taperedShape([0.12, 0.05], [0.1, 0.04], 0.14, 0.015), plateLook(line), [
+          x * line.bulk,
+          -0.1,
+          0.06,
+        ]);
+    },
+  },
+  Calf: {
+    bone: (s) => B(`${s} Calf`),
+    at: [0, -0.18, 0],
+    plates: (add, line) => {
+      const k = line.bulk;
+      add(taperedShape([0.13 * k, 0.14 * k], [0.16 * k, 0.17 * k], 0.34, 0.03), plateLook(line));
+      add(taperedShape([0.12, 0.06], [0.08, 0.05], 0.1, 0.02), trimLook(line), [0, 0.2, 0.06]);
+    },
+  },
+  Chest: {
+    bone: () => B('Spine1'),
+    at: [0, 0.15, 0],
+    plates: (add, line) => {
+      const k = line.bulk;
+      add(taperedShape([0.36 * k, 0.24 * k], [0.47 * k, 0.27 * k], 0.34, 0.05), plateLook(line));
+      add(bevelBoxShape([0.3 * k, 0.05, 0.22 * k], 0.015), trimLook(line), [0, 0.18, 0]);
+      add(taperedShape([0.06, 0.03], [0.1, 0.03], 0.09, 0.01), seam, [0, 0.03, 0.14 * k]);
+      add(bevelBoxShape([0.26, 0.26, 0.09], 0.03), trimLook(line), [0, 0.02, -0.17 * k]);
+    },
+  },
+  Foot: {
+    bone: (s) => B(`${s} Foot`),
+    at: [0, -0.02, 0.04],
+    plates: (add, line) => {
+      add(bevelBoxShape([0.13, 0.09, 0.24], 0.025), plateLook(line));
+      add(taperedShape([0.12, 0.06], [0.1, 0.04], 0.05, 0.01), trimLook(line), [0, 0.03, 0.1]);
+    },
+  },
+  Clavicle: {
+    bone: (s) => B(`${s} Clavicle`),
+    at: [0.14, 0.05, 0],
+    plates: (add, line) => {
+      const k = line.bulk;
+      add(taperedShape([0.25 * k, 0.25 * k], [0.14 * k, 0.18 * k], 0.14, 0.05), plateLook(line));
+      add(bevelBoxShape([0.26 * k, 0.03, 0.26 * k], 0.01), trimLook(line), [0, -0.07, 0]);
+    },
+  },
+  UpperArm: {
+    bone: (s) => B(`${s} UpperArm`),
+    at: [0, -0.13, 0],
+    plates: (add, line) => {
+      add(taperedShape([0.13, 0.13], [0.15, 0.15], 0.2, 0.03), plateLook(line));
+    },
+  },
+  Forearm: {
+    bone: (s) => B(`${s} Forearm`),
+    at: [0, -0.13, 0],
+    plates: (add, line) => {
+      add(taperedShape([0.125, 0.125], [0.14, 0.14], 0.22, 0.03), plateLook(line));
+      add(bevelBoxShape([0.03, 0.16, 0.02], 0.005), seam, [0, 0, 0.07]);
+    },
+  },
+  Hand: {
+    bone: (s) => B(`${s} Hand`),
+    at: [0, -0.05, 0],
+    plates: (add, line) => {
+      add(bevelBoxShape([0.12, 0.12, 0.11], 0.025), trimLook(line));
+      add(bevelBoxShape([0.11, 0.04, 0.03], 0.008), plateLook(line), [0, -0.03, 0.055]);
+    },
+  },
+};
+
+/** The slot word of an armour node ("KW_Armor_L_Thigh", "JJ_Armor_L _Calf" …) and its side. */
+function slotOf(partName: string): { side: string; slot: string } {
+  const m = /_Armor_(?:([LR]) ?_)?(\w+?) ?$/.exec(partName);
+  if (!m) throw new Error(`no slot in ${partName}`);
+  return { side: m[1] ?? 'L', slot: m[2] };
+}
+
+/** Hangs one armour node on its bone, with the clips that put its plates on and settle them. */
+function armourNode(b: ModelBuilder, bones: Map<string, Node>, line: HeroLine, holder: ArmourHolder): void {
+  const { side, slot } = slotOf(holder.partName);
+  const spec = SLOT_ARMOUR[slot];
+  const mirror = side === 'R' ? -1 : 1;
+  const node = b.node(holder.partName, bones.get(spec.bone(side)), [
+    spec.at[0] * mirror,
+    spec.at[1],
+    spec.at[2],
+  ]);
+  if (slot === 'Clavicle') node.setRotation(axisAngle([0, 0, 1], -0.35 * mirror));
+  // The plates sit on an inner node of the same name on both sides, so that the left side's clips move either.
+  const pieces: PlacedSolid[] = [];
+  spec.plates((shape, look, at) => pieces.push({ shape, look, at }), line);
+  const inner = b.merged(`${line.prefix}_${slot}_Plates`, node, pieces);
+  if (slot === 'Chest')
+    b.node(`${line.prefix}_Armor_Chest_Blue_broost`, inner, [0, -0.08, -0.24]).setExtras({
+      emitter: {
+        burst: 0,
+        rate: 26,
+        duration: 0,
+        lifetime: 0.45,
+        speed: [0.4, 0.9],
+        size: 0.07,
+        colors: ['#3FD8FF', '#2F7BFF'],
+        plane: 'sphere',
+        gravity: 1.4,
+      },
+    });
+}
+
+function armourClips(b: ModelBuilder, root: Node, line: HeroLine): void {
+  const nodes = indexNodes(root);
+  const made = new Set<string>();
+  for (const holder of line.holders) {
+    const { slot } = slotOf(holder.partName);
+    const inner = nodes.get(`${line.prefix}_${slot}_Plates`)!;
+    const clipNames = [holder.stateDoing, holder.stateOn].filter((n): n is string => !!n);
+    for (const name of clipNames) {
+      if (made.has(name)) continue;
+      made.add(name);
+      if (name === holder.stateDoing)
+        b.clip({
+          name,
+          tracks: [
+            {
+              node: inner,
+              translation: {
+                times: [0, 0.45, 0.6],
+                values: [
+                  [0, 0.35, 0.45],
+                  [0, -0.02, 0],
+                  [0, 0, 0],
+                ],
+              },
+            },
+            {
+              node: inner,
+              rotation: {
+                times: [0, 0.45, 0.6],
+                values: [euler([0, 2.2, 0]), euler([0, -0.1, 0]), euler([0, 0, 0])],
+              },
+            },
+            {
+              node: inner,
+              scale: {
+                times: [0, 0.45, 0.6],
+                values: [
+                  [0.2, 0.2, 0.2],
+                  [1.08, 1.08, 1.08],
+                  [1, 1, 1],
+                ],
+              },
+            },
+          ],
+        });
+      else
+        b.clip({
+          name,
+          tracks: [
+            {
+              node: inner,
+              scale: {
+                times: [0, 0.2, 0.4],
+                values: [
+                  [1, 1, 1],
+                  [1.12, 1.12, 1.12],
+                  [1, 1, 1],
+                ],
+              },
+            },
+          ],
+        });
+    }
+    b.animator(nodes.get(holder.partName)!, {
+      states: clipNames.map((n) => ({ name: n, clip: n, loop: false })),
+    });
+  }
+}
+
+// ---- the hero's own clips ----
+
+const guard: Pose = {
+  [B('L UpperArm')]: [-0.3, 0, 0.25],
+  [B('L Forearm')]: [-1.2, 0, 0],
+  [B('R UpperArm')]: [-0.3, 0, -0.25],
+  [B('R Forearm')]: [-1.2, 0, 0],
+  [B('L Thigh')]: [-0.15, 0, 0.08],
+  [B('L Calf')]: [0.25, 0, 0],
+  [B('L Foot')]: [-0.1, 0, 0],
+  [B('R Thigh')]: [0.1, 0, -0.08],
+  [B('R Calf')]: [0.15, 0, 0],
+  [B('Spine')]: [0.05, 0, 0],
+};
+
+const rest: Pose = {
+  [B('L UpperArm')]: [0, 0, 0.12],
+  [B('R UpperArm')]: [0, 0, -0.12],
+};
+
+const P = B('Pelvis');
+
+/** Model clip keys per slot; the strikes lunge the hips forward towards the enemy 5 units ahead. */
+function heroKeys(): Partial<
+  Record<Anim, { length: number; keys: PoseKey[]; events?: { name: string; time: number }[] }>
+> {
+  const strikeR: Pose = {
+    ...guard,
+    [B('R UpperArm')]: [-1.55, 0, 0],
+    [B('R Forearm')]: [-0.1, 0, 0],
+    [B('Spine')]: [0.1, -0.45, 0],
+  };
+  const strikeL: Pose = {
+    ...guard,
+    [B('L UpperArm')]: [-1.55, 0, 0],
+    [B('L Forearm')]: [-0.1, 0, 0],
+    [B('Spine')]: [0.1, 0.45, 0],
+  };
+  const overhead: Pose = {
+    ...guard,
+    [B('L UpperArm')]: [-2.8, 0, 0.2],
+    [B('R UpperArm')]: [-2.8, 0, -0.2],
+    [B('L Forearm')]: [-0.4, 0, 0],
+    [B('R Forearm')]: [-0.4, 0, 0],
+    [B('Spine')]: [-0.25, 0, 0],
+  };
+  const slam: Pose = {
+    ...guard,
+    [B('L UpperArm')]: [-1.1, 0, 0.1],
+    [B('R UpperArm')]: [-1.1, 0, -0.1],
+    [B('L Forearm')]: [-0.2, 0, 0],
+    [B('R Forearm')]: [-0.2, 0, 0],
+    [B('Spine')]: [0.55, 0, 0],
+    [B('L Calf')]: [0.7, 0, 0],
+    [B('R Calf')]: [0.7, 0, 0],
+    [B('L Thigh')]: [-0.6, 0, 0.1],
+    [B('R Thigh')]: [-0.5, 0, -0.1],
+  };
+  const aim: Pose = {
+    ...guard,
+    [B('R UpperArm')]: [-1.5, 0, 0.05],
+    [B('R Forearm')]: [0, 0, 0],
+    [B('L UpperArm')]: [-1.3, 0, -0.35],
+    [B('L Forearm')]: [-0.5, 0, 0],
+    [B('Spine')]: [0, -0.3, 0],
+  };
+  const recoil: Pose = { ...aim, [B('R UpperArm')]: [-1.8, 0, 0.05], [B('Spine')]: [-0.15, -0.3, 0] };
+  const beam: Pose = {
+    ...guard,
+    [B('L UpperArm')]: [-1.5, 0, -0.15],
+    [B('R UpperArm')]: [-1.5, 0, 0.15],
+    [B('L Forearm')]: [0, 0, 0],
+    [B('R Forearm')]: [0, 0, 0],
+    [B('Spine')]: [-0.1, 0, 0],
+    [B('L Thigh')]: [-0.5, 0, 0.15],
+    [B('L Calf')]: [0.6, 0, 0],
+    [B('R Thigh')]: [0.3, 0, -0.15],
+    [B('R Calf')]: [0.4, 0, 0],
+  };
+  const charge: Pose = {
+    ...beam,
+    [B('L UpperArm')]: [-0.6, 0, 0.5],
+    [B('R UpperArm')]: [-0.6, 0, -0.5],
+    [B('L Forearm')]: [-1.6, 0, 0],
+    [B('R Forearm')]: [-1.6, 0, 0],
+  };
+  const hitBack: Pose = {
+    ...guard,
+    [B('Spine')]: [-0.55, 0, 0],
+    [B('Neck')]: [-0.3, 0, 0],
+    [B('L UpperArm')]: [0.4, 0, 0.6],
+    [B('R UpperArm')]: [0.4, 0, -0.6],
+    [B('L Calf')]: [0.8, 0, 0],
+    [B('R Calf')]: [0.8, 0, 0],
+    [B('L Thigh')]: [-0.6, 0, 0.1],
+    [B('R Thigh')]: [-0.6, 0, -0.1],
+  };
+  const flinch: Pose = {
+    ...guard,
+    [B('Spine')]: [-0.25, 0.2, 0],
+    [B('Neck')]: [-0.2, 0, 0],
+    [B('L Calf')]: [0.45, 0, 0],
+    [B('R Calf')]: [0.35, 0, 0],
+  };
+  const pump: Pose = {
+    ...rest,
+    [B('R UpperArm')]: [-2.9, 0, -0.3],
+    [B('R Forearm')]: [-1.2, 0, 0],
+    [B('L UpperArm')]: [-0.2, 0, 0.5],
+    [B('L Forearm')]: [-1.4, 0, 0],
+  };
+  const vee: Pose = {
+    ...rest,
+    [B('L UpperArm')]: [0, 0, 2.6],
+    [B('R UpperArm')]: [0, 0, -2.6],
+    [B('L Forearm')]: [0, 0, 0.3],
+    [B('R Forearm')]: [0, 0, -0.3],
+  };
+  const breathe: Pose = {
+    ...guard,
+    [B('Spine')]: [0.1, 0, 0],
+    [B('L UpperArm')]: [-0.34, 0, 0.3],
+    [B('R UpperArm')]: [-0.34, 0, -0.3],
+  };
+  const at = (z: number, y = 0): Record<string, Vec3> => ({ [P]: [0, y, z] });
+  return {
+    [Anim.wait]: {
+      length: 2,
+      keys: [
+        { t: 0, pose: guard },
+        { t: 1, pose: breathe, move: at(0, -0.03) },
+        { t: 2, pose: guard },
+      ],
+    },
+    [Anim.default]: {
+      length: 1,
+      keys: [
+        { t: 0, pose: rest },
+        { t: 1, pose: rest },
+      ],
+    },
+    [Anim.lightAtk]: {
+      length: 1.2,
+      keys: [
+        { t: 0, pose: guard },
+        { t: 0.3, pose: guard, move: at(1) },
+        { t: 0.5, pose: strikeR, move: at(3.3) },
+        { t: 0.65, pose: guard, move: at(3.3) },
+        { t: 0.8, pose: strikeL, move: at(3.3) },
+        { t: 1.2, pose: guard },
+      ],
+    },
+    [Anim.heavyAtk]: {
+      length: 1.6,
+      keys: [
+        { t: 0, pose: guard },
+        { t: 0.45, pose: overhead, move: at(3, 0.15) },
+        { t: 0.85, pose: slam, move: at(3.2, -0.18) },
+        { t: 1.1, pose: slam, move: at(3.2, -0.18) },
+        { t: 1.6, pose: guard },
+      ],
+    },
+    [Anim.rangedAtk]: {
+      length: 3,
+      keys: [
+        { t: 0, pose: guard },
+        { t: 1.2, pose: aim },
+        { t: 1.5, pose: recoil },
+        { t: 1.65, pose: aim },
+        { t: 1.8, pose: recoil },
+        { t: 2.2, pose: aim },
+        { t: 3, pose: guard },
+      ],
+    },
+    [Anim.uniqueAtk]: {
+      length: 3.5,
+      keys: [
+        { t: 0, pose: guard },
+        { t: 0.8, pose: charge, move: at(0, -0.1) },
+        { t: 1.45, pose: beam, move: at(0, -0.1) },
+        { t: 3, pose: beam, move: at(-0.1, -0.12) },
+        { t: 3.5, pose: guard },
+      ],
+    },
+    [Anim.damageB]: {
+      length: 0.9,
+      keys: [
+        { t: 0, pose: guard },
+        { t: 0.45, pose: hitBack, move: at(-0.35, -0.22) },
+        { t: 0.9, pose: guard },
+      ],
+      events: [{ name: 'fallDown', time: 0.45 }],
+    },
+    [Anim.damageL]: {
+      length: 0.6,
+      keys: [
+        { t: 0, pose: guard },
+        { t: 0.3, pose: flinch, move: at(-0.12, -0.1) },
+        { t: 0.6, pose: guard },
+      ],
+      events: [{ name: 'fallDown', time: 0.3 }],
+    },
+    [Anim.win1]: {
+      length: 2.4,
+      keys: [
+        { t: 0, pose: guard },
+        { t: 0.5, pose: pump },
+        { t: 1.0, pose: { ...pump, [B('R Forearm')]: [-0.3, 0, 0] } as Pose },
+        { t: 1.5, pose: pump },
+        { t: 2.4, pose: pump },
+      ],
+    },
+    [Anim.win2]: {
+      length: 2.4,
+      keys: [
+        { t: 0, pose: guard },
+        { t: 0.4, pose: vee, move: at(0, 0.12) },
+        { t: 0.7, pose: vee },
+        { t: 1.1, pose: vee, move: at(0, 0.12) },
+        { t: 1.4, pose: vee },
+        { t: 2.4, pose: vee },
+      ],
+    },
+  };
+}
+
+/** A hero model: the suit and helmet skinned over the skeleton, the armour on its bones, and every clip. */
+export function heroModel(line: HeroLine): ModelBuilder {
+  const name = `${line.prefix}_Animation`;
+  const b = new ModelBuilder(name);
+  const root = b.node(name);
+  const bones = skeleton(b, root);
+  b.skinned(`${line.prefix}_Body`, root, bones.get('Bip001')!, suitPieces(bones));
+  b.skinned('skin_head', root, bones.get('Bip001')!, headPieces(line, bones));
+  for (const holder of line.holders) armourNode(b, bones, line, holder);
+  armourClips(b, root, line);
+  const clips = modelClips(line.roleType);
+  const keys = heroKeys();
+  const states: { name: string; clip: string; loop: boolean }[] = [];
+  for (const [slot, spec] of Object.entries(keys)) {
+    const clip = clips[Number(slot) as Anim]!;
+    b.clip({ name: clip, tracks: poseTracks(bones, spec.keys), events: spec.events });
+    states.push({ name: clip, clip, loop: Number(slot) === Anim.wait || Number(slot) === Anim.default });
+  }
+  b.animator(root, { states, default: clips[Anim.wait] });
+  return b;
+}
+
+// ---- the effect rig ----
+
+/** Rig clip hit events per attack slot, all inside the model clip of the same slot. */
+export const RIG_HITS: Record<number, { name: string; time: number }[]> = {
+  [Anim.lightAtk]: [
+    { name: 'hitL', time: 0.52 },
+    { name: 'hitL', time: 0.82 },
+  ],
+  [Anim.heavyAtk]: [{ name: 'hitB', time: 0.86 }],
+  [Anim.rangedAtk]: [
+    { name: 'hitB', time: 1.5 },
+    { name: 'hitL', time: 1.8 },
+  ],
+  [Anim.uniqueAtk]: [
+    { name: 'hitB', time: 1.6 },
+    { name: 'hitL', time: 2.1 },
+    { name: 'hitB', time: 2.6 },
+  ],
+};
+
+/** The effect rig: the skeleton again with a hidden body, the attack effects with their hits, and a camera. */
+export function heroRig(line: HeroLine): ModelBuilder {
+  const name = line.prefix === 'KW' ? 'KW_Eff_Skill' : `${line.prefix}_Eff_skill`;
+  const b = new ModelBuilder(name);
+  const root = b.node(name);
+  const bones = skeleton(b, root);
+  b.skinned(`${line.prefix}_Eff_Body`, root, bones.get('Bip001')!, [
+    { joint: bones.get(B('Spine1'))!, shape: bevelBoxShape([0.3, 0.4, 0.2], 0.03), look: suit },
+  ]);
+  const [core, outer] = line.glow;
+  const light = b.node(`${line.prefix}_Eff_Light`, root, [0, 1.25, 3.85]);
+  const lightRing = b.ring('light_ring', light, 0.12, 0.24, additive(core));
+  b.node('light_sparks', light).setExtras(burst([core, '#FFFFFF'], 26, [1.2, 2.6], 0.08));
+  const heavy = b.node(`${line.prefix}_Eff_Heavy`, root, [0, 0.04, 4.1]);
+  const shock = b.ring('shock_ring', heavy, 0.3, 0.6, additive(outer));
+  shock.setRotation(axisAngle([1, 0, 0], -Math.PI / 2));
+  for (let i = 0; i < 6; i++) {
+    const a = (i / 6) * Math.PI * 2;
+    b.cone('shock_spike', heavy, 0.07, 0.5, additive(core), [Math.cos(a) * 0.55, 0.2, Math.sin(a) * 0.55]);
+  }
+  b.node('shock_dust', heavy).setExtras(burst(['#C9CED6', outer], 40, [1, 2.2], 0.12));
+  const shot = b.node(`${line.prefix}_Eff_Ranged`, root, [0, 1.3, 0.6]);
+  b.sphere('shot_core', shot, 0.13, additive(core));
+  b.sphere('shot_glow', shot, 0.22, additive(outer));
+  const impact = b.node(`${line.prefix}_Eff_RangedHit`, root, [0, 1.2, 4.7]);
+  b.ring('impact_ring', impact, 0.2, 0.42, additive(core));
+  b.node('impact_sparks', impact).setExtras(burst([core, outer], 40, [1.5, 3], 0.09));
+  const charge = b.node(`${line.prefix}_Eff_Charge`, root, [0, 1.3, 0.55]);
+  b.sphere('charge_orb', charge, 0.2, additive(core));
+  b.node('charge_motes', charge).setExtras({
+    emitter: {
+      burst: 0,
+      rate: 60,
+      duration: 0,
+      lifetime: 0.4,
+      speed: [0.6, 1.2],
+      size: 0.06,
+      colors: [core, outer],
+      plane: 'sphere',
+      gravity: 0,
+    },
+  });
+  const beam = b.node(`${line.prefix}_Eff_Beam`, root, [0, 1.3, 2.85]);
+  b.box('beam_core', beam, [0.16, 0.16, 4.5], additive('#FFFFFF'));
+  b.box('beam_glow', beam, [0.42, 0.42, 4.5], additive(outer));
+  b.node('beam_sparks', beam, [0, 0, 2.1]).setExtras({
+    emitter: {
+      burst: 20,
+      rate: 50,
+      duration: 0,
+      lifetime: 0.5,
+      speed: [1, 2.5],
+      size: 0.1,
+      colors: [core, outer],
+      plane: 'sphere',
+      gravity: 0.3,
+    },
+  });
+  for (const n of [light, heavy, shot, impact, charge, beam]) n.setExtras({ ...n.getExtras(), hidden: true });
+  const camHome: Vec3 = [2.6, 1.9, -1.9];
+  const camera = b.camera(`${line.prefix}_Main Camera`, root, camHome, [0, 1.1, 2.5], 0.85);
+  camera.setExtras({ camera: { clearFlag: 'depth' } });
+
+  const shows = (node: string, from: number, to: number, length: number) => ({
+    node,
+    times: [0, from, to, length],
+    values: [false, true, false, false],
+  });
+  const follow = (times: number[], spots: [Vec3, Vec3][]) => [
+    { node: camera, translation: { times, values: spots.map(([at]) => at) } },
+    { node: camera, rotation: { times, values: spots.map(([at, to]) => lookRotation(at, to)) } },
+  ];
+  const clips = effectClips(line.roleType);
+  const p = line.prefix;
+  b.clip({
+    name: clips[Anim.lightAtk]!,
+    tracks: [
+      {
+        node: lightRing,
+        scale: {
+          times: [0.5, 0.7, 0.85, 1],
+          values: [
+            [0.3, 0.3, 0.3],
+            [1.4, 1.4, 1.4],
+            [0.6, 0.6, 0.6],
+            [1.5, 1.5, 1.5],
+          ],
+        },
+      },
+      ...follow(
+        [0, 0.5, 0.9, 1.2],
+        [
+          [camHome, [0, 1.1, 2.5]],
+          [
+            [2.3, 1.5, 1.8],
+            [0, 1.2, 4],
+          ],
+          [
+            [1.9, 1.4, 2.2],
+            [0, 1.2, 4],
+          ],
+          [camHome, [0, 1.1, 2.5]],
+        ],
+      ),
+    ],
+    events: RIG_HITS[Anim.lightAtk],
+    visibility: [shows(`${p}_Eff_Light`, 0.5, 1.0, 1.2)],
+  });
+  b.clip({
+    name: clips[Anim.heavyAtk]!,
+    tracks: [
+      {
+        node: shock,
+        scale: {
+          times: [0.84, 1.1, 1.35],
+          values: [
+            [0.4, 0.4, 0.4],
+            [1.8, 1.8, 1.8],
+            [2.4, 2.4, 2.4],
+          ],
+        },
+      },
+      ...follow(
+        [0, 0.45, 0.86, 1.6],
+        [
+          [camHome, [0, 1.1, 2.5]],
+          [
+            [2.8, 2.4, 0.8],
+            [0, 1.4, 3.4],
+          ],
+          [
+            [2.2, 0.9, 1.6],
+            [0, 0.9, 4],
+          ],
+          [camHome, [0, 1.1, 2.5]],
+        ],
+      ),
+    ],
+    events: RIG_HITS[Anim.heavyAtk],
+    visibility: [shows(`${p}_Eff_Heavy`, 0.84, 1.4, 1.6)],
+  });
+  b.clip({
+    name: clips[Anim.rangedAtk]!,
+    tracks: [
+      {
+        node: shot,
+        translation: {
+          times: [1.25, 1.5, 1.55, 1.8],
+          values: [
+            [-0.25, 1.3, 0.6],
+            [0, 1.2, 4.6],
+            [-0.25, 1.3, 0.6],
+            [0, 1.2, 4.6],
+          ],
+        },
+      },
+    ],
+    events: RIG_HITS[Anim.rangedAtk],
+    visibility: [
+      {
+        node: `${p}_Eff_Ranged`,
+        times: [0, 1.25, 1.5, 1.55, 1.8, 3],
+        values: [false, true, false, true, false, false],
+      },
+      {
+        node: `${p}_Eff_RangedHit`,
+        times: [0, 1.5, 1.68, 1.8, 2.2, 3],
+        values: [false, true, false, true, false, false],
+      },
+    ],
+  });
+  b.clip({
+    name: clips[Anim.uniqueAtk]!,
+    tracks: [
+      {
+        node: charge,
+        scale: {
+          times: [0.3, 1.45],
+          values: [
+            [0.2, 0.2, 0.2],
+            [1.6, 1.6, 1.6],
+          ],
+        },
+      },
+      {
+        node: beam,
+        scale: {
+          times: [1.45, 1.6, 2.1, 2.6, 3.0],
+          values: [
+            [0.3, 0.3, 0.3],
+            [1.2, 1.2, 1],
+            [0.8, 0.8, 1],
+            [1.3, 1.3, 1],
+            [0.1, 0.1, 1],
+          ],
+        },
+      },
+    ],
+    events: RIG_HITS[Anim.uniqueAtk],
+    visibility: [shows(`${p}_Eff_Charge`, 0.3, 1.5, 3.5), shows(`${p}_Eff_Beam`, 1.45, 3.0, 3.5)],
+  });
+  b.animator(root, {
+    states: [Anim.heavyAtk, Anim.lightAtk, Anim.rangedAtk, Anim.uniqueAtk].map((slot) => ({
+      name: clips[slot]!,
+      clip: clips[slot]!,
+      loop: false,
+    })),
+  });
+  return b;
+}
