@@ -23,7 +23,12 @@ export interface OpenGame {
  * Opens the production build on a phone-sized page, with the test driver installed; `beforeGame` runs in the
  * page before any of the game's scripts (to put a simulated native shell in place).
  */
-export async function openGame(query = '', beforeGame?: () => void): Promise<OpenGame> {
+export async function openGame(
+  query = '',
+  beforeGame?: () => void,
+  /** A script that runs in the page first, such as a simulated mini-game host. */
+  initScript?: string,
+): Promise<OpenGame> {
   if (!existsSync(resolve(DIST_DIR, 'index.html')))
     throw new Error('no production build: run `npm run build:web` first');
   mkdirSync(RESULTS_DIR, { recursive: true });
@@ -34,6 +39,7 @@ export async function openGame(query = '', beforeGame?: () => void): Promise<Ope
     deviceScaleFactor: 2,
     hasTouch: false,
   });
+  if (initScript) await page.addInitScript({ content: initScript });
   if (beforeGame) await page.addInitScript(beforeGame);
   const errors = collectErrors(page);
   page.on('dialog', (d) => {
