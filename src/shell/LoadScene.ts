@@ -18,6 +18,7 @@ import { SupplyDepotMgr } from '../economy/supply/SupplyDepotMgr';
 import { SupplyWindows } from '../economy/supply/SupplyWindows';
 import { TaskMgr } from '../economy/tasks/TaskMgr';
 import { TaskType } from '../economy/tasks/TaskType';
+import { installCampaignScreens } from '../battle/campaign/CampaignScreens';
 import { UI_coinDataViewExt } from '../economy/currencyBar/UI_coinDataViewExt';
 import { UI_MainViewExt } from '../hub/mainView/UI_MainViewExt';
 import { installAttributeScreens } from '../heroes/attributes/AttributeScreens';
@@ -165,6 +166,8 @@ export class LoadScene extends Scene {
     await NodeUtils.delayTime(FULL_GAUGE_PAUSE_MS);
     this.stageEvent(LOAD_STAGE.done);
 
+    // The hub reads the campaign's summaries as it is built.
+    createAll(installCampaignScreens);
     createAll(() => UI_MainViewExt.attach());
     console.log('进入游戏,更新登录任务');
     createAll(() => TaskMgr.Ins.setTaskDataAdd(TaskType._1_登陆));

@@ -1,5 +1,8 @@
 import { UIObjectFactory } from '../engine/gui';
 import { Package1Binder } from '../ui/Package1/Package1Binder';
+import { UI_airForceMapExt } from '../battle/campaign/UI_airForceMapExt';
+import { UI_airForceMapRootExt } from '../battle/campaign/UI_airForceMapRootExt';
+import { UI_selectGardionLevelViewExt } from '../battle/campaign/UI_selectGardionLevelViewExt';
 import { UI_battleViewExt } from '../battle/screen/UI_battleViewExt';
 import { UI_closingViewExt } from '../battle/result/UI_closingViewExt';
 import { UI_attHintExt } from '../battle/widgets/UI_attHintExt';
@@ -35,6 +38,8 @@ import { UI_equipUnlockViewExt } from '../heroes/parts/UI_equipUnlockViewExt';
 export class Package1BinderExt extends Package1Binder {
   static override bindAll(): void {
     Package1Binder.bindAll();
+    UIObjectFactory.setExtension(UI_airForceMapExt.URL, UI_airForceMapExt);
+    UIObjectFactory.setExtension(UI_airForceMapRootExt.URL, UI_airForceMapRootExt);
     UIObjectFactory.setExtension(UI_battleViewExt.URL, UI_battleViewExt);
     UIObjectFactory.setExtension(UI_boxExt.URL, UI_boxExt);
     UIObjectFactory.setExtension(UI_coinDataViewExt.URL, UI_coinDataViewExt);
@@ -43,6 +48,7 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_luckDrawViewExt.URL, UI_luckDrawViewExt);
     UIObjectFactory.setExtension(UI_MainViewExt.URL, UI_MainViewExt);
     UIObjectFactory.setExtension(UI_powerSupplyViewExt.URL, UI_powerSupplyViewExt);
+    UIObjectFactory.setExtension(UI_selectGardionLevelViewExt.URL, UI_selectGardionLevelViewExt);
     UIObjectFactory.setExtension(UI_ShuXingPanelExt.URL, UI_ShuXingPanelExt);
     UIObjectFactory.setExtension(UI_ShuXingViewExt.URL, UI_ShuXingViewExt);
     UIObjectFactory.setExtension(UI_signInViewExt.URL, UI_signInViewExt);
