@@ -20,6 +20,7 @@ import { UserMgr } from '../../shell/UserMgr';
 import { adAPIType } from '../../shell/adAPIType';
 import { UI_PartsItem } from '../../ui/Package1/UI_PartsItem';
 import { UI_ShuXingView } from '../../ui/Package1/UI_ShuXingView';
+import type { UI_skillBtn } from '../../ui/Package1/UI_skillBtn';
 import { Anim } from '../Anim';
 import type { Equip } from '../Equip';
 import type { Role } from '../Role';
@@ -104,7 +105,7 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
   blockTouch = false;
   GuideEquipCount = 0;
   scene3dComp: ShuXingScene3d | null = null;
-  skillList: GObject[] = [];
+  skillList: UI_skillBtn[] = [];
   opener: AttributesOpener = 'hub';
   /** What still holds the blocker and `blockTouch` after a drop: the put-on, and a skill icon's flight. */
   private readonly holds = new Set<'putOn' | 'iconFlight'>();
@@ -486,8 +487,8 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
     this.skillList.forEach((btn, i) => {
       const skill = role.getSkillData(i);
       btn.icon = skill ? `ui://Package1/${skill.icon}` : '';
-      const state = (btn as GObject & { m_skillState?: { selectedIndex: number } }).m_skillState;
-      if (state) state.selectedIndex = i < open ? 0 : 1;
+      btn.m_skillState.selectedIndex = i < open ? 0 : 1;
+      if (skill) btn.m_atkCtrl.selectedIndex = skill.skillType - 1;
     });
   }
 
@@ -514,7 +515,7 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
     this.m_upStageAni.play(() => this.flyIcon(target));
   }
 
-  private flyIcon(target: GObject): void {
+  private flyIcon(target: UI_skillBtn): void {
     this.m_mmask.visible = true;
     const icon = this.m_unlockSkillIcon;
     const centre = target.localToGlobal(target.width / 2, target.height / 2);
