@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cssCentreOf, openGame, type OpenGame } from './openGame';
+import { cssCentreOf, openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
 import { simHostScript } from './simHostScript';
 
 /** The day's two free jigsaw draws are used up, so the next one is paid. */
@@ -32,7 +32,7 @@ describe('the game inside mini-game hosts', () => {
   });
 
   it("Kuaishou: a paid jigsaw draw plays the host's video and turns a piece over", async () => {
-    game = await openGame('', freeDrawsUsed, await simHostScript('kwaigame'));
+    game = await openGame('', freeDrawsUsed, PAST_TUTORIAL, await simHostScript('kwaigame'));
     await loaded(game);
     await press(game, 'JigsawBtn');
     await game.page.waitForTimeout(400);
@@ -51,7 +51,7 @@ describe('the game inside mini-game hosts', () => {
   });
 
   it('ByteDance: the game starts to its hub with its adapter and no console error', async () => {
-    game = await openGame('', undefined, await simHostScript('tt'));
+    game = await openGame('', undefined, PAST_TUTORIAL, await simHostScript('tt'));
     await loaded(game);
     await game.screenshot('hosts-bytedance-hub');
     const calls = await game.page.evaluate(
