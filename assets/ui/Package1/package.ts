@@ -1,6 +1,7 @@
 import type { ComponentSource, PackageSource } from '../../../tools/ui/PackageSource';
 import TaskGetBtn from './TaskGetBtn';
 import attributes from './groups/attributes';
+import campaign from './groups/campaign';
 import coinView from './coinView';
 import battle from './groups/battle';
 import currencyBar from './groups/currencyBar';
@@ -130,6 +131,7 @@ export interface ComponentGroup {
 const groups: ComponentGroup[] = [
   attributes,
   battle,
+  campaign,
   economy,
   heroesAndBattle,
   hostPanels,
