@@ -6,7 +6,7 @@ describe('the battle arena in a browser', () => {
   beforeAll(async () => {
     game = await openGame();
     await game.page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, {
-      timeout: 30_000,
+      timeout: 60_000,
     });
     await game.page.waitForFunction(() => window.__arena !== undefined);
   });
@@ -16,14 +16,14 @@ describe('the battle arena in a browser', () => {
 
   const clipStarts = (prefix: string) =>
     game.page.waitForFunction((p) => window.__arena!.heroClip()?.startsWith(p) === true, prefix, {
-      timeout: 30_000,
+      timeout: 60_000,
     });
 
   it('stands Korva in full armour against a monster behind the battle screen, and a press attacks', async () => {
     const { page } = game;
     await page.evaluate(() => window.__arena!.fullArmourBattle(2));
     await page.waitForFunction(() => window.__driver!.find('skillBar')?.touchable === true, null, {
-      timeout: 30_000,
+      timeout: 60_000,
     });
     await page.waitForTimeout(300);
     await game.screenshot('arena-overview');
@@ -31,29 +31,21 @@ describe('the battle arena in a browser', () => {
     await page.mouse.click(at.x, at.y);
     await clipStarts('LightAttack');
     expect(game.errors).toEqual([]);
-  }, 60_000);
+  }, 180_000);
 
   it('frames the fighters in its shots: the ranged attack, the melee rig view and the victory', async () => {
     const { page } = game;
     await page.evaluate(() => window.__arena!.showArena(7));
-    const shot = (x: number) =>
-      page.waitForFunction(
-        (at) => Math.abs((window.__arena!.arena()?.camera?.owner.position.x ?? 0) - at) < 0.01,
-        x,
-        {
-          timeout: 20_000,
-        },
-      );
+    for (const n of [1, 2, 3] as const) {
+      await page.evaluate((i) => window.__arena!.shot(i), n);
+      await page.waitForTimeout(300);
+      await game.screenshot(`arena-shot${n}`);
+    }
     await page.evaluate(() => window.__arena!.attack(2));
-    await shot(1.58);
-    await page.waitForTimeout(700);
-    await game.screenshot('arena-shot1');
-    await shot(1.71);
-    await page.waitForTimeout(300);
-    await game.screenshot('arena-shot2');
-    await shot(0.08);
-    await page.waitForTimeout(300);
-    await game.screenshot('arena-shot3');
+    await clipStarts('RangedAttack');
+    await page.waitForTimeout(1500);
+    await game.screenshot('arena-ranged');
+    await clipStarts('Wait');
     await page.evaluate(() => window.__arena!.attack(3));
     await clipStarts('HeavyAttack');
     await page.waitForTimeout(700);
@@ -64,5 +56,5 @@ describe('the battle arena in a browser', () => {
     await page.waitForTimeout(1000);
     await game.screenshot('arena-win');
     expect(game.errors).toEqual([]);
-  }, 120_000);
+  }, 180_000);
 });

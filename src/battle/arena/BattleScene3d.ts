@@ -40,7 +40,7 @@ export interface AttackTiming {
   f: number;
 }
 
-interface Shot {
+export interface Shot {
   position: Vector3;
   /** Euler angles in degrees, turned yaw first. */
   rotation: Vector3;
@@ -171,7 +171,8 @@ export class BattleScene3d extends Script3D {
     return turn;
   }
 
-  private setShot(s: Shot): void {
+  /** Cuts the arena camera to a fixed shot. */
+  setShot(s: Shot): void {
     const node = this.camera?.owner;
     if (!node) return;
     node.position.copy(s.position);

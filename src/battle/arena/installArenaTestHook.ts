@@ -21,6 +21,8 @@ export interface ArenaTestHook {
   /** Korva attacks with one of his skills (1-4); resolves with the attack's timing. */
   attack(skillId: number): { d: number; f: number };
   win(): Promise<unknown>;
+  /** Cuts the camera to fixed shot 1, 2 or 3. */
+  shot(n: 1 | 2 | 3): void;
   /** The arena script shown now, once it stands. */
   arena(): BattleScene3d | null;
   /** The clip the hero model plays now. */
@@ -28,9 +30,7 @@ export interface ArenaTestHook {
 }
 
 declare global {
-  interface Window {
-    __arena?: ArenaTestHook;
-  }
+  var __arena: ArenaTestHook | undefined;
 }
 
 const PART_COUNT = 15;
@@ -47,7 +47,7 @@ function dressKorva(): void {
 /** Installed only when the page is opened for tests. */
 export function installArenaTestHook(): void {
   let current: () => BattleScene3d | null = () => null;
-  window.__arena = {
+  globalThis.__arena = {
     fullArmourBattle(enemyRow = 1) {
       dressKorva();
       const screen = openBattle({
@@ -77,6 +77,10 @@ export function installArenaTestHook(): void {
       return current()!.playAnim(kind, true, skill);
     },
     win: () => current()!.playWinAnim(),
+    shot: (n) =>
+      current()!.setShot(
+        [BattleScene3d.cameraAni1, BattleScene3d.cameraAni2, BattleScene3d.cameraAni3][n - 1],
+      ),
     arena: () => current(),
     heroClip: () => current()?.currRole?.role?.getComponent(Animator)?.getCurrentState()?.name,
   };

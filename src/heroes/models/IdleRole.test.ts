@@ -113,11 +113,11 @@ describe('dressing a hero model', () => {
     const chest = script.getPartById(3)[0];
     const { Material3D } = await import('../../engine/three/Material3D');
     const mesh = chest.meshes[0] ?? chest.children[0].meshes[0];
-    const before = (mesh.material as { color: { getHex(): number } }).color.getHex();
+    const before = (mesh.material as unknown as { color: { getHex(): number } }).color.getHex();
     script.partBright(chest, true);
     expect(Material3D.of(mesh).albedoIntensity).toBe(9);
     script.partBright(chest, false);
-    expect((mesh.material as { color: { getHex(): number } }).color.getHex()).toBe(before);
+    expect((mesh.material as unknown as { color: { getHex(): number } }).color.getHex()).toBe(before);
     void script.darken(true);
     play(600);
     expect(Material3D.of(script.bodies[0].meshes[0]).albedoIntensity).toBeCloseTo(0.3, 5);
