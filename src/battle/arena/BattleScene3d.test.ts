@@ -170,8 +170,7 @@ describe('the arena', () => {
     const framed: Record<string, boolean[]> = {};
     for (const name of ['cameraAni1', 'cameraAni2', 'cameraAni3'] as const) {
       const s = a.BattleScene3d[name];
-      cam.owner.position.copy(s.position);
-      (a.arena as unknown as { setShot(s: unknown): void }).setShot(s);
+      a.arena.setShot(s);
       framed[name] = [onScreen(hero.position), onScreen(enemy.position)];
     }
     void a.arena.cameraAni4();

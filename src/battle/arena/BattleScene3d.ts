@@ -23,7 +23,8 @@ import { EventMgr } from '../../shell/EventMgr';
 import { NodeUtils } from '../../shell/NodeUtils';
 import { SoundMgr } from '../../shell/SoundMgr';
 import { VecUtil } from '../../shell/VecUtil';
-import type { EnemyInfo } from '../enemies/EnemyInfo';
+import type { Enemy } from '../enemies/Enemy';
+import { EnemyInfo } from '../enemies/EnemyInfo';
 import { EnemyMgr } from '../enemies/EnemyMgr';
 import { ARENA_URL1, ARENA_URL2, ARENA_URL3 } from './arenaFiles';
 import { BattleHarm } from './BattleHarm';
@@ -39,7 +40,7 @@ export interface AttackTiming {
   f: number;
 }
 
-interface Shot {
+export interface Shot {
   position: Vector3;
   /** Euler angles in degrees, turned yaw first. */
   rotation: Vector3;
@@ -170,7 +171,8 @@ export class BattleScene3d extends Script3D {
     return turn;
   }
 
-  private setShot(s: Shot): void {
+  /** Cuts the arena camera to a fixed shot. */
+  setShot(s: Shot): void {
     const node = this.camera?.owner;
     if (!node) return;
     node.position.copy(s.position);
@@ -355,7 +357,10 @@ export class BattleScene3d extends Script3D {
    * Stands the enemy in the arena (one model per arena). An enemy without a model of its own is shown with row 1's,
    * so no battle stalls; rejects when no model loads.
    */
-  async chooseEnemy(enemy: EnemyInfo | null | undefined): Promise<void> {
+  async chooseEnemy(given: EnemyInfo | { readonly info: object } | null | undefined): Promise<void> {
+    // A bare record (a championship opponent, say) is made an enemy of its own model first.
+    const enemy =
+      given instanceof EnemyInfo ? given : EnemyMgr.Ins.getEnemyInfo(given?.info as Enemy | undefined);
     this.currEnemyInfo = enemy ?? null;
     if (!enemy) {
       this.currEnemy = null;

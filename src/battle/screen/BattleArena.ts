@@ -5,6 +5,7 @@ import type { Anim } from '../../heroes/Anim';
 import type { Role } from '../../heroes/Role';
 import type { Roles } from '../../heroes/Roles';
 import type { Skill } from '../../heroes/Skill';
+import { BattleScene3d } from '../arena/BattleScene3d';
 import type { EnemyOfBattle } from '../EnemyInBattle';
 
 /** An enemy as the battle is given it: its table row, with the name its plate shows. */
@@ -43,17 +44,12 @@ export interface ArenaScenes {
   attach(scene: Scene3D): BattleArena;
 }
 
-/**
- * Where the arena plugs itself in. Until it does, no arena can be set up, and a battle shows its loading
- * failure with retry and leave.
- */
+/** Where the arena comes from; tests may put another in its place. */
 export const arenaScenes: { current: ArenaScenes } = {
   current: {
-    url1: 'res/arena/Env_solvarra.ls',
-    url2: 'res/arena/Env_scene01_day.ls',
-    url3: 'res/arena/Env_scene02_night.ls',
-    attach() {
-      throw new Error('战场场景尚未接入');
-    },
+    url1: BattleScene3d.url1,
+    url2: BattleScene3d.url2,
+    url3: BattleScene3d.url3,
+    attach: (scene) => BattleScene3d.attach(scene),
   },
 };

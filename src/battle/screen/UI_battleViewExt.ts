@@ -46,6 +46,7 @@ import { BATTLE_WIN_EXIT, REVIVE_FALSE, REVIVE_TRUE, UI_closingViewExt } from '.
 import { HitKind, UI_attHintExt } from '../widgets/UI_attHintExt';
 import { UI_skillChartExt } from '../widgets/UI_skillChartExt';
 import type { UI_stateBarExt } from '../widgets/UI_stateBarExt';
+import { BattleHarm } from '../arena/BattleHarm';
 import { arenaScenes, type BattleArena, type BattleEnemy } from './BattleArena';
 import { battleChampionship } from './BattleChampionship';
 import { EXIT_BATTLE, battleSettings } from './BattleSettings';
@@ -87,9 +88,19 @@ export class UI_battleViewExt extends UI_battleView {
   /** Set when the player leaves; every battle screen clears it as it is built. */
   static isReturn = false;
   /** Whether the hero's hits may hurt now (the arena clears it in a ranged attack's first phase). */
-  static isEnemyHarm = true;
+  static get isEnemyHarm(): boolean {
+    return BattleHarm.isEnemyHarm;
+  }
+  static set isEnemyHarm(v: boolean) {
+    BattleHarm.isEnemyHarm = v;
+  }
   /** Whether the enemy's hits may hurt now. */
-  static isRoleHarm = true;
+  static get isRoleHarm(): boolean {
+    return BattleHarm.isRoleHarm;
+  }
+  static set isRoleHarm(v: boolean) {
+    BattleHarm.isRoleHarm = v;
+  }
 
   airForceType: number | undefined;
   levelId: number | undefined;

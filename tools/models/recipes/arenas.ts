@@ -1,6 +1,7 @@
 // The three battle arenas: a city edge at dusk, the same plain by day, and by night. The fixed camera shots of
 // the battle are world positions shared by all three, so the stand points and the camera sit where those shots
-// frame the two fighters: the hero nearer the overview camera, the enemy 5 units beyond, along −z.
+// frame the two fighters: the hero nearer the overview camera and seen by the side and win shots, the enemy
+// 5 units beyond it, where the shot past the hero looks.
 import type { Node } from '@gltf-transform/core';
 import { Euler, Quaternion, Vector3 } from 'three';
 import {
@@ -14,8 +15,8 @@ import {
 } from '../ModelBuilder';
 import { bevelBoxShape, boxShape, taperedShape } from '../shapes';
 
-export const ROLE_STAND: Vec3 = [-0.4, 0, -33.8];
-export const ENEMY_STAND: Vec3 = [-0.4, 0, -38.8];
+export const ROLE_STAND: Vec3 = [-0.7, 0, -33.3];
+export const ENEMY_STAND: Vec3 = [0.08, 0, -38.24];
 
 /** The overview shot: position and Euler angles in degrees, turned yaw first. */
 export const OVERVIEW_SHOT = { at: [0.08, 2.83, -26.6] as Vec3, euler: [-11.57, 0.917, 1.322] as Vec3 };
@@ -106,21 +107,22 @@ function environment(b: ModelBuilder, look: ArenaLight): Node {
   // Block buildings on the horizon, some with lit windows.
   const random = sequence(look.prefix.length * 7919);
   const wall = { color: hex(look.building), roughness: 0.9 };
-  for (let i = 0; i < 34; i++) {
-    const a = -Math.PI * 0.95 + (i / 34) * Math.PI * 1.9;
-    const dist = 34 + random() * 18;
+  for (let i = 0; i < 30; i++) {
+    const a = -Math.PI * 0.95 + (i / 30) * Math.PI * 1.9;
+    const dist = 52 + random() * 20;
     const x = mid[0] + Math.sin(a) * dist;
     const z = mid[2] - Math.cos(a) * dist;
-    const w = 3 + random() * 4;
-    const h = 5 + random() * 16;
+    const w = 4 + random() * 5;
+    const h = 4 + random() * 9;
     const turn = axisAngle([0, 1, 0], -a);
-    add(bevelBoxShape([w, h, w], 0.2), wall, [x, h / 2, z], turn);
+    add(bevelBoxShape([w, h, w], 0.25), wall, [x, h / 2, z], turn);
     const q = new Quaternion(...turn);
-    for (let f = 1; f < h / 2.2; f++) {
-      if (random() > look.windows[0]) continue;
-      const p = new Vector3(0, f * 2.2, w / 2 + 0.03).applyQuaternion(q);
-      add(boxShape([w * 0.7, 0.35, 0.05]), glow(look.windows[1]), [x + p.x, p.y, z + p.z], turn);
-    }
+    for (let f = 1; f < h / 2; f++)
+      for (const side of [-0.25, 0.25]) {
+        if (random() > look.windows[0]) continue;
+        const p = new Vector3(side * w, f * 2, w / 2 + 0.03).applyQuaternion(q);
+        add(boxShape([w * 0.18, 0.5, 0.05]), glow(look.windows[1]), [x + p.x, p.y, z + p.z], turn);
+      }
   }
   for (const [x, z, s] of [
     [-5, -30, 1.2],
@@ -183,13 +185,17 @@ export function arenaScene(file: string): ModelBuilder {
   const q = new Quaternion().setFromEuler(
     new Euler(...(OVERVIEW_SHOT.euler.map((d) => (d * Math.PI) / 180) as Vec3), 'YXZ'),
   );
-  const cam = b.camera('Main Camera', undefined, OVERVIEW_SHOT.at, [0, 0, 0], 0.75);
+  const cam = b.camera('Main Camera', undefined, OVERVIEW_SHOT.at, [0, 0, 0], 0.85);
   cam
     .setRotation([q.x, q.y, q.z, q.w])
     .setExtras({ camera: { clearFlag: 'solid', clearColor: look.sky[1] } });
   b.node('Sky').setExtras({ light: { kind: 'hemisphere', ...look.hemisphere } });
   b.node('KeyLight', undefined, look.key.at).setExtras({
     light: { kind: 'directional', color: look.key.color, intensity: look.key.intensity },
+  });
+  // A softer light from the enemy's side, so the faces the side shots see are not left dark.
+  b.node('FillLight', undefined, [4, 6, -80]).setExtras({
+    light: { kind: 'directional', color: look.hemisphere.color, intensity: look.key.intensity * 0.5 },
   });
   b.node('rolePos', undefined, ROLE_STAND);
   b.node('enemyPos', undefined, ENEMY_STAND);

@@ -185,6 +185,11 @@ function mul(a: number[], b: number[]): [number, number, number, number] {
   ];
 }
 
+/** How much a monster's body grows over its plan; the tall ones already stand over the hero. */
+const GROWN = 1.35;
+const TALL = new Set([EnemyType.Hydra_Animation, EnemyType.Tripod_Animation, EnemyType.Colossus_Animation]);
+const scaled = ([x, y, z]: Vec3 | number[], k: number): Vec3 => [x * k, y * k, z * k];
+
 const tb = (bottom: [number, number], top: [number, number], h: number, bevel = 0.04) =>
   taperedShape(bottom, top, h, bevel);
 const FWD = -Math.PI / 2; // turns a hanging limb to point along +z
@@ -1392,10 +1397,17 @@ export function enemyModel(type: EnemyType): ModelBuilder {
   const kit = new Kit(b, root, stem, pal, hips);
   plan(kit);
   kit.finish();
+  // Monsters tower over the hero: the body grows, while the lunges and effects keep their reach.
+  const { hips: hipsNode, movers } = kit.rig;
+  const size = TALL.has(type) ? 1 : GROWN;
+  hipsNode.setTranslation(scaled(hipsNode.getTranslation(), size)).setScale([size, size, size]);
+  for (const part of movers.slice(1))
+    part.setTranslation(scaled(part.getTranslation(), size)).setScale([size, size, size]);
   const shadow = b.node(`${stem}_Shadow`, root, [0, 0.02, 0]);
   b.solid('shadow_disc', shadow, taperedShape([1.8, 1.8], [1.8, 1.8], 0.01), {
     color: [0.05, 0.04, 0.06, 0.45],
   });
+  shadow.setScale([size, 1, size]);
   kit.rig.movers.push(shadow);
   // Body children first: the body, any parts of their own, then the shadow.
   const body = root.listChildren();

@@ -700,8 +700,8 @@ export function heroRig(line: HeroLine): ModelBuilder {
     },
   });
   for (const n of [light, heavy, shot, impact, charge, beam]) n.setExtras({ ...n.getExtras(), hidden: true });
-  const camHome: Vec3 = [2.6, 1.9, -1.9];
-  const camera = b.camera(`${line.prefix}_Main Camera`, root, camHome, [0, 1.1, 2.5], 0.85);
+  const camHome: Vec3 = [3.4, 2.3, -2.8];
+  const camera = b.camera(`${line.prefix}_Main Camera`, root, camHome, [0, 1.2, 2.2], 0.85);
   camera.setExtras({ camera: { clearFlag: 'depth' } });
 
   const shows = (node: string, from: number, to: number, length: number) => ({
@@ -733,16 +733,16 @@ export function heroRig(line: HeroLine): ModelBuilder {
       ...follow(
         [0, 0.5, 0.9, 1.2],
         [
-          [camHome, [0, 1.1, 2.5]],
+          [camHome, [0, 1.2, 2.2]],
           [
-            [2.3, 1.5, 1.8],
-            [0, 1.2, 4],
+            [4.6, 2, 1.4],
+            [0, 1.2, 3.9],
           ],
           [
-            [1.9, 1.4, 2.2],
+            [4.2, 1.9, 2],
             [0, 1.2, 4],
           ],
-          [camHome, [0, 1.1, 2.5]],
+          [camHome, [0, 1.2, 2.2]],
         ],
       ),
     ],
@@ -766,16 +766,16 @@ export function heroRig(line: HeroLine): ModelBuilder {
       ...follow(
         [0, 0.45, 0.86, 1.6],
         [
-          [camHome, [0, 1.1, 2.5]],
+          [camHome, [0, 1.2, 2.2]],
           [
-            [2.8, 2.4, 0.8],
+            [4.8, 3, 0.6],
             [0, 1.4, 3.4],
           ],
           [
-            [2.2, 0.9, 1.6],
-            [0, 0.9, 4],
+            [4.4, 1.4, 1.6],
+            [0, 1, 4],
           ],
-          [camHome, [0, 1.1, 2.5]],
+          [camHome, [0, 1.2, 2.2]],
         ],
       ),
     ],
