@@ -8,5 +8,6 @@ new Main(host);
 
 if (host.query.e2e === '1') {
   void import('./engine/testing/installTestDriver').then((m) => m.installTestDriver());
+  void import('./battle/screen/battleTestEntry').then((m) => m.installBattleTestEntry());
 }
 void import('./hosts/analytics/tallyx_main');

@@ -28,9 +28,11 @@ import { PrivateTracker } from '../../shell/PrivateTracker';
 import { SDK_EVENT, STAGE_EVENT } from '../../shell/TrackingEvents';
 import { SoundMgr } from '../../shell/SoundMgr';
 import { adAPIType } from '../../shell/adAPIType';
+import { commitAction } from '../../shell/saves/saveCommit';
 import { UI_battleView } from '../../ui/Package1/UI_battleView';
 import type { UI_skillBtn } from '../../ui/Package1/UI_skillBtn';
 import { BattleType } from '../BattleType';
+import { BattleHarm } from '../arena/BattleHarm';
 import { AirForceMgr, LEVELS_PER_PAGE } from '../campaign/AirForceMgr';
 import { LightEffect } from '../campaign/LightEffect';
 import { MapType } from '../campaign/MapType';
@@ -85,10 +87,6 @@ export class UI_battleViewExt extends UI_battleView {
   static battleType = BattleType.pass1by1;
   /** Set when the player leaves; every battle screen clears it as it is built. */
   static isReturn = false;
-  /** Whether the hero's hits may hurt now (the arena clears it in a ranged attack's first phase). */
-  static isEnemyHarm = true;
-  /** Whether the enemy's hits may hurt now. */
-  static isRoleHarm = true;
 
   airForceType: number | undefined;
   levelId: number | undefined;
@@ -117,9 +115,9 @@ export class UI_battleViewExt extends UI_battleView {
 
   protected override onConstruct(): void {
     super.onConstruct();
+    this.name = 'battleView';
     UI_battleViewExt.isReturn = false;
-    UI_battleViewExt.isEnemyHarm = true;
-    UI_battleViewExt.isRoleHarm = true;
+    BattleHarm.reset();
     this.setSize(GRoot.inst.width, GRoot.inst.height);
     const bar = this.m_skillBar;
     this.skills = [bar.m_skill1, bar.m_skill2, bar.m_skill3, bar.m_skill4];
@@ -692,7 +690,7 @@ export class UI_battleViewExt extends UI_battleView {
     const arena = this.scene3dComp;
     if (!result || !arena || this.attacking !== attackerSide || this.lastFrameCount <= 0) return;
     const heroHits = attackerSide === 'hero';
-    if (!(heroHits ? UI_battleViewExt.isEnemyHarm : UI_battleViewExt.isRoleHarm)) return;
+    if (!(heroHits ? BattleHarm.isEnemyHarm : BattleHarm.isRoleHarm)) return;
     const attacker = heroHits ? this.currRole : this.currEnemy;
     const defender = heroHits ? this.currEnemy : this.currRole;
     const skill = heroHits ? this.currRoleSkill : this.currEnemySkill;
@@ -829,7 +827,7 @@ export class UI_battleViewExt extends UI_battleView {
     won: (claimed: boolean) => void,
   ): void {
     if (!prize) {
-      won(false);
+      commitAction(() => won(false));
       this.close();
       return;
     }
@@ -838,7 +836,8 @@ export class UI_battleViewExt extends UI_battleView {
     const settle = (claimed: boolean) => {
       if (settled) return;
       settled = true;
-      won(claimed);
+      // A claim runs inside the pop-up's commit; a close without one is an action of its own.
+      commitAction(() => won(claimed));
       this.close();
     };
     watchPopupClaim(
