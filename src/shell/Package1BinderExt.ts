@@ -1,5 +1,8 @@
 import { UIObjectFactory } from '../engine/gui';
 import { Package1Binder } from '../ui/Package1/Package1Binder';
+import { UI_airForceMapExt } from '../battle/campaign/UI_airForceMapExt';
+import { UI_airForceMapRootExt } from '../battle/campaign/UI_airForceMapRootExt';
+import { UI_selectGardionLevelViewExt } from '../battle/campaign/UI_selectGardionLevelViewExt';
 import { UI_battleViewExt } from '../battle/screen/UI_battleViewExt';
 import { UI_closingViewExt } from '../battle/result/UI_closingViewExt';
 import { UI_attHintExt } from '../battle/widgets/UI_attHintExt';
@@ -18,9 +21,13 @@ import { UI_powerSupplyViewExt } from '../economy/supply/UI_powerSupplyViewExt';
 import { UI_signInViewExt } from '../economy/signIn/UI_signInViewExt';
 import { UI_supplyDepotViewExt } from '../economy/supply/UI_supplyDepotViewExt';
 import { UI_MainViewExt } from '../hub/mainView/UI_MainViewExt';
+import { UI_GuideMaskExt } from '../hub/guide/UI_GuideMaskExt';
+import { UI_GuideTextViewExt } from '../hub/guide/UI_GuideTextViewExt';
 import { UI_settingViewExt } from '../hub/settings/UI_settingViewExt';
 import { UI_returnBtn1Ext } from './UI_returnBtn1Ext';
 import { UI_textHintExt } from './UI_textHintExt';
+import { UI_shareVideoViewExt } from '../hosts/share/UI_shareVideoViewExt';
+import { UI_GamePortaExt } from '../hosts/panels/UI_GamePortaExt';
 import { UI_ShuXingPanelExt } from '../heroes/attributes/UI_ShuXingPanelExt';
 import { UI_ShuXingViewExt } from '../heroes/attributes/UI_ShuXingViewExt';
 import { UI_equipIconExt } from '../heroes/attributes/UI_equipIconExt';
@@ -33,6 +40,8 @@ import { UI_equipUnlockViewExt } from '../heroes/parts/UI_equipUnlockViewExt';
 export class Package1BinderExt extends Package1Binder {
   static override bindAll(): void {
     Package1Binder.bindAll();
+    UIObjectFactory.setExtension(UI_airForceMapExt.URL, UI_airForceMapExt);
+    UIObjectFactory.setExtension(UI_airForceMapRootExt.URL, UI_airForceMapRootExt);
     UIObjectFactory.setExtension(UI_battleViewExt.URL, UI_battleViewExt);
     UIObjectFactory.setExtension(UI_boxExt.URL, UI_boxExt);
     UIObjectFactory.setExtension(UI_coinDataViewExt.URL, UI_coinDataViewExt);
@@ -41,6 +50,7 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_luckDrawViewExt.URL, UI_luckDrawViewExt);
     UIObjectFactory.setExtension(UI_MainViewExt.URL, UI_MainViewExt);
     UIObjectFactory.setExtension(UI_powerSupplyViewExt.URL, UI_powerSupplyViewExt);
+    UIObjectFactory.setExtension(UI_selectGardionLevelViewExt.URL, UI_selectGardionLevelViewExt);
     UIObjectFactory.setExtension(UI_ShuXingPanelExt.URL, UI_ShuXingPanelExt);
     UIObjectFactory.setExtension(UI_ShuXingViewExt.URL, UI_ShuXingViewExt);
     UIObjectFactory.setExtension(UI_signInViewExt.URL, UI_signInViewExt);
@@ -56,10 +66,14 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_equipIconExt.URL, UI_equipIconExt);
     UIObjectFactory.setExtension(UI_boxInfoViewExt.URL, UI_boxInfoViewExt);
     UIObjectFactory.setExtension(UI_textHintExt.URL, UI_textHintExt);
+    UIObjectFactory.setExtension(UI_GuideTextViewExt.URL, UI_GuideTextViewExt);
     UIObjectFactory.setExtension(UI_skillInfoViewExt.URL, UI_skillInfoViewExt);
+    UIObjectFactory.setExtension(UI_GuideMaskExt.URL, UI_GuideMaskExt);
     UIObjectFactory.setExtension(UI_skillChartExt.URL, UI_skillChartExt);
     UIObjectFactory.setExtension(UI_attHintExt.URL, UI_attHintExt);
     UIObjectFactory.setExtension(UI_settingViewExt.URL, UI_settingViewExt);
     UIObjectFactory.setExtension(UI_JigsawViewExt.URL, UI_JigsawViewExt);
+    UIObjectFactory.setExtension(UI_shareVideoViewExt.URL, UI_shareVideoViewExt);
+    UIObjectFactory.setExtension(UI_GamePortaExt.URL, UI_GamePortaExt);
   }
 }

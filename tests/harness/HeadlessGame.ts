@@ -4,6 +4,7 @@ import type { Engine as EngineClass } from '../../src/engine/core/Engine';
 import type { MemoryStorage } from '../../src/engine/core/KeyValueStorage';
 import type { NullAudioBackend } from '../../src/engine/core/NullAudioBackend';
 import type { ManualWallClock } from '../../src/engine/core/WallClock';
+import type { GComponent, GObject } from '../../src/engine/gui';
 import type { DiskFileSource } from '../../src/engine/node/DiskFileSource';
 import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
 import type { Stage } from '../../src/engine/stage/Stage';
@@ -24,6 +25,8 @@ export interface BootOptions {
   wallTime?: number;
   /** Shipped files that fail to load, as plain paths. */
   missingFiles?: string[];
+  /** Shipped files that arrive with other bytes, by plain path. */
+  damagedFiles?: Record<string, Uint8Array>;
   screenWidth?: number;
   screenHeight?: number;
   query?: Record<string, string>;
@@ -72,6 +75,7 @@ export class HeadlessGame {
     options.host?.install(() => engineModule.Engine.timer);
     const files = new DiskFileSource(PUBLIC_DIR);
     for (const path of options.missingFiles ?? []) files.missing.add(path);
+    for (const [path, bytes] of Object.entries(options.damagedFiles ?? {})) files.replaced.set(path, bytes);
     const storage = options.deviceStorage ?? new MemoryStorage(options.storage ?? {});
     const audio = new NullAudioBackend();
     const wall = new ManualWallClock(options.wallTime);
@@ -107,10 +111,10 @@ export class HeadlessGame {
     }
   }
 
-  /** One frame of the engine clock. */
-  async frame(): Promise<void> {
+  /** One frame of the engine clock; long stretches of play may take coarser frames. */
+  async frame(ms = FRAME_MS): Promise<void> {
     await this.settle();
-    this.engine.clock.tick(FRAME_MS);
+    this.engine.clock.tick(ms);
     await this.settle();
   }
 
@@ -120,12 +124,12 @@ export class HeadlessGame {
     while (this.engine.clock.now + FRAME_MS <= end + 1e-6) await this.frame();
   }
 
-  /** Runs frames until the condition holds; throws after `maxMs` of game time. */
-  async until(condition: () => boolean, maxMs = 10_000): Promise<void> {
+  /** Runs frames of `frameMs` until the condition holds; throws after `maxMs` of game time. */
+  async until(condition: () => boolean, maxMs = 10_000, frameMs = FRAME_MS): Promise<void> {
     const end = this.engine.clock.now + maxMs;
     while (!condition()) {
       if (this.engine.clock.now > end) throw new Error(`condition not met within ${maxMs} ms of game time`);
-      await this.frame();
+      await this.frame(frameMs);
     }
   }
 
@@ -140,6 +144,20 @@ export class HeadlessGame {
 
   pressAt(x: number, y: number): void {
     this.driver.pressAt(x, y);
+  }
+
+  /** Presses the centre of a component where it is shown, then plays on for `ms`. */
+  async pressCentre(o: GObject, ms = 0): Promise<void> {
+    const c = o.localToGlobal(o.width / 2, o.height / 2);
+    this.stage.input.press(c.x, c.y);
+    await this.advance(ms);
+  }
+
+  /** The screens shown in windows on a root and not yet disposed, newest last. */
+  screensOn(root: GComponent): GComponent[] {
+    return Array.from({ length: root.numChildren }, (_, i) => root.getChildAt(i))
+      .map((w) => (w as GObject & { contentPane?: GComponent | null }).contentPane)
+      .filter((c): c is GComponent => !!c && !c.disposed);
   }
 
   /** Game time since boot, ms. */

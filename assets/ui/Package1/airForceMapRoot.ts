@@ -1,9 +1,6 @@
 import { component, graph, image, nested, relation, text } from '../../../tools/ui/PackageSource';
 
-/**
- * The campaign map's window: the map page over the whole stage, a title bar and the back button.
- * `map` is an empty page of the map's size until the map screen is drawn.
- */
+/** The campaign map's window: the scrolling map page over the whole stage, a title bar and the back button under the currency bar. */
 export default component({
   name: 'airForceMapRoot',
   kind: 'component',
@@ -17,19 +14,11 @@ export default component({
       { shape: 'rect', gradient: ['#0E1B33', '#1C3160'] },
       { relations: [relation('', 'size')] },
     ),
-    {
-      kind: 'component',
-      name: 'map',
-      x: 0,
-      y: 0,
-      width: 720,
-      height: 1280,
-      relations: [relation('', 'size')],
-    },
-    image('n2', 'airForceMapRoot_bar', [0, 0, 720, 136], { relations: [relation('', 'width')] }),
+    nested('map', 'airForceMap', [0, 0, 720, 1280], { relations: [relation('', 'size')] }),
+    image('n2', 'airForceMapRoot_bar', [0, 0, 720, 240], { relations: [relation('', 'width')] }),
     text(
       'n3',
-      [120, 24, 480, 80],
+      [120, 128, 480, 80],
       {
         text: '地球保卫战',
         size: 44,
@@ -42,6 +31,6 @@ export default component({
       },
       { relations: [relation('', 'center-center')] },
     ),
-    nested('exitBtn', 'returnBtn1', [20, 20, 96, 96]),
+    nested('exitBtn', 'returnBtn1', [20, 124, 96, 96]),
   ],
 });

@@ -1,11 +1,13 @@
 import type { ComponentSource, PackageSource } from '../../../tools/ui/PackageSource';
 import TaskGetBtn from './TaskGetBtn';
 import attributes from './groups/attributes';
+import campaign from './groups/campaign';
 import coinView from './coinView';
 import battle from './groups/battle';
 import currencyBar from './groups/currencyBar';
 import economy from './groups/economy';
 import heroesAndBattle from './groups/heroesAndBattle';
+import hostPanels from './groups/hostPanels';
 import hub from './groups/hub';
 import hubAndGuide from './groups/hubAndGuide';
 import jigsaw from './groups/jigsaw';
@@ -74,6 +76,7 @@ export const REGISTRATION_ORDER = [
   'UnlockEquipBtn',
   'shareVideoView',
   'GamePorta',
+  'GamePortaGame',
   'airForceMapRoot',
   'UpgradeViewd3',
   'mapLine',
@@ -128,8 +131,10 @@ export interface ComponentGroup {
 const groups: ComponentGroup[] = [
   attributes,
   battle,
+  campaign,
   economy,
   heroesAndBattle,
+  hostPanels,
   hub,
   hubAndGuide,
   jigsaw,

@@ -2,14 +2,12 @@ import { readStored, storeRecord } from '../../shell/saves/storedRecord';
 import { EventMgr } from '../../shell/EventMgr';
 import { readTable } from '../../shell/readTable';
 import { airForceLevelStateType } from './airForceLevelStateType';
+import { CampaignEvent } from './CampaignEvent';
 import { defaultLine, overlayStoredLines, type AirForceLevelData } from './AirForceLevelData';
 import { PASS_TABLES, PassRow } from './PassRow';
 
 /** Levels on one difficulty page. */
 export const LEVELS_PER_PAGE = 10;
-
-/** Raised with the level's number on its page once a campaign win is recorded. */
-export const BATTLE_LEVEL_WIN = 'battle_level_win';
 
 /**
  * The campaign: each hero's line of levels with the player's state of every level, the difficulty page shown
@@ -86,7 +84,7 @@ export class AirForceMgr {
   passLevel(type: number, levelId: number): void {
     this.setUserLevelData(levelId - 1, type, airForceLevelStateType.Unlocked);
     this.setUserLevelData(levelId, type, airForceLevelStateType.Level_ING);
-    EventMgr.Ins.event(BATTLE_LEVEL_WIN, levelId);
+    EventMgr.Ins.event(CampaignEvent.levelWin, levelId);
   }
 
   /** Whether some line has not been begun. */

@@ -8,7 +8,7 @@ import { GLoader } from './GLoader';
 import { GObject } from './GObject';
 import { GTextField } from './GTextField';
 import type { ChildData, ComponentData } from './PackageData';
-import type { ScrollPane } from './ScrollPane';
+import { ScrollPane } from './ScrollPane';
 import { Transition } from './Transition';
 import { UIObjectFactory } from './UIObjectFactory';
 import type { UIPackage } from './UIPackage';
@@ -225,6 +225,13 @@ export class GComponent extends GObject {
       if (child) made.push([child, cd]);
     }
     for (const [child, cd] of made) this.setupRelationsAndGears(child, cd);
+    if (data.scroll) {
+      this.scrollPane = new ScrollPane(this, data.scroll);
+      this.scrollPane.setContentSize(
+        Math.max(0, ...data.children.map((c) => c.x + c.width)),
+        Math.max(0, ...data.children.map((c) => c.y + c.height)),
+      );
+    }
     for (const ctrl of this._controllers) this.applyController(ctrl);
     for (const t of data.transitions) this._transitions.push(new Transition(this, t));
     this.constructExtension(data, pkg);

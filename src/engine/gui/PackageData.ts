@@ -38,6 +38,8 @@ export interface ComponentData {
   opaque?: boolean;
   /** Children are cut to the component's rectangle. */
   clip?: boolean;
+  /** The children scroll under the component's rectangle, over the box that holds them all. */
+  scroll?: 'vertical' | 'horizontal' | 'both';
   children: ChildData[];
   controllers: ControllerData[];
   transitions: TransitionData[];

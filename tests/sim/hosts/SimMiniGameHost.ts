@@ -402,6 +402,10 @@ export class SimMiniGameHost {
     return this.track(new SimInterstitial(this, options));
   }
 
+  createGamePortalAd(options: Record<string, unknown>): SimInterstitial {
+    return this.track(new SimInterstitial(this, options));
+  }
+
   createNativeAd(options: Record<string, unknown>): SimNativeAd {
     return this.track(new SimNativeAd(this, options));
   }

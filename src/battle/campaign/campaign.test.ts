@@ -1,0 +1,270 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HeadlessGame } from '../../../tests/harness/HeadlessGame';
+import { line, linesOf, storedLines } from '../../../tests/sim/campaignLines';
+import { upgradedHeroRecord } from '../../../tests/sim/upgradedHero';
+import type { GObject } from '../../engine/gui';
+import type { UI_getAwardViewExt } from '../../economy/reward/UI_getAwardViewExt';
+import type { UI_closingViewExt } from '../result/UI_closingViewExt';
+import type { UI_battleViewExt } from '../screen/UI_battleViewExt';
+import type { TryOutRequest } from '../tryOutEntry';
+import type { UI_airForceMapRootExt } from './UI_airForceMapRootExt';
+import type { UI_selectGardionLevelViewExt } from './UI_selectGardionLevelViewExt';
+
+const KEY = 'AirForceLevelData2';
+/** The result window's page of a win. */
+const WON = 3;
+
+/**
+ * Boots a returning player past the tutorial to the hub. The levels handed on from the map are recorded; with
+ * `fight` their battles open, on a scripted arena.
+ */
+async function toHub(storage: Record<string, string> = {}, fight = false) {
+  const game = await HeadlessGame.boot({
+    storage: { user1: '{"GAME_COUNT":3}', guideKey: '{"isEnd":true,"index":14}', ...storage },
+  });
+  await game.until(() => game.find('LoadScene') === null, 20_000);
+  const { UI_MainViewExt } = await import('../../hub/mainView/UI_MainViewExt');
+  const { GRoot } = await import('../../engine/gui');
+  const { GRoot2 } = await import('../../shell/GRoot2');
+  const { BridgeLite } = await import('../../shell/BridgeLite');
+  const { UserDataMgr } = await import('../../economy/goods/UserDataMgr');
+  const { AirForceMgr } = await import('./AirForceMgr');
+  const { tryOutEntry } = await import('../tryOutEntry');
+  const { arenaScenes } = await import('../screen/BattleArena');
+  const { installScriptedArena } = await import('../../../tests/sim/scriptedArena');
+  installScriptedArena(arenaScenes);
+  const battles: TryOutRequest[] = [];
+  const handOn = tryOutEntry.current;
+  tryOutEntry.current = (request) => {
+    battles.push(request);
+    if (fight) handOn(request);
+  };
+  const bridge = vi.spyOn(BridgeLite.Ins, 'callFunc');
+  const press = (o: GObject, ms = 500) => game.pressCentre(o, ms);
+  const top = <T>() => game.screensOn(GRoot.inst).at(-1) as T;
+  const popups = () => game.screensOn(GRoot2.inst);
+  const selection = async () => {
+    await press(UI_MainViewExt.Ins!.m_defend, 1000);
+    return top<UI_selectGardionLevelViewExt>();
+  };
+  const openLine = async (view: UI_selectGardionLevelViewExt, lineNo: number) => {
+    await press(view.cards[lineNo].m_onClick, 800);
+    return top<UI_airForceMapRootExt>().m_map;
+  };
+  const nodeStates = (map: UI_airForceMapRootExt['m_map']) =>
+    map.nodes.map((n) => n.m_stateCtrl.selectedIndex).join('');
+  const toasts = () =>
+    GRoot2.inst.children
+      .map((c) => (c as GObject & { m_frame?: { m_text: { text: string } } }).m_frame?.m_text.text)
+      .filter((t) => t !== undefined);
+  const goods = () => UserDataMgr.Ins.coinData;
+  const win = (lineNo: number, levelId: number) => AirForceMgr.Ins.passLevel(lineNo, levelId);
+  const stored = () => linesOf(game.storage.getItem(KEY));
+  return {
+    game,
+    press,
+    bridge,
+    battles,
+    popups,
+    selection,
+    openLine,
+    nodeStates,
+    toasts,
+    goods,
+    win,
+    stored,
+    top,
+  };
+}
+
+beforeEach(() => {
+  for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the campaign', () => {
+  it('leads a new player from the selection through Korva’s first battle to the second node, also after a restart', async () => {
+    // Korva fully upgraded, so that pressing one skill wins.
+    const user1 = JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: upgradedHeroRecord() });
+    const g = await toHub({ user1 }, true);
+    const view = await g.selection();
+    expect(view.cards.map((c) => [c.m_progressText.text, c.m_state.selectedIndex])).toEqual([
+      ['1', 1],
+      ['1', 0],
+      ['1', 0],
+    ]);
+    expect(view.cards.map((c) => c.m_stageType_2.visible)).toEqual([false, false, false]);
+    const map = await g.openLine(view, 0);
+    expect(g.nodeStates(map)).toBe('2000000000');
+    expect(map.m_level1.m_name.text).not.toBe('');
+    const coins = g.goods().goldCoinCount;
+    await g.press(map.m_level1);
+    expect(g.battles).toHaveLength(1);
+    expect(g.battles[0]).toMatchObject({ roleType: 0, levelId: 1, airForceType: 0 });
+    expect(g.battles[0].enemy.info.id).toBe(1);
+    // 2 energy on the map and 2 to go on with the own hero.
+    expect(g.goods().power).toBe(6);
+
+    const battle = g.top<UI_battleViewExt>();
+    expect([battle.constructor.name, battle.airForceType, battle.levelId]).toEqual([
+      'UI_battleViewExt',
+      0,
+      1,
+    ]);
+    await g.game.until(
+      () => {
+        const result = g.top<UI_closingViewExt>();
+        if (result.constructor.name === 'UI_closingViewExt')
+          return result.m_state.selectedIndex === WON && result.m_w_getBtn.visible;
+        if (battle.m_selectHint.visible && battle.m_skillBar.touchable) void g.press(battle.skills[0], 0);
+        return false;
+      },
+      120_000,
+      100,
+    );
+    await g.press(g.top<UI_closingViewExt>().m_w_getBtn);
+    const popup = () =>
+      g.popups().find((p) => p.constructor.name === 'UI_getAwardViewExt') as UI_getAwardViewExt;
+    await g.game.until(() => popup()?.m_getAward.m_getBtn.visible);
+    await g.press(popup().m_getAward.m_getBtn, 1000);
+    expect(g.goods().goldCoinCount).toBe(coins + 1000);
+    expect(g.stored()[0]).toBe(line(1));
+    expect([battle.disposed, g.top()]).toEqual([true, map.parent]);
+    expect(g.nodeStates(map)).toBe('1200000000');
+    expect(map.m_line1.m_AniState.selectedIndex).toBe(1);
+    expect(map.m_line2.m_AniState.selectedIndex).toBe(2);
+
+    const again = await toHub(Object.fromEntries(g.game.storage.data));
+    const next = await again.selection();
+    expect(next.cards[0].m_progressText.text).toBe('2');
+    expect(again.nodeStates(await again.openLine(next, 0))).toBe('1200000000');
+  });
+
+  it('closes the map after the page’s boss and opens the elite tier, whose map starts at level 11', async () => {
+    const g = await toHub({ [KEY]: storedLines(line(9)) });
+    const view = await g.selection();
+    const map = await g.openLine(view, 0);
+    expect([view.cards[0].m_progressText.text, g.nodeStates(map)]).toEqual(['10', '1111111112']);
+    await g.press(map.m_level10);
+    expect(g.battles[0]).toMatchObject({ levelId: 10 });
+    expect(g.battles[0].enemy.info.id).toBe(10);
+    g.win(0, 10);
+    await g.game.advance(500);
+    expect(map.disposed).toBe(true);
+    expect(g.stored()[0]).toBe(line(10));
+    const card = view.cards[0];
+    expect([card.m_progressText.text, card.m_stageType_2.visible, card.m_stageType.selectedIndex]).toEqual([
+      '11',
+      true,
+      1,
+    ]);
+    expect(card.m_elite.m_SelectIcon.visible).toBe(true);
+    const elite = await g.openLine(view, 0);
+    expect([elite.nextLevelNum, g.nodeStates(elite)]).toEqual([11, '2000000000']);
+  });
+
+  it.each([
+    ['the elite page', 1, '1120000000'],
+    ['the hard page', 2, '0000000000'],
+    ['the normal page', 0, '1111111111'],
+  ])('shows Pyrel’s line after 12 passes on %s', async (_page, tier, states) => {
+    const g = await toHub({
+      [KEY]: storedLines(line(0), line(12)),
+      user1: JSON.stringify({ GAME_COUNT: 3, PYREL_LVLS: JSON.stringify({ isUnlock: true }) }),
+    });
+    const view = await g.selection();
+    const card = view.cards[1];
+    expect([card.m_state.selectedIndex, card.m_progressText.text, card.m_stageType.selectedIndex]).toEqual([
+      1,
+      '13',
+      1,
+    ]);
+    await g.press([card.m_normal, card.m_elite, card.m_hard][tier]);
+    expect(card.m_stageType.selectedIndex).toBe(tier);
+    const map = await g.openLine(view, 1);
+    expect(g.nodeStates(map)).toBe(states);
+    expect(map.m_level3.m_name.text).not.toBe('');
+  });
+
+  it('fights Pyrel’s elite node 3 against monster 113 and moves on to level 14', async () => {
+    const g = await toHub({
+      [KEY]: storedLines(line(0), line(12)),
+      user1: JSON.stringify({ GAME_COUNT: 3, PYREL_LVLS: JSON.stringify({ isUnlock: true }) }),
+    });
+    const map = await g.openLine(await g.selection(), 1);
+    await g.press(map.m_level3);
+    expect(g.battles[0]).toMatchObject({ roleType: 1, levelId: 3, airForceType: 1 });
+    expect(g.battles[0].enemy.info.id).toBe(113);
+    g.win(1, 3);
+    await g.game.advance(500);
+    expect(g.stored()[1]).toBe(line(13));
+    expect([map.nextLevelNum, g.nodeStates(map)]).toEqual([14, '1112000000']);
+  });
+
+  it('replays the last level of a finished line, each win closing the map and storing nothing past it', async () => {
+    const g = await toHub({ [KEY]: storedLines(line(30)) });
+    const view = await g.selection();
+    const card = view.cards[0];
+    expect([card.m_progressText.text, card.m_state.selectedIndex, card.m_stageType.selectedIndex]).toEqual([
+      '30',
+      2,
+      2,
+    ]);
+    for (let replay = 0; replay < 2; replay++) {
+      const map = await g.openLine(view, 0);
+      expect([map.nextLevelNum, g.nodeStates(map)]).toEqual([30, '1111111112']);
+      await g.press(map.m_level10);
+      g.win(0, 10);
+      await g.game.advance(500);
+      expect(map.disposed).toBe(true);
+    }
+    expect(g.battles.map((b) => b.levelId)).toEqual([10, 10]);
+    expect(g.stored()[0]).toBe(line(30));
+    expect(card.m_progressText.text).toBe('30');
+  });
+
+  it('asks for the native dialog at every second win on one open map; a reopened map hears each win once', async () => {
+    const g = await toHub();
+    const view = await g.selection();
+    const dialogs = () => g.bridge.mock.calls.filter(([api]) => api === 'native_dialog').length;
+    const map = await g.openLine(view, 0);
+    const opened = dialogs();
+    g.win(0, 1);
+    g.win(0, 2);
+    expect(dialogs() - opened).toBe(1);
+    await g.press(map.parent!.getChild('exitBtn')!);
+    const reopened = await g.openLine(view, 0);
+    const before = dialogs();
+    g.win(0, 3);
+    await g.game.advance(500);
+    expect([reopened.winCount, dialogs() - before, reopened.nextLevelNum]).toEqual([1, 0, 4]);
+    expect(map.disposed).toBe(true);
+  });
+
+  it('records nothing for a win before any line was chosen, as after the tutorial battle', async () => {
+    const g = await toHub();
+    g.win(0, 1);
+    expect(g.stored()).toEqual([line(0), line(0), line(0)]);
+  });
+
+  it('toasts at locked and cleared nodes and opens nothing', async () => {
+    const g = await toHub({ [KEY]: storedLines(line(3)) });
+    const map = await g.openLine(await g.selection(), 0);
+    await g.press(map.m_level2);
+    await g.press(map.m_level6);
+    expect(g.toasts()).toEqual(['该关卡已通关', '请先通关之前关卡']);
+    expect([g.battles.length, g.goods().power]).toEqual([0, 10]);
+  });
+
+  it('opens the energy window at the current node with 1 energy, spending nothing', async () => {
+    const g = await toHub();
+    const map = await g.openLine(await g.selection(), 0);
+    g.goods().power = 1;
+    await g.press(map.m_level1);
+    expect(g.battles).toHaveLength(0);
+    expect(g.goods().power).toBe(1);
+    const { GRoot2 } = await import('../../shell/GRoot2');
+    const shown = GRoot2.inst.windows.map((w) => w.contentPane?.constructor.name);
+    expect(shown).toContain('UI_powerSupplyViewExt');
+  });
+});

@@ -1,0 +1,328 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../../../tests/sim/freshEngine';
+import { adapterIn } from '../../../tests/sim/hosts/adapterRun';
+import { HOST_GLOBALS, type SimHostKind } from '../../../tests/sim/hosts/SimMiniGameHost';
+import type { HwPlatform } from './HwPlatform';
+import type { OppoPlatform } from './OppoPlatform';
+import type { TTPlatform } from './TTPlatform';
+import type { VivoPlatform } from './VivoPlatform';
+import type { WeChatPlatform } from './WeChatPlatform';
+
+const S = 1000;
+
+/** Settles a pending result into what it came to. */
+async function outcome(pending: unknown): Promise<string> {
+  try {
+    await pending;
+    return 'done';
+  } catch (err) {
+    return `failed: ${(err as Error).message}`;
+  }
+}
+
+let logged: unknown[][] = [];
+beforeEach(() => {
+  logged = [];
+  for (const level of ['log', 'warn', 'error', 'info'] as const)
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args));
+});
+afterEach(() => {
+  for (const name of HOST_GLOBALS) Reflect.deleteProperty(globalThis, name);
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+describe('host adapters at the edges of their gates', () => {
+  it.each([
+    ['wx', 60, 'fail'],
+    ['wx', 61, 'ok'],
+    ['tt', 60, 'fail'],
+    ['tt', 61, 'ok'],
+  ] as const)('%s: an away-task with the player back after %i s runs %s', async (kind, away, expected) => {
+    const run = await adapterIn(kind);
+    const seen: string[] = [];
+    run.adapter.taskAd(
+      Math.floor(run.wall.now() / S),
+      () => seen.push('ok'),
+      () => seen.push('fail'),
+    );
+    run.host.hide();
+    run.wall.advance(away * S);
+    run.host.show();
+    run.host.show();
+    expect(seen).toEqual([expected]);
+  });
+
+  it.each([
+    ['wx', 1000, 'failed: share cancelled'],
+    ['wx', 1001, 'done'],
+    ['tt', 100, 'failed: share cancelled'],
+    ['tt', 101, 'done'],
+  ] as const)('%s: a share with the player away %i ms ends %s', async (kind, away, expected) => {
+    const run = await adapterIn(kind);
+    const share = run.adapter.share();
+    run.host.hide();
+    run.wall.advance(away);
+    run.host.show();
+    expect(await outcome(share)).toBe(expected);
+  });
+
+  it.each([
+    ['a second share cancels the first', 'second'],
+    ['a return with no leave cancels', 'noLeave'],
+    ['on iOS a share is cancelled after 350 ms', 'ios'],
+    ['on an unknown system a share is cancelled at once', 'unknown'],
+  ] as const)('WeChat: %s', async (_case, road) => {
+    const platform = road === 'ios' ? 'ios' : road === 'unknown' ? 'devtools' : 'android';
+    const run = await adapterIn('wx', { system: { platform } });
+    const first = run.adapter.share();
+    if (road === 'second') void run.adapter.share();
+    if (road === 'noLeave') run.host.show();
+    if (road === 'ios') {
+      await run.play(340);
+      expect(await Promise.race([outcome(first), flush().then(() => 'waiting')])).toBe('waiting');
+      await run.play(20);
+    }
+    expect(await outcome(first)).toBe('failed: share cancelled');
+  });
+
+  it('WeChat brings back the music that was playing when the player left, not the hub music', async () => {
+    const run = await adapterIn('wx');
+    const { SoundMgr } = await import('../../shell/SoundMgr');
+    const { Sound } = await import('../../shell/Sound');
+    SoundMgr.Ins.playBattleBgm();
+    run.host.hide();
+    run.Engine.audio.stopMusic();
+    run.host.show();
+    expect(run.Engine.audio.currentMusic).toBe(Sound.battleBgm);
+  });
+
+  it('ByteDance: interstitials 29 s apart show once, and again 31 s after the first', async () => {
+    const run = await adapterIn('tt');
+    const tt = run.adapter as TTPlatform;
+    for (const at of [0, 29, 2]) {
+      run.wall.advance(at * S);
+      tt.showInsertAd();
+      await run.play(100);
+    }
+    expect(run.host.shows).toEqual(['interstitial', 'interstitial']);
+  });
+
+  it.each(['oppo', 'hw'] as const)(
+    '%s: a native ad 59 s after the last load is refused, at 60 s it loads',
+    async (kind) => {
+      const run = await adapterIn(kind);
+      const adapter = run.adapter as OppoPlatform | HwPlatform;
+      const first = adapter.showNativeAd(0);
+      await run.play(100);
+      expect(await first).toEqual({ adList: [{ adId: 'sim-ad' }] });
+      run.wall.advance(59 * S);
+      expect(adapter.showNativeAd(0)).toBeUndefined();
+      run.wall.advance(1 * S);
+      expect(adapter.showNativeAd(0)).toBeInstanceOf(Promise);
+    },
+  );
+
+  it('vivo: a video 59 s after the last load shows the toast and runs no video; at 60 s it plays', async () => {
+    const run = await adapterIn('vivo');
+    const seen: string[] = [];
+    const ask = () =>
+      run.Platform.Ins.playVideo(
+        () => seen.push('watched'),
+        () => seen.push('none'),
+        () => seen.push('cut'),
+      );
+    ask();
+    await run.play(800);
+    run.wall.advance(59 * S);
+    ask();
+    await run.play(800);
+    run.wall.advance(1 * S);
+    ask();
+    await run.play(800);
+    expect([seen, run.host.toasts]).toEqual([['watched', 'none', 'watched'], ['暂无可用视频']]);
+  });
+
+  it('vivo: native kinds 0 and 1 use their own units, and an answer without an ad list fails', async () => {
+    const run = await adapterIn('vivo');
+    const vivo = run.adapter as VivoPlatform;
+    const loads = [vivo.showNativeAd(0), vivo.showNativeAd(1)];
+    await run.play(100);
+    await Promise.all(loads);
+    expect(run.host.ads.filter((a) => a.kind === 'native').map((a) => a.options.posId)).toEqual([
+      'vivo-native-1',
+      'vivo-native-2',
+    ]);
+    run.host.nativeAdList = false;
+    const again = await adapterIn('vivo', {});
+    again.host.nativeAdList = false;
+    const empty = (again.adapter as VivoPlatform).showNativeAd(0);
+    await again.play(100);
+    expect(await outcome(empty)).toBe('failed: no adList');
+  });
+
+  it.each([
+    [
+      'OPPO at 1075 makes no game-portal ad',
+      'oppo',
+      1075,
+      (a: OppoPlatform) => a.createGamePortalAd(),
+      undefined,
+    ],
+    ['OPPO at 1076 makes one', 'oppo', 1076, (a: OppoPlatform) => a.createGamePortalAd() !== undefined, true],
+  ] as const)('%s', async (_case, kind, version, call, expected) => {
+    const run = await adapterIn(kind as SimHostKind, { system: { platformVersionCode: version } });
+    expect(call(run.adapter as OppoPlatform)).toBe(expected);
+  });
+
+  it.each([
+    ['oppo', 1040],
+    ['hw', 1040],
+    ['oppo', 1051],
+  ] as const)(
+    '%s at %i: an interstitial request always runs its continuation once',
+    async (kind, version) => {
+      const run = await adapterIn(kind, { system: { platformVersionCode: version } });
+      const cb = vi.fn();
+      (run.adapter as OppoPlatform).showInsertAd(cb);
+      await run.play(800);
+      expect([cb.mock.calls.length, run.host.shows.length]).toEqual([1, version > 1040 ? 1 : 0]);
+    },
+  );
+
+  it('the version is read from platformVersion when the host gives no version code', async () => {
+    const run = await adapterIn('oppo', {
+      system: { platformVersionCode: undefined, platformVersion: '1076' },
+    });
+    expect((run.adapter as OppoPlatform).createGamePortalAd()).toBeDefined();
+  });
+
+  it('vivo at 1030: the second interstitial runs its continuation at once and shows nothing', async () => {
+    const run = await adapterIn('vivo', { system: { platformVersionCode: 1030 } });
+    const cb = vi.fn();
+    (run.adapter as VivoPlatform).showInsertAd2(cb);
+    expect([cb.mock.calls.length, run.host.shows]).toEqual([1, []]);
+  });
+
+  it('vivo: a second shortcut install within 120 s fails with "120s"', async () => {
+    const run = await adapterIn('vivo');
+    const vivo = run.adapter as VivoPlatform;
+    const first = vivo.installShortcut();
+    await run.play(100);
+    run.wall.advance(119 * S);
+    expect([await outcome(first), await outcome(vivo.installShortcut())]).toEqual(['done', 'failed: 120s']);
+  });
+
+  it.each([
+    ['kwaigame', (a: object) => (a as WeChatPlatform).getStorageData('k'), 'Method not implemented.'],
+    ['kwaigame', (a: object) => (a as WeChatPlatform).onShow(() => {}), 'Method not implemented.'],
+    ['wx', (a: object) => (a as WeChatPlatform).showNativeAd(), 'Method not implemented.'],
+    ['oppo', (a: object) => (a as OppoPlatform).taskAd(), 'Method not implemented.'],
+  ] as const)('%s throws where its host has no such operation', async (kind, call, message) => {
+    const run = await adapterIn(kind);
+    expect(() => call(run.adapter)).toThrow(message);
+  });
+
+  it.each([
+    ['kwaigame', (a: object) => (a as WeChatPlatform).showBannerAd(), undefined],
+    ['oppo', (a: object) => (a as OppoPlatform).getOpenId(), 'failed: oppo no open id'],
+    ['hw', (a: object) => (a as HwPlatform).share(), 'failed: Hw no share'],
+    ['vivo', (a: object) => (a as VivoPlatform).getUserInfo(), 'failed: vivo no user info'],
+    ['tt', (a: object) => (a as TTPlatform).getUserSignature(), 'failed: tt no signature'],
+  ] as const)('%s answers an operation its host lacks without throwing', async (kind, call, expected) => {
+    const run = await adapterIn(kind);
+    const result = call(run.adapter);
+    expect(result === undefined ? undefined : await outcome(result)).toBe(expected);
+  });
+});
+
+describe('banners', () => {
+  it('ByteDance keeps its banner at the bottom, centred, and never asks the clamping host for a width twice', async () => {
+    const run = await adapterIn('tt');
+    (run.adapter as TTPlatform).showBannerAd();
+    await run.play(500);
+    const [banner] = run.host.banners();
+    const { width, height } = { width: 300, height: Math.round(300 * run.host.bannerAspect) };
+    expect([banner.visible, banner.style.top, banner.style.left]).toEqual([
+      true,
+      780 - height,
+      (360 - width) / 2,
+    ]);
+    expect(new Set(banner.asked).size).toBe(banner.asked.length);
+  });
+
+  it('a ByteDance banner hidden before it loaded stays hidden', async () => {
+    const run = await adapterIn('tt');
+    const tt = run.adapter as TTPlatform;
+    tt.showBannerAd();
+    tt.hideBannerAd();
+    await run.play(500);
+    expect(run.host.banners().map((b) => [b.visible, b.shown])).toEqual([[false, 0]]);
+  });
+
+  it("WeChat's banner request fails when the banner was hidden before it loaded", async () => {
+    const run = await adapterIn('wx');
+    const wx = run.adapter as WeChatPlatform;
+    const shown = wx.showBannerAd();
+    wx.hideBannerAd();
+    await run.play(500);
+    expect(await outcome(shown)).toBe('failed: banner hidden before it loaded');
+  });
+
+  it('Huawei shows its banner without toasting', async () => {
+    const run = await adapterIn('hw');
+    void (run.adapter as HwPlatform).showBannerAd();
+    await run.play(500);
+    expect([run.host.banners()[0].visible, run.host.toasts]).toEqual([true, []]);
+  });
+});
+
+describe('what the adapters leave on their hosts', () => {
+  it.each(['wx', 'tt', 'kwaigame', 'oppo', 'hw', 'vivo'] as const)(
+    '%s: after 50 videos, 50 banner cycles and 10 away-tasks the listeners are those after the first',
+    async (kind) => {
+      const run = await adapterIn(kind);
+      const adapter = run.adapter as WeChatPlatform;
+      const awayTasks = kind === 'wx' || kind === 'tt';
+      const paid = vi.fn();
+      const cycle = async (n: number) => {
+        run.wall.advance(61 * S);
+        run.Platform.Ins.playVideo(paid);
+        await run.play(700);
+        adapter.showBannerAd();
+        await run.play(150);
+        adapter.hideBannerAd();
+        if (awayTasks && n < 10) {
+          adapter.taskAd(Math.floor(run.wall.now() / S));
+          run.host.show();
+        }
+      };
+      await cycle(0);
+      const first = run.host.listenerCount();
+      for (let n = 1; n < 50; n++) await cycle(n);
+      expect([run.host.listenerCount(), paid.mock.calls.length]).toEqual([first, 50]);
+    },
+  );
+
+  it('WeChat hands the open id from the login service to tracking, and no console line holds it', async () => {
+    const run = await adapterIn('wx', { settings: { VITE_WX_LOGIN_SERVICE: 'https://login.example.com' } });
+    await run.play(200);
+    const { PrivateTracker } = await import('../../shell/PrivateTracker');
+    expect(PrivateTracker.Ins.openId).toBe('sim-open-id-42');
+    expect(run.host.calls).toContain('request https://login.example.com/api/wx/wxLogin');
+    expect(JSON.stringify(logged)).not.toMatch(/sim-open-id|sim-login-code|sim-player/);
+  });
+
+  it('a login service that is not HTTPS is refused, and no request is made', async () => {
+    const run = await adapterIn('wx', { settings: { VITE_WX_LOGIN_SERVICE: 'http://login.example.com' } });
+    await run.play(200);
+    expect(run.host.calls.filter((c) => c.startsWith('request'))).toEqual([]);
+  });
+
+  it('Huawei logs the player in without writing the answer to the console', async () => {
+    const run = await adapterIn('hw');
+    await run.play(200);
+    expect(run.host.calls).toContain('gameLogin');
+    expect(JSON.stringify(logged)).not.toMatch(/sim-player/);
+  });
+});

@@ -1,0 +1,13 @@
+const PARTS = 15;
+const slots = (value: number) => [null, ...Array.from({ length: PARTS }, () => value)];
+
+/** A hero's stored record with every part worn at level 10, the last stage and all four skills. */
+export function upgradedHeroRecord(): string {
+  return JSON.stringify({
+    isUnlock: true,
+    stage: 4,
+    levels: slots(10),
+    equipArr: slots(1),
+    skUnlockArr: [null, null, 1, 1, 1],
+  });
+}
