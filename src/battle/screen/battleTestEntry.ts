@@ -16,7 +16,7 @@ declare global {
  * nothing else opens a campaign battle. Its energy is not spent.
  */
 export function installBattleTestEntry(): void {
-  window.__openBattle = (tuning = {}) => {
+  const open = (tuning: Partial<Enemy> = {}): void => {
     const enemy = EnemyMgr.Ins.getEnemyAt(1);
     if (!enemy) {
       console.error('测试入口: 怪物表第 1 行缺失');
@@ -32,4 +32,5 @@ export function installBattleTestEntry(): void {
       paidEnergy: 0,
     });
   };
+  Object.assign(globalThis, { __openBattle: open });
 }
