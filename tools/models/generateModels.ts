@@ -3,12 +3,14 @@ import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { NodeIO } from '@gltf-transform/core';
+import { KHRMeshQuantization } from '@gltf-transform/extensions';
+import { compactModel } from './compactModel';
 import type { ModelBuilder } from './ModelBuilder';
 import { LOCAL_ENEMY_STORE } from '../../src/shell/GameSettings';
 import { HERO_MODEL_URL, HERO_RIG_URL } from '../../src/heroes/models/heroModelFiles';
 import { ARENA_URLS } from '../../src/battle/arena/arenaFiles';
 import { arenaScene } from './recipes/arenas';
-import { clickEffect, upgradeGlowPrefab, upStageEffect } from './recipes/effects';
+import { clickEffect, hubSparks, upgradeGlowPrefab, upStageEffect } from './recipes/effects';
 import { emptyScene } from './recipes/emptyScene';
 import { enemyOutputs } from './recipes/enemies';
 import { HERO_LINES, heroModel, heroRig } from './recipes/heroes';
@@ -19,6 +21,7 @@ export const modelOutputs: Record<string, () => ModelBuilder> = {
   'res/effect/Eff_click.lh': clickEffect,
   'res/effect/Eff_up.lh': upStageEffect,
   'res/effect/Eff_beijingxian.lh': upgradeGlowPrefab,
+  'res/effect/Eff_xinghuo.lh': hubSparks,
   'res/test/TestFigure.lh': testFigure,
   'res/test/TestStage.ls': testStage,
   'res/scene/empty/EmptyScene.ls': emptyScene,
@@ -71,11 +74,11 @@ export async function generateModels(publicDir: string): Promise<void> {
     (await readFile(stampFile, 'utf8')) === stamp
   )
     return;
-  const io = new NodeIO();
+  const io = new NodeIO().registerExtensions([KHRMeshQuantization]);
   for (const [path, recipe] of Object.entries(modelOutputs)) {
     const file = join(publicDir, path);
     await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, await io.writeBinary(recipe().doc));
+    await writeFile(file, await io.writeBinary(await compactModel(recipe().doc)));
   }
   await mkdir(dirname(stampFile), { recursive: true });
   await writeFile(stampFile, stamp);
