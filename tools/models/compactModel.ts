@@ -7,6 +7,8 @@ import { dedup, quantize, weld } from '@gltf-transform/functions';
  * names, extras, clips and their events stay as the recipe made them.
  */
 export async function compactModel(doc: Document): Promise<Document> {
-  await doc.transform(dedup(), weld(), quantize({ quantizationVolume: 'scene' }));
+  // A scene without meshes has no volume to quantise in.
+  const meshes = doc.getRoot().listMeshes().length > 0;
+  await doc.transform(dedup(), weld(), ...(meshes ? [quantize({ quantizationVolume: 'scene' })] : []));
   return doc;
 }
