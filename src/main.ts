@@ -10,5 +10,6 @@ new Main(host);
 if (__GAME_TEST_DRIVER__ && host.query.e2e === '1') {
   void import('./engine/testing/installTestDriver').then((m) => m.installTestDriver());
   void import('./battle/arena/installArenaTestHook').then((m) => m.installArenaTestHook());
+  void import('./battle/screen/battleTestEntry').then((m) => m.installBattleTestEntry());
 }
 void import('./hosts/analytics/tallyx_main');

@@ -28,6 +28,8 @@ export async function bootBattle(
     seed?: number;
     shell?: { load?: ShellOutcome; play?: ShellOutcome };
     tune?: (arena: ScriptedArena) => void;
+    /** Fights in the game's own arena instead of the scripted one. */
+    realArena?: boolean;
     stored?: Record<string, string>;
   } = {},
 ) {
@@ -38,7 +40,7 @@ export async function bootBattle(
   Engine.random = new SeededRandom(options.seed ?? 7);
   const { arenaScenes } = await import('../../src/battle/screen/BattleArena');
   const { installScriptedArena } = await import('./scriptedArena');
-  const arenas = installScriptedArena(arenaScenes, options.tune);
+  const arenas = options.realArena ? [] : installScriptedArena(arenaScenes, options.tune);
   const { openBattle } = await import('../../src/battle/screen/openBattle');
   const { UI_battleViewExt } = await import('../../src/battle/screen/UI_battleViewExt');
   const { EnemyMgr } = await import('../../src/battle/enemies/EnemyMgr');

@@ -5,7 +5,8 @@ import type { Scene3D } from '../../src/engine/three/Scene3D';
 import { Anim } from '../../src/heroes/Anim';
 import type { Skill } from '../../src/heroes/Skill';
 import { EventMgr } from '../../src/shell/EventMgr';
-import type { ArenaScenes, BattleArena, ClipTiming } from '../../src/battle/screen/BattleArena';
+import type { AttackTiming as ClipTiming } from '../../src/battle/arena/BattleScene3d';
+import type { ArenaScenes, BattleArena } from '../../src/battle/screen/BattleArena';
 
 const ATTACKS = new Set([Anim.lightAtk, Anim.rangedAtk, Anim.heavyAtk, Anim.uniqueAtk]);
 

@@ -4,7 +4,7 @@ import { AdConfigMgr } from '../../shell/AdConfigMgr';
 import { BridgeLite } from '../../shell/BridgeLite';
 import { EventMgr } from '../../shell/EventMgr';
 import { Platform } from '../../shell/Platform';
-import { UI_textHintExt } from '../../shell/UI_textHintExt';
+import { playRewardedVideo } from '../../shell/playRewardedVideo';
 import { adAPIType } from '../../shell/adAPIType';
 import { UI_closingView } from '../../ui/Package1/UI_closingView';
 
@@ -37,6 +37,7 @@ export class UI_closingViewExt extends UI_closingView {
 
   protected override onConstruct(): void {
     super.onConstruct();
+    this.name = 'closingView';
     Platform.Ins.tt?.showBannerAd();
   }
 
@@ -129,20 +130,19 @@ export class UI_closingViewExt extends UI_closingView {
     if (this.videoRunning || this.answered || this.m_state.selectedIndex !== PAGE.countdown) return;
     this.paused = true;
     this.videoRunning = true;
-    const settled = (outcome: () => void) => () => {
-      if (!this.videoRunning || this.disposed) return;
-      this.videoRunning = false;
-      outcome();
-    };
-    const resume = (toast: string) => () => {
-      UI_textHintExt.showTextHint().setText(toast);
-      this.paused = false;
-    };
-    Platform.Ins.playVideo(
-      settled(() => this.answer(true)),
-      settled(resume('暂无可用视频,请稍后再试')),
-      settled(resume('视频播放不完整')),
-    );
+    playRewardedVideo(this, {
+      watched: () => {
+        if (!this.videoRunning) return;
+        this.videoRunning = false;
+        this.answer(true);
+      },
+      // No video or one cut short: the countdown goes on from where it stood.
+      settled: () => {
+        if (!this.videoRunning) return;
+        this.videoRunning = false;
+        this.paused = false;
+      },
+    });
   }
 
   private answer(revived: boolean): void {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { UI_attHintExt } from '../widgets/UI_attHintExt';
 import {
   bootBattle,
   fight,
@@ -16,7 +17,7 @@ const rewardPopup = (g: BattleRun) => g.popups().at(-1) as UI_getAwardViewExt | 
 
 describe('battle screen', () => {
   it('a campaign win by pressing skills pays the row, records the level and counts the daily tasks', async () => {
-    const g = await start({ hpMax: 400 });
+    const g = await start({ hpMax: 400 }, { realArena: true });
     const won: unknown[] = [];
     g.EventMgr.Ins.on('battle_level_win', null, (id: unknown) => won.push(id));
     const coins = g.UserDataMgr.Ins.coinData.goldCoinCount;
@@ -42,7 +43,7 @@ describe('battle screen', () => {
   });
 
   it('a loss counts the revive offer down from 9 to 0, fails at 10 s and keeps the energy spent', async () => {
-    const g = await start({ att: 5000 });
+    const g = await start({ att: 5000 }, { realArena: true });
     const energy = g.UserDataMgr.Ins.coinData.power;
     const labels: string[] = [];
     await fight(g, () => resultView(g) !== undefined);
@@ -129,11 +130,24 @@ describe('battle screen', () => {
 
   it('the same seed and presses give the same turns and figures', async () => {
     const replay = async () => {
-      const g = await start({ hpMax: 700, att: 250 }, { seed: 11 });
+      const g = await start({ hpMax: 700, att: 250 }, { seed: 11, realArena: true });
+      const { UI_attHintExt } = await import('../widgets/UI_attHintExt');
+      const hits: unknown[] = [];
+      vi.spyOn(UI_attHintExt.prototype, 'init').mockImplementation(function (
+        this: UI_attHintExt,
+        kind,
+        _at,
+        value,
+      ) {
+        hits.push([kind, value]);
+        this.dispose();
+      });
       await fight(g, () => resultView(g)?.m_state.selectedIndex === 3);
       const info = resultView(g)!.m_winInfo;
-      return [g.arena().played.join(), info.m_boutCount.m_value.text, info.m_bearingDamage.m_value.text];
+      return [hits, info.m_boutCount.m_value.text, info.m_bearingDamage.m_value.text];
     };
-    expect(await replay()).toEqual(await replay());
+    const first = await replay();
+    expect((first[0] as unknown[]).length).toBeGreaterThan(2);
+    expect(await replay()).toEqual(first);
   });
 });

@@ -29,9 +29,11 @@ import { PrivateTracker } from '../../shell/PrivateTracker';
 import { SDK_EVENT, STAGE_EVENT } from '../../shell/TrackingEvents';
 import { SoundMgr } from '../../shell/SoundMgr';
 import { adAPIType } from '../../shell/adAPIType';
+import { commitAction } from '../../shell/saves/saveCommit';
 import { UI_battleView } from '../../ui/Package1/UI_battleView';
 import type { UI_skillBtn } from '../../ui/Package1/UI_skillBtn';
 import { BattleType } from '../BattleType';
+import { BattleHarm } from '../arena/BattleHarm';
 import { AirForceMgr, LEVELS_PER_PAGE } from '../campaign/AirForceMgr';
 import { LightEffect } from '../campaign/LightEffect';
 import { MapType } from '../campaign/MapType';
@@ -46,7 +48,6 @@ import { BATTLE_WIN_EXIT, REVIVE_FALSE, REVIVE_TRUE, UI_closingViewExt } from '.
 import { HitKind, UI_attHintExt } from '../widgets/UI_attHintExt';
 import { UI_skillChartExt } from '../widgets/UI_skillChartExt';
 import type { UI_stateBarExt } from '../widgets/UI_stateBarExt';
-import { BattleHarm } from '../arena/BattleHarm';
 import { arenaScenes, type BattleArena, type BattleEnemy } from './BattleArena';
 import { battleChampionship } from './BattleChampionship';
 import { EXIT_BATTLE, battleSettings } from './BattleSettings';
@@ -129,9 +130,9 @@ export class UI_battleViewExt extends UI_battleView {
 
   protected override onConstruct(): void {
     super.onConstruct();
+    this.name = 'battleView';
     UI_battleViewExt.isReturn = false;
-    UI_battleViewExt.isEnemyHarm = true;
-    UI_battleViewExt.isRoleHarm = true;
+    BattleHarm.reset();
     this.setSize(GRoot.inst.width, GRoot.inst.height);
     const bar = this.m_skillBar;
     this.skills = [bar.m_skill1, bar.m_skill2, bar.m_skill3, bar.m_skill4];
@@ -704,7 +705,7 @@ export class UI_battleViewExt extends UI_battleView {
     const arena = this.scene3dComp;
     if (!result || !arena || this.attacking !== attackerSide || this.lastFrameCount <= 0) return;
     const heroHits = attackerSide === 'hero';
-    if (!(heroHits ? UI_battleViewExt.isEnemyHarm : UI_battleViewExt.isRoleHarm)) return;
+    if (!(heroHits ? BattleHarm.isEnemyHarm : BattleHarm.isRoleHarm)) return;
     const attacker = heroHits ? this.currRole : this.currEnemy;
     const defender = heroHits ? this.currEnemy : this.currRole;
     const skill = heroHits ? this.currRoleSkill : this.currEnemySkill;
@@ -844,7 +845,7 @@ export class UI_battleViewExt extends UI_battleView {
     won: (claimed: boolean) => void,
   ): void {
     if (!prize) {
-      won(false);
+      commitAction(() => won(false));
       this.close();
       return;
     }
@@ -853,7 +854,8 @@ export class UI_battleViewExt extends UI_battleView {
     const settle = (claimed: boolean) => {
       if (settled) return;
       settled = true;
-      won(claimed);
+      // A claim runs inside the pop-up's commit; a close without one is an action of its own.
+      commitAction(() => won(claimed));
       this.close();
     };
     watchPopupClaim(

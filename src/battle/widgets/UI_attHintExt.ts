@@ -12,6 +12,7 @@ export enum HitKind {
 export class UI_attHintExt extends UI_attHint {
   protected override onConstruct(): void {
     super.onConstruct();
+    this.name = 'attHint';
     this.setScale(0.7, 0.7);
     this.touchable = false;
   }

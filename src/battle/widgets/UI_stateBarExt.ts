@@ -12,6 +12,13 @@ export class UI_stateBarExt extends UI_stateBar implements StateBar {
   tweenHp: TweenHandle | null = null;
   tweenMp: TweenHandle | null = null;
 
+  protected override onConstruct(): void {
+    super.onConstruct();
+    // The bar takes percentages; a count over 100 would read as health points.
+    const title = this.m_hp.getChild('title');
+    if (title) title.visible = false;
+  }
+
   setHp(percent: number, animate = true): void {
     this.tweenHp = this.move(this.m_hp, this.tweenHp, percent, animate);
   }
