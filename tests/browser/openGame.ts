@@ -21,9 +21,14 @@ export interface OpenGame {
 
 /**
  * Opens the production build on a phone-sized page, with the test driver installed; `beforeGame` runs in the
- * page before any of the game's scripts (to put a simulated native shell in place).
+ * page before any of the game's scripts (to put a simulated native shell in place), and `stored` is what the
+ * page's storage holds when the game starts.
  */
-export async function openGame(query = '', beforeGame?: () => void): Promise<OpenGame> {
+export async function openGame(
+  query = '',
+  beforeGame?: () => void,
+  stored: Record<string, string> = {},
+): Promise<OpenGame> {
   if (!existsSync(resolve(DIST_DIR, 'index.html')))
     throw new Error('no production build: run `npm run build:web` first');
   mkdirSync(RESULTS_DIR, { recursive: true });
@@ -35,6 +40,9 @@ export async function openGame(query = '', beforeGame?: () => void): Promise<Ope
     hasTouch: false,
   });
   if (beforeGame) await page.addInitScript(beforeGame);
+  await page.addInitScript((records) => {
+    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
+  }, stored);
   const errors = collectErrors(page);
   page.on('dialog', (d) => {
     errors.push(`dialog: ${d.message()}`);
