@@ -1,7 +1,10 @@
 import { Engine } from '../engine/core/Engine';
 import { mathRandom } from '../engine/core/RandomSource';
 import { configEndpoint } from './GameSettings';
+import { LOAD_FAIL } from '../engine/core/Loader';
+import { evictFiles } from './loadStartFiles';
 import { NodeUtils } from './NodeUtils';
+import { misshapenTables } from './startTables';
 
 /** Path of the remote advertising configuration on the configuration server. */
 export const REMOTE_CONFIG_PATH = '/ravo-game/Brontal/APPGameConfig.json';
@@ -51,12 +54,21 @@ export class LoadMgr {
   ];
 
   /**
-   * Loads the tables as one batch, rejecting with "load fail" when one is missing, and fetches the remote
-   * configuration beside them; without the remote file, or when it takes longer than `remoteWaitMs`, the start
-   * goes on and the switches keep their defaults.
+   * Loads the tables as one batch, rejecting with "load fail" when one is missing or not of its table's shape
+   * (the damaged copies leave the cache for the next try), and fetches the remote configuration beside them;
+   * without the remote file, or when it takes longer than `remoteWaitMs`, the start goes on and the switches
+   * keep their defaults.
    */
   async loadFile(remoteWaitMs = Infinity): Promise<void> {
-    await Promise.all([NodeUtils.loadArray(this.jsonUrlArr), this.fetchRemoteConfig(remoteWaitMs)]);
+    await Promise.all([this.loadTables(), this.fetchRemoteConfig(remoteWaitMs)]);
+  }
+
+  private async loadTables(): Promise<void> {
+    await NodeUtils.loadArray(this.jsonUrlArr);
+    const misshapen = misshapenTables(this.jsonUrlArr, (url) => Engine.loader.getRes(url));
+    if (misshapen.length === 0) return;
+    evictFiles(misshapen);
+    throw new Error(LOAD_FAIL);
   }
 
   private async fetchRemoteConfig(waitMs: number): Promise<void> {

@@ -27,6 +27,7 @@ import { GRoot2 } from './GRoot2';
 import { LoadFailPrompt } from './LoadFailPrompt';
 import { LoadGauge } from './LoadGauge';
 import { LoadMgr } from './LoadMgr';
+import { evictFiles, loadStartFiles } from './loadStartFiles';
 import { NodeUtils } from './NodeUtils';
 import { Package1BinderExt } from './Package1BinderExt';
 import { Platform } from './Platform';
@@ -67,6 +68,23 @@ export const LOAD_STAGE = {
 export const FULL_GAUGE_PAUSE_MS = 400;
 /** How long the start waits for the remote configuration before going on with the default switches. */
 export const REMOTE_CONFIG_WAIT_MS = 5000;
+
+/**
+ * Loads a UI package's files and adds the package; a description that cannot be read fails like a missing
+ * file and leaves the cache with the package's pictures, so the next try fetches them anew.
+ */
+async function loadUiPackage(
+  resKey: string,
+  files: LoadItem[],
+  bind: () => void,
+  onProgress?: (fraction: number) => void,
+): Promise<void> {
+  await loadStartFiles(files, onProgress);
+  bind();
+  if (UIPackage.addPackage(resKey)) return;
+  evictFiles(files);
+  throw new Error(`${resKey} is unreadable`);
+}
 
 /**
  * Singletons come to life when first reached; this reaches them, in order, for their side effects. One that
@@ -110,7 +128,8 @@ export class LoadScene extends Scene {
 
   protected override async onAwake(): Promise<void> {
     // The touch effects bring the 3D code; it downloads while the rest loads.
-    const touchEffects = import('./EffsMgr');
+    let touchEffects: Promise<typeof import('./EffsMgr')> | null = import('./EffsMgr');
+    touchEffects.catch(() => {});
     const profile = UserMgr.Ins;
     createAll(() => TowerLite.Ins);
     const gameCount = profile.readNum(USER_KEY.GAME_COUNT);
@@ -133,7 +152,7 @@ export class LoadScene extends Scene {
     UIConfig.defaultFont = 'Arial';
     createAll(() => GRoot.inst);
 
-    await this.untilLoaded(() => NodeUtils.loadArray(PACKAGE0_FILES));
+    await this.untilLoaded(() => loadUiPackage(PACKAGE0, PACKAGE0_FILES, () => Package0Binder.bindAll()));
     this.showLoadingView();
     this.stageEvent(LOAD_STAGE.loadingView);
 
@@ -191,7 +210,12 @@ export class LoadScene extends Scene {
     profile.write(USER_KEY.GAME_COUNT, gameCount + 1);
     profile.save();
 
-    this.startTouchEffects((await touchEffects).EffsMgr);
+    const effects = await this.untilLoaded(() => {
+      const attempt = touchEffects ?? import('./EffsMgr');
+      touchEffects = null;
+      return attempt;
+    });
+    this.startTouchEffects(effects.EffsMgr);
     this.close();
   }
 
@@ -203,8 +227,6 @@ export class LoadScene extends Scene {
   }
 
   private showLoadingView(): void {
-    Package0Binder.bindAll();
-    UIPackage.addPackage(PACKAGE0);
     const view = (this.view = UI_LoadScene.createInstance());
     view.setSize(this.width, this.height);
     this.addChild(view.displayObject);
@@ -214,9 +236,7 @@ export class LoadScene extends Scene {
   }
 
   private async loadPackage1(onProgress: (fraction: number) => void): Promise<void> {
-    await NodeUtils.loadArray(PACKAGE1_FILES, onProgress);
-    Package1BinderExt.bindAll();
-    if (!UIPackage.addPackage(PACKAGE1)) throw new Error(`${PACKAGE1} is unreadable`);
+    await loadUiPackage(PACKAGE1, PACKAGE1_FILES, () => Package1BinderExt.bindAll(), onProgress);
     UI_coinDataViewExt.attach(GRoot2.inst);
   }
 
@@ -239,11 +259,10 @@ export class LoadScene extends Scene {
   }
 
   /** Runs a loading step until it succeeds, asking the player before each new try. */
-  private async untilLoaded(step: () => Promise<void>): Promise<void> {
+  private async untilLoaded<T>(step: () => Promise<T>): Promise<T> {
     for (;;) {
       try {
-        await step();
-        return;
+        return await step();
       } catch (err) {
         console.error('资源加载失败', err);
         await new Promise<void>((retry) => this.addChild(new LoadFailPrompt(this.width, this.height, retry)));

@@ -1,5 +1,6 @@
 import { BridgeLite } from './BridgeLite';
 import { EventMgr } from './EventMgr';
+import { parseBoundedJson } from './saves/boundedJson';
 
 /** The global name under which the native shell finds the receiver of its messages. */
 export const RECEIVER_GLOBAL_NAME = 'towerLite';
@@ -16,6 +17,15 @@ interface Slot {
 }
 
 export type VideoCallback = () => void;
+
+/**
+ * Whether the shell's answer says yes: true, 1, "true" or "1", also as the one value of a list. Anything else,
+ * "false", "0", [false] and an empty answer included, says no, so nothing is paid that was not watched.
+ */
+export function isYesAnswer(args: unknown): boolean {
+  const value = Array.isArray(args) && args.length === 1 ? (args[0] as unknown) : args;
+  return value === true || value === 1 || value === 'true' || value === '1';
+}
 
 function isAnswerName(api: unknown): api is AnswerName {
   return api === 'loadVideoAd' || api === 'playVideoAd' || api === 'loadInsertAd';
@@ -55,11 +65,13 @@ export class TowerLite {
   onNativeMessage(json: string): void {
     try {
       console.log(json);
-      const message: unknown = JSON.parse(json);
+      const parsed = parseBoundedJson(String(json));
+      if (!parsed.ok) throw new Error(parsed.reason);
+      const message = parsed.value;
       console.log(message);
       if (message === null) throw new Error('empty message');
       const fields = typeof message === 'object' ? (message as { api?: unknown; args?: unknown }) : {};
-      if (isAnswerName(fields.api)) this.settle(fields.api, Boolean(fields.args));
+      if (isAnswerName(fields.api)) this.settle(fields.api, isYesAnswer(fields.args));
       else if (fields.api === INSERT_NATIVE_DESTROY) {
         console.log('接收到弹窗被销毁的消息');
         EventMgr.Ins.event(INSERT_NATIVE_DESTROY);

@@ -25,6 +25,8 @@ export interface BootOptions {
   wallTime?: number;
   /** Shipped files that fail to load, as plain paths. */
   missingFiles?: string[];
+  /** Shipped files that arrive with other bytes, by plain path. */
+  damagedFiles?: Record<string, Uint8Array>;
   screenWidth?: number;
   screenHeight?: number;
   query?: Record<string, string>;
@@ -73,6 +75,7 @@ export class HeadlessGame {
     options.host?.install(() => engineModule.Engine.timer);
     const files = new DiskFileSource(PUBLIC_DIR);
     for (const path of options.missingFiles ?? []) files.missing.add(path);
+    for (const [path, bytes] of Object.entries(options.damagedFiles ?? {})) files.replaced.set(path, bytes);
     const storage = options.deviceStorage ?? new MemoryStorage(options.storage ?? {});
     const audio = new NullAudioBackend();
     const wall = new ManualWallClock(options.wallTime);

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GObject } from '../../src/engine/gui';
 import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
 import { HeadlessGame } from './HeadlessGame';
+import { quietConsole } from '../sim/rewardRun';
 
 const WALL = new Date(2026, 0, 5, 10).getTime();
 /** Read whatever the day: the other daily records are read only on a start of the same day as this one. */
@@ -54,11 +55,7 @@ const damages: [string, (text: string) => string, boolean][] = [
   ],
 ];
 
-beforeEach(() => {
-  for (const level of ['log', 'warn', 'error', 'info'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+quietConsole();
 
 describe('damaged stored records', () => {
   let device: Record<string, string>;

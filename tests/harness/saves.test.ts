@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { GObject } from '../../src/engine/gui';
 import { MemoryStorage } from '../../src/engine/core/KeyValueStorage';
 import { SAVE_JOURNAL_KEY } from '../../src/shell/saves/saveCommit';
 import { RecordingStorage } from '../sim/RecordingStorage';
 import { HeadlessGame } from './HeadlessGame';
+import { quietConsole } from '../sim/rewardRun';
 
 const WALL = new Date(2026, 0, 5, 10).getTime();
 const YESTERDAY = new Date(2026, 0, 4).toDateString();
@@ -163,11 +164,7 @@ const cases: KillCase[] = [
   },
 ];
 
-beforeEach(() => {
-  for (const level of ['log', 'warn', 'error', 'info'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+quietConsole();
 
 describe('a kill at any write of a player action', () => {
   it.each(cases)(

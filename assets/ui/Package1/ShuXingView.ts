@@ -19,7 +19,7 @@ const equipMode = { group: 'n10' };
 const skillButton = (i: number) =>
   nested(`skill${i + 1}`, 'skillBtn', [604, 216 + i * 124, 150, 170], { scaleX: 0.7, scaleY: 0.7 });
 const arrow = (name: string, x: number, side: string) =>
-  nested(name, 'icon_imageName_btn', [x, 700, 96, 96], {
+  nested(name, 'icon_imageName_btn', [x, 760, 96, 96], {
     ...equipMode,
     icon: `ui://Package1/ShuXingView_arrow${side}`,
     selectedPage: { btnState: 'secondary' },
@@ -56,7 +56,7 @@ export default component({
     skillButton(1),
     skillButton(2),
     skillButton(3),
-    group('n10', [0, 700, 720, 580], {
+    group('n10', [0, 760, 720, 520], {
       gears: [gear('display', 'modeCtrl', { equip: true }, { default: false })],
     }),
     arrow('leftBtn', 8, 'Left'),
@@ -125,12 +125,7 @@ export default component({
       pivotY: 0.5,
       pivotAsAnchor: true,
     }),
-    graph(
-      'guideMask',
-      [0, 0, 720, 1280],
-      { shape: 'rect' },
-      { ...wholeStage, visible: false, touchable: false },
-    ),
+    nested('guideMask', 'GuideMask', [0, 0, 720, 1280], { ...wholeStage, visible: false }),
     graph('mmask', [0, 0, 720, 1280], { shape: 'rect', fill: '#000000' }, { ...wholeStage, alpha: 0 }),
   ],
   transitions: [

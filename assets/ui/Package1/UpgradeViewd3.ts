@@ -1,5 +1,4 @@
 import { component, graph, image, nested, relation, text } from '../../../tools/ui/PackageSource';
-import { backButton } from './looks/popupFrame';
 import { outlinedText } from './looks/outlinedText';
 
 const bottom = { relations: [relation('', 'bottom-bottom')] };
@@ -7,7 +6,7 @@ const bottom = { relations: [relation('', 'bottom-bottom')] };
 /**
  * The upgrade mode's panel over the attribute screen: a click area over the spread-out hero (`click`), the
  * picked part's current level at the left and its next level at the right with an arrow between, and the cost
- * with the upgrade button at the bottom. The back button at the top-left leaves the upgrade mode.
+ * with the upgrade button at the bottom, beside the back button that leaves the upgrade mode.
  */
 export default component({
   name: 'UpgradeViewd3',
@@ -25,18 +24,18 @@ export default component({
     nested('panel0', 'PartPanel', [20, 846, 320, 352], bottom),
     image('arrow', 'UpgradeViewd3_arrow', [328, 982, 64, 80], bottom),
     nested('panel1', 'PartPanel', [380, 846, 320, 352], bottom),
-    nested('coin', 'coinIcon', [60, 1204, 56, 56], bottom),
+    nested('coin', 'coinIcon', [140, 1204, 56, 56], bottom),
     text(
       'coinValue',
-      [122, 1204, 220, 56],
+      [202, 1204, 220, 56],
       outlinedText(32, { text: '选择部件', align: 'left', color: '#FFC83D' }),
       bottom,
     ),
-    nested('upBtn', 'icon_imageName_btn', [420, 1190, 260, 84], {
+    nested('upBtn', 'icon_imageName_btn', [440, 1190, 260, 84], {
       ...bottom,
       title: '升级',
       icon: 'ui://Package1/ShuXingAnNiu_up',
     }),
-    backButton('backBtn'),
+    nested('backBtn', 'returnBtn1', [24, 1184, 96, 96], bottom),
   ],
 });

@@ -150,6 +150,11 @@ export class Loader {
     return this.cache.has(url);
   }
 
+  /** Drops a file from the cache, so that the next request fetches it again. */
+  evict(url: string): void {
+    this.cache.delete(url);
+  }
+
   /** Puts content into the cache as if it had been loaded. */
   cacheRes(url: string, value: unknown): void {
     this.cache.set(url, value);

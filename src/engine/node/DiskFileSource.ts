@@ -12,6 +12,8 @@ export class DiskFileSource implements FileSource {
   private waiters: (() => void)[] = [];
   /** Files that fail as if missing, for tests of loading failures. */
   readonly missing = new Set<string>();
+  /** Files served with other bytes (cut, empty, an error page), for tests of damaged downloads. */
+  readonly replaced = new Map<string, Uint8Array>();
 
   constructor(root: string) {
     this.root = resolve(root);
@@ -24,7 +26,7 @@ export class DiskFileSource implements FileSource {
       if (this.missing.has(path) || /^[a-z]+:\/\//i.test(url)) throw new Error(`not found: ${url}`);
       const file = normalize(join(this.root, path));
       if (!file.startsWith(this.root)) throw new Error(`outside the game folder: ${url}`);
-      const data = await readFile(file);
+      const data = this.replaced.get(path) ?? (await readFile(file));
       return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;
     } finally {
       this.inFlight--;

@@ -13,6 +13,8 @@ import { SHOW_UP_ANIM } from '../parts/UI_UpgradeViewd3Ext';
 import { heroModelSlots, hideColliders, loadModel, showModel, type HeroModelSlot } from './heroModelSlots';
 import { heroModels, type ShowroomHero } from './ShowroomHero';
 import { WaitScript } from './WaitScript';
+import { CameraMoveScript } from './CameraMoveScript';
+import { getAnimatorState } from './getAnimatorState';
 
 /** Raised by the hero's dressing script once a part's put-on clips have ended. */
 export const PART_EQUIP_SUCCESS = 'part_equip_success';
@@ -21,7 +23,7 @@ export const PART_CAM_ZOOM_OUT_END = 'part_cam_zoom_out_end';
 
 const HOME_POSITION = new Vector3(0, 1, -4.8);
 const HOME_ROTATION = new Quaternion().setFromEuler(
-  new Euler(MathUtils.degToRad(2.8), MathUtils.degToRad(180), 0, 'YXZ'),
+  new Euler(MathUtils.degToRad(2.8), MathUtils.degToRad(180), 0),
 );
 const FLIGHT_MS = 500;
 const PUT_ON_CLIP_DELAY_MS = 500;
@@ -62,6 +64,7 @@ export class ShuXingScene3d extends Script3D {
       this.camera.apply({ viewport: [0, 60, 720, 1280], clearFlag: 'depth' });
       camNode!.position.copy(HOME_POSITION);
       camNode!.quaternion.copy(HOME_ROTATION);
+      camNode!.addComponent(CameraMoveScript);
     } else console.error('展示场景缺少摄像机');
     this.upAniEff = root.findBySuffix('Eff_beijingxian');
     if (this.upAniEff) this.upAniEff.active = false;
@@ -89,11 +92,8 @@ export class ShuXingScene3d extends Script3D {
     const hero = showModel(this.owner, this.holders, holder);
     const role = RoleMgr.Ins.getRole(holder.roleType);
     if (role) hero?.updateRole(role);
-    for (const anim of [Anim.rangedAtk, Anim.uniqueAtk]) {
-      const state = this.stateOf(anim);
-      if (!state) continue;
-      (state.getScript(WaitScript) ?? state.addScript(WaitScript)).init(this, anim);
-    }
+    for (const anim of [Anim.rangedAtk, Anim.uniqueAtk])
+      getAnimatorState(this.animator(), role?.getAnim(anim), WaitScript)?.init(this, anim);
     this.playAnim(Anim.uniqueAtk);
   }
 

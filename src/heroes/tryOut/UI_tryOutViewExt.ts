@@ -10,7 +10,7 @@ import { AdConfigMgr } from '../../shell/AdConfigMgr';
 import { BridgeLite } from '../../shell/BridgeLite';
 import { NodeUtils } from '../../shell/NodeUtils';
 import { Platform } from '../../shell/Platform';
-import { UI_textHintExt } from '../../shell/UI_textHintExt';
+import { playRewardedVideo } from '../../shell/playRewardedVideo';
 import { adAPIType } from '../../shell/adAPIType';
 import { commitAction } from '../../shell/saves/saveCommit';
 import { UI_tryOutView } from '../../ui/Package1/UI_tryOutView';
@@ -49,6 +49,7 @@ export class UI_tryOutViewExt extends UI_tryOutView {
   drawnType: Roles | undefined;
   /** A video is on its way, or the screen is leaving: presses are ignored. */
   private busy = false;
+  private leaving = false;
   private scene: Scene3D | null = null;
 
   protected override onConstruct(): void {
@@ -120,25 +121,19 @@ export class UI_tryOutViewExt extends UI_tryOutView {
     }
     this.busy = true;
     // A video for the battle alone: answered after the screen has gone, it pays nothing and opens nothing.
-    Platform.Ins.playVideo(
-      () => {
-        this.busy = false;
-        if (!this.disposed) this.leave(hero, MAP_ENERGY);
+    playRewardedVideo(this, {
+      watched: () => this.leave(hero, MAP_ENERGY),
+      settled: () => {
+        if (!this.leaving) this.busy = false;
       },
-      () => this.videoRefused('暂无可用视频,请稍后再试'),
-      () => this.videoRefused('视频播放不完整'),
-    );
-  }
-
-  private videoRefused(text: string): void {
-    this.busy = false;
-    if (!this.disposed) UI_textHintExt.showTextHint().setText(text);
+    });
   }
 
   /** Going on was refused for energy: back to the map, with the map's energy given back. */
   private backToMap(): void {
     if (this.busy) return;
     this.busy = true;
+    this.leaving = true;
     commitAction(() => UserDataMgr.Ins.gainCoinData(MAP_ENERGY, GoodsType._体力_));
     this.closeWindow();
   }
@@ -147,6 +142,7 @@ export class UI_tryOutViewExt extends UI_tryOutView {
     const enemy = this.enemy;
     if (!enemy) return;
     this.busy = true;
+    this.leaving = true;
     this.closeWindow();
     openBattle({
       battleType: BattleType.pass1by1,

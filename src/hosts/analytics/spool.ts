@@ -3,7 +3,11 @@ import type { HostFileSystem } from './host';
 import type { TallyxLog } from './logger';
 import type { TallyRecord } from './records';
 
-/** A spool file: "log_" + epoch ms + "_" + a sequence number; ".bad" is appended when it is set aside. */
+/**
+ * A spool file: "log_" + epoch ms + "_" + the spool's sequence number, which runs on across restarts and
+ * alone orders the records: the clock in the name may have been set back. ".bad" marks a file an earlier
+ * version set aside.
+ */
 const SPOOL_NAME = /^log_(\d+)_(\d+)\.log(\.bad)?$/;
 const SET_ASIDE = '.bad';
 
@@ -13,11 +17,7 @@ const SpooledRecordSchema = v.union([
 ]);
 
 interface SpoolEntry {
-  /** The file's name now: the record's name, or that + ".bad" once set aside. */
-  file: string;
   bytes: number;
-  /** Unreadable, kept for a person to look at; counts against the bound but is never sent. */
-  setAside: boolean;
 }
 
 export interface SpoolBounds {
@@ -44,9 +44,10 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
-function ageOf(name: string): [number, number] {
+/** The sequence number in a spool file's name, then its time. */
+function orderOf(name: string): [number, number] {
   const match = SPOOL_NAME.exec(name);
-  return match ? [Number(match[1]), Number(match[2])] : [0, 0];
+  return match ? [Number(match[2]), Number(match[1])] : [0, 0];
 }
 
 /**
@@ -75,26 +76,29 @@ export class Spool {
       return;
     }
     names.sort((a, b) => {
-      const [timeA, seqA] = ageOf(a);
-      const [timeB, seqB] = ageOf(b);
-      return timeA - timeB || seqA - seqB;
+      const [seqA, timeA] = orderOf(a);
+      const [seqB, timeB] = orderOf(b);
+      return seqA - seqB || timeA - timeB;
     });
     for (const name of names) {
+      if (name.endsWith(SET_ASIDE)) {
+        this.unlink(name);
+        continue;
+      }
       let bytes = 0;
       try {
         bytes = this.fs.statSync(this.dir + name).size;
       } catch {
         // An unknown size counts as nothing; the record bound still holds.
       }
-      const setAside = name.endsWith(SET_ASIDE);
-      this.track(setAside ? name.slice(0, -SET_ASIDE.length) : name, { file: name, bytes, setAside });
+      this.track(name, { bytes });
+      this.sequence = Math.max(this.sequence, orderOf(name)[0] + 1);
     }
     this.makeRoom(0, 0);
   }
 
   get hasPending(): boolean {
-    for (const entry of this.entries.values()) if (!entry.setAside) return true;
-    return false;
+    return this.entries.size > 0;
   }
 
   /** Writes one record; makes room first by dropping the oldest. */
@@ -114,16 +118,15 @@ export class Spool {
       this.log.diagnostic('could not write a record; it is dropped', err);
       return;
     }
-    this.track(name, { file: name, bytes, setAside: false });
+    this.track(name, { bytes });
   }
 
-  /** The oldest readable records within the batch bounds; unreadable files met on the way are set aside. */
+  /** The oldest readable records within the batch bounds; unreadable files met on the way are removed. */
   takeBatch(maxRecords: number, maxBytes: number): Batch {
     const batch: Batch = { names: [], records: [] };
     let bytes = 0;
     for (const [name, entry] of this.entries) {
       if (batch.names.length >= maxRecords) break;
-      if (entry.setAside) continue;
       if (batch.names.length > 0 && bytes + entry.bytes > maxBytes) break;
       const record = this.read(name);
       if (!record) continue;
@@ -144,27 +147,20 @@ export class Spool {
     try {
       record = JSON.parse(this.fs.readFileSync(this.dir + name, 'utf8'));
     } catch (err) {
-      this.setAside(name, err);
+      this.discard(name, err);
       return undefined;
     }
     if (!v.is(SpooledRecordSchema, record)) {
-      this.setAside(name, 'not a spooled record');
+      this.discard(name, 'not a spooled record');
       return undefined;
     }
     return record as TallyRecord;
   }
 
-  private setAside(name: string, reason: unknown): void {
-    const entry = this.entries.get(name);
-    if (!entry) return;
-    entry.setAside = true;
-    try {
-      this.fs.renameSync(this.dir + name, this.dir + name + SET_ASIDE);
-      entry.file = name + SET_ASIDE;
-    } catch {
-      // Left under its own name; it is still skipped for the rest of this run.
-    }
-    this.log.diagnostic(`unreadable spool file set aside as ${entry.file}`, reason);
+  /** A file cut short by a full disk, or otherwise unreadable, can never be sent: it goes. */
+  private discard(name: string, reason: unknown): void {
+    this.log.diagnostic(`unreadable spool file ${name} removed`, reason);
+    this.delete(name);
   }
 
   private makeRoom(records: number, bytes: number): void {
@@ -186,13 +182,17 @@ export class Spool {
     if (!entry) return;
     this.entries.delete(name);
     this.bytes -= entry.bytes;
-    const path = this.dir + entry.file;
+    this.unlink(name);
+  }
+
+  private unlink(name: string): void {
+    const path = this.dir + name;
     try {
       this.fs.unlinkSync(path);
     } catch {
       this.fs.unlink({
         filePath: path,
-        fail: (err) => this.log.diagnostic(`could not delete ${entry.file}`, err.errMsg),
+        fail: (err) => this.log.diagnostic(`could not delete ${name}`, err.errMsg),
       });
     }
   }

@@ -127,25 +127,36 @@ describe('upload', () => {
 
 describe('spool files', () => {
   it.each([
-    ['broken JSON', '{"type":4,'],
+    ['broken JSON, as a full disk leaves it', '{"type":4,'],
     ['JSON that is no record', '[1,2]'],
     ['a record without time', '{"type":4,"requestId":"x"}'],
-  ])('sets aside a file holding %s, once, and sends the rest', async (_, text) => {
+  ])('removes a file holding %s, once, and sends the rest', async (_, text) => {
     fs.mkdirSync(rig().spoolDir, { recursive: true });
     fs.writeFileSync(path.join(rig().spoolDir, 'log_1_0.log'), text);
+    fs.writeFileSync(path.join(rig().spoolDir, 'log_1_1.log.bad'), text);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     rig().run('tt');
     await rig().pass(3000);
-    const setAside = warn.mock.calls
-      .map((call) => String(call[0]))
-      .filter((line) => line.includes('set aside'));
-    expect(setAside).toEqual(['tallyx: unreadable spool file set aside as log_1_0.log.bad']);
-    expect(rig().spoolFiles()).toEqual(['log_1_0.log.bad']);
+    const removed = warn.mock.calls.map((call) => String(call[0])).filter((line) => line.includes('removed'));
+    expect(removed).toEqual(['tallyx: unreadable spool file log_1_0.log removed']);
+    expect(rig().spoolFiles()).toEqual([]);
     expect(rig().server.storedRecords.map((record) => record.type)).toEqual([1, 5, 5, 5]);
-    rig().run('tt');
-    await rig().pass(1000);
     expect(rig().server.storedRecords.some((record) => record.requestId === 'x')).toBe(false);
-    expect(rig().spoolFiles()).toEqual(['log_1_0.log.bad']);
+  });
+
+  it("drops the oldest records by the spool's own order when the clock was set back", async () => {
+    rig().server.mode = 'refuse';
+    const settings = { spoolMaxRecords: 6 };
+    const first = rig().run('tt', { settings });
+    for (let n = 0; n < 3; n++) first.tallyx.sendEvent('e', { n });
+    rig().clock.jump(-3_600_000);
+    const second = rig().run('tt', { settings });
+    for (let n = 3; n < 6; n++) second.tallyx.sendEvent('e', { n });
+    const numbers = rig()
+      .spooled()
+      .filter((record) => record.event === 'e')
+      .map((record) => (record.eventParam as { n: number }).n);
+    expect(numbers).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('gives every record its own file within one millisecond and across restarts', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/core/Engine';
 import { MemoryStorage } from '../../engine/core/KeyValueStorage';
 import { initTestEngine } from '../../engine/testing/initTestEngine';
@@ -11,12 +11,9 @@ import {
   storeText,
   storedText,
 } from './saveCommit';
+import { quietConsole } from '../../../tests/sim/rewardRun';
 
-beforeEach(() => {
-  for (const level of ['log', 'warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+quietConsole();
 
 const before = { coins: '100', claim: '{"count":0}', other: 'kept' };
 const after = { coins: '600', claim: '{"count":1}' };

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../engine/core/KeyValueStorage';
 import { initTestEngine } from '../../engine/testing/initTestEngine';
 import { MAX_RECORD_TEXT, parseBoundedJson } from './boundedJson';
 import { COUNT_CAP, readStoredFields, storeRecord, StoredCount, storedCount } from './storedRecord';
+import { quietConsole } from '../../../tests/sim/rewardRun';
 
-beforeEach(() => {
-  for (const level of ['log', 'warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+quietConsole();
 
 const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
 

@@ -76,14 +76,14 @@ export class AnalyticsRig {
     }
   }
 
-  /** The spool's file names, oldest first. */
+  /** The spool's file names, oldest first: by the sequence number in the name, then by its time. */
   spoolFiles(): string[] {
     if (!fs.existsSync(this.spoolDir)) return [];
     const age = (name: string) => name.split(/[_.]/).slice(1, 3).map(Number);
     return fs.readdirSync(this.spoolDir).sort((a, b) => {
       const [timeA, seqA] = age(a);
       const [timeB, seqB] = age(b);
-      return timeA - timeB || seqA - seqB;
+      return seqA - seqB || timeA - timeB;
     });
   }
 

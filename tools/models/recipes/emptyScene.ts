@@ -1,4 +1,4 @@
-// The showroom: a hangar floor with a pedestal ring, the upgrade glow, a camera at its home place, the sixteen
+// The showroom (its pedestal is drawn on the screen behind it): the pedestal's glowing ring, the upgrade glow, a camera at its home place, the sixteen
 // picking spheres where the spread-out view sends each armour piece, and the camera markers that frame each
 // piece close up during a put-on. The hero stands at the origin turned to face -z, towards the camera, so
 // its left side is at -x.
@@ -70,14 +70,6 @@ export function emptyScene(): ModelBuilder {
   b.node('KeyLight', undefined, [-2, 4, -3]).setExtras({
     light: { kind: 'directional', color: '#FFD9A8', intensity: 2.2 },
   });
-  b.cylinder(
-    'Pedestal',
-    undefined,
-    0.9,
-    0.12,
-    { color: hex('#1C3160'), metallic: 0.3, roughness: 0.5 },
-    [0, -0.06, 0],
-  );
   b.ring(
     'Eff_readyrange',
     undefined,
