@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { cssCentreOf, openGame } from '../tests/browser/openGame';
+import { cssCentreOf, openGame, PAST_TUTORIAL } from '../tests/browser/openGame';
 import { upgradedHeroRecord } from '../tests/sim/upgradedHero';
 
 const TARGET_MS = 4;
@@ -49,8 +49,8 @@ async function drag(page: Page, x: number, fromY: number, dy: number): Promise<v
 /** Script time per frame while the campaign map is dragged from its start up to the boss and back. */
 export default async function campaignMap(): Promise<void> {
   const game = await openGame('', timeFrames, {
+    ...PAST_TUTORIAL,
     user1: JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: upgradedHeroRecord() }),
-    guideKey: JSON.stringify({ isEnd: true, index: 14 }),
   });
   try {
     const { page } = game;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { upgradedHeroRecord } from '../sim/upgradedHero';
-import { cssCentreOf, openGame, type OpenGame } from './openGame';
+import { cssCentreOf, openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
 
 /** Presses the named node where it is shown, with the page's real mouse. */
 async function click(page: Page, name: string): Promise<void> {
@@ -22,8 +22,8 @@ describe('the campaign in a browser', () => {
   beforeAll(async () => {
     // A player past the tutorial whose Korva wears every part at its last level.
     game = await openGame('', undefined, {
+      ...PAST_TUTORIAL,
       user1: JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: upgradedHeroRecord() }),
-      guideKey: JSON.stringify({ isEnd: true, index: 14 }),
     });
   });
   afterAll(async () => {
