@@ -7,6 +7,8 @@ import { dedup, quantize, weld } from '@gltf-transform/functions';
  * names, extras, clips and their events stay as the recipe made them.
  */
 export async function compactModel(doc: Document): Promise<Document> {
-  await doc.transform(dedup(), weld(), quantize({ quantizationVolume: 'scene' }));
+  // A model without meshes (an effect of emitters only) has no volume to quantise against.
+  const hasMeshes = doc.getRoot().listMeshes().length > 0;
+  await doc.transform(dedup(), weld(), ...(hasMeshes ? [quantize({ quantizationVolume: 'scene' })] : []));
   return doc;
 }
