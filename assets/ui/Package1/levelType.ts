@@ -5,6 +5,7 @@ const TIER_Y = 200;
 const tier = (name: string, x: number, title: string) =>
   nested(name, 'levelStageBtn', [x, TIER_Y, 150, 88], { group: 'stageType_2', title });
 const whenLocked = [gear('display', 'state', { locked: true }, { default: false })];
+const unlessLocked = [gear('display', 'state', { locked: false }, { default: true })];
 
 /**
  * A hero's level-line card on the selection screen: the hero's emblem (`icon`) and name (`title`), the level
@@ -26,11 +27,17 @@ export default component({
     image('n0', 'levelType_card', [0, 0, 620, 300]),
     loader('icon', [24, 18, 170, 170], { fill: 'scale', touchable: false }),
     text('title', [210, 22, 300, 56], outlinedText(36, { align: 'left' })),
-    text('n3', [210, 96, 150, 44], { text: '当前关卡', size: 26, color: '#9FE9FF', valign: 'middle' }),
+    text(
+      'n3',
+      [210, 96, 150, 44],
+      { text: '当前关卡', size: 26, color: '#9FE9FF', valign: 'middle' },
+      { gears: unlessLocked },
+    ),
     text(
       'progressText',
       [360, 86, 130, 60],
       outlinedText(44, { text: '1', color: '#FFE14D', align: 'left' }),
+      { gears: unlessLocked },
     ),
     image('n5', 'levelType_go', [506, 46, 88, 88], { touchable: false }),
     graph('onClick', [0, 0, 620, 192], { shape: 'rect' }),
@@ -60,10 +67,15 @@ export default component({
       { shape: 'rect', fill: '#0A1428', radius: 22 },
       { alpha: 0.72, gears: whenLocked },
     ),
-    image('n8', 'lock_body', [278, 70, 64, 80], { gears: whenLocked }),
-    text('n9', [160, 166, 300, 50], outlinedText(30, { text: '英雄未解锁', color: '#C9CED6' }), {
-      gears: whenLocked,
-    }),
-    nested('Hand', 'handIcon', [330, 110, 100, 120], { visible: false, touchable: false }),
+    image('n8', 'lock_body', [77, 63, 64, 80], { gears: whenLocked }),
+    text(
+      'n9',
+      [210, 116, 300, 56],
+      outlinedText(34, { text: '英雄未解锁', color: '#C9CED6', align: 'left' }),
+      {
+        gears: whenLocked,
+      },
+    ),
+    nested('Hand', 'handIcon', [560, 100, 100, 120], { visible: false, touchable: false }),
   ],
 });
