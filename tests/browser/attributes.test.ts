@@ -87,11 +87,16 @@ describe('the attribute screen in a browser', () => {
     const upgrade = (await cssCentreOf(page, 'upgradeBtn'))!;
     await page.mouse.click(upgrade.x, upgrade.y);
     await page.waitForTimeout(1500);
-    const pick = { x: 360 * scale, y: 700 * scale };
+    // The left thigh plate just put on, moved out to its sphere at the hero's left (the screen's right).
+    const pick = { x: 519 * scale, y: 711 * scale };
     await page.mouse.click(pick.x, pick.y);
     await page.waitForTimeout(300);
     await game.screenshot('attributes-upgrade');
-    expect(await shown('upBtn')).toBe(true);
+    expect([await shown('upBtn'), await text('level'), await text('coinValue')]).toEqual([
+      true,
+      '等级 1',
+      'x1250',
+    ]);
     expect(game.errors).toEqual([]);
   });
 });
