@@ -38,6 +38,8 @@ describe('AdConfigMgr', () => {
     ['a record behind a closed version key', '{"v101":false,"btnDealy":3000}'],
     ['text that is no JSON', '<html>502</html>'],
     ['an array', '[]'],
+    ['a record nested 20,000 deep', '{"v101":' + '['.repeat(20_000) + ']'.repeat(20_000) + '}'],
+    ['a record of 1 MB', JSON.stringify({ v101: true, pad: 'x'.repeat(1 << 20) })],
     ['no file at all', null],
   ])('answers every switch with its default for %s', async (_case, remote) => {
     const switches = await start(remote);

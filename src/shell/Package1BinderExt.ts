@@ -21,6 +21,8 @@ import { UI_powerSupplyViewExt } from '../economy/supply/UI_powerSupplyViewExt';
 import { UI_signInViewExt } from '../economy/signIn/UI_signInViewExt';
 import { UI_supplyDepotViewExt } from '../economy/supply/UI_supplyDepotViewExt';
 import { UI_MainViewExt } from '../hub/mainView/UI_MainViewExt';
+import { UI_GuideMaskExt } from '../hub/guide/UI_GuideMaskExt';
+import { UI_GuideTextViewExt } from '../hub/guide/UI_GuideTextViewExt';
 import { UI_settingViewExt } from '../hub/settings/UI_settingViewExt';
 import { UI_returnBtn1Ext } from './UI_returnBtn1Ext';
 import { UI_textHintExt } from './UI_textHintExt';
@@ -64,7 +66,9 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_equipIconExt.URL, UI_equipIconExt);
     UIObjectFactory.setExtension(UI_boxInfoViewExt.URL, UI_boxInfoViewExt);
     UIObjectFactory.setExtension(UI_textHintExt.URL, UI_textHintExt);
+    UIObjectFactory.setExtension(UI_GuideTextViewExt.URL, UI_GuideTextViewExt);
     UIObjectFactory.setExtension(UI_skillInfoViewExt.URL, UI_skillInfoViewExt);
+    UIObjectFactory.setExtension(UI_GuideMaskExt.URL, UI_GuideMaskExt);
     UIObjectFactory.setExtension(UI_skillChartExt.URL, UI_skillChartExt);
     UIObjectFactory.setExtension(UI_attHintExt.URL, UI_attHintExt);
     UIObjectFactory.setExtension(UI_settingViewExt.URL, UI_settingViewExt);

@@ -28,8 +28,11 @@ describe('the hub in a browser', () => {
       const before = await popups();
       const at = (await cssCentreOf(page, button))!;
       await page.mouse.click(at.x, at.y);
+      await page.waitForFunction(
+        (n) => window.__driver!.find('GRoot2')!.children.filter((c) => c.name !== 'modalLayer').length > n,
+        before,
+      );
       await page.waitForTimeout(350);
-      expect(await popups()).toBeGreaterThan(before);
       await game.screenshot(`hub-${button}`);
       const exit = await page.evaluate(() => {
         // The close cross of the newest pop-up: the visible exit button of the last window on the upper root.
@@ -45,8 +48,10 @@ describe('the hub in a browser', () => {
         return { x: c.x * d.screenScale, y: c.y * d.screenScale };
       });
       await page.mouse.click(exit.x, exit.y);
-      await page.waitForTimeout(350);
-      expect(await popups()).toBe(before);
+      await page.waitForFunction(
+        (n) => window.__driver!.find('GRoot2')!.children.filter((c) => c.name !== 'modalLayer').length === n,
+        before,
+      );
       expect(game.errors).toEqual([]);
     },
   );

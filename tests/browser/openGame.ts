@@ -19,11 +19,22 @@ export interface OpenGame {
   screenshot(name: string): Promise<Buffer>;
 }
 
+/** A returning player who has finished the tutorial, as most tests play. */
+export const PAST_TUTORIAL: Record<string, string> = {
+  guideKey: '{"isEnd":true,"index":14}',
+  user1: '{"GAME_COUNT":3}',
+};
+
 /**
  * Opens the production build on a phone-sized page, with the test driver installed; `beforeGame` runs in the
- * page before any of the game's scripts (to put a simulated native shell in place).
+ * page before any of the game's scripts (to put a simulated native shell in place); the device has `stored`
+ * (a player past the tutorial unless told otherwise).
  */
-export async function openGame(query = '', beforeGame?: () => void): Promise<OpenGame> {
+export async function openGame(
+  query = '',
+  beforeGame?: () => void,
+  stored: Record<string, string> = PAST_TUTORIAL,
+): Promise<OpenGame> {
   if (!existsSync(resolve(DIST_DIR, 'index.html')))
     throw new Error('no production build: run `npm run build:web` first');
   mkdirSync(RESULTS_DIR, { recursive: true });
@@ -34,6 +45,12 @@ export async function openGame(query = '', beforeGame?: () => void): Promise<Ope
     deviceScaleFactor: 2,
     hasTouch: false,
   });
+  await page.addInitScript((keys) => {
+    // Once per page: a reload keeps what the game stored meanwhile.
+    if (sessionStorage.getItem('stored-before-game')) return;
+    sessionStorage.setItem('stored-before-game', '1');
+    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
+  }, stored);
   if (beforeGame) await page.addInitScript(beforeGame);
   const errors = collectErrors(page);
   page.on('dialog', (d) => {

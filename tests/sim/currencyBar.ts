@@ -1,9 +1,13 @@
 import { vi } from 'vitest';
 import { ANALYTICS_GLOBAL } from '../../src/shell/PrivateTracker';
 
+/** The stored progress of a player who has finished the tutorial. */
+export const TUTORIAL_DONE = { guideKey: '{"isEnd":true,"index":14}' };
+
 /**
- * A fresh engine and headless stage with package 1 and its extensions, the goods record from `stored`, an
- * analytics package that records what it is sent, and the currency bar put up as the loading scene does.
+ * A fresh engine and headless stage with package 1 and its extensions, the goods record from `stored` (a
+ * player past the tutorial unless it says otherwise), an analytics package that records what it is sent, and
+ * the currency bar put up as the loading scene does.
  */
 export async function bootCurrencyBar(stored: Record<string, string> = {}) {
   vi.resetModules();
@@ -14,7 +18,7 @@ export async function bootCurrencyBar(stored: Record<string, string> = {}) {
   const { bootUi } = await import('../../src/engine/gui/testing/bootUi');
   const stage = await bootUi();
   const { Engine } = await import('../../src/engine/core/Engine');
-  for (const [k, v] of Object.entries(stored)) Engine.storage.setItem(k, v);
+  for (const [k, v] of Object.entries({ ...TUTORIAL_DONE, ...stored })) Engine.storage.setItem(k, v);
   const { Package1BinderExt } = await import('../../src/shell/Package1BinderExt');
   Package1BinderExt.bindAll();
   const { GRoot2 } = await import('../../src/shell/GRoot2');

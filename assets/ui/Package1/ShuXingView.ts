@@ -125,12 +125,7 @@ export default component({
       pivotY: 0.5,
       pivotAsAnchor: true,
     }),
-    graph(
-      'guideMask',
-      [0, 0, 720, 1280],
-      { shape: 'rect' },
-      { ...wholeStage, visible: false, touchable: false },
-    ),
+    nested('guideMask', 'GuideMask', [0, 0, 720, 1280], { ...wholeStage, visible: false }),
     graph('mmask', [0, 0, 720, 1280], { shape: 'rect', fill: '#000000' }, { ...wholeStage, alpha: 0 }),
   ],
   transitions: [

@@ -38,12 +38,7 @@ export default component({
     nested('skillBar', 'skillBar', [0, 1050, 720, 230], atBottom),
     iconButton('skillChart', 608, 'battleView_chart'),
     nested('loading', 'battleLoading', [0, 0, 720, 1280], stretched),
-    graph(
-      'guideMask',
-      [0, 0, 720, 1280],
-      { shape: 'rect' },
-      { ...stretched, visible: false, touchable: false },
-    ),
+    nested('guideMask', 'GuideMask', [0, 0, 720, 1280], { ...stretched, visible: false }),
   ],
   transitions: [
     {

@@ -4,8 +4,8 @@ const centred = { relations: [relation('', 'center-center', 'middle-middle')] };
 
 /**
  * The reward pop-up over the whole stage: light rays behind the panel, and the panel. The outer `exitBtn`
- * does nothing and stays hidden; `pos` only marks the reward's centre; `guideMask` is an empty layer for the
- * tutorial's mask until the mask screen is drawn. `showAni` reveals the reward once the window has grown in.
+ * does nothing and stays hidden; `pos` only marks the reward's centre; `guideMask` is the tutorial's mask over
+ * the x2 button. `showAni` reveals the reward once the window has grown in.
  */
 export default component({
   name: 'getAwardView',
@@ -22,12 +22,10 @@ export default component({
     }),
     nested('getAward', 'getAward', [50, 300, 620, 660], { ...centred, pivotX: 0.5, pivotY: 0.5 }),
     graph('pos', [360, 540, 0, 0], { shape: 'rect' }, { ...centred, touchable: false }),
-    graph(
-      'guideMask',
-      [0, 0, 720, 1280],
-      { shape: 'rect' },
-      { visible: false, touchable: false, relations: [relation('', 'size')] },
-    ),
+    nested('guideMask', 'GuideMask', [0, 0, 720, 1280], {
+      visible: false,
+      relations: [relation('', 'size')],
+    }),
   ],
   transitions: [
     {

@@ -7,7 +7,9 @@ import { UI_coinDataViewExt } from '../../economy/currencyBar/UI_coinDataViewExt
 import { GoodsType } from '../../economy/goods/GoodsType';
 import { UserDataMgr } from '../../economy/goods/UserDataMgr';
 import { GetAwardEventType } from '../../economy/reward/GetAwardEventType';
-import { rewardGuide } from '../../economy/reward/RewardGuide';
+import { GuideEventType } from '../../hub/guide/GuideEventType';
+import { GuideStateMgr } from '../../hub/guide/GuideStateMgr';
+import type { UI_GuideMaskExt } from '../../hub/guide/UI_GuideMaskExt';
 import { UI_getAwardViewExt } from '../../economy/reward/UI_getAwardViewExt';
 import { watchPopupClaim } from '../../economy/reward/watchPopupClaim';
 import { TaskMgr } from '../../economy/tasks/TaskMgr';
@@ -46,7 +48,6 @@ import { UI_skillChartExt } from '../widgets/UI_skillChartExt';
 import type { UI_stateBarExt } from '../widgets/UI_stateBarExt';
 import { arenaScenes, type BattleArena, type BattleEnemy } from './BattleArena';
 import { battleChampionship } from './BattleChampionship';
-import { BattleGuideStep } from './BattleGuideStep';
 import { EXIT_BATTLE, battleSettings } from './BattleSettings';
 import { sendStageRecord, type StageOfBattle } from './stageRecord';
 import { battleRecording } from '../../hosts/recording/battleRecording';
@@ -125,14 +126,14 @@ export class UI_battleViewExt extends UI_battleView {
     this.skills = [bar.m_skill1, bar.m_skill2, bar.m_skill3, bar.m_skill4];
     this.skills.forEach((btn, i) => btn.onClick(this, () => this.roleAtk(btn, KINDS_OF_BUTTONS[i])));
     this.m_skillChart.onClick(this, this.showSkillChart);
-    const guide = rewardGuide.current;
+    const guide = GuideStateMgr.Ins;
     if (!guide.isEnd) this.m_settingBtn.visible = false;
     this.m_settingBtn.onClick(this, this.showSettingView);
     this.refresh();
     if (!guide.isEnd) {
-      EventMgr.Ins.on(BattleGuideStep.openChart, this, this.GuideEvent6);
-      EventMgr.Ins.on(BattleGuideStep.firstSkill, this, this.GuideEvent8);
-      EventMgr.Ins.on(BattleGuideStep.unique, this, this.GuideEvent10);
+      EventMgr.Ins.on(GuideEventType._6点击克制关系表_, this, this.GuideEvent6);
+      EventMgr.Ins.on(GuideEventType._8释放第一个技能_, this, this.GuideEvent8);
+      EventMgr.Ins.on(GuideEventType._10满怒气释放大招_, this, this.GuideEvent10);
     }
     EventMgr.Ins.on('role_eff_hit_B', this, () => this.onHitEvent('hero', Anim.damageB));
     EventMgr.Ins.on('role_eff_hit_L', this, () => this.onHitEvent('hero', Anim.damageL));
@@ -587,7 +588,9 @@ export class UI_battleViewExt extends UI_battleView {
         this.m_skillBar.touchable = false;
         if (this.guideTurn) {
           this.m_guideMask.visible = false;
-          rewardGuide.current.nextGound(false);
+          const guide = GuideStateMgr.Ins;
+          if (!guide.startStep(GuideEventType._9战斗到满怒气_, false))
+            guide.startStep(GuideEventType._11返回主界面_, false);
         }
         resolve(kind as Anim | undefined);
       });
@@ -600,7 +603,7 @@ export class UI_battleViewExt extends UI_battleView {
     this.skillClickCount += 1;
     this.m_skillBar.touchable = false;
     if (kind === Anim.uniqueAtk) {
-      if (!rewardGuide.current.isEnd) guideTrack('点击大招');
+      if (!GuideStateMgr.Ins.isEnd) guideTrack('点击大招');
       if (this.currRole) this.currRole.mp -= RAGE_FULL;
     } else {
       guideTrack('技能:' + this.skillClickCount);
@@ -610,17 +613,14 @@ export class UI_battleViewExt extends UI_battleView {
 
   /** Whether the tutorial drives this turn. */
   async Guide(): Promise<boolean> {
-    const guide = rewardGuide.current;
+    const guide = GuideStateMgr.Ins;
     if (guide.isEnd) return false;
-    const step = guide.getCurrState();
-    if (step === BattleGuideStep.openChart) {
-      guide.nextGound();
+    if (guide.startStep(GuideEventType._6点击克制关系表_)) {
       await new Promise<void>((resolve) => this.m_skillChart.once('click', this, () => resolve()));
       await this.wait(100);
       return true;
     }
-    if (step === BattleGuideStep.unique && (this.currRole?.mp ?? 0) >= RAGE_FULL) {
-      guide.nextGound();
+    if ((this.currRole?.mp ?? 0) >= RAGE_FULL && guide.startStep(GuideEventType._10满怒气释放大招_)) {
       this.skills[3].m_skillState.selectedIndex = 0;
       await this.wait(100);
       return true;
@@ -631,7 +631,7 @@ export class UI_battleViewExt extends UI_battleView {
 
   private maskOver(target: GObject, x: number, y: number): void {
     this.m_guideMask.visible = true;
-    rewardGuide.current.setMaskAreaByUI(this.m_guideMask, {
+    (this.m_guideMask as UI_GuideMaskExt).setMaskAreaByUI({
       x,
       y,
       width: target.width,
@@ -821,6 +821,8 @@ export class UI_battleViewExt extends UI_battleView {
     const row = this.levelRow();
     if (!row) console.error('关卡配置缺失, 无奖励', this.airForceType, this.levelId);
     const prize = row && { type: row.passRewardType, count: row.passRewardCount };
+    // A tutorial battle won before the rage was full still teaches the claim.
+    if (this.isGuide) GuideStateMgr.Ins.reachStep(GuideEventType._12关闭奖励领取_);
     this.payOut(prize, GetAwardEventType._退出战场_, (claimed) => this.campaignWon(claimed));
   }
 
@@ -856,8 +858,8 @@ export class UI_battleViewExt extends UI_battleView {
       guideTrack('领取奖励');
       guideTrack('回到主界面');
     }
-    const guide = rewardGuide.current;
-    if (!guide.isEnd) guide.nextGound();
+    // Claimed without the x2 press, the farewell starts here; it ends the tutorial either way.
+    GuideStateMgr.Ins.startStep(GuideEventType._16点击下一步结束_);
     if (this.airForceType !== undefined && this.levelId !== undefined)
       AirForceMgr.Ins.passLevel(this.airForceType, this.levelId);
   }

@@ -1,6 +1,7 @@
 import { Engine } from '../../engine/core/Engine';
 import { Window } from '../../engine/gui';
-import { rewardGuide } from '../../economy/reward/RewardGuide';
+import { GuideEventType } from '../../hub/guide/GuideEventType';
+import { GuideStateMgr } from '../../hub/guide/GuideStateMgr';
 import { AdConfigMgr } from '../../shell/AdConfigMgr';
 import { BridgeLite } from '../../shell/BridgeLite';
 import { GRoot2 } from '../../shell/GRoot2';
@@ -9,7 +10,6 @@ import { PrivateTracker } from '../../shell/PrivateTracker';
 import { SDK_EVENT } from '../../shell/TrackingEvents';
 import { adAPIType } from '../../shell/adAPIType';
 import { UI_skillChart } from '../../ui/Package1/UI_skillChart';
-import { BattleGuideStep } from '../screen/BattleGuideStep';
 
 function guideTrack(text: string): void {
   if (LoadScene.newUser) PrivateTracker.Ins.sendEvent(SDK_EVENT.guide, { 新手引导: text });
@@ -30,11 +30,7 @@ export class UI_skillChartExt extends UI_skillChart {
     super.onConstruct();
     this.m_exitBtn1.onClick(this, this.close);
     this.m_exitBtn.onClick(this, this.close);
-    const guide = rewardGuide.current;
-    if (!guide.isEnd && guide.getCurrState() === BattleGuideStep.closeChart) {
-      guideTrack('打开技能关系表');
-      guide.nextGound(false);
-    }
+    if (GuideStateMgr.Ins.startStep(GuideEventType._7关闭克制表_, false)) guideTrack('打开技能关系表');
     BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
     this.m_exitBtn.visible = false;
     Engine.timer.once(AdConfigMgr.Ins.Switch_1, this, () => (this.m_exitBtn.visible = true));
@@ -44,11 +40,7 @@ export class UI_skillChartExt extends UI_skillChart {
     // Both buttons may be pressed while the chart shrinks; only the first press counts.
     if (this.closing) return;
     this.closing = true;
-    const guide = rewardGuide.current;
-    if (!guide.isEnd && guide.getCurrState() === BattleGuideStep.firstSkill) {
-      guideTrack('关闭技能关系表');
-      guide.nextGound();
-    }
+    if (GuideStateMgr.Ins.startStep(GuideEventType._8释放第一个技能_)) guideTrack('关闭技能关系表');
     if (!Window.closeScreen(this)) this.dispose();
   }
 

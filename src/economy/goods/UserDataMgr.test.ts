@@ -121,13 +121,24 @@ describe('spending and gaining', () => {
     expect(mgr.getCountByType(GoodsType._蓝色战士碎片_)).toBe(0);
   });
 
-  it.each([-1, NaN, Infinity, -Infinity])('refuses to spend or gain %d', async (amount) => {
+  it.each([-1, 0.5, NaN, Infinity, -Infinity])('refuses to spend or gain %d', async (amount) => {
     const { mgr, storedCoins } = await start();
     expect(mgr.expendCoin(GoodsType._金币_, amount)).toBe(false);
     mgr.gainCoinData(amount, GoodsType._金币_);
     expect(mgr.coinData.goldCoinCount).toBe(40000);
     expect(storedCoins()).toBeNull();
     expect(console.error).toHaveBeenCalled();
+  });
+
+  it('holds a balance at the count cap, so a long-played one still adds up and shows whole', async () => {
+    const { mgr, storedCoins } = await start({
+      coindata: '{"goldCoinCount":999999000,"dicmondCount":1e308}',
+    });
+    expect(mgr.coinData.dicmondCount).toBe(999_999_999);
+    mgr.gainCoinData(5000, GoodsType._金币_);
+    expect(storedCoins().goldCoinCount).toBe(999_999_999);
+    expect(mgr.expendCoin(GoodsType._金币_, 999)).toBe(true);
+    expect(mgr.coinData.goldCoinCount).toBe(999_999_000);
   });
 
   it('stores a gain at once and lets energy go above the cap without regenerating', async () => {

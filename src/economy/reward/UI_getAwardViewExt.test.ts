@@ -6,16 +6,21 @@ import { NATIVE_RUNTIME_GLOBAL } from '../../shell/NativeRuntime';
 import { RECEIVER_GLOBAL_NAME } from '../../shell/TowerLite';
 import { GetAwardEventType } from './GetAwardEventType';
 import { GoodsType } from '../goods/GoodsType';
-import type { RewardGuide } from './RewardGuide';
+import { TUTORIAL_DONE } from '../../../tests/sim/currencyBar';
+import { GuideEventType } from '../../hub/guide/GuideEventType';
 
 const COINS = GoodsType._金币_;
 
 /** A fresh game module graph with both packages loaded and package 1's classes registered. */
-async function start(shell?: { load?: ShellOutcome; play?: ShellOutcome }) {
+async function start(
+  shell?: { load?: ShellOutcome; play?: ShellOutcome },
+  stored: Record<string, string> = TUTORIAL_DONE,
+) {
   vi.resetModules();
   const { bootUi } = await import('../../engine/gui/testing/bootUi');
   const stage = await bootUi();
   const { Engine } = await import('../../engine/core/Engine');
+  for (const [k, v] of Object.entries(stored)) Engine.storage.setItem(k, v);
   const native = new NativeShell(Engine.timer);
   if (shell) {
     native.install();
@@ -27,7 +32,7 @@ async function start(shell?: { load?: ShellOutcome; play?: ShellOutcome }) {
   const { EventMgr } = await import('../../shell/EventMgr');
   const { UserDataMgr } = await import('../goods/UserDataMgr');
   const { GRoot2 } = await import('../../shell/GRoot2');
-  const { rewardGuide } = await import('./RewardGuide');
+  const { GuideStateMgr } = await import('../../hub/guide/GuideStateMgr');
   const { FlyIconMgr } = await import('./FlyIconMgr');
   const { AdConfigMgr } = await import('../../shell/AdConfigMgr');
   const press = (o: GObject) => {
@@ -47,7 +52,7 @@ async function start(shell?: { load?: ShellOutcome; play?: ShellOutcome }) {
     return popup;
   };
   return {
-    ...{ stage, Engine, native, UI_getAwardViewExt, EventMgr, UserDataMgr, GRoot2, rewardGuide },
+    ...{ stage, Engine, native, UI_getAwardViewExt, EventMgr, UserDataMgr, GRoot2, GuideStateMgr },
     ...{ FlyIconMgr, AdConfigMgr, press, coins, storedCoins, open },
   };
 }
@@ -241,38 +246,46 @@ describe('reward pop-up', () => {
     expect(g.native.apis).toEqual(['randomShowNative', 'hideNativeBanner5']);
   });
 
-  it('during the tutorial masks the x2 button, and x2 pays double without a video and ends the tutorial', async () => {
-    const g = await start({});
-    const steps: string[] = [];
-    const masks: unknown[] = [];
-    const guide: RewardGuide = {
-      isEnd: false,
-      getCurrState: () => '关闭奖励领取_',
-      nextGound(withText = true) {
-        steps.push(withText ? 'step with text' : 'step without text');
-        if (!withText) g.EventMgr.Ins.event('关闭奖励领取_');
-      },
-      setMaskAreaByUI: (_mask, rect) => masks.push(rect),
-      setMaskAreaByUIAndHandAnim() {},
-      hideAniHand() {},
-      hideHand() {},
-      hideGuideTextui() {},
-    };
-    g.rewardGuide.current = guide;
-    g.EventMgr.Ins.on('guide_end_refreshmain', null, () => steps.push('hub refreshed'));
+  it.each([
+    [
+      'at its claim step masks the x2 button, and x2 pays double without a video and ends the tutorial',
+      12,
+      true,
+    ],
+    ['before its claim step stays a plain pop-up whose x2 asks for a video', 6, false],
+  ])('during the tutorial, a pop-up %s', async (_what, teaches) => {
+    // A returning player resumes the tutorial at the campaign step; the test moves it on from there.
+    const g = await start({}, { guideKey: '{"isEnd":false,"index":5}', user1: '{"GAME_COUNT":2}' });
+    const guide = g.GuideStateMgr.Ins;
+    await advance(g.Engine.clock, 9000);
+    expect(guide.guideIndex).toBe(6);
+    if (teaches) guide.reachStep(GuideEventType._12关闭奖励领取_);
+    const refreshed = vi.fn();
+    g.EventMgr.Ins.on('guide_end_refreshmain', null, refreshed);
     const before = g.coins();
     const popup = await g.open();
     const panel = popup.m_getAward;
     const btn = panel.m__2getBtn;
-    expect(btn.m_getState.selectedIndex).toBe(0);
-    expect(popup.m_guideMask.visible).toBe(true);
-    expect(masks).toEqual([
-      { x: btn.x + panel.x, y: btn.y + panel.y, width: btn.width + 20, height: btn.height + 20 },
-    ]);
+    expect([btn.m_getState.selectedIndex, popup.m_guideMask.visible]).toEqual(
+      teaches ? [0, true] : [1, false],
+    );
+    if (teaches) {
+      const mask = popup.m_guideMask;
+      expect([mask.m_mask.x, mask.m_mask.y, mask.m_mask.width]).toEqual([
+        btn.x + panel.x,
+        btn.y + panel.y,
+        btn.width + 20,
+      ]);
+    }
     g.press(btn);
     await advance(g.Engine.clock, 300);
-    expect(steps).toEqual(['step without text', 'step with text', 'hub refreshed']);
-    expect(g.coins() - before).toBe(6000);
-    expect(g.native.apis).not.toContain('loadVideoAd');
+    if (teaches) {
+      expect(g.coins() - before).toBe(6000);
+      expect([guide.isEnd, refreshed.mock.calls.length]).toEqual([true, 1]);
+      expect(g.native.apis).not.toContain('loadVideoAd');
+    } else {
+      expect(g.coins()).toBe(before);
+      expect(guide.isEnd).toBe(false);
+    }
   });
 });

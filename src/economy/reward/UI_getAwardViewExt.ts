@@ -12,7 +12,9 @@ import { UI_getAwardView } from '../../ui/Package1/UI_getAwardView';
 import { FlyIconMgr } from './FlyIconMgr';
 import type { GetAwardEventType } from './GetAwardEventType';
 import { GoodsType } from '../goods/GoodsType';
-import { GUIDE_END_REFRESH_MAIN, REWARD_GUIDE_STEP, rewardGuide } from './RewardGuide';
+import { GuideEventType } from '../../hub/guide/GuideEventType';
+import { GuideStateMgr } from '../../hub/guide/GuideStateMgr';
+import type { UI_GuideMaskExt } from '../../hub/guide/UI_GuideMaskExt';
 import { UserDataMgr } from '../goods/UserDataMgr';
 
 /** Goods whose icons fly to the currency bar when paid; fragments have no slot there. */
@@ -46,6 +48,8 @@ export class UI_getAwardViewExt extends UI_getAwardView {
   taskData: unknown;
   private claimed = false;
   private closing = false;
+  /** Opened as the tutorial's claim step. */
+  private isGuide = false;
   /** A rewarded video for the doubled claim has not come to its end yet. */
   private videoPending = false;
 
@@ -56,13 +60,11 @@ export class UI_getAwardViewExt extends UI_getAwardView {
     panel.m_exitBtn.onClick(this, this.close);
     panel.m__2getBtn.onClick(this, this.onDoubleClaim);
     panel.m_getBtn.onClick(this, () => this.claim(1));
-    EventMgr.Ins.on(REWARD_GUIDE_STEP, this, this.onGuideStep);
-    const guide = rewardGuide.current;
-    if (!guide.isEnd) {
-      console.log('奖励界面引导');
-      guide.nextGound(false);
-    }
-    panel.m__2getBtn.m_getState.selectedIndex = guide.isEnd ? VIDEO_LOOK : FREE_LOOK;
+    EventMgr.Ins.on(GuideEventType._12关闭奖励领取_, this, this.onGuideStep);
+    // Only the tutorial battle's reward teaches the claim; any other pop-up meanwhile stays as it always is.
+    this.isGuide = GuideStateMgr.Ins.startStep(GuideEventType._12关闭奖励领取_, false);
+    if (this.isGuide) console.log('奖励界面引导');
+    panel.m__2getBtn.m_getState.selectedIndex = this.isGuide ? FREE_LOOK : VIDEO_LOOK;
     BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
     panel.m_getBtn.visible = false;
     panel.m_exitBtn.visible = false;
@@ -95,7 +97,7 @@ export class UI_getAwardViewExt extends UI_getAwardView {
     const panel = this.m_getAward;
     const btn = panel.m__2getBtn;
     this.m_guideMask.visible = true;
-    rewardGuide.current.setMaskAreaByUI(this.m_guideMask, {
+    (this.m_guideMask as UI_GuideMaskExt).setMaskAreaByUI({
       x: btn.x + panel.x,
       y: btn.y + panel.y,
       width: btn.width + 20,
@@ -105,11 +107,9 @@ export class UI_getAwardViewExt extends UI_getAwardView {
 
   private onDoubleClaim(): void {
     if (!this.awaitingClaim) return;
-    const guide = rewardGuide.current;
-    if (!guide.isEnd) {
+    if (this.isGuide) {
       // The tutorial teaches the claim without a video; its farewell text ends it.
-      guide.nextGound();
-      EventMgr.Ins.event(GUIDE_END_REFRESH_MAIN);
+      GuideStateMgr.Ins.startStep(GuideEventType._16点击下一步结束_);
       this.claim(2);
       return;
     }

@@ -7,6 +7,7 @@ import { mathRandom, type RandomSource } from './RandomSource';
 import { Timer } from './Timer';
 import { Tweens } from './Tweens';
 import { systemWallClock, type WallClock } from './WallClock';
+import { WriteOnChangeStorage } from './WriteOnChangeStorage';
 
 /** What the platform provides to the engine core. */
 export interface CoreBackends {
@@ -33,7 +34,7 @@ export class Engine {
     Engine.tweens = new Tweens();
     Engine.clock = new FrameClock(Engine.timer, Engine.tweens);
     Engine.loader = new Loader(backends.files);
-    Engine.storage = backends.storage;
+    Engine.storage = new WriteOnChangeStorage(backends.storage);
     Engine.audio = new AudioService(backends.audio, Engine.loader);
     Engine.wall = backends.wall ?? systemWallClock;
     Engine.random = backends.random ?? mathRandom;

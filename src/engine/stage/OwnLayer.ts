@@ -7,7 +7,7 @@ export interface OwnLayer {
   /** The canvas is sized to the whole stage, in device pixels; `pixelRatio` maps stage pixels to them. */
   attach(canvas: HTMLCanvasElement, pixelRatio: number): void;
   resize(stageWidth: number, stageHeight: number, pixelRatio: number): void;
-  /** Draws a frame; called every frame the node is visible. */
+  /** Called every frame the node is visible; draws when its content changed since the last frame it drew. */
   render(): void;
   /** The canvas goes away (node removed or destroyed): free what was made for it. */
   detach(): void;

@@ -125,6 +125,10 @@ export class Animator extends Component3D {
     this.mixer?.uncacheRoot(this.owner.object);
   }
 
+  override get animating(): boolean {
+    return this.mixer !== null && this._speed !== 0 && this.layers.some((l) => l.current !== null);
+  }
+
   override onUpdate(delta: number): void {
     if (!this.mixer) return;
     const seconds = delta / 1000;

@@ -19,6 +19,10 @@ export abstract class Component3D {
   onEnable(): void {}
   /** Milliseconds since the previous frame. */
   onUpdate(_delta: number): void {}
+  /** Changes the picture every frame just now (an animation playing, particles alive): its scene keeps rendering. */
+  get animating(): boolean {
+    return false;
+  }
   onDisable(): void {}
   onDestroy(): void {}
 

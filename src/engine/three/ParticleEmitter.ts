@@ -104,6 +104,10 @@ export class ParticleEmitter extends Component3D implements ParticleSystem {
     return this.emitting || this.aliveCount > 0;
   }
 
+  override get animating(): boolean {
+    return this.points !== null && this.isPlaying;
+  }
+
   apply(settings: Partial<EmitterSettings>): void {
     this.settings = { ...defaults, ...settings };
     this.playOnEnable = this.settings.autoPlay;

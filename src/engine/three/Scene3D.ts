@@ -10,6 +10,8 @@ import { WebGLSceneLayer } from './WebGLSceneLayer';
 
 /** Scenes step their animators, particles and scripts after timers and tweens, before the stage draws. */
 export const SCENE_HOOK_ORDER = 100;
+/** Frames still rendered after the last change, for what settles a moment later (a texture decoded late). */
+const SETTLE_FRAMES = 3;
 
 /**
  * A 3D scene placed in the 2D display tree. It draws on a layer of its own at its place in the display order;
@@ -24,6 +26,12 @@ export class Scene3D extends DisplayNode {
   stageHeight = 1280;
   private readonly layer: WebGLSceneLayer;
   private readonly removeHook: () => void;
+  /** Some component changed the picture this frame. */
+  private animating = false;
+  private changed = true;
+  private settleFrames = 0;
+  /** Where every shown node stood at the last rendered frame, as one number. */
+  private renderedPose = NaN;
 
   constructor(name = 'Scene3D') {
     super();
@@ -60,6 +68,42 @@ export class Scene3D extends DisplayNode {
     this.stageHeight = height;
   }
 
+  /**
+   * Asks for the next frame to be rendered, for a change the scene cannot see by itself (a material's colour or
+   * texture). Moved, shown or hidden nodes and cameras, playing animators and live particles need no call.
+   */
+  markChanged(): void {
+    this.changed = true;
+  }
+
+  /**
+   * @internal Whether the next frame must be rendered: something moved, played or changed since the last one
+   * rendered, or a change is still settling. An idle scene leaves its canvas as it is.
+   */
+  needsRender(): boolean {
+    const pose = this.pose();
+    if (this.changed || this.animating || pose !== this.renderedPose) this.settleFrames = SETTLE_FRAMES;
+    this.changed = false;
+    this.renderedPose = pose;
+    if (this.settleFrames === 0) return false;
+    this.settleFrames--;
+    return true;
+  }
+
+  /** The world matrices of every shown node folded into one number; any move, show or hide changes it. */
+  private pose(): number {
+    const root = this.root.object;
+    root.updateMatrixWorld();
+    let sum = 0;
+    let index = 0;
+    root.traverseVisible((o) => {
+      index++;
+      const e = o.matrixWorld.elements;
+      for (let k = 0; k < 16; k++) sum += e[k] * ((index * 17 + k) % 97);
+    });
+    return sum + index * 1e-3;
+  }
+
   /** The renderer's counters while the scene is shown, else null. */
   get renderInfo(): WebGLInfo | null {
     return this.layer.info;
@@ -71,6 +115,7 @@ export class Scene3D extends DisplayNode {
   }
 
   private update(delta: number): void {
+    this.animating = false;
     const visit = (o: Object3D): void => {
       const n = Sprite3D.existing(o);
       if (n) {
@@ -79,6 +124,7 @@ export class Scene3D extends DisplayNode {
           if (!c.enabled || !c.live) continue;
           try {
             c.onUpdate(delta);
+            if (c.animating) this.animating = true;
           } catch (err) {
             console.error('3D component update failed', err);
           }

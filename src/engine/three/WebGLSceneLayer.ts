@@ -25,6 +25,7 @@ export class WebGLSceneLayer implements OwnLayer {
     r.setClearColor(0x000000, 0);
     r.setPixelRatio(pixelRatio);
     this.renderer = r;
+    this.scene.markChanged();
   }
 
   resize(stageWidth: number, stageHeight: number, pixelRatio: number): void {
@@ -32,6 +33,7 @@ export class WebGLSceneLayer implements OwnLayer {
     if (!this.renderer) return;
     this.renderer.setPixelRatio(pixelRatio);
     this.renderer.setSize(stageWidth, stageHeight, false);
+    this.scene.markChanged();
   }
 
   render(): void {
@@ -45,6 +47,7 @@ export class WebGLSceneLayer implements OwnLayer {
       return;
     }
     this.drewNothing = false;
+    if (!this.scene.needsRender()) return;
     r.setScissorTest(false);
     r.clear();
     r.setScissorTest(true);

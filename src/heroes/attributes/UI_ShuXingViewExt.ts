@@ -6,7 +6,9 @@ import type { Scene3D } from '../../engine/three/Scene3D';
 import { GoodsType } from '../../economy/goods/GoodsType';
 import { UserDataMgr } from '../../economy/goods/UserDataMgr';
 import { hubView } from '../../economy/HubView';
-import { rewardGuide } from '../../economy/reward/RewardGuide';
+import { GuideEventType } from '../../hub/guide/GuideEventType';
+import { GuideStateMgr } from '../../hub/guide/GuideStateMgr';
+import type { UI_GuideMaskExt } from '../../hub/guide/UI_GuideMaskExt';
 import { trackFunction } from '../../economy/upperPopup';
 import { BridgeLite } from '../../shell/BridgeLite';
 import { EventMgr } from '../../shell/EventMgr';
@@ -69,10 +71,10 @@ const HERO_TITLES: Record<Roles, string> = {
   [Roles.Pyrel]: '格斗',
   [Roles.Hesko]: '超能',
 };
-const GUIDE_STEP_1 = '_1装备部件_';
-const GUIDE_STEP_2 = '_2查看技能_';
-const GUIDE_STEP_3 = '_3点击关闭技能介绍_';
-const GUIDE_STEP_4 = '_4点击返回按钮_';
+const GUIDE_STEP_1 = GuideEventType._1装备部件_;
+const GUIDE_STEP_2 = GuideEventType._2查看技能_;
+const GUIDE_STEP_3 = GuideEventType._3点击关闭技能介绍_;
+const GUIDE_STEP_4 = GuideEventType._4点击返回按钮_;
 const GUIDE_EVENT_3_END = 'GuideEvent3End';
 
 /** Where the screen came from: its closing hands the player back to the hub unless the championship opened it. */
@@ -165,10 +167,10 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
     EventMgr.Ins.on(PART_EQUIP_SUCCESS, this, this.onEquipSuccess);
     EventMgr.Ins.on(REFRESH_SHU_XING_SHOW_DATA, this, this.refreshStats);
     EventMgr.Ins.on(PART_CAM_ZOOM_OUT_END, this, this.onZoomOutEnd);
-    if (!rewardGuide.current.isEnd) {
+    if (!GuideStateMgr.Ins.isEnd) {
       trackGuide('进入属性界面');
       this.listenToGuide();
-      rewardGuide.current.nextGound(true);
+      GuideStateMgr.Ins.startStep(GUIDE_STEP_1);
     } else BridgeLite.Ins.callFunc(adAPIType._弹窗_);
     Platform.Ins.tt?.hideBannerAd();
   }
@@ -407,9 +409,9 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
     if (!role) return;
     this.m_mmask.visible = true;
     this.m_partLIst.visible = false;
-    const guiding = !rewardGuide.current.isEnd;
+    const guiding = !GuideStateMgr.Ins.isEnd;
     if (guiding) {
-      rewardGuide.current.hideGuideTextui();
+      GuideStateMgr.Ins.hideGuideTextui();
       this.m_guideMask.visible = false;
     }
     this.holds.add('putOn');
@@ -429,7 +431,7 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
     if (guiding) {
       trackGuide('拖动' + (this.GuideEquipCount + 1));
       this.GuideEquipCount++;
-      if (this.GuideEquipCount === 3) rewardGuide.current.hideAniHand(this.m_guideMask);
+      if (this.GuideEquipCount === 3) this.guideMask.hideAniHand();
     }
     this.currParts = this.currParts.filter((p) => !role.equiped(p.id));
     this.m_partLIst.numItems = this.currParts.length;
@@ -452,7 +454,7 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
         this.m_zhanLi.visible = true;
         this.refreshStats();
         this.m_partLIst.visible = true;
-        if (!rewardGuide.current.isEnd) this.m_guideMask.visible = true;
+        if (!GuideStateMgr.Ins.isEnd) this.m_guideMask.visible = true;
         trackFunction('穿戴装备-成功');
         const role = this.currRole;
         if (role) {
@@ -494,7 +496,7 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
 
   private onSkill(index: number): void {
     trackFunction('技能查看-点击');
-    rewardGuide.current.hideHand(this.m_guideMask);
+    this.guideMask.hideHand();
     const skill = this.currRole?.getSkillData(index);
     if (skill) UI_skillInfoViewExt.open(skill);
   }
@@ -505,7 +507,7 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
     if (role.currStage < role.maxStage) {
       role.stageUp();
       void this.showHero();
-      rewardGuide.current.hideAniHand(this.m_guideMask);
+      this.guideMask.hideAniHand();
     }
     this.m_mmask.visible = true;
     const target = this.skillList[role.equipedParts.length > 0 ? 3 : role.currStage - 2];
@@ -576,8 +578,12 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
 
   // ---- tutorial ----
 
+  private get guideMask(): UI_GuideMaskExt {
+    return this.m_guideMask as UI_GuideMaskExt;
+  }
+
   private listenToGuide(): void {
-    const guide = rewardGuide.current;
+    const guide = GuideStateMgr.Ins;
     const bus = EventMgr.Ins;
     const guarded = (touchable: boolean) => {
       for (const o of [
@@ -598,8 +604,7 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
       this.m_partLIst.scrollPane?.setPosX(0);
       const from = this.m_partLIst.localToGlobal(80, 80);
       const to = this.m_dropArea.localToGlobal(0, 0);
-      guide.setMaskAreaByUIAndHandAnim(
-        this.m_guideMask,
+      this.guideMask.setMaskAreaByUIAndHandAnim(
         { x: 0, y: 0, width: this.width, height: this.height },
         from,
         to,
@@ -609,14 +614,14 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
       bus.offAll(GUIDE_EVENT_1_END);
       guarded(true);
       this.m_guideMask.touchable = true;
-      guide.hideAniHand(this.m_guideMask);
-      guide.nextGound(true);
+      this.guideMask.hideAniHand();
+      guide.startStep(GUIDE_STEP_2);
     });
     bus.on(GUIDE_STEP_2, this, () => {
       this.m_guideMask.visible = true;
       const b = this.m_skill1;
       const at = b.localToGlobal(0, 0);
-      guide.setMaskAreaByUI(this.m_guideMask, {
+      this.guideMask.setMaskAreaByUI({
         x: at.x,
         y: at.y,
         width: b.width * b.scaleX,
@@ -626,20 +631,20 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
     bus.on(GUIDE_STEP_3, this, () => (this.m_guideMask.visible = false));
     bus.on(GUIDE_EVENT_3_END, this, () => {
       trackGuide('关闭技能介绍');
-      guide.nextGound(true);
+      guide.startStep(GUIDE_STEP_4);
     });
     bus.on(GUIDE_STEP_4, this, () => {
       this.m_guideMask.visible = true;
       const foot = this.m_footBtns;
       const btn = foot.m_closeBtn;
-      guide.setMaskAreaByUI(this.m_guideMask, {
+      this.guideMask.setMaskAreaByUI({
         x: foot.x + btn.x,
         y: foot.y + btn.y,
         width: btn.width,
         height: btn.height,
       });
       this.closeHandler = () => {
-        guide.nextGound(true);
+        guide.startStep(GuideEventType._5点击保卫战进入战场_);
         trackGuide('属性界面返回主界面');
         this.closeWin();
       };

@@ -1,5 +1,6 @@
 import { Engine } from '../../engine/core/Engine';
-import { rewardGuide } from '../../economy/reward/RewardGuide';
+import { GuideEventType } from '../../hub/guide/GuideEventType';
+import { GuideStateMgr } from '../../hub/guide/GuideStateMgr';
 import { closePopup, showOnUpperRoot, wireExits } from '../../economy/upperPopup';
 import { BridgeLite } from '../../shell/BridgeLite';
 import { EventMgr } from '../../shell/EventMgr';
@@ -27,7 +28,7 @@ export class UI_skillInfoViewExt extends UI_skillInfoView {
   protected override onConstruct(): void {
     super.onConstruct();
     wireExits(this, this.m_exitBtn1, this.m_exitBtn, () => this.close());
-    if (!rewardGuide.current.isEnd) rewardGuide.current.nextGound(false);
+    GuideStateMgr.Ins.startStep(GuideEventType._3点击关闭技能介绍_, false);
     BridgeLite.Ins.callFunc(adAPIType._弹窗_);
   }
 
@@ -52,7 +53,7 @@ export class UI_skillInfoViewExt extends UI_skillInfoView {
   override dispose(): void {
     if (this.disposed) return;
     BridgeLite.Ins.callFunc(adAPIType._关闭原生Banner_);
-    if (rewardGuide.current.isEnd) BridgeLite.Ins.callFunc(adAPIType._属性界面原生512_);
+    if (GuideStateMgr.Ins.isEnd) BridgeLite.Ins.callFunc(adAPIType._属性界面原生512_);
     Engine.timer.clearAll(this);
     super.dispose();
   }

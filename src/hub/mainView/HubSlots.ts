@@ -6,7 +6,7 @@ export interface ScreenClass<T extends GComponent = GComponent> {
 }
 
 /**
- * What the hub leads to that the campaign, the heroes, the battle and the championship provide. Each feature
+ * What the hub leads to that the campaign, the heroes and the championship provide. Each feature
  * plugs itself in here; until it does, its button only says so on the console and its marks stay hidden.
  */
 export const hubSlots = {
@@ -16,12 +16,6 @@ export const hubSlots = {
   levelSelection: null as ScreenClass | null,
   /** The championship screen. */
   championship: null as ScreenClass | null,
-  /** Opens the tutorial battle: Korva on campaign line 0, level 1, against the enemy of campaign row 1. */
-  tutorialBattle: null as (() => void) | null,
-  /** A campaign line still has its first level open. */
-  isNewLevel: () => false,
-  /** A campaign level is in progress, for the campaign hand. */
-  isLevelInProgress: () => false,
   /** A championship box can be claimed now. */
   isChampionshipBoxMayGet: () => false,
   /** A championship box is still to be won today, for the championship hand. */

@@ -28,6 +28,14 @@ import { SDK_EVENT } from '../../shell/TrackingEvents';
 import { adAPIType } from '../../shell/adAPIType';
 import { UI_MainView } from '../../ui/Package1/UI_MainView';
 import { HUB_PAGE, UI_settingViewExt } from '../settings/UI_settingViewExt';
+import { BattleType } from '../../battle/BattleType';
+import { AirForceMgr } from '../../battle/campaign/AirForceMgr';
+import { EnemyMgr } from '../../battle/enemies/EnemyMgr';
+import { openBattle } from '../../battle/screen/openBattle';
+import { GoodsType } from '../../economy/goods/GoodsType';
+import { GUIDE_END_REFRESH_MAIN, GuideEventType } from '../guide/GuideEventType';
+import { GuideStateMgr } from '../guide/GuideStateMgr';
+import { UI_GuideMaskExt, restingRect } from '../guide/UI_GuideMaskExt';
 import { hubSlots, notInGameYet, type ScreenClass } from './HubSlots';
 import { isRoseIntensify } from './isRoseIntensify';
 
@@ -38,6 +46,9 @@ export const HAND_RETRY_MS = 60000;
 /** Shards of Pyrel that unlock him. */
 const PYREL_UNLOCK_SHARDS = 100;
 const SIGN_IN_DONE_PAGE = 1;
+/** The mask's hole lies this far inside a button, so that its frame lies on the button's edge. */
+const MASK_INSET = 25;
+const TUTORIAL_BATTLE_ENERGY = 2;
 
 /**
  * The hub: one button per feature, red dots and marks for what can be done now, a pointing hand that suggests
@@ -52,10 +63,11 @@ export class UI_MainViewExt extends UI_MainView {
     return UI_MainViewExt.first;
   }
 
-  /** Creates the hub on the lower root, as tall as the root and following its bottom edge. */
+  /** Creates the hub at the bottom of the lower root, as tall as the root and following its bottom edge. */
   static attach(root: GRoot = GRoot.inst): UI_MainViewExt {
     const hub = UI_MainViewExt.createInstance() as UI_MainViewExt;
-    root.addChild(hub);
+    // Beneath every window, the tutorial's text window that the hub's construction opened included.
+    root.addChildAt(hub, 0);
     hub.height = root.height;
     hub.addRelation(root, RelationType.BottomExt_Bottom);
     return hub;
@@ -73,6 +85,8 @@ export class UI_MainViewExt extends UI_MainView {
   isOnClick = true;
   /** The hand the random hint shows, if any. */
   randHand: GObject | null = null;
+  /** The tutorial battle, while it is open. */
+  private tutorialBattle: GComponent | null = null;
 
   /** The hub is the screen on top. */
   get isMainView(): boolean {
@@ -105,11 +119,81 @@ export class UI_MainViewExt extends UI_MainView {
     this.m_JigsawBtn.onClick(this, this.onClickJigsaw);
     this.m_gameBtn.onClick(this, this.onClickGame);
     EventMgr.Ins.on(HIDE_DEFEND_HAND, this, this.hideDefendHand);
+    EventMgr.Ins.on(GuideEventType._0点击改造基地_, this, this.GuideEvent0);
+    EventMgr.Ins.on(GuideEventType._1装备部件_, this, this.hideGuideMask);
+    EventMgr.Ins.on(GuideEventType._5点击保卫战进入战场_, this, this.GuideEvent5);
+    EventMgr.Ins.on(GuideEventType._6点击克制关系表_, this, this.hideGuideMask);
+    EventMgr.Ins.once(GUIDE_END_REFRESH_MAIN, this, this.GuideEvent15);
 
     if (LoadScene.newUser) PrivateTracker.Ins.sendEvent(SDK_EVENT.guide, { 新手引导: '进入主界面' });
-    this.randHandHint();
-    this.registerReminders();
+    // The first question creates the tutorial, which starts now unless it is over.
+    if (GuideStateMgr.Ins.isEnd) {
+      this.randHandHint();
+      this.registerReminders();
+    }
     BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
+  }
+
+  // The tutorial's steps on the hub.
+
+  private get guideMask(): UI_GuideMaskExt {
+    return this.m_guideMask as UI_GuideMaskExt;
+  }
+
+  /** The frame of the mask lies on the button's edge. */
+  private maskOver(button: GObject): void {
+    this.guideMask.visible = true;
+    this.guideMask.setMaskAreaByUI(restingRect(button, MASK_INSET));
+  }
+
+  private hideGuideMask(): void {
+    this.guideMask.visible = false;
+  }
+
+  private GuideEvent0(): void {
+    this.maskOver(this.m_alterBase);
+  }
+
+  /** The campaign button now opens the tutorial battle. */
+  private GuideEvent5(): void {
+    this.maskOver(this.m_defend);
+    this.m_defend.offClick(this, this.onClickDefend);
+    this.m_defend.onClick(this, this.openDefend);
+  }
+
+  /**
+   * The tutorial battle: Korva on line 0, level 1, against the enemy of campaign row 1. It opens once; the
+   * campaign button is back to normal and ignored until that battle has closed.
+   */
+  openDefend(): void {
+    if (this.tutorialBattle) return;
+    const enemy = EnemyMgr.Ins.getEnemyAt(1);
+    if (!enemy) return console.error('新手战斗缺少第 1 关的敌人');
+    // Short of energy, the energy window opens with the battle.
+    const paid = UserDataMgr.Ins.expendCoin(GoodsType._体力_, TUTORIAL_BATTLE_ENERGY);
+    if (LoadScene.newUser) PrivateTracker.Ins.sendEvent(SDK_EVENT.guide, { 新手引导: '进入保卫战' });
+    this.m_defend.offClick(this, this.openDefend);
+    this.m_defend.onClick(this, this.onClickDefend);
+    GuideStateMgr.Ins.hideGuideTextui();
+    this.tutorialBattle = openBattle({
+      battleType: BattleType.pass1by1,
+      hero: Roles.Korva,
+      enemy,
+      airForceType: 0,
+      levelId: 1,
+      isGuide: true,
+      paidEnergy: paid ? TUTORIAL_BATTLE_ENERGY : 0,
+    });
+  }
+
+  /** The tutorial is over: the hub starts its dots and hints, once. */
+  private GuideEvent15(): void {
+    console.log('结束新手引导');
+    BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
+    this.hideGuideMask();
+    this.randHandHint();
+    for (const [, handler] of [...this.dotHandlers, ...this.cooldownHandlers]) handler.call(this);
+    this.registerReminders();
   }
 
   /** Stops the idle motion at its end, plays the show transition and then idles again. */
@@ -131,6 +215,8 @@ export class UI_MainViewExt extends UI_MainView {
 
   /** The campaign button: the level-line selection after the hide transition. */
   onClickDefend(): void {
+    if (this.tutorialBattle?.disposed) this.tutorialBattle = null;
+    if (this.tutorialBattle) return;
     const screen = hubSlots.levelSelection;
     if (!screen) return notInGameYet('保卫战选关');
     if (!this.isOnClick) return;
@@ -277,7 +363,7 @@ export class UI_MainViewExt extends UI_MainView {
     this.m_universeCombatAwardHint.visible = hubSlots.isChampionshipBoxMayGet();
   }
   private newLevelHint(): void {
-    this.m_newLevel.visible = hubSlots.isNewLevel();
+    this.m_newLevel.visible = AirForceMgr.Ins.isNewLevel();
   }
   private newGardionHint(): void {
     const shards = UserDataMgr.Ins.coinData.PrFragment;
@@ -320,7 +406,7 @@ export class UI_MainViewExt extends UI_MainView {
   randHandHint(): void {
     const energy = UserDataMgr.Ins.coinData.power;
     const candidates: GObject[] = [];
-    if (energy > 1 && hubSlots.isLevelInProgress()) candidates.push(this.m_defendHand);
+    if (energy > 1 && AirForceMgr.Ins.isLevel_ING() > 0) candidates.push(this.m_defendHand);
     if (energy > 1 && hubSlots.isChampionshipBoxOpen()) candidates.push(this.m_contendHand);
     if (candidates.length === 0) return;
     const hand =

@@ -1,0 +1,69 @@
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../tests/browser/chromium';
+import { openGame } from '../tests/browser/openGame';
+
+const IDLE_MS = 5000;
+/** Idle work may be at most this many times an empty animation loop's. */
+const IDLE_TARGET = 1.5;
+const LOADING_BYTES_TARGET = 1024 * 1024;
+
+/** Main-thread task time over `ms` of the page doing whatever it does by itself. */
+async function taskTime(page: Page, ms: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  };
+  const before = await read();
+  await page.waitForTimeout(ms);
+  return ((await read()) - before) * 1000;
+}
+
+/**
+ * Side by side in one Chromium: the game's main-thread work over 5 s of idle after loading, against a page
+ * that only runs an empty animation loop over a canvas of the same size; and the bytes fetched before the end
+ * of loading.
+ */
+export default async function idle(): Promise<void> {
+  const game = await openGame();
+  let fetched = 0;
+  try {
+    const cdp = await game.page.context().newCDPSession(game.page);
+    await cdp.send('Network.enable');
+    cdp.on('Network.loadingFinished', (e) => (fetched += e.encodedDataLength));
+    await game.page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, {
+      timeout: 30_000,
+    });
+    const atLoaded = fetched;
+    await game.page.waitForTimeout(1500);
+    const gameMs = await taskTime(game.page, IDLE_MS);
+
+    const browser = await launchChromium();
+    try {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      await page.setContent(
+        '<body style="margin:0"><canvas id="c" width="780" height="1688" style="width:390px;height:844px"></canvas>' +
+          '<script>const loop = () => requestAnimationFrame(loop); loop();</script></body>',
+      );
+      await page.waitForTimeout(1000);
+      const emptyMs = await taskTime(page, IDLE_MS);
+      const ratio = gameMs / Math.max(1, emptyMs);
+      console.log(
+        `main-thread task time over ${IDLE_MS / 1000} s of idle after loading: ${Math.round(gameMs)} ms, ` +
+          `an empty animation loop ${Math.round(emptyMs)} ms, ratio ${ratio.toFixed(2)}`,
+      );
+      console.log(
+        `target: at most ${IDLE_TARGET} times the empty loop — ${ratio <= IDLE_TARGET ? 'met' : 'NOT met'}`,
+      );
+    } finally {
+      await browser.close();
+    }
+    console.log(`bytes fetched before the end of loading: ${Math.round(atLoaded / 1024)} KB`);
+    console.log(
+      `target: at most ${LOADING_BYTES_TARGET / 1024} KB — ${atLoaded <= LOADING_BYTES_TARGET ? 'met' : 'NOT met'}`,
+    );
+  } finally {
+    await game.close();
+  }
+}
