@@ -34,6 +34,8 @@ export async function openGame(
   query = '',
   beforeGame?: () => void,
   stored: Record<string, string> = PAST_TUTORIAL,
+  /** A script that runs in the page first, such as a simulated mini-game host. */
+  initScript?: string,
 ): Promise<OpenGame> {
   if (!existsSync(resolve(DIST_DIR, 'index.html')))
     throw new Error('no production build: run `npm run build:web` first');
@@ -45,6 +47,7 @@ export async function openGame(
     deviceScaleFactor: 2,
     hasTouch: false,
   });
+  if (initScript) await page.addInitScript({ content: initScript });
   await page.addInitScript((keys) => {
     // Once per page: a reload keeps what the game stored meanwhile.
     if (sessionStorage.getItem('stored-before-game')) return;
