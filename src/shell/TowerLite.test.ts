@@ -121,21 +121,27 @@ describe('TowerLite answers', () => {
     expect(order).toEqual(['returned', 'continuation']);
   });
 
-  it.each(['null', '{"api":"loadVideoAd","args":tr', '', 'not json'])(
-    'warns once about the unreadable text %j and leaves the slots as they were',
-    async (text) => {
-      const { shell, tower } = await start();
-      const load = track(tower.loadVideoAd());
-      shell.deliver(text);
-      await flush();
-      expect(console.warn).toHaveBeenCalledTimes(1);
-      expect(console.warn).toHaveBeenCalledWith('cant parse', text);
-      expect(load.value).toBe('waiting');
-      shell.answer('loadVideoAd', true);
-      await flush();
-      expect(load.value).toBe('done');
-    },
-  );
+  it.each([
+    ['null', 'null'],
+    ['cut', '{"api":"loadVideoAd","args":tr'],
+    ['empty', ''],
+    ['not JSON', 'not json'],
+    [
+      'nested 20,000 deep',
+      '{"api":"loadVideoAd","args":' + '['.repeat(20_000) + 'true' + ']'.repeat(20_000) + '}',
+    ],
+  ])('warns once about the unreadable text (%s) and leaves the slots as they were', async (_case, text) => {
+    const { shell, tower } = await start();
+    const load = track(tower.loadVideoAd());
+    shell.deliver(text);
+    await flush();
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(console.warn).toHaveBeenCalledWith('cant parse', text);
+    expect(load.value).toBe('waiting');
+    shell.answer('loadVideoAd', true);
+    await flush();
+    expect(load.value).toBe('done');
+  });
 
   it.each(['[]', '5', 'true', '"loadVideoAd"', '{"api":"showVideo","args":true}', '{"args":true}'])(
     'ignores %s without a warning',

@@ -1,5 +1,6 @@
 import { BridgeLite } from './BridgeLite';
 import { EventMgr } from './EventMgr';
+import { parseBoundedJson } from './saves/boundedJson';
 
 /** The global name under which the native shell finds the receiver of its messages. */
 export const RECEIVER_GLOBAL_NAME = 'towerLite';
@@ -64,7 +65,9 @@ export class TowerLite {
   onNativeMessage(json: string): void {
     try {
       console.log(json);
-      const message: unknown = JSON.parse(json);
+      const parsed = parseBoundedJson(String(json));
+      if (!parsed.ok) throw new Error(parsed.reason);
+      const message = parsed.value;
       console.log(message);
       if (message === null) throw new Error('empty message');
       const fields = typeof message === 'object' ? (message as { api?: unknown; args?: unknown }) : {};
