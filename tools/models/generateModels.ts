@@ -8,7 +8,7 @@ import { LOCAL_ENEMY_STORE } from '../../src/shell/GameSettings';
 import { HERO_MODEL_URL, HERO_RIG_URL } from '../../src/heroes/models/heroModelFiles';
 import { ARENA_URLS } from '../../src/battle/arena/arenaFiles';
 import { arenaScene } from './recipes/arenas';
-import { clickEffect, upgradeGlowPrefab, upStageEffect } from './recipes/effects';
+import { clickEffect, hubSparks, upgradeGlowPrefab, upStageEffect } from './recipes/effects';
 import { emptyScene } from './recipes/emptyScene';
 import { enemyOutputs } from './recipes/enemies';
 import { HERO_LINES, heroModel, heroRig } from './recipes/heroes';
@@ -19,6 +19,7 @@ export const modelOutputs: Record<string, () => ModelBuilder> = {
   'res/effect/Eff_click.lh': clickEffect,
   'res/effect/Eff_up.lh': upStageEffect,
   'res/effect/Eff_beijingxian.lh': upgradeGlowPrefab,
+  'res/effect/Eff_xinghuo.lh': hubSparks,
   'res/test/TestFigure.lh': testFigure,
   'res/test/TestStage.ls': testStage,
   'res/scene/empty/EmptyScene.ls': emptyScene,

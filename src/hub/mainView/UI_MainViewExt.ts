@@ -38,6 +38,7 @@ import { GuideStateMgr } from '../guide/GuideStateMgr';
 import { UI_GuideMaskExt, restingRect } from '../guide/UI_GuideMaskExt';
 import { hubSlots, notInGameYet, type ScreenClass } from './HubSlots';
 import { isRoseIntensify } from './isRoseIntensify';
+import { MainViewEffMgr } from './MainViewEffMgr';
 
 /** Raised by the campaign map when a level is pressed: the campaign hand has done its job. */
 export const HIDE_DEFEND_HAND = 'hideDefendHand';
@@ -49,6 +50,8 @@ const SIGN_IN_DONE_PAGE = 1;
 /** The mask's hole lies this far inside a button, so that its frame lies on the button's edge. */
 const MASK_INSET = 25;
 const TUTORIAL_BATTLE_ENERGY = 2;
+/** Above the background's own picture. */
+const SPARKS_Z_ORDER = 1000;
 
 /**
  * The hub: one button per feature, red dots and marks for what can be done now, a pointing hand that suggests
@@ -131,6 +134,9 @@ export class UI_MainViewExt extends UI_MainView {
       this.randHandHint();
       this.registerReminders();
     }
+    const sparks = new MainViewEffMgr();
+    sparks.zOrder = SPARKS_Z_ORDER;
+    this.m_bg.displayObject.addChild(sparks);
     BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
   }
 

@@ -1,5 +1,5 @@
-// The touch-overlay effects and the upgrade glow. They are seen through an orthographic camera looking down -z,
-// so rings lie in the xy plane; the overlay scales every effect by 3.
+// The touch-overlay effects, the upgrade glow and the hub's sparks. They are seen through an orthographic
+// camera looking down -z, so rings lie in the xy plane; the overlay scales every effect by 3.
 import { ModelBuilder, hex, type Vec3 } from '../ModelBuilder';
 
 const cyan = hex('#3FD8FF');
@@ -115,5 +115,26 @@ export function upgradeGlow(b: ModelBuilder, parent?: Parameters<ModelBuilder['n
 export function upgradeGlowPrefab(): ModelBuilder {
   const b = new ModelBuilder('Eff_beijingxian');
   upgradeGlow(b);
+  return b;
+}
+
+/** Sparks drifting out from the hangar floor in every direction for as long as the hub is shown. */
+export function hubSparks(): ModelBuilder {
+  const b = new ModelBuilder('Eff_xinghuo');
+  const root = b.node('Eff_xinghuo');
+  b.node('sparks', root).setExtras({
+    emitter: {
+      burst: 16,
+      rate: 12,
+      duration: 0,
+      lifetime: 6,
+      speed: [0.3, 0.9],
+      size: 0.14,
+      colors: ['#3FD8FF', '#FF8A1F', '#FFE1B0'],
+      plane: 'sphere',
+      gravity: -0.04,
+      autoPlay: true,
+    },
+  });
   return b;
 }
