@@ -22,6 +22,7 @@ import { installCampaignScreens } from '../battle/campaign/CampaignScreens';
 import { UI_coinDataViewExt } from '../economy/currencyBar/UI_coinDataViewExt';
 import { UI_MainViewExt } from '../hub/mainView/UI_MainViewExt';
 import { installAttributeScreens } from '../heroes/attributes/AttributeScreens';
+import { installTryOut } from '../heroes/tryOut/installTryOut';
 import { AdConfigMgr } from './AdConfigMgr';
 import { GRoot2 } from './GRoot2';
 import { LoadFailPrompt } from './LoadFailPrompt';
@@ -205,7 +206,7 @@ export class LoadScene extends Scene {
     createAll(() => Platform.Ins);
     // The currency bar's buttons, and spends that fall short, open the supply windows from now on.
     createAll(() => SupplyWindows.install());
-    createAll(installAttributeScreens);
+    createAll(installAttributeScreens, installTryOut);
 
     profile.write(USER_KEY.GAME_COUNT, gameCount + 1);
     profile.save();

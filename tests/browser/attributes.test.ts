@@ -45,7 +45,11 @@ describe('the attribute screen in a browser', () => {
     const { page } = game;
     const task = (await cssCentreOf(page, 'task'))!;
     await page.mouse.click(task.x, task.y);
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() =>
+      window
+        .__driver!.findAll('getBtn')
+        .some((b) => (b.parent?.owner as { type?: number } | undefined)?.type === 7),
+    );
     await page.evaluate(() => {
       // The unlock-a-part task is further down the list: scroll it into view.
       const d = window.__driver!;
@@ -76,8 +80,9 @@ describe('the attribute screen in a browser', () => {
       await page.mouse.move(row.x + ((drop.x - row.x) * i) / 8, row.y + ((drop.y - row.y) * i) / 8);
     await game.screenshot('attributes-drag');
     await page.mouse.up();
-    await page.waitForTimeout(200);
-    expect(await shown('mmask')).toBe(true);
+    await page.waitForFunction(() => window.__driver!.find('mmask')?.visible === true, null, {
+      timeout: 10_000,
+    });
     await page.waitForFunction(() => window.__driver!.find('mmask')?.visible === false, null, {
       timeout: 10_000,
     });
@@ -86,12 +91,20 @@ describe('the attribute screen in a browser', () => {
 
     const upgrade = (await cssCentreOf(page, 'upgradeBtn'))!;
     await page.mouse.click(upgrade.x, upgrade.y);
-    await page.waitForTimeout(1500);
-    const pick = { x: 360 * scale, y: 700 * scale };
-    await page.mouse.click(pick.x, pick.y);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(1200);
+    // The left thigh plate just put on, moved out to its sphere at the hero's left (the screen's right); it
+    // answers once the armour has spread out, which a busy machine may take longer to show.
+    const pick = { x: 519 * scale, y: 711 * scale };
+    for (let tries = 0; tries < 10 && (await text('level')) !== '等级 1'; tries++) {
+      await page.mouse.click(pick.x, pick.y);
+      await page.waitForTimeout(300);
+    }
     await game.screenshot('attributes-upgrade');
-    expect(await shown('upBtn')).toBe(true);
+    expect([await shown('upBtn'), await text('level'), await text('coinValue')]).toEqual([
+      true,
+      '等级 1',
+      'x1250',
+    ]);
     expect(game.errors).toEqual([]);
   });
 });

@@ -17,13 +17,13 @@ export default component({
     graph('click', [0, 200, 720, 620], { shape: 'rect' }, { alpha: 0 }),
     graph(
       'n0',
-      [0, 830, 720, 450],
+      [0, 808, 720, 472],
       { shape: 'rect', gradient: ['#1C3160', '#0E1B33'] },
       { ...bottom, alpha: 0.92 },
     ),
-    nested('panel0', 'PartPanel', [20, 846, 320, 352], bottom),
-    image('arrow', 'UpgradeViewd3_arrow', [328, 982, 64, 80], bottom),
-    nested('panel1', 'PartPanel', [380, 846, 320, 352], bottom),
+    nested('panel0', 'PartPanel', [20, 822, 320, 352], bottom),
+    nested('panel1', 'PartPanel', [380, 822, 320, 352], bottom),
+    image('arrow', 'UpgradeViewd3_arrow', [328, 958, 64, 80], bottom),
     nested('coin', 'coinIcon', [140, 1204, 56, 56], bottom),
     text(
       'coinValue',

@@ -99,6 +99,8 @@ describe('the campaign', () => {
     expect(map.m_level1.m_name.text).not.toBe('');
     const coins = g.goods().goldCoinCount;
     await g.press(map.m_level1);
+    // The level goes through the try-out: on with the own hero.
+    await g.press(g.top<{ m_goOnBtn: GObject }>().m_goOnBtn);
     expect(g.battles).toHaveLength(1);
     expect(g.battles[0]).toMatchObject({ roleType: 0, levelId: 1, airForceType: 0 });
     expect(g.battles[0].enemy.info.id).toBe(1);

@@ -9,8 +9,8 @@ import type { UI_returnBtn1 } from './UI_returnBtn1';
 export class UI_UpgradeViewd3 extends GComponent {
   m_click!: GGraph;
   m_panel0!: UI_PartPanel;
-  m_arrow!: GImage;
   m_panel1!: UI_PartPanel;
+  m_arrow!: GImage;
   m_coin!: UI_coinIcon;
   m_coinValue!: GTextField;
   m_upBtn!: UI_icon_imageName_btn;
@@ -24,8 +24,8 @@ export class UI_UpgradeViewd3 extends GComponent {
   protected override onConstruct(): void {
     this.m_click = this.getChildAt(0) as GGraph;
     this.m_panel0 = this.getChildAt(2) as UI_PartPanel;
-    this.m_arrow = this.getChildAt(3) as GImage;
-    this.m_panel1 = this.getChildAt(4) as UI_PartPanel;
+    this.m_panel1 = this.getChildAt(3) as UI_PartPanel;
+    this.m_arrow = this.getChildAt(4) as GImage;
     this.m_coin = this.getChildAt(5) as UI_coinIcon;
     this.m_coinValue = this.getChildAt(6) as GTextField;
     this.m_upBtn = this.getChildAt(7) as UI_icon_imageName_btn;
