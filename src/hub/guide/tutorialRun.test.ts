@@ -55,7 +55,7 @@ it('a fresh install plays the whole tutorial by pressing and dragging the real s
   const shown = <T>(cls: abstract new (...a: never[]) => T): T | undefined =>
     [...GRoot.inst.children, ...GRoot2.inst.children]
       .map((w) => (w as GObject & { contentPane?: GComponent | null }).contentPane)
-      .find((c): c is GComponent & T => c instanceof cls && !c.disposed);
+      .find((c): c is GComponent & T => c instanceof cls && !c!.disposed);
   const atStep = (index: number, ms = 20_000) => game.until(() => guide.guideIndex === index, ms);
 
   // Text 0 closes untouched; the mask points at the equipment base.
