@@ -17,7 +17,7 @@ const pageGlobals = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'public/', 'test-results/', 'node_modules/', 'src/ui/'] },
+  { ignores: ['dist/', 'dist-e2e/', 'public/', 'test-results/', 'node_modules/', 'src/ui/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

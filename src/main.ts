@@ -6,7 +6,8 @@ import { Main } from './shell/Main';
 const host = globalThis.__engineHost ?? createBrowserHost(document.getElementById('game') ?? document.body);
 new Main(host);
 
-if (host.query.e2e === '1') {
+// Only builds made for browser tests carry the driver; the shipped build leaves it out entirely.
+if (__GAME_TEST_DRIVER__ && host.query.e2e === '1') {
   void import('./engine/testing/installTestDriver').then((m) => m.installTestDriver());
 }
 void import('./hosts/analytics/tallyx_main');

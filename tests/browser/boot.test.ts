@@ -21,16 +21,17 @@ describe('the game in a browser', () => {
   it('shows the loading view with its gauge filling, reaches the end of loading and sparks at a press', async () => {
     const { page } = game;
     await page.waitForFunction(() => window.__driver!.info('progressbar') !== null);
+    // Once loading is over the gauge is gone: it counts as full.
     const readGauge = () =>
       page.evaluate(() => {
         const bar = window.__driver!.find('progressbar')?.owner as { value: number } | undefined;
-        return bar?.value ?? -1;
+        return bar?.value ?? 100;
       });
     const early = await readGauge();
     expect(distinctColours(await game.screenshot('loading-early'))).toBeGreaterThan(20);
     await page.waitForFunction(() => {
       const bar = window.__driver!.find('progressbar')?.owner as { value: number } | undefined;
-      return (bar?.value ?? 0) >= 50;
+      return (bar?.value ?? 100) >= 50;
     });
     await game.screenshot('loading-half');
     expect(await readGauge()).toBeGreaterThan(early);

@@ -6,7 +6,10 @@ import { serveDir, type StaticServer } from './serveDir';
 import { collectErrors } from './servePage';
 import { MAKER_CONFIG_SERVER } from '../../src/shell/GameSettings';
 
+/** The shipped build. */
 export const DIST_DIR = resolve(import.meta.dirname, '..', '..', 'dist');
+/** The same build with the test driver switched in, which browser tests open. */
+export const E2E_DIR = resolve(import.meta.dirname, '..', '..', 'dist-e2e');
 export const RESULTS_DIR = resolve(import.meta.dirname, '..', '..', 'test-results');
 
 export interface OpenGame {
@@ -37,10 +40,10 @@ export async function openGame(
   /** A script that runs in the page first, such as a simulated mini-game host. */
   initScript?: string,
 ): Promise<OpenGame> {
-  if (!existsSync(resolve(DIST_DIR, 'index.html')))
-    throw new Error('no production build: run `npm run build:web` first');
+  if (!existsSync(resolve(E2E_DIR, 'index.html')))
+    throw new Error('no test build: run `npm run build:e2e` first');
   mkdirSync(RESULTS_DIR, { recursive: true });
-  const server = await serveDir(DIST_DIR);
+  const server = await serveDir(E2E_DIR);
   const browser = await launchChromium();
   const page = await browser.newPage({
     viewport: { width: 390, height: 844 },
@@ -64,7 +67,7 @@ export async function openGame(
   await page.route(`${MAKER_CONFIG_SERVER}/**`, (route) =>
     route.fulfill({
       contentType: 'application/json',
-      body: readFileSync(resolve(DIST_DIR, 'ravo-game/Brontal/APPGameConfig.json')),
+      body: readFileSync(resolve(E2E_DIR, 'ravo-game/Brontal/APPGameConfig.json')),
     }),
   );
   await page.goto(`${server.url}/index.html?e2e=1${query ? `&${query}` : ''}`);

@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { NodeIO } from '@gltf-transform/core';
+import { KHRMeshQuantization } from '@gltf-transform/extensions';
+import { compactModel } from './compactModel';
 import type { ModelBuilder } from './ModelBuilder';
 import { LOCAL_ENEMY_STORE } from '../../src/shell/GameSettings';
 import { HERO_MODEL_URL, HERO_RIG_URL } from '../../src/heroes/models/heroModelFiles';
@@ -72,11 +74,11 @@ export async function generateModels(publicDir: string): Promise<void> {
     (await readFile(stampFile, 'utf8')) === stamp
   )
     return;
-  const io = new NodeIO();
+  const io = new NodeIO().registerExtensions([KHRMeshQuantization]);
   for (const [path, recipe] of Object.entries(modelOutputs)) {
     const file = join(publicDir, path);
     await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, await io.writeBinary(recipe().doc));
+    await writeFile(file, await io.writeBinary(await compactModel(recipe().doc)));
   }
   await mkdir(dirname(stampFile), { recursive: true });
   await writeFile(stampFile, stamp);

@@ -36,10 +36,10 @@ function infoFrame(frames: Mp3Frame[], audio: Uint8Array, sampleCount: number): 
   };
   const totalBytes = frame.length + audio.length;
   text('Info');
-  u32(0x0f); // frame count, byte count, seek table and quality present
+  // No seek table: a loop is never sought into, and without it the tag fits the short frames of low bitrates.
+  u32(0x0b); // frame count, byte count and quality present
   u32(frames.length);
   u32(totalBytes);
-  for (let i = 0; i < 100; i++) frame[at++] = Math.floor((i * 256) / 100);
   u32(0); // quality
   text('LAME3.100');
   frame[at++] = 0x01; // tag revision 0, constant bitrate

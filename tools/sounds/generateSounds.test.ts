@@ -62,16 +62,16 @@ describe('generated effects', () => {
 
 describe('generated music', () => {
   it.each(urls.filter((u) => u.endsWith('.mp3')))(
-    '%s is a mono 64 kbps MP3 of 20 to 40 s with a gapless info frame',
+    '%s is a mono 48 kbps MP3 of 20 to 40 s with a gapless info frame',
     (url) => {
       const bytes = new Uint8Array(readFileSync(join(out, url)));
       const frames = readMp3Frames(bytes);
       expect(new Set(frames.map((f) => `${f.sampleRate} ${f.channels} ${f.bitrate}`))).toEqual(
-        new Set(['22050 1 64']),
+        new Set(['22050 1 48']),
       );
       const info = 4 + frames[0].sideInfo;
       expect(Buffer.from(bytes.subarray(info, info + 4)).toString('latin1')).toBe('Info');
-      const delays = bytes.subarray(info + 141, info + 144);
+      const delays = bytes.subarray(info + 41, info + 44);
       const delay = (delays[0] << 4) | (delays[1] >> 4);
       const padding = ((delays[1] & 0xf) << 8) | delays[2];
       const seconds = ((frames.length - 1) * 576 - delay - padding) / 22050;

@@ -10,7 +10,8 @@ import { encodeMp3 } from './encodeMp3';
 import { encodeWav } from './encodeWav';
 import { music, renderMusic } from './music';
 
-const MP3_KBPS = 64;
+/** Mono synth loops at 22 050 Hz: 48 kbps keeps them clean at three quarters of the bytes of 64. */
+const MP3_KBPS = 48;
 const here = dirname(fileURLToPath(import.meta.url));
 const defaultCacheDir = resolve(here, '../../.assets-cache');
 

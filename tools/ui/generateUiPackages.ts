@@ -5,12 +5,15 @@ import { pathToFileURL } from 'node:url';
 import { encodePackage } from '../../src/engine/gui/PackageFile';
 import { addressBook, buildPackage } from './buildPackage';
 import { generateClasses } from './generateClasses';
+import { quantiseAtlas } from './quantiseAtlas';
 import type { PackageSource } from './PackageSource';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 export const UI_SOURCE_DIR = join(ROOT, 'assets', 'ui');
 export const UI_CLASS_DIR = join(ROOT, 'src', 'ui');
 const STAMP = join(ROOT, '.assets-cache', 'ui.stamp');
+/** The atlases in full colour, never shipped: the browser test compares the game drawn from them. */
+export const FULL_COLOUR_ATLAS_DIR = join(ROOT, '.assets-cache', 'ui-full-colour');
 /** The packages in build order. */
 export const PACKAGE_NAMES = ['Package0', 'Package1'];
 
@@ -82,7 +85,11 @@ export async function generateUiPackages(publicDir: string): Promise<void> {
   for (const pkg of packages) {
     const built = buildPackage(pkg, join(UI_SOURCE_DIR, pkg.name, 'art'), book);
     writeIfChanged(join(outDir, `${pkg.name}.bin`), encodePackage(built.data));
-    for (const a of built.atlasFiles) writeIfChanged(join(outDir, a.name), a.png);
+    mkdirSync(FULL_COLOUR_ATLAS_DIR, { recursive: true });
+    for (const a of built.atlasFiles) {
+      writeIfChanged(join(FULL_COLOUR_ATLAS_DIR, a.name), a.png);
+      writeIfChanged(join(outDir, a.name), await quantiseAtlas(a.png));
+    }
     const classDir = join(UI_CLASS_DIR, pkg.name);
     mkdirSync(classDir, { recursive: true });
     const files = generateClasses(pkg, packages, book);

@@ -4,6 +4,15 @@ import { freshEngine } from '../../../tests/sim/freshEngine';
 import { EventMgr } from '../../shell/EventMgr';
 
 const KEY = 'AirForceLevelData2';
+/** Stored lists below that the manager has to repair; only these are kept aside. */
+const REPAIRED = [
+  'two current levels',
+  'no current level',
+  'a gap in the passed run',
+  'states outside 0-2',
+  'a fourth line and extra records',
+  'records that are not objects',
+];
 
 async function start(storage = new MemoryStorage()) {
   const { Engine } = await freshEngine({ storage });
@@ -57,11 +66,12 @@ describe('campaign level lines', () => {
       [line(30), line(1), line(2)],
     ],
     ['records that are not objects', JSON.stringify([[1, 'x', null], 'line']), [line(0), line(0), line(0)]],
-  ])('reads %s as whole lines', async (_name, text, expected) => {
+  ])('reads %s as whole lines', async (name, text, expected) => {
     const storage = new MemoryStorage(text === null ? {} : { [KEY]: text });
     const { states } = await start(storage);
     expect(states()).toEqual(expected);
-    expect(storage.getItem(`${KEY}_unreadable`)).toBeNull();
+    // A list that had to be repaired is kept as it was stored.
+    expect(storage.getItem(`${KEY}_unreadable`)).toBe(REPAIRED.includes(name) ? text : null);
   });
 
   it('takes ids and lines from the tables, not from the stored records', async () => {

@@ -121,7 +121,7 @@ export class AirForceMgr {
         fault('不是关卡列表，使用默认值', stored);
         return;
       }
-      if (overlayStoredLines(this.user_LevelData, stored)) console.warn(`存档 "${key}" 有无效关卡，已修复`);
+      if (overlayStoredLines(this.user_LevelData, stored)) fault('有无效关卡，已修复', stored);
     });
   }
 }

@@ -115,7 +115,13 @@ export class Spool {
     try {
       this.fs.writeFileSync(this.dir + name, text, 'utf8');
     } catch (err) {
+      // A full disk may have kept part of the text: a file that could never be read again.
       this.log.diagnostic('could not write a record; it is dropped', err);
+      try {
+        this.fs.unlinkSync(this.dir + name);
+      } catch {
+        // Nothing of it was written.
+      }
       return;
     }
     this.track(name, { bytes });

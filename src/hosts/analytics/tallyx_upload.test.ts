@@ -144,6 +144,27 @@ describe('spool files', () => {
     expect(rig().server.storedRecords.some((record) => record.requestId === 'x')).toBe(false);
   });
 
+  it('leaves no half-written file behind when the disk is full, and spools again once there is room', async () => {
+    rig().server.mode = 'refuse';
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { tallyx } = rig().run('tt');
+    rig().device.diskFull = true;
+    for (let n = 0; n < 3; n++) tallyx.sendEvent('e', { n });
+    rig().device.diskFull = false;
+    tallyx.sendEvent('e', { n: 3 });
+    rig().run('tt');
+    const events = rig()
+      .spooled()
+      .filter((record) => record.event === 'e');
+    expect(events.map((record) => (record.eventParam as { n: number }).n)).toEqual([3]);
+    expect(
+      rig()
+        .spoolFiles()
+        .every((name) => name.endsWith('.log')),
+    ).toBe(true);
+    expect(warn).toHaveBeenCalledWith('tallyx: could not write a record; it is dropped', expect.anything());
+  });
+
   it("drops the oldest records by the spool's own order when the clock was set back", async () => {
     rig().server.mode = 'refuse';
     const settings = { spoolMaxRecords: 6 };

@@ -16,6 +16,8 @@ import type { VirtualClock } from './VirtualClock';
 export class SimulatedDevice {
   readonly userDataPath = fs.mkdtempSync(path.join(os.tmpdir(), 'sim-host-'));
   readonly storage = new Map<string, unknown>();
+  /** While set, a file write stores only the first half of its data and then fails, as on a full disk. */
+  diskFull = false;
 
   remove(): void {
     fs.rmSync(this.userDataPath, { recursive: true, force: true });
@@ -32,12 +34,16 @@ export interface SimulatedHostOptions {
 const LOOPBACK = new Set(['127.0.0.1', 'localhost']);
 
 /** A host file system over a real folder, with the host's method names and call shapes. */
-function folderFileSystem(): HostFileSystem {
+function folderFileSystem(device: SimulatedDevice): HostFileSystem {
   return {
     mkdirSync: (dirPath, recursive) => void fs.mkdirSync(dirPath, { recursive }),
     readdirSync: (dirPath) => fs.readdirSync(dirPath),
     readFileSync: (filePath, encoding) => fs.readFileSync(filePath, encoding),
-    writeFileSync: (filePath, data, encoding) => fs.writeFileSync(filePath, data, encoding),
+    writeFileSync: (filePath, data, encoding) => {
+      if (!device.diskFull) return fs.writeFileSync(filePath, data, encoding);
+      fs.writeFileSync(filePath, data.slice(0, Math.floor(data.length / 2)), encoding);
+      throw new Error('writeFileSync:fail the maximum size of the file storage limit is exceeded');
+    },
     renameSync: (oldPath, newPath) => fs.renameSync(oldPath, newPath),
     statSync: (filePath) => fs.statSync(filePath),
     unlinkSync: (filePath) => fs.unlinkSync(filePath),
@@ -52,7 +58,7 @@ function folderFileSystem(): HostFileSystem {
  */
 export class SimulatedHost implements MiniHost {
   readonly env: { USER_DATA_PATH: string };
-  readonly fileSystem = folderFileSystem();
+  readonly fileSystem: HostFileSystem;
   /** Host calls still owed an answer, by id, each with a way to abandon it. */
   private readonly pending = new Map<string, () => void>();
   private readonly showHandlers: ((res: unknown) => void)[] = [];
@@ -66,6 +72,7 @@ export class SimulatedHost implements MiniHost {
     private readonly options: SimulatedHostOptions,
   ) {
     this.env = { USER_DATA_PATH: device.userDataPath };
+    this.fileSystem = folderFileSystem(device);
   }
 
   getStorageSync(key: string): unknown {

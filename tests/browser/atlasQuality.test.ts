@@ -1,0 +1,78 @@
+import { readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { PNG } from 'pngjs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FULL_COLOUR_ATLAS_DIR } from '../../tools/ui/generateUiPackages';
+import { launchChromium } from './chromium';
+import { RESULTS_DIR } from './openGame';
+import { serveAtlasPage } from './pages/atlas/buildPage';
+import type { StaticServer } from './serveDir';
+import { collectErrors } from './servePage';
+
+/** Mean difference per colour channel (of 255), and the share of pixels off by more than 24 in any channel. */
+function difference(a: Buffer, b: Buffer): { mean: number; far: number } {
+  const pa = PNG.sync.read(a);
+  const pb = PNG.sync.read(b);
+  let sum = 0;
+  let far = 0;
+  for (let i = 0; i < pa.data.length; i += 4) {
+    let worst = 0;
+    for (let k = 0; k < 3; k++) {
+      const d = Math.abs(pa.data[i + k] - pb.data[i + k]);
+      sum += d;
+      worst = Math.max(worst, d);
+    }
+    if (worst > 24) far++;
+  }
+  const pixels = pa.data.length / 4;
+  return { mean: sum / (pixels * 3), far: far / pixels };
+}
+
+describe('the palette atlases', () => {
+  let server: StaticServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await serveAtlasPage();
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  async function open(fullColour: boolean): Promise<{ page: Page; errors: string[] }> {
+    const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+    const errors = collectErrors(page);
+    if (fullColour) {
+      await page.route('**/ui/*_atlas*.png*', (route) =>
+        route.fulfill({
+          contentType: 'image/png',
+          body: readFileSync(join(FULL_COLOUR_ATLAS_DIR, basename(new URL(route.request().url()).pathname))),
+        }),
+      );
+    }
+    await page.goto(`${server.url}/index.html`);
+    await page.waitForFunction(() => window.atlasPage?.ready === true, null, { timeout: 60_000 });
+    return { page, errors };
+  }
+
+  it.each(['signIn', 'luckDraw'] as const)(
+    'draw the %s screen as the full-colour atlases do, to the eye',
+    async (screen) => {
+      const shots: Buffer[] = [];
+      for (const fullColour of [false, true]) {
+        const { page, errors } = await open(fullColour);
+        await page.evaluate((s) => window.atlasPage!.show(s), screen);
+        await page.waitForTimeout(300);
+        const name = `atlas-${screen}-${fullColour ? 'full-colour' : 'palette'}`;
+        shots.push(await page.screenshot({ path: join(RESULTS_DIR, `${name}.png`) }));
+        expect(errors).toEqual([]);
+        await page.close();
+      }
+      const { mean, far } = difference(shots[0], shots[1]);
+      expect(mean).toBeLessThan(1.5);
+      expect(far).toBeLessThan(0.005);
+    },
+  );
+});
