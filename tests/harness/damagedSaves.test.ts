@@ -57,6 +57,10 @@ const damages: [string, (text: string) => string, boolean][] = [
 
 quietConsole();
 
+const isRecord = (key: string, text: string) => key !== DAY_KEY && /^[[{]/.test(text);
+const isDayRecord = (key: string) => key === DAY_KEY;
+const isNumber = (_key: string, text: string) => /^-?\d+$/.test(text);
+
 describe('damaged stored records', () => {
   let device: Record<string, string>;
   beforeEach(async () => {
@@ -69,19 +73,40 @@ describe('damaged stored records', () => {
       how,
       damage,
       unreadable,
-      only: undefined,
+      pick: isRecord,
     })),
-    { what: "the day's record", how: 'cut in half', damage: damages[0][1], unreadable: true, only: DAY_KEY },
+    {
+      what: "the day's record",
+      how: 'cut in half',
+      damage: damages[0][1],
+      unreadable: true,
+      pick: isDayRecord,
+    },
+    {
+      what: 'every stored number',
+      how: 'as 1e308',
+      damage: () => '1e308',
+      unreadable: false,
+      pick: isNumber,
+    },
+    {
+      what: 'every stored number',
+      how: 'as -1e308',
+      damage: () => '-1e308',
+      unreadable: false,
+      pick: isNumber,
+    },
   ])(
     '$what $how: loading ends, play goes on, nothing odd shows, the text is kept',
-    async ({ damage, unreadable, only }) => {
-      const records = Object.keys(device).filter((key) =>
-        only ? key === only : key !== DAY_KEY && /^[[{]/.test(device[key]),
-      );
+    async ({ damage, unreadable, pick }) => {
+      const records = Object.keys(device).filter((key) => pick(key, device[key]));
       const damaged = { ...device };
       for (const key of records) damaged[key] = damage(device[key]);
       const game = await loaded(damaged);
       await game.advance(10_000);
+      // The task screen shows today's play time and every task's count.
+      (await import('../../src/economy/tasks/UI_taskViewExt')).UI_taskViewExt.open();
+      await game.advance(500);
       const odd = shownTexts(game.stage).filter((text) => /NaN|undefined|Infinity|\de[+-]?\d/.test(text));
       expect(odd).toEqual([]);
       expect(({} as Record<string, unknown>).polluted).toBeUndefined();

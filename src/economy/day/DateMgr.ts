@@ -2,6 +2,8 @@ import * as v from 'valibot';
 import { Engine } from '../../engine/core/Engine';
 import { readStored, storeRecord, storedNumber } from '../../shell/saves/storedRecord';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 /** Today's date text and whether this run is the first start on it. */
 export interface DataRefreshDate {
   date: string;
@@ -50,7 +52,10 @@ export class DateMgr {
     });
     storeRecord(key, this.dataRefreshDate);
 
-    const played = Math.max(0, storedNumber(Engine.storage.getItem(DateMgr.gameDueationKey)));
+    // No day holds more than a day of play: a count beyond must not fill the play-time task and boxes.
+    const stored = storedNumber(Engine.storage.getItem(DateMgr.gameDueationKey));
+    const played = stored >= 0 && stored <= DAY_MS ? stored : 0;
+    if (played !== stored) console.warn(`存档 "${DateMgr.gameDueationKey}" 超出一天, 从 0 开始`, stored);
     this.gameDurationTime = this.dataRefreshDate.isRefresh ? 0 : played;
     this.saveDuration();
     this.gemeStartTime = now - this.gameDurationTime;
