@@ -7,6 +7,8 @@ import { dedup, quantize, weld } from '@gltf-transform/functions';
  * names, extras, clips and their events stay as the recipe made them.
  */
 export async function compactModel(doc: Document): Promise<Document> {
+  // A model of particles alone has no vertices to quantise, and no volume to quantise them in.
+  if (doc.getRoot().listMeshes().length === 0) return doc;
   await doc.transform(dedup(), weld(), quantize({ quantizationVolume: 'scene' }));
   return doc;
 }
