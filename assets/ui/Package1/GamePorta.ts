@@ -28,7 +28,7 @@ export default component({
       },
       centred,
     ),
-    nested('exitBtn', 'icon_imageName_btn', [570, 262, 96, 96], {
+    nested('exitBtn', 'icon_imageName_btn', [556, 264, 96, 96], {
       ...centred,
       icon: 'ui://Package1/icon_imageName_btn_close',
       selectedPage: { btnState: 'secondary' },

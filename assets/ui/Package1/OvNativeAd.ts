@@ -20,7 +20,7 @@ export default component({
     image('image0', 'OvNativeAd_picture', [20, 20, 560, 400], {
       gears: [gear('display', 'c1', { image: true }, { default: false })],
     }),
-    image('logo', 'OvNativeAd_logo', [24, 372, 88, 40]),
+    image('logo', 'OvNativeAd_logo', [44, 356, 88, 40]),
     nested('closeBtn', 'icon_imageName_btn', [496, 8, 96, 96], {
       icon: 'ui://Package1/icon_imageName_btn_close',
       selectedPage: { btnState: 'secondary' },

@@ -81,6 +81,13 @@ describe('sharing the battle video', () => {
     expect([popup.disposed, g.ends]).toEqual([true, ['end']]);
   });
 
+  it('ByteDance shows its banner under the win page, at the bottom and centred', async () => {
+    const g = await wonBattle('tt');
+    const [banner] = g.host!.banners();
+    const height = Math.round(300 * g.host!.bannerAspect);
+    expect([banner.visible, banner.style.top, banner.style.left]).toEqual([true, 780 - height, 30]);
+  });
+
   it.each([
     ['a plain page', null],
     ['WeChat, which does not record', 'wx'],
