@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { AnalyticsRecorder } from '../../../tests/harness/AnalyticsRecorder';
+import { HeadlessGame } from '../../../tests/harness/HeadlessGame';
+import type { GComponent, GObject } from '../../engine/gui';
+
+let analytics: AnalyticsRecorder;
+beforeEach(() => {
+  analytics = new AnalyticsRecorder();
+  analytics.install();
+  for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+});
+afterEach(() => {
+  analytics.uninstall();
+  vi.restoreAllMocks();
+});
+
+it('a fresh install plays the whole tutorial by pressing and dragging the real screens', async () => {
+  const game = await HeadlessGame.boot({ seed: 3 });
+  await game.until(() => game.find('LoadScene') === null, 20_000);
+  const { UI_MainViewExt } = await import('../mainView/UI_MainViewExt');
+  const { GuideStateMgr } = await import('./GuideStateMgr');
+  const { GuideArr } = await import('./GuideEventType');
+  const { EventMgr } = await import('../../shell/EventMgr');
+  const { GRoot } = await import('../../engine/gui');
+  const { GRoot2 } = await import('../../shell/GRoot2');
+  const { UserDataMgr } = await import('../../economy/goods/UserDataMgr');
+  const { UI_ShuXingViewExt } = await import('../../heroes/attributes/UI_ShuXingViewExt');
+  const { UI_skillInfoViewExt } = await import('../../heroes/attributes/UI_skillInfoViewExt');
+  const { UI_battleViewExt } = await import('../../battle/screen/UI_battleViewExt');
+  const { UI_skillChartExt } = await import('../../battle/widgets/UI_skillChartExt');
+  const { UI_getAwardViewExt } = await import('../../economy/reward/UI_getAwardViewExt');
+  // The arena's 3D scene is stood in for by a scripted one that plays every animation at once.
+  const { arenaScenes } = await import('../../battle/screen/BattleArena');
+  const { installScriptedArena } = await import('../../../tests/sim/scriptedArena');
+  installScriptedArena(arenaScenes);
+  const hub = UI_MainViewExt.Ins!;
+  const guide = GuideStateMgr.Ins;
+  const raised: string[] = [];
+  for (const step of new Set(GuideArr)) EventMgr.Ins.on(step, null, () => raised.push(step));
+  const centre = (o: GObject) => o.localToGlobal(o.width / 2, o.height / 2);
+  const press = async (o: GObject, ms = 400) => {
+    const c = centre(o);
+    game.stage.input.press(c.x, c.y);
+    await game.advance(ms);
+  };
+  const drag = async (from: GObject, to: { x: number; y: number }) => {
+    const a = centre(from);
+    game.stage.input.down(a.x, a.y);
+    for (let i = 1; i <= 5; i++) {
+      game.stage.input.move(a.x + ((to.x - a.x) * i) / 5, a.y + ((to.y - a.y) * i) / 5);
+      await game.frame();
+    }
+    game.stage.input.up(to.x, to.y);
+  };
+  const shown = <T>(cls: abstract new (...a: never[]) => T): T | undefined =>
+    [...GRoot.inst.children, ...GRoot2.inst.children]
+      .map((w) => (w as GObject & { contentPane?: GComponent | null }).contentPane)
+      .find((c): c is GComponent & T => c instanceof cls && !c!.disposed);
+  const atStep = (index: number, ms = 20_000) => game.until(() => guide.guideIndex === index, ms);
+
+  // Text 0 closes untouched; the mask points at the equipment base.
+  await atStep(1);
+  expect(game.storage.getItem('guideKey')).toBe('{"isEnd":false,"index":1}');
+  await press(hub.m_alterBase, 1000);
+  const attributes = shown(UI_ShuXingViewExt)!;
+  await atStep(2);
+  // The drag hint: three parts onto Korva, then the stage rises and a skill unlocks.
+  for (let part = 0; part < 3; part++) {
+    await game.until(() => !attributes.m_mmask.visible, 5000);
+    await drag(attributes.m_partLIst.getChildAt(0)!, centre(attributes.m_dropArea));
+    await game.advance(200);
+  }
+  await atStep(3, 30_000);
+  await press(attributes.m_skill1);
+  const skill = shown(UI_skillInfoViewExt)!;
+  expect(guide.guideIndex).toBe(4);
+  await press(skill.m_exitBtn1);
+  await atStep(5);
+  await press(attributes.m_footBtns.m_closeBtn);
+  await atStep(6);
+  expect(hub.m_guideMask.visible).toBe(true);
+  const energy = UserDataMgr.Ins.coinData.power;
+  await press(hub.m_defend, 1000);
+  const battle = shown(UI_battleViewExt)!;
+  expect(UserDataMgr.Ins.coinData.power).toBe(energy - 2);
+
+  // The chart, the first skill, turns until the rage is full, the unique attack.
+  await atStep(7, 30_000);
+  await press(battle.m_skillChart);
+  const chart = shown(UI_skillChartExt)!;
+  await press(chart.m_exitBtn1);
+  await atStep(9);
+  await press(battle.skills[0]);
+  await game.until(() => {
+    if (guide.guideIndex === 11 && battle.m_skillBar.touchable)
+      game.pressAt(centre(battle.skills[3]).x, centre(battle.skills[3]).y);
+    else if (battle.m_selectHint.visible && battle.m_skillBar.touchable)
+      game.pressAt(centre(battle.skills[0]).x, centre(battle.skills[0]).y);
+    // The win window's claim button leads on to the reward pop-up.
+    const result = (battle as unknown as { resultView: { m_w_getBtn: GObject } | null }).resultView;
+    if (result?.m_w_getBtn.displayObject.visibleInTree)
+      game.pressAt(centre(result.m_w_getBtn).x, centre(result.m_w_getBtn).y);
+    return shown(UI_getAwardViewExt) !== undefined;
+  }, 300_000);
+  const reward = shown(UI_getAwardViewExt)!;
+  await game.advance(400);
+  expect(reward.m_guideMask.visible).toBe(true);
+  const coins = UserDataMgr.Ins.coinData.goldCoinCount;
+  const value = reward.awardValue;
+  await press(reward.m_getAward.m__2getBtn);
+  expect(JSON.parse(game.storage.getItem('guideKey')!).isEnd).toBe(true);
+  expect(UserDataMgr.Ins.coinData.goldCoinCount - coins).toBe(value * 2);
+  await game.advance(10_000);
+  expect(raised).toEqual([...GuideArr]);
+  // The hub is out of its tutorial state: dots follow their managers.
+  expect(hub.m_guideMask.visible).toBe(false);
+  expect(hub.m_signIn.m_redDot.visible).toBe(true);
+  const texts = analytics.events.filter(([n]) => n === 'guide').map(([, p]) => p['新手引导']);
+  expect(texts.slice(0, 4)).toEqual(['进入主界面', '文字1', '文字1完成', '进入属性界面']);
+  expect(texts).toContain('进入保卫战');
+  expect(texts.at(-1)).toBe('文字14完成');
+}, 120_000);
