@@ -304,6 +304,31 @@ describe('what the adapters leave on their hosts', () => {
     },
   );
 
+  it('ByteDance: videos of their own, handed back by the host each time, pay once each', async () => {
+    const run = await adapterIn('tt');
+    const paid = vi.fn();
+    for (let n = 0; n < 3; n++) {
+      (run.adapter as TTPlatform).playVideo1(paid);
+      await run.play(700);
+    }
+    expect(paid).toHaveBeenCalledTimes(3);
+  });
+
+  it.each(['wx', 'tt', 'kwaigame', 'oppo', 'hw', 'vivo'] as const)(
+    '%s: a host without rewarded videos answers a video request with no video',
+    async (kind) => {
+      const run = await adapterIn(kind, { lacks: ['createRewardedVideoAd'] });
+      const seen: string[] = [];
+      run.Platform.Ins.playVideo(
+        () => seen.push('watched'),
+        () => seen.push('none'),
+        () => seen.push('cut'),
+      );
+      await run.play(200);
+      expect(seen).toEqual(['none']);
+    },
+  );
+
   it('WeChat hands the open id from the login service to tracking, and no console line holds it', async () => {
     const run = await adapterIn('wx', { settings: { VITE_WX_LOGIN_SERVICE: 'https://login.example.com' } });
     await run.play(200);
