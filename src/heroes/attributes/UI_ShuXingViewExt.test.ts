@@ -181,15 +181,35 @@ describe('attribute screen', () => {
     expect([s.toasts(), s.view.m_modeCtrl.selectedIndex]).toEqual([['请先装备部件'], 0]);
   });
 
+  it("opens from the hub's equipment base without a modal layer, and closing brings the hub back", async () => {
+    const s = await toHub();
+    const { hubView } = await import('../../economy/HubView');
+    const shows = vi.spyOn(hubView, 'playShowAni');
+    s.game.press('alterBase');
+    await s.game.advance(1500);
+    const win = s.lower.children.find(
+      (w) =>
+        (w as GObject & { contentPane?: GObject | null }).contentPane?.constructor.name ===
+        'UI_ShuXingViewExt',
+    ) as GObject & { modal: boolean; contentPane: UI_ShuXingViewExt };
+    const view = win.contentPane;
+    await s.game.until(() => !view.m_mmask.visible);
+    expect([win.modal, hubView.isMainView]).toEqual([false, false]);
+    await s.press(view.m_footBtns.m_closeBtn);
+    expect([view.disposed, shows.mock.calls.length, hubView.isMainView]).toEqual([true, 1, true]);
+  });
+
   it('closing after the championship opened it leaves the hub alone', async () => {
     const s = await toHub();
     const { UI_ShuXingViewExt } = await import('./UI_ShuXingViewExt');
     const { hubView } = await import('../../economy/HubView');
     const shows = vi.spyOn(hubView, 'playShowAni');
+    // The championship is up over the hidden hub.
+    hubView.isMainView = false;
     const view = UI_ShuXingViewExt.open('championship');
     await s.game.until(() => !view.m_mmask.visible);
     await s.press(view.m_footBtns.m_closeBtn);
-    expect([view.disposed, shows.mock.calls.length]).toEqual([true, 0]);
+    expect([view.disposed, shows.mock.calls.length, hubView.isMainView]).toEqual([true, 0, false]);
   });
 });
 

@@ -659,7 +659,8 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
 
   override dispose(): void {
     if (this.disposed) return;
-    hubView.isMainView = true;
+    // Opened over the championship, the hub stays hidden behind it.
+    if (this.opener !== 'championship') hubView.isMainView = true;
     BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
     EventMgr.Ins.offAllCaller(this);
     for (const o of [this, this.m_dizuoBlack, this.m_dragTarget, this.m_unlockSkillIcon])
