@@ -49,6 +49,13 @@ export class EventMgr {
     for (const name of [...this.registrations.keys()]) this.remove(name, (r) => r.owner === owner);
   }
 
+  /** Number of registrations under every name. */
+  get listenerCount(): number {
+    let n = 0;
+    for (const list of this.registrations.values()) n += list.length;
+    return n;
+  }
+
   /**
    * Calls the handlers registered when the raise starts, in order of registration, skipping any removed
    * meanwhile. An array payload is spread over the handler's parameters; any other payload is one argument.

@@ -149,13 +149,10 @@ export async function fight(g: StartedBattle, done: () => boolean, button = 0): 
 
 /** Every registration on the bus, pending timer and running tween, to see what a battle leaves behind. */
 export function leftovers(g: BattleRun) {
-  const bus = (g.EventMgr.Ins as unknown as { registrations: Map<string, unknown[]> }).registrations;
-  const timers = (g.Engine.timer as unknown as { handlers: { cancelled: boolean }[] }).handlers;
-  const tweens = (g.Engine.tweens as unknown as { byTarget: Map<object, Set<unknown>> }).byTarget;
   return {
-    listeners: [...bus.values()].reduce((n, l) => n + l.length, 0),
-    timers: timers.filter((h) => !h.cancelled).length,
-    tweens: [...tweens.values()].reduce((n, set) => n + set.size, 0),
+    listeners: g.EventMgr.Ins.listenerCount,
+    timers: g.Engine.timer.pendingCount,
+    tweens: g.Engine.tweens.runningCount,
   };
 }
 

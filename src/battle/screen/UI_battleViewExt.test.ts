@@ -8,39 +8,95 @@ import {
   type BattleRun,
   quietBattles,
   leftovers,
+  tunedEnemy,
 } from '../../../tests/sim/battleRun';
 import type { UI_getAwardViewExt } from '../../economy/reward/UI_getAwardViewExt';
+import type { GObject } from '../../engine/gui';
+import type { UI_battleViewExt } from './UI_battleViewExt';
 
 quietBattles();
 
 const rewardPopup = (g: BattleRun) => g.popups().at(-1) as UI_getAwardViewExt | undefined;
+type RewardButton = (popup: UI_getAwardViewExt) => GObject;
+const CLAIM: RewardButton = (p) => p.m_getAward.m_getBtn;
+const CLOSE: RewardButton = (p) => p.m_getAward.m_exitBtn;
+
+/** Fights `view` to its win page, collects, and leaves the reward pop-up by `button`; gives the pop-up. */
+async function collectWin(g: BattleRun, view: UI_battleViewExt, button: RewardButton) {
+  await fight(
+    { ...g, view },
+    () => resultView(g)?.m_state.selectedIndex === 3 && resultView(g)!.m_w_getBtn.visible,
+  );
+  const result = resultView(g)!;
+  const damage = result.m_winInfo.m_damage.m_value.text;
+  g.tap(result.m_w_getBtn);
+  await g.play(300);
+  const popup = rewardPopup(g)!;
+  await g.until(() => button(popup).visible);
+  g.tap(button(popup));
+  await g.play(500);
+  return { popup, damage };
+}
 
 describe('battle screen', () => {
-  it('a campaign win by pressing skills pays the row, records the level and counts the daily tasks', async () => {
-    const g = await start({ hpMax: 400 }, { realArena: true });
-    const won: unknown[] = [];
-    g.EventMgr.Ins.on('battle_level_win', null, (id: unknown) => won.push(id));
-    const coins = g.UserDataMgr.Ins.coinData.goldCoinCount;
-    await fight(g, () => resultView(g)?.m_state.selectedIndex === 3 && resultView(g)!.m_w_getBtn.visible);
-    const result = resultView(g)!;
-    expect(result.m_winInfo.m_damage.m_value.text).toBe('400');
-    g.tap(result.m_w_getBtn);
-    await g.play(300);
-    const popup = rewardPopup(g)!;
-    expect([popup.awardValue, popup.awardType]).toEqual([1000, 1]);
-    await g.until(() => popup.m_getAward.m_getBtn.visible);
-    g.tap(popup.m_getAward.m_getBtn);
-    await g.play(500);
-    expect(g.UserDataMgr.Ins.coinData.goldCoinCount).toBe(coins + 1000);
-    expect(won).toEqual([1]);
-    expect(g.stages.map(([id, event]) => [id, event])).toEqual([
-      ['kw1', 'stage_enter'],
-      ['kw1', 'stage_success'],
-    ]);
-    expect([g.view.disposed, g.AirForceMgr.Ins.getUserLevelData(1, 0)?.levelState]).toEqual([true, 2]);
-    const tasks = [9, 10].map((type) => g.TaskMgr.Ins.getTaskDataFromTaskType(type)?.isComplete);
-    expect(tasks).toEqual([true, true]);
-  });
+  it.each([
+    ['claimed', CLAIM, 1000],
+    // Only the reward is forgone: the level is passed and the tasks count all the same.
+    ['closed unclaimed', CLOSE, 0],
+  ])(
+    'a campaign win by pressing skills, its reward %s: records the level, counts the daily tasks and closes',
+    async (_name, button, paid) => {
+      const g = await start({ hpMax: 400 }, { realArena: true });
+      const won: unknown[] = [];
+      g.EventMgr.Ins.on('battle_level_win', null, (id: unknown) => won.push(id));
+      const coins = g.UserDataMgr.Ins.coinData.goldCoinCount;
+      const { popup, damage } = await collectWin(g, g.view, button);
+      expect([damage, popup.awardValue, popup.awardType]).toEqual(['400', 1000, 1]);
+      expect([g.UserDataMgr.Ins.coinData.goldCoinCount, won]).toEqual([coins + paid, [1]]);
+      expect(g.stages.map(([id, event]) => [id, event])).toEqual([
+        ['kw1', 'stage_enter'],
+        ['kw1', 'stage_success'],
+      ]);
+      const levels = [0, 1].map((i) => g.AirForceMgr.Ins.getUserLevelData(i, 0)?.levelState);
+      expect([g.view.disposed, popup.disposed, levels]).toEqual([true, true, [1, 2]]);
+      const tasks = [9, 10].map((type) => g.TaskMgr.Ins.getTaskDataFromTaskType(type)?.isComplete);
+      expect(tasks).toEqual([true, true]);
+    },
+  );
+
+  it.each([
+    ['claimed', CLAIM, 30],
+    ['closed unclaimed', CLOSE, 0],
+  ])(
+    'a championship win pays the opponent’s prize when %s and records the win once either way',
+    async (_name, button, paid) => {
+      const g = await bootBattle({ realArena: true });
+      const { battleChampionship } = await import('./BattleChampionship');
+      const wins: number[] = [];
+      battleChampionship.current = {
+        currIndex: 2,
+        getAwardDataByIndex: (i) => (i === 2 ? { type: 2, count: 30 } : undefined),
+        WinFieldCount: 12,
+        recordWin: () => wins.push(2),
+      };
+      const view = g.open({ battleType: g.BattleType.random, enemy: tunedEnemy(g, { hpMax: 400 }) });
+      await g.until(() => view.loadState === 'loaded');
+      const diamonds = g.UserDataMgr.Ins.coinData.dicmondCount;
+      const { popup } = await collectWin(g, view, button);
+      expect([popup.awardValue, popup.awardType]).toEqual([30, 2]);
+      expect([g.UserDataMgr.Ins.coinData.dicmondCount, wins, view.disposed]).toEqual([
+        diamonds + paid,
+        [2],
+        true,
+      ]);
+      expect(g.stages.map(([id, event]) => [id, event])).toEqual([
+        ['zbs012', 'stage_enter'],
+        ['zbs012', 'stage_success'],
+      ]);
+      // Nothing of the campaign moves.
+      expect(g.AirForceMgr.Ins.getUserLevelData(1, 0)?.levelState).toBe(0);
+    },
+  );
 
   it('a loss counts the revive offer down from 9 to 0, fails at 10 s and keeps the energy spent', async () => {
     const g = await start({ att: 5000 }, { realArena: true });

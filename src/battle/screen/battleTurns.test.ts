@@ -34,29 +34,80 @@ const hitNumbers = (g: StartedBattle) =>
       return [hint.m_hintType.selectedIndex, hint.m_value.text];
     });
 
-describe('battle turns', () => {
-  it.each([
-    ['a tie', ENEMY_SKILL.light, ['role:lightAtk', 'enemy:lightAtk']],
-    ['a ranged enemy, which restrains light', ENEMY_SKILL.ranged, ['enemy:rangedAtk', 'role:lightAtk']],
-    ['a heavy enemy, restrained by light', ENEMY_SKILL.heavy, ['role:lightAtk', 'enemy:heavyAtk']],
-    ['a unique enemy', ENEMY_SKILL.unique, ['enemy:uniqueAtk', 'role:lightAtk']],
-  ])('with %s the first turn strikes in restraint order', async (_name, skill, order) => {
-    const g = await turnOf(skill);
-    await fight(g, () => attacks(g).length >= 2);
-    expect(attacks(g)).toEqual(order);
-  });
+/** Presses the revive on the lose page, once it is fully shown. */
+async function revive(g: StartedBattle): Promise<void> {
+  await g.until(() => resultView(g)?.parent?.scaleX === 1);
+  g.tap(resultView(g)!.m_FH_Btn);
+  await g.until(() => resultView(g) === undefined);
+}
 
-  it('an attack that takes exactly the health that is left kills, and the other side does not strike', async () => {
-    const g = await turnOf(ENEMY_SKILL.light);
-    g.view.currEnemy!.hp = 1500;
-    await fight(g, () => resultView(g) !== undefined);
-    expect([attacks(g), g.view.currEnemy!.hp, resultView(g)!.m_state.selectedIndex]).toEqual([
-      ['role:lightAtk'],
-      0,
-      1,
-    ]);
-    expect(g.arena().played).toContain('enemy:frozen');
-    expect(g.view.m_settingBtn.touchable).toBe(false);
+describe('battle turns', () => {
+  // Each case fights its first turn to the end: the attacks in the order played, then the enemy's health, the
+  // hero's health (-1: not checked) and the result page (-1 for none). Before restraint (× 1.25 restraining,
+  // × 0.75 restrained) the hero's light attack deals 1500 and the enemy's attack 1650.
+  it.each([
+    ['a tie: the hero first', ENEMY_SKILL.light, {}, ['role:lightAtk', 'enemy:lightAtk'], 98_500, 8350, -1],
+    [
+      'a ranged enemy, which restrains light',
+      ENEMY_SKILL.ranged,
+      {},
+      ['enemy:rangedAtk', 'role:lightAtk'],
+      98_875,
+      7937.5,
+      -1,
+    ],
+    [
+      'a heavy enemy, restrained by light',
+      ENEMY_SKILL.heavy,
+      {},
+      ['role:lightAtk', 'enemy:heavyAtk'],
+      98_125,
+      8762.5,
+      -1,
+    ],
+    ['a unique enemy', ENEMY_SKILL.unique, {}, ['enemy:uniqueAtk', 'role:lightAtk'], 98_875, -1, -1],
+    // Damage that takes exactly the health left kills: the enemy falls and does not strike.
+    ['exact health', ENEMY_SKILL.light, { foeHp: 1500 }, ['role:lightAtk'], 0, 10_000, 1],
+    ['a miss', ENEMY_SKILL.heavy, { hitRate: 0 }, ['role:lightAtk', 'enemy:heavyAtk'], 100_000, 8762.5, -1],
+    // Felled by the first attack and revived, the hero still strikes in the same turn.
+    [
+      'a revive mid-turn',
+      ENEMY_SKILL.ranged,
+      { heroHp: 1000, revive: true },
+      ['enemy:rangedAtk', 'role:lightAtk'],
+      98_875,
+      10_000,
+      -1,
+    ],
+  ] as const)('%s', async (_name, skill, setUp, order, foeHp, heroHp, page) => {
+    const {
+      foeHp: startFoe,
+      heroHp: startHero,
+      revive: revived,
+      ...hero
+    } = setUp as {
+      foeHp?: number;
+      heroHp?: number;
+      revive?: boolean;
+      hitRate?: number;
+    };
+    const g = await turnOf(skill, hero, revived ? {} : undefined);
+    if (startFoe) g.view.currEnemy!.hp = startFoe;
+    if (startHero) g.view.currRole!.hp = startHero;
+    if (revived) {
+      await fight(g, () => resultView(g) !== undefined);
+      await revive(g);
+    }
+    // Until the result, or the next turn's banner.
+    await fight(g, () => resultView(g) !== undefined || g.view.boutCount === 2);
+    expect(attacks(g)).toEqual(order);
+    expect(g.view.currEnemy!.hp).toBeCloseTo(foeHp);
+    if (heroHp >= 0) expect(g.view.currRole!.hp).toBeCloseTo(heroHp);
+    expect(resultView(g)?.m_state.selectedIndex ?? -1).toBe(page);
+    if (page === 1) {
+      expect(g.arena().played).toContain('enemy:frozen');
+      expect(g.view.m_settingBtn.touchable).toBe(false);
+    }
   });
 
   it('shows each hit of an attack as a third of its damage over the enemy, a miss as 0', async () => {
@@ -68,20 +119,8 @@ describe('battle turns', () => {
       [3, '625'],
       [3, '625'],
     ]);
-    expect(g.view.currEnemy!.hp).toBe(100_000 - 1875);
     const missing = await turnOf(ENEMY_SKILL.heavy, { hitRate: 0 });
     await fight(missing, () => hitNumbers(missing).length === 3);
-    expect([hitNumbers(missing)[0], missing.view.currEnemy!.hp]).toEqual([[2, '0'], 100_000]);
-  });
-
-  it('a hero revived in the middle of a turn still strikes in it', async () => {
-    const g = await turnOf(ENEMY_SKILL.ranged, {}, {});
-    g.view.currRole!.hp = 1000;
-    await fight(g, () => resultView(g) !== undefined);
-    expect(attacks(g)).toEqual(['enemy:rangedAtk']);
-    await g.play(300);
-    g.tap(resultView(g)!.m_FH_Btn);
-    await fight(g, () => attacks(g).length === 2);
-    expect([attacks(g)[1], g.view.boutCount, g.view.currRole!.hp]).toEqual(['role:lightAtk', 1, 10_000]);
+    expect(hitNumbers(missing)[0]).toEqual([2, '0']);
   });
 });

@@ -74,6 +74,11 @@ export class Timer {
     for (const h of this.later) if (h.owner === owner) h.cancelled = true;
   }
 
+  /** Number of callbacks still to fire. */
+  get pendingCount(): number {
+    return [...this.handlers, ...this.later].filter((h) => !h.cancelled).length;
+  }
+
   /** Whether the owner has this callback scheduled. */
   has(owner: object | null, fn: Callback): boolean {
     return this.handlers.some((h) => !h.cancelled && h.owner === owner && h.fn === fn);

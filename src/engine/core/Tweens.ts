@@ -86,6 +86,13 @@ export class Tweens {
     return this.byTarget.get(target)?.size ?? 0;
   }
 
+  /** Number of tweens running on any target. */
+  get runningCount(): number {
+    let n = 0;
+    for (const set of this.byTarget.values()) n += set.size;
+    return n;
+  }
+
   update(now: number): void {
     this.now = now;
     this.group.update(now);
