@@ -1,5 +1,9 @@
+import { Engine } from '../engine/core/Engine';
 import { GRoot } from '../engine/gui';
+import type { DisplayNode } from '../engine/stage/DisplayNode';
+import { RENDER_HOOK_ORDER } from '../engine/stage/LayeredRenderer';
 import { Stage } from '../engine/stage/Stage';
+import { gpuResources } from '../engine/three/GpuResources';
 import { Animator } from '../engine/three/Animator';
 import type { Scene3D } from '../engine/three/Scene3D';
 import { Anim } from '../heroes/Anim';
@@ -9,14 +13,26 @@ import { SkillMgr } from '../heroes/SkillMgr';
 import { EventMgr } from '../shell/EventMgr';
 import { NodeUtils } from '../shell/NodeUtils';
 import { BattleScene3d } from './arena/BattleScene3d';
+import { BattleType } from './BattleType';
+import type { Enemy } from './enemies/Enemy';
 import { EnemyMgr } from './enemies/EnemyMgr';
+import { openBattle } from './screen/openBattle';
 import { UI_battleViewExt } from './screen/UI_battleViewExt';
 
 /**
  * What a page opened for tests may ask of battles. Tests reach battles by pressing from the hub; this covers
- * what no press reaches: the arena alone for its camera shots, and what the arena shown now is playing.
+ * what no press reaches: the arena alone for its camera shots, what the arena shown now is playing, and for
+ * the benchmark short battles against a tuned monster, game time run faster and what battles leave behind.
  */
 export interface BattleTestHook {
+  /** Korva's campaign battle on level 1 of line 0 against monster row 1 with `tuning` over it; no energy spent. */
+  openTuned(tuning?: Partial<Enemy>): void;
+  /** Game time runs `factor` times as fast as the page's frames from now on. */
+  speed(factor: number): void;
+  /** What is alive now: GPU resources of 3D nodes, bus listeners, timers, tweens, display nodes. */
+  counts(): BattleCounts;
+  /** Engine time (tick through render, ms) and 3D draw calls of each of the next `frames` frames. */
+  measureFrames(frames: number): Promise<FrameCosts>;
   /** The arena alone over the whole stage, Korva in every part at full stage against a monster row. */
   showArena(enemyRow?: number): Promise<void>;
   /** Korva attacks in the arena alone with one of his skills (1-4); gives the attack's timing. */
@@ -28,6 +44,19 @@ export interface BattleTestHook {
   arena(): BattleScene3d | null;
   /** The clip the hero model of that arena plays now. */
   heroClip(): string | undefined;
+}
+
+export interface BattleCounts {
+  gpuResources: number;
+  listeners: number;
+  timers: number;
+  tweens: number;
+  nodes: number;
+}
+
+export interface FrameCosts {
+  script: number[];
+  drawCalls: number[];
 }
 
 declare global {
@@ -45,6 +74,10 @@ function dressKorva(): void {
   while (korva.currStage < korva.maxStage) korva.stageUp();
 }
 
+function countNodes(node: DisplayNode): number {
+  return node.children.reduce((n, c) => n + countNodes(c), 1);
+}
+
 function shownBattle(): UI_battleViewExt | undefined {
   const screens = GRoot.inst.windows.map((w) => w.contentPane);
   return screens.findLast((s): s is UI_battleViewExt => s instanceof UI_battleViewExt);
@@ -56,6 +89,50 @@ export function installBattleTestHook(): void {
   const arena = (): BattleScene3d | null =>
     alone ?? shownBattle()?.scene3d?.root.getComponent(BattleScene3d) ?? null;
   globalThis.__battle = {
+    openTuned(tuning = {}) {
+      const enemy = EnemyMgr.Ins.getEnemyAt(1);
+      if (!enemy) {
+        console.error('测试入口: 怪物表第 1 行缺失');
+        return;
+      }
+      openBattle({
+        battleType: BattleType.pass1by1,
+        hero: Roles.Korva,
+        // A copy, so that the monster table's own record stays as it is.
+        enemy: Object.assign(Object.create(Object.getPrototypeOf(enemy) as object) as typeof enemy, enemy, {
+          info: { ...enemy.info, ...tuning },
+        }),
+        airForceType: 0,
+        levelId: 1,
+        paidEnergy: 0,
+      });
+    },
+    speed(factor) {
+      const clock = Engine.clock;
+      const tick = clock.tick.bind(clock);
+      clock.tick = (delta) => tick(delta * factor);
+    },
+    counts: () => ({
+      gpuResources: gpuResources.size,
+      listeners: EventMgr.Ins.listenerCount,
+      timers: Engine.timer.pendingCount,
+      tweens: Engine.tweens.runningCount,
+      nodes: Stage.current ? countNodes(Stage.current) : 0,
+    }),
+    measureFrames: (frames) =>
+      new Promise((done) => {
+        const costs: FrameCosts = { script: [], drawCalls: [] };
+        let start = 0;
+        const stopStart = Engine.clock.addHook(() => (start = performance.now()), -RENDER_HOOK_ORDER);
+        const stopEnd = Engine.clock.addHook(() => {
+          costs.script.push(performance.now() - start);
+          costs.drawCalls.push(shownBattle()?.scene3d?.renderInfo?.render.calls ?? 0);
+          if (costs.script.length < frames) return;
+          stopStart();
+          stopEnd();
+          done(costs);
+        }, RENDER_HOOK_ORDER + 1);
+      }),
     async showArena(enemyRow = 1) {
       dressKorva();
       const scene = await NodeUtils.create3D<Scene3D>(BattleScene3d.url1);

@@ -1,12 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { line, storedLines } from '../sim/campaignLines';
 import { upgradedHeroRecord } from '../sim/upgradedHero';
-import { cssCentreOf, openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
-
-async function click(game: OpenGame, name: string): Promise<void> {
-  const at = (await cssCentreOf(game.page, name))!;
-  await game.page.mouse.click(at.x, at.y);
-}
+import { openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
+import { enterLevel, press } from './pressing';
 
 describe('the battle arena in a browser', () => {
   let game: OpenGame;
@@ -33,24 +29,13 @@ describe('the battle arena in a browser', () => {
 
   it('stands Korva in full armour against the second level’s monster behind the battle screen, and a press attacks', async () => {
     const { page } = game;
-    const visible = (n: string) => page.waitForFunction((m) => window.__driver!.info(m)?.visible === true, n);
-    await page.waitForTimeout(800);
-    await click(game, 'defend');
-    await visible('kwType');
-    await page.waitForTimeout(1200);
-    await click(game, 'onClick');
-    await visible('level2');
-    await page.waitForTimeout(1200);
-    await click(game, 'level2');
-    await visible('goOnBtn');
-    await page.waitForTimeout(300);
-    await click(game, 'goOnBtn');
+    await enterLevel(page, 'level2');
     await page.waitForFunction(() => window.__driver!.find('skillBar')?.touchable === true, null, {
       timeout: 60_000,
     });
     await page.waitForTimeout(300);
     await game.screenshot('arena-overview');
-    await click(game, 'skill1');
+    await press(page, 'skill1');
     await clipStarts('LightAttack');
     expect(game.errors).toEqual([]);
   }, 180_000);

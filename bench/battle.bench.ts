@@ -1,0 +1,185 @@
+import type { Page } from 'playwright-core';
+import { openGame, PAST_TUTORIAL, type OpenGame } from '../tests/browser/openGame';
+import { enterLevel, fightUntil, press, shown, waitShown } from '../tests/browser/pressing';
+import { installVideoShell } from '../tests/browser/videoShell';
+import { upgradedHeroRecord } from '../tests/sim/upgradedHero';
+import type { BattleCounts } from '../src/battle/installBattleTestHook';
+
+const SCRIPT_TARGET_MS = 4;
+const DRAW_CALL_TARGET = 100;
+const FRAMES_PER_ATTACK = 150;
+const TURNS_MEASURED = 3;
+const BATTLES = 30;
+const HEAP_SLACK = 2 * 1024 * 1024;
+/** Game time runs this much faster in the many-battles run; what is left behind does not depend on it. */
+const SPEED = 4;
+
+/** The bench runs under tsx, which names inner functions with a helper that scripts sent to the page lack. */
+const KEEP_NAMES_SHIM = 'globalThis.__name = (fn) => fn;';
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+/** Script time and draw calls per frame while both fighters attack, in a campaign battle reached by pressing. */
+async function attackFrames(): Promise<{ script: number[]; drawCalls: number[] }> {
+  const game = await openGame('', undefined, {
+    ...PAST_TUTORIAL,
+    user1: JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: upgradedHeroRecord() }),
+  });
+  const script: number[] = [];
+  const drawCalls: number[] = [];
+  try {
+    const { page } = game;
+    await enterLevel(page, 'level1');
+    for (let turn = 0; turn < TURNS_MEASURED; turn++) {
+      await waitShown(page, 'selectHint');
+      await press(page, 'skill1');
+      // The attacks start as the restraint panel goes.
+      await waitShown(page, 'resolver');
+      await page.waitForFunction(() => window.__driver!.find('resolver')?.visibleInTree !== true);
+      const costs = await page.evaluate((n) => window.__battle!.measureFrames(n), FRAMES_PER_ATTACK);
+      script.push(...costs.script);
+      drawCalls.push(...costs.drawCalls);
+      if (await shown(page, 'w_getBtn')) break;
+    }
+    if (game.errors.length > 0) console.log(`page errors: ${game.errors.join('; ')}`);
+  } finally {
+    await game.close();
+  }
+  return { script, drawCalls };
+}
+
+type Kind = 'won' | 'revived' | 'lost' | 'left';
+
+const HARMLESS = { att: 1, hitRate: 0, skill1: 101, skill2: '', skill3: '' };
+const TUNING: Record<Kind, object> = {
+  won: { ...HARMLESS, hpMax: 300, def: 0 },
+  revived: { att: 5000, hitRate: 1000, hpMax: 1_000_000, def: 10_000 },
+  lost: { att: 5000, hitRate: 1000, hpMax: 1_000_000, def: 10_000 },
+  left: { ...HARMLESS, hpMax: 1_000_000 },
+};
+
+async function battleGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__driver!.find('battleView') === null, null, { timeout: 60_000 });
+}
+
+async function giveUp(page: Page): Promise<void> {
+  await waitShown(page, 'giveUpBtn');
+  await press(page, 'giveUpBtn');
+  await page.waitForTimeout(200);
+  await press(page, 'winInfo');
+}
+
+/** One battle of a kind against a tuned monster, played by pressing to its end. */
+async function battle(page: Page, kind: Kind): Promise<void> {
+  await page.evaluate((t) => window.__battle!.openTuned(t), TUNING[kind]);
+  await waitShown(page, 'battleView');
+  switch (kind) {
+    case 'won':
+      await fightUntil(page, 'w_getBtn');
+      await press(page, 'w_getBtn');
+      await waitShown(page, 'getBtn');
+      await page.waitForTimeout(200);
+      await press(page, 'getBtn');
+      break;
+    case 'revived':
+      await fightUntil(page, 'FH_Btn');
+      await page.waitForTimeout(200);
+      await press(page, 'FH_Btn');
+      await page.waitForFunction(() => window.__driver!.find('FH_Btn')?.visibleInTree !== true);
+      await fightUntil(page, 'FH_Btn');
+      await giveUp(page);
+      break;
+    case 'lost':
+      await fightUntil(page, 'FH_Btn');
+      await giveUp(page);
+      break;
+    case 'left':
+      await waitShown(page, 'selectHint');
+      await press(page, 'skill1');
+      await waitShown(page, 'resolver');
+      await page.waitForFunction(() => window.__driver!.find('resolver')?.visibleInTree !== true);
+      await press(page, 'settingBtn');
+      await waitShown(page, 'exit');
+      await press(page, 'exit');
+      break;
+  }
+  await battleGone(page);
+}
+
+interface Leftovers extends BattleCounts {
+  canvases: number;
+  heap: number;
+}
+
+async function leftovers(game: OpenGame): Promise<Leftovers> {
+  const { page } = game;
+  // Let closing transitions and pooled disposals finish before counting.
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  const counts = await page.evaluate(() => ({
+    ...window.__battle!.counts(),
+    canvases: document.querySelectorAll('canvas').length,
+  }));
+  return { ...counts, heap: usedSize };
+}
+
+/** What 30 battles in one page (won, revived, lost, left mid-attack) leave behind. */
+async function manyBattles(): Promise<{ before: Leftovers; after: Leftovers; errors: string[] }> {
+  const game = await openGame('', installVideoShell, undefined, KEEP_NAMES_SHIM);
+  try {
+    const { page } = game;
+    await page.waitForFunction(
+      () => window.__driver!.find('LoadScene') === null && window.__battle !== undefined,
+    );
+    await page.waitForTimeout(1000);
+    await page.evaluate((k) => window.__battle!.speed(k), SPEED);
+    const kinds: Kind[] = ['won', 'revived', 'lost', 'left'];
+    // A first round brings to life what every later battle shares (managers, pools, cached files).
+    for (const kind of kinds) await battle(page, kind);
+    const before = await leftovers(game);
+    for (let i = 0; i < BATTLES; i++) await battle(page, kinds[i % kinds.length]);
+    const after = await leftovers(game);
+    return { before, after, errors: game.errors };
+  } finally {
+    await game.close();
+  }
+}
+
+/**
+ * The battle at phone size in headless Chromium: script time and 3D draw calls per frame during attacks, and
+ * what 30 battles in one page leave behind (renderer resources, bus listeners, timers, tweens, display nodes,
+ * the heap after a collection).
+ */
+export default async function battleBench(): Promise<void> {
+  const { script, drawCalls } = await attackFrames();
+  const ms = median(script);
+  const calls = median(drawCalls);
+  console.log(
+    `during attacks, ${script.length} frames: script median ${ms.toFixed(2)} ms, draw calls median ${calls}, max ${Math.max(...drawCalls)}`,
+  );
+  console.log(
+    `target: median script under ${SCRIPT_TARGET_MS} ms — ${ms < SCRIPT_TARGET_MS ? 'met' : 'NOT met'}`,
+  );
+  console.log(
+    `target: under ${DRAW_CALL_TARGET} draw calls — ${calls < DRAW_CALL_TARGET ? 'met' : 'NOT met'}`,
+  );
+
+  const { before, after, errors } = await manyBattles();
+  if (errors.length > 0) console.log(`page errors: ${errors.join('; ')}`);
+  const keys = ['gpuResources', 'canvases', 'listeners', 'timers', 'tweens', 'nodes'] as const;
+  for (const key of keys) {
+    const back = after[key] <= before[key];
+    console.log(
+      `${key}: ${before[key]} before ${BATTLES} battles, ${after[key]} after — ${back ? 'met' : 'NOT met'}`,
+    );
+  }
+  const grown = after.heap - before.heap;
+  console.log(
+    `heap after a collection: ${mb(before.heap)} before, ${mb(after.heap)} after (${mb(grown)}); ` +
+      `target: within ${mb(HEAP_SLACK)} — ${Math.abs(grown) <= HEAP_SLACK ? 'met' : 'NOT met'}`,
+  );
+}
