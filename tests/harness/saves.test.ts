@@ -11,7 +11,7 @@ const YESTERDAY = new Date(2026, 0, 4).toDateString();
 
 /** The game's managers and helpers in the module graph of the game last booted. */
 async function modules() {
-  const [goods, supply, signIn, tasks, boxes, luck, jigsaw, roles, purchase, popup, watch, events] =
+  const [goods, supply, signIn, tasks, boxes, luck, jigsaw, roles, purchase, popup, watch, events, combat] =
     await Promise.all([
       import('../../src/economy/goods/UserDataMgr'),
       import('../../src/economy/supply/SupplyDepotMgr'),
@@ -25,6 +25,7 @@ async function modules() {
       import('../../src/economy/reward/UI_getAwardViewExt'),
       import('../../src/economy/reward/watchPopupClaim'),
       import('../../src/economy/reward/GetAwardEventType'),
+      import('../../src/battle/championship/universeCombatMgr'),
     ]);
   return {
     coins: goods.UserDataMgr.Ins.coinData,
@@ -39,6 +40,7 @@ async function modules() {
     UI_getAwardViewExt: popup.UI_getAwardViewExt,
     watchPopupClaim: watch.watchPopupClaim,
     GetAwardEventType: events.GetAwardEventType,
+    championship: combat.universeCombatMgr.Ins,
   };
 }
 type Game = Awaited<ReturnType<typeof modules>> & { game: HeadlessGame };
@@ -155,6 +157,25 @@ const cases: KillCase[] = [
       g.hero(0).lvlOf(1),
       taskOf(g, 8)?.progress,
       taskOf(g, 4)?.progress,
+    ],
+  },
+  {
+    action: 'a championship challenge',
+    act: (g) => void g.championship.payChallenge(),
+    observe: (g) => [g.coins.power, g.championship.data.fieldCount, taskOf(g, 11)?.progress],
+  },
+  {
+    action: 'a claimed championship win',
+    prepare: (g) => {
+      g.championship.currIndex = 3;
+      const win = g.GetAwardEventType._争霸赛胜利退出战场_;
+      return rewardPopup(g, win, () => g.championship.recordWin());
+    },
+    observe: (g) => [
+      g.coins.goldCoinCount,
+      g.championship.data.isWin,
+      g.championship.data.WinFieldCountDay,
+      taskOf(g, 12)?.progress,
     ],
   },
   {
