@@ -11,22 +11,39 @@ const YESTERDAY = new Date(2026, 0, 4).toDateString();
 
 /** The game's managers and helpers in the module graph of the game last booted. */
 async function modules() {
-  const [goods, supply, signIn, tasks, boxes, luck, jigsaw, roles, purchase, popup, watch, events, combat] =
-    await Promise.all([
-      import('../../src/economy/goods/UserDataMgr'),
-      import('../../src/economy/supply/SupplyDepotMgr'),
-      import('../../src/economy/signIn/SignInMgr'),
-      import('../../src/economy/tasks/TaskMgr'),
-      import('../../src/economy/boxes/BoxMgr'),
-      import('../../src/economy/luckDraw/LuckDrawMgr'),
-      import('../../src/economy/jigsaw/JigsawMgr'),
-      import('../../src/heroes/RoleMgr'),
-      import('../../src/heroes/partPurchase'),
-      import('../../src/economy/reward/UI_getAwardViewExt'),
-      import('../../src/economy/reward/watchPopupClaim'),
-      import('../../src/economy/reward/GetAwardEventType'),
-      import('../../src/battle/championship/universeCombatMgr'),
-    ]);
+  const [
+    goods,
+    supply,
+    signIn,
+    tasks,
+    boxes,
+    luck,
+    jigsaw,
+    roles,
+    purchase,
+    popup,
+    watch,
+    events,
+    attributes,
+    user,
+    combat,
+  ] = await Promise.all([
+    import('../../src/economy/goods/UserDataMgr'),
+    import('../../src/economy/supply/SupplyDepotMgr'),
+    import('../../src/economy/signIn/SignInMgr'),
+    import('../../src/economy/tasks/TaskMgr'),
+    import('../../src/economy/boxes/BoxMgr'),
+    import('../../src/economy/luckDraw/LuckDrawMgr'),
+    import('../../src/economy/jigsaw/JigsawMgr'),
+    import('../../src/heroes/RoleMgr'),
+    import('../../src/heroes/partPurchase'),
+    import('../../src/economy/reward/UI_getAwardViewExt'),
+    import('../../src/economy/reward/watchPopupClaim'),
+    import('../../src/economy/reward/GetAwardEventType'),
+    import('../../src/heroes/attributes/UI_ShuXingViewExt'),
+    import('../../src/shell/UserMgr'),
+    import('../../src/battle/championship/universeCombatMgr'),
+  ]);
   return {
     coins: goods.UserDataMgr.Ins.coinData,
     supply: supply.SupplyDepotMgr.Ins,
@@ -40,6 +57,8 @@ async function modules() {
     UI_getAwardViewExt: popup.UI_getAwardViewExt,
     watchPopupClaim: watch.watchPopupClaim,
     GetAwardEventType: events.GetAwardEventType,
+    UI_ShuXingViewExt: attributes.UI_ShuXingViewExt,
+    profile: user.UserMgr.Ins,
     championship: combat.universeCombatMgr.Ins,
   };
 }
@@ -158,6 +177,23 @@ const cases: KillCase[] = [
       taskOf(g, 8)?.progress,
       taskOf(g, 4)?.progress,
     ],
+  },
+  {
+    action: "Pyrel's unlock with blue shards",
+    stored: {
+      user1: '{"GAME_COUNT":3}',
+      guideKey: '{"isEnd":true,"index":14}',
+      coindata: JSON.stringify({ goldCoinCount: 40000, dicmondCount: 100, power: 10, PrFragment: 150 }),
+    },
+    prepare: async (g) => {
+      const view = g.UI_ShuXingViewExt.open('hub');
+      view.m_roleCtrl.selectedIndex = 1;
+      await g.game.until(() => !view.m_mmask.visible);
+      const btn: GObject = view.m_footBtns.m_useBtn;
+      const at = btn.localToGlobal(btn.width / 2, btn.height / 2);
+      return () => g.game.pressAt(at.x, at.y);
+    },
+    observe: (g) => [g.coins.PrFragment, g.hero(1).isUnlock, g.profile.readNum('SELECTED_ROLE')],
   },
   {
     action: 'a championship challenge',
