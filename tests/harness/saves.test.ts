@@ -26,6 +26,7 @@ async function modules() {
     events,
     attributes,
     user,
+    combat,
   ] = await Promise.all([
     import('../../src/economy/goods/UserDataMgr'),
     import('../../src/economy/supply/SupplyDepotMgr'),
@@ -41,6 +42,7 @@ async function modules() {
     import('../../src/economy/reward/GetAwardEventType'),
     import('../../src/heroes/attributes/UI_ShuXingViewExt'),
     import('../../src/shell/UserMgr'),
+    import('../../src/battle/championship/universeCombatMgr'),
   ]);
   return {
     coins: goods.UserDataMgr.Ins.coinData,
@@ -57,6 +59,7 @@ async function modules() {
     GetAwardEventType: events.GetAwardEventType,
     UI_ShuXingViewExt: attributes.UI_ShuXingViewExt,
     profile: user.UserMgr.Ins,
+    championship: combat.universeCombatMgr.Ins,
   };
 }
 type Game = Awaited<ReturnType<typeof modules>> & { game: HeadlessGame };
@@ -191,6 +194,25 @@ const cases: KillCase[] = [
       return () => g.game.pressAt(at.x, at.y);
     },
     observe: (g) => [g.coins.PrFragment, g.hero(1).isUnlock, g.profile.readNum('SELECTED_ROLE')],
+  },
+  {
+    action: 'a championship challenge',
+    act: (g) => void g.championship.payChallenge(),
+    observe: (g) => [g.coins.power, g.championship.data.fieldCount, taskOf(g, 11)?.progress],
+  },
+  {
+    action: 'a claimed championship win',
+    prepare: (g) => {
+      g.championship.currIndex = 3;
+      const win = g.GetAwardEventType._争霸赛胜利退出战场_;
+      return rewardPopup(g, win, () => g.championship.recordWin());
+    },
+    observe: (g) => [
+      g.coins.goldCoinCount,
+      g.championship.data.isWin,
+      g.championship.data.WinFieldCountDay,
+      taskOf(g, 12)?.progress,
+    ],
   },
   {
     action: 'a stage-up',
