@@ -30,12 +30,11 @@ async function playedDevice(): Promise<Record<string, string>> {
   const { SignInMgr } = await import('../../src/economy/signIn/SignInMgr');
   const { JigsawMgr } = await import('../../src/economy/jigsaw/JigsawMgr');
   const { RoleMgr } = await import('../../src/heroes/RoleMgr');
-  const { buyPartLevel } = await import('../../src/heroes/partPurchase');
   SupplyDepotMgr.Ins.claimSupply(0);
   SignInMgr.Ins.claimDay(1);
   JigsawMgr.Ins.setData(3);
   JigsawMgr.Ins.setData(7);
-  buyPartLevel(RoleMgr.Ins.getRole(0)!, 1);
+  RoleMgr.Ins.getRole(0)!.lvlUp(1);
   RoleMgr.Ins.getRole(1)!.isUnlock = true;
   await game.advance(500);
   return Object.fromEntries(game.storage.data);
