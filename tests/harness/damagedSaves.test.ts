@@ -32,6 +32,9 @@ async function playedDevice(): Promise<Record<string, string>> {
   const { JigsawMgr } = await import('../../src/economy/jigsaw/JigsawMgr');
   const { RoleMgr } = await import('../../src/heroes/RoleMgr');
   const { AirForceMgr } = await import('../../src/battle/campaign/AirForceMgr');
+  const { UserDataMgr } = await import('../../src/economy/goods/UserDataMgr');
+  const { GoodsType } = await import('../../src/economy/goods/GoodsType');
+  UserDataMgr.Ins.expendCoin(GoodsType._金币_, 500);
   SupplyDepotMgr.Ins.claimSupply(0);
   SignInMgr.Ins.claimDay(1);
   JigsawMgr.Ins.setData(3);
@@ -46,12 +49,15 @@ async function playedDevice(): Promise<Record<string, string>> {
 
 type Damage = (text: string) => string;
 const deep = '['.repeat(20_000) + ']'.repeat(20_000);
-/** Damages of a record's text; the unreadable ones must leave its original under key + "_unreadable". */
+/**
+ * Damages of a record's text; those that leave a field unreadable must leave the original under key +
+ * "_unreadable".
+ */
 const recordDamages: [string, Damage, boolean][] = [
   ['cut in half', (text) => text.slice(0, Math.floor(text.length / 2)), true],
   ['nested 20,000 deep', () => deep, true],
   ['1 MB long', () => JSON.stringify('x'.repeat(1 << 20)), true],
-  ['of the wrong types', (text) => text.replace(/\d+(\.\d+)?|true|false/g, '"x"'), false],
+  ['of the wrong types', (text) => text.replace(/\d+(\.\d+)?|true|false/g, '"x"'), true],
   ['with every number 1e308', (text) => text.replace(/\d+(\.\d+)?/g, '1e308'), false],
   [
     'with a "__proto__"',
@@ -110,7 +116,7 @@ describe('damaged stored records', () => {
     expect(Object.keys(JSON.parse(device.user1) as object)).toEqual(expect.arrayContaining(heroRecords));
   });
 
-  describe.each(recordDamages)('a record %s', (_how, how, unreadable) => {
+  describe.each(recordDamages)('a record %s', (_how, how, keptAside) => {
     it('loads, plays and shows nothing odd, keeping the original, for each record and each hero record', async () => {
       const targets: Target[] = [
         ...records().map((key) => ({ key })),
@@ -121,7 +127,7 @@ describe('damaged stored records', () => {
         if (damaged[target.key] === device[target.key]) continue;
         const storage = await playDamaged(damaged);
         const name = [target.key, target.inProfile].join(' ');
-        if (unreadable)
+        if (keptAside)
           expect(storage.getItem(target.key + '_unreadable') === damaged[target.key], name).toBe(true);
         expect(storage.getItem(target.key)!.length, name).toBeLessThan(10_000);
       }
@@ -141,11 +147,12 @@ describe('damaged stored records', () => {
   );
 
   it('keeps every readable field of a record with a damaged one', async () => {
-    const edit = (key: string, change: (record: Record<string, unknown>) => void) => {
-      const record = JSON.parse(device[key]) as Record<string, unknown>;
+    const edit = <T = Record<string, unknown>>(key: string, change: (record: T) => void) => {
+      const record = JSON.parse(device[key]) as T;
       change(record);
       return JSON.stringify(record);
     };
+    type Rows = Record<string, unknown>[];
     const profile = JSON.parse(device.user1) as Record<string, string>;
     const damaged: Record<string, string> = {
       ...device,
@@ -153,6 +160,8 @@ describe('damaged stored records', () => {
       signInData: edit('signInData', (r) => (r.getState = [])),
       JigsawDataKey: edit('JigsawDataKey', (r) => (r.dayCount = -Infinity)),
       goldCoinSupplyDataKey: edit('goldCoinSupplyDataKey', (r) => (r.time = {})),
+      taskData: edit<Rows>('taskData', (tasks) => (tasks[3].progress = 'x')),
+      AirForceLevelData2: edit<Rows[]>('AirForceLevelData2', (lines) => (lines[0][5].levelState = 'x')),
       user1: edit('user1', (r) => {
         r.KORVA_LVLS = profile.KORVA_LVLS.replace('"stage":1', '"stage":"x"');
         r.PYREL_LVLS = profile.PYREL_LVLS.slice(0, 10);
@@ -165,12 +174,22 @@ describe('damaged stored records', () => {
     const { JigsawMgr } = await import('../../src/economy/jigsaw/JigsawMgr');
     const { SupplyDepotMgr } = await import('../../src/economy/supply/SupplyDepotMgr');
     const { RoleMgr } = await import('../../src/heroes/RoleMgr');
+    const { TaskMgr } = await import('../../src/economy/tasks/TaskMgr');
+    const { AirForceMgr } = await import('../../src/battle/campaign/AirForceMgr');
+    const tasks = (JSON.parse(device.taskData) as { type: number }[]).map((t) =>
+      TaskMgr.Ins.getTaskDataFromTaskType(t.type),
+    );
+    const before = JSON.parse(device.taskData) as Rows;
+    // The coins spent: their count is what was damaged.
+    expect([before[3].type, before[3].progress, tasks[3]?.progress]).toEqual([4, 500, 0]);
+    expect([...tasks.slice(0, 3), ...tasks.slice(4)]).toEqual([...before.slice(0, 3), ...before.slice(4)]);
+    expect([0, 1].map((i) => AirForceMgr.Ins.getUserLevelData(i, 0)?.levelState)).toEqual([1, 2]);
     expect(UserDataMgr.Ins.coinData.dicmondCount).toBe(stored('coindata').dicmondCount);
     expect(SignInMgr.Ins.data.day).toBe(stored('signInData').day);
     expect(JigsawMgr.Ins.data.JigsawList).toEqual([3, 7]);
     expect(SupplyDepotMgr.Ins.getSupplyPorgess(0)).toBe(1);
     expect(RoleMgr.Ins.getRole(0)!.lvlOf(1)).toBe(2);
-    for (const key of ['coindata', 'signInData', 'JigsawDataKey', 'goldCoinSupplyDataKey', 'user1'])
+    for (const key of Object.keys(damaged).filter((k) => damaged[k] !== device[k]))
       expect(game.storage.getItem(key + '_unreadable'), key).toBe(damaged[key]);
   });
 
