@@ -281,7 +281,7 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
     trackFunction('解锁战士-点击');
     const role = this.currRole;
     if (!role) return;
-    // The shards, the unlocked hero and the choice of him are stored as one.
+    // The shards, the unlock and the choice of hero are one save: a game killed midway keeps all or none.
     const unlocked = commitAction(() => {
       const bought =
         role.roleType === Roles.Pyrel &&
@@ -659,7 +659,8 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
 
   override dispose(): void {
     if (this.disposed) return;
-    hubView.isMainView = true;
+    // Opened over the championship, the hub stays hidden behind it.
+    if (this.opener !== 'championship') hubView.isMainView = true;
     BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
     EventMgr.Ins.offAllCaller(this);
     for (const o of [this, this.m_dizuoBlack, this.m_dragTarget, this.m_unlockSkillIcon])
