@@ -33,6 +33,7 @@ async function modules() {
     user,
     gui,
     upper,
+    combat,
   ] = await Promise.all([
     import('../../src/economy/goods/UserDataMgr'),
     import('../../src/economy/supply/SupplyDepotMgr'),
@@ -50,6 +51,7 @@ async function modules() {
     import('../../src/shell/UserMgr'),
     import('../../src/engine/gui'),
     import('../../src/shell/GRoot2'),
+    import('../../src/battle/championship/universeCombatMgr'),
   ]);
   return {
     coins: goods.UserDataMgr.Ins.coinData,
@@ -67,6 +69,7 @@ async function modules() {
     UI_getAwardViewExt: popup.UI_getAwardViewExt,
     watchPopupClaim: watch.watchPopupClaim,
     GetAwardEventType: events.GetAwardEventType,
+    championship: combat.universeCombatMgr.Ins,
   };
 }
 type Game = Awaited<ReturnType<typeof modules>> & { game: HeadlessGame };
@@ -296,6 +299,25 @@ const cases: KillCase[] = [
       g.hero(0).lvlOf(1),
       taskOf(g, 8)?.progress,
       taskOf(g, 4)?.progress,
+    ],
+  },
+  {
+    action: 'a championship challenge',
+    act: (g) => void g.championship.payChallenge(),
+    observe: (g) => [g.coins.power, g.championship.data.fieldCount, taskOf(g, 11)?.progress],
+  },
+  {
+    action: 'a claimed championship win',
+    prepare: (g) => {
+      g.championship.currIndex = 3;
+      const win = g.GetAwardEventType._争霸赛胜利退出战场_;
+      return rewardPopup(g, win, () => g.championship.recordWin());
+    },
+    observe: (g) => [
+      g.coins.goldCoinCount,
+      g.championship.data.isWin,
+      g.championship.data.WinFieldCountDay,
+      taskOf(g, 12)?.progress,
     ],
   },
   {
