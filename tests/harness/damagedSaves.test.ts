@@ -23,7 +23,7 @@ function shownTexts(node: DisplayNode, out: string[] = []): string[] {
 
 /**
  * A device after some play: goods earned and spent, a sign-in, pieces, a claimed depot, a hero's part, a second
- * hero, a campaign win, the tutorial done.
+ * hero, a campaign win, a championship challenge, the tutorial done.
  */
 async function playedDevice(): Promise<Record<string, string>> {
   const game = await loaded({ guideKey: '{"isEnd":true,"index":14}' });
@@ -43,6 +43,8 @@ async function playedDevice(): Promise<Record<string, string>> {
   RoleMgr.Ins.getRole(1)!.isUnlock = true;
   AirForceMgr.Ins.currRole = 0;
   AirForceMgr.Ins.passLevel(0, 1);
+  const { universeCombatMgr } = await import('../../src/battle/championship/universeCombatMgr');
+  universeCombatMgr.Ins.payChallenge();
   await game.advance(500);
   return Object.fromEntries(game.storage.data);
 }
@@ -108,19 +110,20 @@ describe('damaged stored records', () => {
 
   const records = () => Object.keys(device).filter((key) => /^[[{]/.test(device[key]));
   const numbers = () => Object.keys(device).filter((key) => /^\d+$/.test(device[key]));
-  const heroRecords = ['KORVA_LVLS', 'PYREL_LVLS', 'HESKO_LVLS'];
+  /** The records kept as text inside the profile: the heroes' and the championship's. */
+  const profileRecords = ['KORVA_LVLS', 'PYREL_LVLS', 'HESKO_LVLS', 'COMBAT_DATA'];
 
   it('covers every key a played device holds', () => {
     expect([...records(), ...numbers()].sort()).toEqual(Object.keys(device).sort());
     expect(records()).toContain('AirForceLevelData2');
-    expect(Object.keys(JSON.parse(device.user1) as object)).toEqual(expect.arrayContaining(heroRecords));
+    expect(Object.keys(JSON.parse(device.user1) as object)).toEqual(expect.arrayContaining(profileRecords));
   });
 
   describe.each(recordDamages)('a record %s', (_how, how, keptAside) => {
-    it('loads, plays and shows nothing odd, keeping the original, for each record and each hero record', async () => {
+    it('loads, plays and shows nothing odd, keeping the original, for each record and each record inside the profile', async () => {
       const targets: Target[] = [
         ...records().map((key) => ({ key })),
-        ...heroRecords.map((inProfile) => ({ key: 'user1', inProfile })),
+        ...profileRecords.map((inProfile) => ({ key: 'user1', inProfile })),
       ];
       for (const target of targets) {
         const damaged = damage(device, target, how);
