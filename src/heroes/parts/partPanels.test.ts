@@ -73,23 +73,25 @@ describe('part unlock dialog', () => {
     const d = await openDialog(4, { coins: 9375 });
     await d.press(d.dialog.m_unlockBtn, 0);
     await d.press(d.dialog.m_unlockBtn, 400);
-    expect([d.coins(), d.heard, d.progress(d.TaskType._7_解锁装备), d.dialog.disposed]).toEqual([
-      0,
-      [['unlock_part', [4, 0]]],
-      1,
-      true,
-    ]);
+    expect([
+      d.coins(),
+      d.korva.lvlOf(4),
+      d.heard,
+      d.progress(d.TaskType._7_解锁装备),
+      d.dialog.disposed,
+    ]).toEqual([0, 1, [['unlock_part', [4, 0]]], 1, true]);
   });
 
   it('with too few coins asks for the coin depot, unlocks nothing and leaves', async () => {
     const d = await openDialog(4, { coins: 9374 });
     await d.press(d.dialog.m_unlockBtn, 400);
-    expect([d.coins(), d.heard, d.progress(d.TaskType._7_解锁装备), d.dialog.disposed]).toEqual([
-      9374,
-      [['show_supply_depot', [0]]],
-      0,
-      true,
-    ]);
+    expect([
+      d.coins(),
+      d.korva.lvlOf(4),
+      d.heard,
+      d.progress(d.TaskType._7_解锁装备),
+      d.dialog.disposed,
+    ]).toEqual([9374, 0, [['show_supply_depot', [0]]], 0, true]);
   });
 });
 
