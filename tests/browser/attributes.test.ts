@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cssCentreOf, openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
+import { sceneMemory } from './sceneMemory';
 
 /** Css centre of a node of the attribute screen found by a test on the nodes of that name. */
 const centreWhere = (page: Page, name: string, pick: 'partRow' | 'unlockGo') =>
@@ -210,20 +211,9 @@ describe('a stage-2 hero, the locked heroes and the try-out in a browser', () =>
       timeout: 10_000,
     });
     // The drawn hero's model stands in the try-out's holder once its scene and model have loaded.
-    await page.waitForFunction(
-      () => {
-        type Node = { children: Node[]; renderInfo?: { memory: { geometries: number } } | null };
-        const queue: Node[] = [window.__driver!.find('dizuo') as unknown as Node];
-        while (queue.length > 0) {
-          const node = queue.pop()!;
-          if ((node.renderInfo?.memory.geometries ?? 0) > 0) return true;
-          queue.push(...node.children);
-        }
-        return false;
-      },
-      null,
-      { timeout: 15_000 },
-    );
+    await expect
+      .poll(async () => (await sceneMemory(page, 'dizuo')).geometries, { timeout: 15_000 })
+      .toBeGreaterThan(0);
     await page.waitForTimeout(2500);
     await game.screenshot('tryout');
     expect(game.errors).toEqual([]);
