@@ -1,30 +1,6 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cssCentreOf, openGame, type OpenGame } from './openGame';
-
-/** Whether the named node is shown. */
-const shown = (page: Page, name: string) =>
-  page.evaluate((n) => window.__driver!.find(n)?.visibleInTree === true, name);
-
-async function waitShown(page: Page, name: string, timeout = 60_000): Promise<void> {
-  await page.waitForFunction((n) => window.__driver!.find(n)?.visibleInTree === true, name, { timeout });
-}
-
-async function press(page: Page, name: string): Promise<void> {
-  const at = await cssCentreOf(page, name);
-  if (!at) throw new Error(`nothing named ${name} on the page`);
-  await page.mouse.click(at.x, at.y);
-}
-
-/** Presses the light attack at every choice until `done` is shown. */
-async function fightUntil(page: Page, done: string): Promise<void> {
-  const end = Date.now() + 240_000;
-  while (!(await shown(page, done))) {
-    if (Date.now() > end) throw new Error(`${done} did not come`);
-    if (await shown(page, 'selectHint')) await press(page, 'skill1');
-    await page.waitForTimeout(250);
-  }
-}
+import { openGame, type OpenGame } from './openGame';
+import { fightUntil, press, waitShown } from './pressByName';
 
 // The monster's heavy attack is restrained by the hero's light one, which strikes first; its ranged one
 // restrains it and strikes first.

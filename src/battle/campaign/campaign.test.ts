@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessGame } from '../../../tests/harness/HeadlessGame';
 import { line, linesOf, storedLines } from '../../../tests/sim/campaignLines';
@@ -18,9 +19,14 @@ const WON = 3;
  * Boots a returning player past the tutorial to the hub. The levels handed on from the map are recorded; with
  * `fight` their battles open, on a scripted arena.
  */
-async function toHub(storage: Record<string, string> = {}, fight = false) {
+async function toHub(
+  storage: Record<string, string> = {},
+  fight = false,
+  damagedFiles: Record<string, Uint8Array> = {},
+) {
   const game = await HeadlessGame.boot({
     storage: { user1: '{"GAME_COUNT":3}', guideKey: '{"isEnd":true,"index":14}', ...storage },
+    damagedFiles,
   });
   await game.until(() => game.find('LoadScene') === null, 20_000);
   const { UI_MainViewExt } = await import('../../hub/mainView/UI_MainViewExt');
@@ -256,6 +262,43 @@ describe('the campaign', () => {
     await g.press(map.m_level6);
     expect(g.toasts()).toEqual(['该关卡已通关', '请先通关之前关卡']);
     expect([g.battles.length, g.goods().power]).toEqual([0, 10]);
+  });
+
+  it('plays on over damaged tables: a missing or modelless monster gives the first one, a short page stays locked', async () => {
+    const shipped = (path: string) => JSON.parse(readFileSync(`public/${path}`, 'utf8')) as { id: number }[];
+    const json = (rows: unknown[]) => new TextEncoder().encode(JSON.stringify(rows));
+    const monsters = shipped('json/monster.json')
+      .filter((m) => m.id !== 23)
+      .map((m) => (m.id === 24 ? { ...m, model: 'NoSuchModel' } : m));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const g = await toHub({ [KEY]: storedLines(line(22)) }, false, {
+      'json/kwPass.json': json(shipped('json/kwPass.json').slice(0, 25)),
+      'json/monster.json': json(monsters),
+    });
+    const view = await g.selection();
+    expect([view.cards[0].m_progressText.text, view.cards[0].m_stageType.selectedIndex]).toEqual(['23', 2]);
+    const map = await g.openLine(view, 0);
+    expect(g.nodeStates(map)).toBe('1120000000');
+    expect(map.m_level3.m_name.text).toBe('裂甲爬虫');
+    const diagnostics = errors.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(diagnostics).toMatch(/只有 5 关/);
+    expect(diagnostics).toMatch(/没有第 23 行/);
+    await g.press(map.m_level3);
+    g.win(0, 3);
+    await g.game.advance(500);
+    expect(g.nodeStates(map)).toBe('1112000000');
+    await g.press(map.m_level4);
+    expect(g.battles.map((b) => [b.levelId, b.enemy.info.id])).toEqual([
+      [3, 1],
+      [4, 1],
+    ]);
+    // Past the page's last row the road ends: the next node stays locked and only says so.
+    g.win(0, 4);
+    g.win(0, 5);
+    await g.game.advance(500);
+    expect([map.nextLevelNum, g.nodeStates(map)]).toEqual([26, '1111100000']);
+    await g.press(map.m_level6);
+    expect([g.toasts(), g.battles.length]).toEqual([['请先通关之前关卡'], 2]);
   });
 
   it('opens the energy window at the current node with 1 energy, spending nothing', async () => {
