@@ -5,6 +5,12 @@ import { SAVE_JOURNAL_KEY } from '../../src/shell/saves/saveCommit';
 import { RecordingStorage } from '../sim/RecordingStorage';
 import { HeadlessGame } from './HeadlessGame';
 import { quietConsole } from '../sim/rewardRun';
+import { winToReward } from '../sim/campaignRun';
+import { upgradedHeroRecord } from '../sim/upgradedHero';
+import type { UI_selectGardionLevelViewExt } from '../../src/battle/campaign/UI_selectGardionLevelViewExt';
+import type { UI_airForceMapRootExt } from '../../src/battle/campaign/UI_airForceMapRootExt';
+import type { UI_battleViewExt } from '../../src/battle/screen/UI_battleViewExt';
+import type { UI_tryOutViewExt } from '../../src/heroes/tryOut/UI_tryOutViewExt';
 
 const WALL = new Date(2026, 0, 5, 10).getTime();
 const YESTERDAY = new Date(2026, 0, 4).toDateString();
@@ -26,6 +32,7 @@ async function modules() {
     events,
     attributes,
     user,
+    campaign,
   ] = await Promise.all([
     import('../../src/economy/goods/UserDataMgr'),
     import('../../src/economy/supply/SupplyDepotMgr'),
@@ -41,6 +48,7 @@ async function modules() {
     import('../../src/economy/reward/GetAwardEventType'),
     import('../../src/heroes/attributes/UI_ShuXingViewExt'),
     import('../../src/shell/UserMgr'),
+    import('../../src/battle/campaign/AirForceMgr'),
   ]);
   return {
     coins: goods.UserDataMgr.Ins.coinData,
@@ -57,6 +65,7 @@ async function modules() {
     GetAwardEventType: events.GetAwardEventType,
     UI_ShuXingViewExt: attributes.UI_ShuXingViewExt,
     profile: user.UserMgr.Ins,
+    campaign: campaign.AirForceMgr.Ins,
   };
 }
 type Game = Awaited<ReturnType<typeof modules>> & { game: HeadlessGame };
@@ -76,6 +85,28 @@ async function rewardPopup(g: Game, event: string, mark: () => void): Promise<()
   g.watchPopupClaim(popup, event as never, mark);
   await g.game.advance(300);
   const btn: GObject = popup.m_getAward.m_getBtn;
+  const at = btn.localToGlobal(btn.width / 2, btn.height / 2);
+  return () => g.game.pressAt(at.x, at.y);
+}
+
+/**
+ * From the hub through Korva's first campaign level, fought on a scripted arena, to its reward pop-up; gives
+ * the press on the pop-up's claim.
+ */
+async function campaignReward(g: Game): Promise<() => void> {
+  const { arenaScenes } = await import('../../src/battle/screen/BattleArena');
+  const { UI_MainViewExt } = await import('../../src/hub/mainView/UI_MainViewExt');
+  const { GRoot } = await import('../../src/engine/gui');
+  // The arena stand-in works on the engine of the game booted last.
+  const { installScriptedArena } = await import('../sim/scriptedArena');
+  installScriptedArena(arenaScenes);
+  const top = <T>() => g.game.screensOn(GRoot.inst).at(-1) as T;
+  await g.game.pressCentre(UI_MainViewExt.Ins!.m_defend, 1000);
+  await g.game.pressCentre(top<UI_selectGardionLevelViewExt>().m_kwType.m_onClick, 800);
+  await g.game.pressCentre(top<UI_airForceMapRootExt>().m_map.m_level1, 500);
+  await g.game.pressCentre(top<UI_tryOutViewExt>().m_goOnBtn, 500);
+  const popup = await winToReward(g.game, top<UI_battleViewExt>());
+  const btn = popup.m_getAward.m_getBtn;
   const at = btn.localToGlobal(btn.width / 2, btn.height / 2);
   return () => g.game.pressAt(at.x, at.y);
 }
@@ -191,6 +222,15 @@ const cases: KillCase[] = [
       return () => g.game.pressAt(at.x, at.y);
     },
     observe: (g) => [g.coins.PrFragment, g.hero(1).isUnlock, g.profile.readNum('SELECTED_ROLE')],
+  },
+  {
+    action: 'a campaign win claimed',
+    stored: {
+      guideKey: '{"isEnd":true,"index":14}',
+      user1: JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: upgradedHeroRecord() }),
+    },
+    prepare: campaignReward,
+    observe: (g) => [g.coins.goldCoinCount, g.campaign.getLevelProgress(0)],
   },
   {
     action: 'a stage-up',

@@ -2,18 +2,15 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessGame } from '../../../tests/harness/HeadlessGame';
 import { line, linesOf, storedLines } from '../../../tests/sim/campaignLines';
+import { winToReward } from '../../../tests/sim/campaignRun';
 import { upgradedHeroRecord } from '../../../tests/sim/upgradedHero';
 import type { GObject } from '../../engine/gui';
-import type { UI_getAwardViewExt } from '../../economy/reward/UI_getAwardViewExt';
-import type { UI_closingViewExt } from '../result/UI_closingViewExt';
 import type { UI_battleViewExt } from '../screen/UI_battleViewExt';
 import type { TryOutRequest } from '../tryOutEntry';
 import type { UI_airForceMapRootExt } from './UI_airForceMapRootExt';
 import type { UI_selectGardionLevelViewExt } from './UI_selectGardionLevelViewExt';
 
 const KEY = 'AirForceLevelData2';
-/** The result window's page of a win. */
-const WON = 3;
 
 /**
  * Boots a returning player past the tutorial to the hub. The levels handed on from the map are recorded; with
@@ -48,7 +45,6 @@ async function toHub(
   const bridge = vi.spyOn(BridgeLite.Ins, 'callFunc');
   const press = (o: GObject, ms = 500) => game.pressCentre(o, ms);
   const top = <T>() => game.screensOn(GRoot.inst).at(-1) as T;
-  const popups = () => game.screensOn(GRoot2.inst);
   const selection = async () => {
     await press(UI_MainViewExt.Ins!.m_defend, 1000);
     return top<UI_selectGardionLevelViewExt>();
@@ -71,7 +67,6 @@ async function toHub(
     press,
     bridge,
     battles,
-    popups,
     selection,
     openLine,
     nodeStates,
@@ -119,22 +114,8 @@ describe('the campaign', () => {
       0,
       1,
     ]);
-    await g.game.until(
-      () => {
-        const result = g.top<UI_closingViewExt>();
-        if (result.constructor.name === 'UI_closingViewExt')
-          return result.m_state.selectedIndex === WON && result.m_w_getBtn.visible;
-        if (battle.m_selectHint.visible && battle.m_skillBar.touchable) void g.press(battle.skills[0], 0);
-        return false;
-      },
-      120_000,
-      100,
-    );
-    await g.press(g.top<UI_closingViewExt>().m_w_getBtn);
-    const popup = () =>
-      g.popups().find((p) => p.constructor.name === 'UI_getAwardViewExt') as UI_getAwardViewExt;
-    await g.game.until(() => popup()?.m_getAward.m_getBtn.visible);
-    await g.press(popup().m_getAward.m_getBtn, 1000);
+    const popup = await winToReward(g.game, battle);
+    await g.press(popup.m_getAward.m_getBtn, 1000);
     expect(g.goods().goldCoinCount).toBe(coins + 1000);
     expect(g.stored()[0]).toBe(line(1));
     expect([battle.disposed, g.top()]).toEqual([true, map.parent]);
