@@ -61,6 +61,13 @@ async function toHub(
       .filter((t) => t !== undefined);
   const goods = () => UserDataMgr.Ins.coinData;
   const win = (lineNo: number, levelId: number) => AirForceMgr.Ins.passLevel(lineNo, levelId);
+  /** The current node pressed, on with the own hero, the battle won by pressing and its reward claimed. */
+  const playAndClaim = async (node: GObject) => {
+    await press(node);
+    await press(top<{ m_goOnBtn: GObject }>().m_goOnBtn);
+    const popup = await winToReward(game, top<UI_battleViewExt>());
+    await press(popup.m_getAward.m_getBtn, 1000);
+  };
   const stored = () => linesOf(game.storage.getItem(KEY));
   return {
     game,
@@ -75,6 +82,7 @@ async function toHub(
     win,
     stored,
     top,
+    playAndClaim,
   };
 }
 
@@ -130,16 +138,16 @@ describe('the campaign', () => {
   });
 
   it('closes the map after the page’s boss and opens the elite tier, whose map starts at level 11', async () => {
-    const g = await toHub({ [KEY]: storedLines(line(9)) });
+    const user1 = JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: upgradedHeroRecord() });
+    const g = await toHub({ [KEY]: storedLines(line(9)), user1 }, true);
     const view = await g.selection();
     const map = await g.openLine(view, 0);
     expect([view.cards[0].m_progressText.text, g.nodeStates(map)]).toEqual(['10', '1111111112']);
-    await g.press(map.m_level10);
+    const coins = g.goods().goldCoinCount;
+    await g.playAndClaim(map.m_level10);
     expect(g.battles[0]).toMatchObject({ levelId: 10 });
     expect(g.battles[0].enemy.info.id).toBe(10);
-    g.win(0, 10);
-    await g.game.advance(500);
-    expect(map.disposed).toBe(true);
+    expect([g.goods().goldCoinCount - coins, map.disposed]).toEqual([10_000, true]);
     expect(g.stored()[0]).toBe(line(10));
     const card = view.cards[0];
     expect([card.m_progressText.text, card.m_stageType_2.visible, card.m_stageType.selectedIndex]).toEqual([
@@ -153,10 +161,10 @@ describe('the campaign', () => {
   });
 
   it.each([
-    ['the elite page', 1, '1120000000'],
-    ['the hard page', 2, '0000000000'],
-    ['the normal page', 0, '1111111111'],
-  ])('shows Pyrel’s line after 12 passes on %s', async (_page, tier, states) => {
+    ['the elite page', 1, '1120000000', [], 1],
+    ['the hard page', 2, '0000000000', ['请先通关之前关卡'], 0],
+    ['the normal page', 0, '1111111111', ['该关卡已通关'], 0],
+  ])('shows Pyrel’s line after 12 passes on %s', async (_page, tier, states, toasts, battles) => {
     const g = await toHub({
       [KEY]: storedLines(line(0), line(12)),
       user1: JSON.stringify({ GAME_COUNT: 3, PYREL_LVLS: JSON.stringify({ isUnlock: true }) }),
@@ -173,19 +181,24 @@ describe('the campaign', () => {
     const map = await g.openLine(view, 1);
     expect(g.nodeStates(map)).toBe(states);
     expect(map.m_level3.m_name.text).not.toBe('');
+    await g.press(map.m_level3);
+    expect([g.toasts(), g.battles.length]).toEqual([toasts, battles]);
   });
 
-  it('fights Pyrel’s elite node 3 against monster 113 and moves on to level 14', async () => {
-    const g = await toHub({
-      [KEY]: storedLines(line(0), line(12)),
-      user1: JSON.stringify({ GAME_COUNT: 3, PYREL_LVLS: JSON.stringify({ isUnlock: true }) }),
-    });
+  it('fights Pyrel’s elite node 3 against monster 113, pays 13 000 and moves on to level 14', async () => {
+    const g = await toHub(
+      {
+        [KEY]: storedLines(line(0), line(12)),
+        user1: JSON.stringify({ GAME_COUNT: 3, PYREL_LVLS: upgradedHeroRecord() }),
+      },
+      true,
+    );
     const map = await g.openLine(await g.selection(), 1);
-    await g.press(map.m_level3);
+    const coins = g.goods().goldCoinCount;
+    await g.playAndClaim(map.m_level3);
     expect(g.battles[0]).toMatchObject({ roleType: 1, levelId: 3, airForceType: 1 });
     expect(g.battles[0].enemy.info.id).toBe(113);
-    g.win(1, 3);
-    await g.game.advance(500);
+    expect(g.goods().goldCoinCount - coins).toBe(13_000);
     expect(g.stored()[1]).toBe(line(13));
     expect([map.nextLevelNum, g.nodeStates(map)]).toEqual([14, '1112000000']);
   });
