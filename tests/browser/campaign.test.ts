@@ -3,14 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { line, linesOf } from '../sim/campaignLines';
 import { upgradedHeroRecord } from '../sim/upgradedHero';
 import { openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
-import { fightUntil, press, waitShown } from './pressByName';
-
-/** The page of a node's `stateCtrl` (0 locked, 1 cleared, 2 current). */
-const nodeState = (page: Page, name: string) =>
-  page.evaluate((n) => {
-    const node = window.__driver!.find(n)?.owner as { m_stateCtrl?: { selectedIndex: number } } | undefined;
-    return node?.m_stateCtrl?.selectedIndex ?? -1;
-  }, name);
+import { fightUntil, nodeState, press, waitShown } from './namedNodes';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
