@@ -33,6 +33,7 @@ async function modules() {
     attributes,
     user,
     campaign,
+    combat,
   ] = await Promise.all([
     import('../../src/economy/goods/UserDataMgr'),
     import('../../src/economy/supply/SupplyDepotMgr'),
@@ -49,6 +50,7 @@ async function modules() {
     import('../../src/heroes/attributes/UI_ShuXingViewExt'),
     import('../../src/shell/UserMgr'),
     import('../../src/battle/campaign/AirForceMgr'),
+    import('../../src/battle/championship/universeCombatMgr'),
   ]);
   return {
     coins: goods.UserDataMgr.Ins.coinData,
@@ -66,6 +68,7 @@ async function modules() {
     UI_ShuXingViewExt: attributes.UI_ShuXingViewExt,
     profile: user.UserMgr.Ins,
     campaign: campaign.AirForceMgr.Ins,
+    championship: combat.universeCombatMgr.Ins,
   };
 }
 type Game = Awaited<ReturnType<typeof modules>> & { game: HeadlessGame };
@@ -231,6 +234,25 @@ const cases: KillCase[] = [
     },
     prepare: campaignReward,
     observe: (g) => [g.coins.goldCoinCount, g.campaign.getLevelProgress(0)],
+  },
+  {
+    action: 'a championship challenge',
+    act: (g) => void g.championship.payChallenge(),
+    observe: (g) => [g.coins.power, g.championship.data.fieldCount, taskOf(g, 11)?.progress],
+  },
+  {
+    action: 'a claimed championship win',
+    prepare: (g) => {
+      g.championship.currIndex = 3;
+      const win = g.GetAwardEventType._争霸赛胜利退出战场_;
+      return rewardPopup(g, win, () => g.championship.recordWin());
+    },
+    observe: (g) => [
+      g.coins.goldCoinCount,
+      g.championship.data.isWin,
+      g.championship.data.WinFieldCountDay,
+      taskOf(g, 12)?.progress,
+    ],
   },
   {
     action: 'a stage-up',
