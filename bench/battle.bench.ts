@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openGame, PAST_TUTORIAL, type OpenGame } from '../tests/browser/openGame';
-import { enterLevel, fightUntil, press, shown, waitShown } from '../tests/browser/pressing';
+import { enterLevel, fightUntil, press, shown, waitShown } from '../tests/browser/namedNodes';
 import { installVideoShell } from '../tests/browser/videoShell';
 import { upgradedHeroRecord } from '../tests/sim/upgradedHero';
 import type { BattleCounts } from '../src/battle/installBattleTestHook';

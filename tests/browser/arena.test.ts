@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { line, storedLines } from '../sim/campaignLines';
 import { upgradedHeroRecord } from '../sim/upgradedHero';
 import { openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
-import { enterLevel, press } from './pressing';
+import { enterLevel, press } from './namedNodes';
 
 describe('the battle arena in a browser', () => {
   let game: OpenGame;

@@ -1,16 +1,8 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { line, storedLines } from '../sim/campaignLines';
 import { upgradedHeroRecord } from '../sim/upgradedHero';
 import { openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
-import { enterLevel, fightUntil, press, waitShown } from './pressing';
-
-/** The page of a map node's `stateCtrl` (0 locked, 1 cleared, 2 current). */
-const nodeState = (page: Page, name: string) =>
-  page.evaluate((n) => {
-    const node = window.__driver!.find(n)?.owner as { m_stateCtrl?: { selectedIndex: number } } | undefined;
-    return node?.m_stateCtrl?.selectedIndex ?? -1;
-  }, name);
+import { enterLevel, fightUntil, nodeState, press, waitShown } from './namedNodes';
 
 describe('a battle in a browser, reached from the hub', () => {
   let game: OpenGame | undefined;
