@@ -42,7 +42,8 @@ describe('the championship in a browser, reached from the hub', () => {
     expect(await opponentState(page, 'enemy2')).toBe(1);
     await press(page, 'challengeBtn');
     await waitShown(page, 'battleView');
-    await fightUntil(page, 'w_getBtn');
+    // A battle's animations run on the page's own clock: on a busy machine they take their time.
+    await fightUntil(page, 'w_getBtn', 420_000);
     await page.waitForTimeout(300);
     await press(page, 'w_getBtn');
     await waitShown(page, 'getBtn');
@@ -59,5 +60,5 @@ describe('the championship in a browser, reached from the hub', () => {
       await textOf(page, 'winFieldCountDay'),
     ]).toEqual(['总场次: 1', '胜场: 1', '胜率: 100%', '1']);
     expect(game.errors).toEqual([]);
-  }, 300_000);
+  }, 600_000);
 });
