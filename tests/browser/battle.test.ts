@@ -3,14 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { line, storedLines } from '../sim/campaignLines';
 import { upgradedHeroRecord } from '../sim/upgradedHero';
 import { openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
-import { fightUntil, press, waitShown } from './pressing';
-
-/** The page of a map node's `stateCtrl` (0 locked, 1 cleared, 2 current). */
-const nodeState = (page: Page, name: string) =>
-  page.evaluate((n) => {
-    const node = window.__driver!.find(n)?.owner as { m_stateCtrl?: { selectedIndex: number } } | undefined;
-    return node?.m_stateCtrl?.selectedIndex ?? -1;
-  }, name);
+import { fightUntil, nodeState, press, waitShown } from './namedNodes';
 
 /** From the hub through Korva's line and the level's try-out into its battle, by pressing. */
 async function enterLevel(page: Page, node: string): Promise<void> {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { upgradedHeroRecord } from '../sim/upgradedHero';
 import { openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
-import { fightUntil, press, waitShown } from './pressing';
+import { fightUntil, press, waitShown } from './namedNodes';
 
 /** The text a named text node shows. */
 const textOf = (page: Page, name: string) =>

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { cssCentreOf } from './openGame';
 
+// Reading and pressing the game's nodes by name in a page opened for tests, through its test driver.
+
 /** Whether the named node is shown. */
 export const shown = (page: Page, name: string) =>
   page.evaluate((n) => window.__driver!.find(n)?.visibleInTree === true, name);
@@ -16,7 +18,7 @@ export async function press(page: Page, name: string): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-/** Presses the light attack at every choice of a battle until `done` is shown, for up to `limitMs`. */
+/** Presses the light attack at every choice until `done` is shown, for up to `limitMs`. */
 export async function fightUntil(page: Page, done: string, limitMs = 240_000): Promise<void> {
   const end = Date.now() + limitMs;
   while (!(await shown(page, done))) {
@@ -25,3 +27,10 @@ export async function fightUntil(page: Page, done: string, limitMs = 240_000): P
     await page.waitForTimeout(250);
   }
 }
+
+/** The page of a map node's `stateCtrl` (0 locked, 1 cleared, 2 current). */
+export const nodeState = (page: Page, name: string) =>
+  page.evaluate((n) => {
+    const node = window.__driver!.find(n)?.owner as { m_stateCtrl?: { selectedIndex: number } } | undefined;
+    return node?.m_stateCtrl?.selectedIndex ?? -1;
+  }, name);
