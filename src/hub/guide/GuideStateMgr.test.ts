@@ -160,5 +160,22 @@ describe('the tutorial', () => {
     await game.advance(600);
     expect(last).toHaveBeenCalledTimes(1);
     expect(hub.m_signIn.m_redDot.visible).toBe(true);
+    // A second end changes nothing on the hub.
+    const log = vi.spyOn(console, 'log');
+    EventMgr.Ins.event('guide_end_refreshmain');
+    expect(log.mock.calls.filter(([line]) => line === '结束新手引导')).toEqual([]);
+  });
+
+  it('counts the tutorial finished for a player who quit while the farewell was typing', async () => {
+    const first = await toHub({ guideKey: '{"isEnd":false,"index":5}', user1: '{"GAME_COUNT":3}' });
+    await first.game.until(() => first.guide.guideIndex === 6, 15_000);
+    first.guide.reachStep('_15点击下一步结束_' as never);
+    first.guide.startStep('_15点击下一步结束_' as never);
+    await first.game.advance(1000);
+    const { game, guide, text, hub } = await toHub(Object.fromEntries(first.game.storage.data));
+    expect(JSON.parse(game.storage.getItem('guideKey')!)).toEqual({ isEnd: true, index: 13 });
+    expect(guide.isEnd).toBe(true);
+    await game.advance(400);
+    expect([text(), hub.m_guideMask.visible, hub.m_signIn.m_redDot.visible]).toEqual([null, false, true]);
   });
 });
