@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../tests/browser/chromium';
-import { openGame } from '../tests/browser/openGame';
+import { E2E_DIR, openGame } from '../tests/browser/openGame';
 
 const IDLE_MS = 5000;
 /** Idle work may be at most this many times an empty animation loop's. */
@@ -20,22 +23,24 @@ async function taskTime(page: Page, ms: number): Promise<number> {
   return ((await read()) - before) * 1000;
 }
 
+/** The files as a host's server sends them, gzipped; each file counts once, as the browser caches it. */
+function gzippedBytes(paths: readonly string[]): number {
+  return [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(join(E2E_DIR, p))).length, 0);
+}
+
 /**
  * Side by side in one Chromium: the game's main-thread work over 5 s of idle after loading, against a page
  * that only runs an empty animation loop over a canvas of the same size; and the bytes fetched before the end
- * of loading.
+ * of loading, gzipped, from the page itself on.
  */
 export default async function idle(): Promise<void> {
   const game = await openGame();
-  let fetched = 0;
   try {
-    const cdp = await game.page.context().newCDPSession(game.page);
-    await cdp.send('Network.enable');
-    cdp.on('Network.loadingFinished', (e) => (fetched += e.encodedDataLength));
     await game.page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, {
       timeout: 30_000,
     });
-    const atLoaded = fetched;
+    const loadedFiles = [...game.server.served];
+    const atLoaded = gzippedBytes(loadedFiles);
     await game.page.waitForTimeout(1500);
     const gameMs = await taskTime(game.page, IDLE_MS);
 
@@ -59,7 +64,10 @@ export default async function idle(): Promise<void> {
     } finally {
       await browser.close();
     }
-    console.log(`bytes fetched before the end of loading: ${Math.round(atLoaded / 1024)} KB`);
+    console.log(
+      `bytes fetched before the end of loading, gzipped: ${Math.round(atLoaded / 1024)} KB in ` +
+        `${new Set(loadedFiles).size} files`,
+    );
     console.log(
       `target: at most ${LOADING_BYTES_TARGET / 1024} KB — ${atLoaded <= LOADING_BYTES_TARGET ? 'met' : 'NOT met'}`,
     );

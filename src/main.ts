@@ -13,7 +13,6 @@ new Main(host);
 // Only builds made for browser tests carry the driver; the shipped build leaves it out entirely.
 if (__GAME_TEST_DRIVER__ && host.query.e2e === '1') {
   void import('./engine/testing/installTestDriver').then((m) => m.installTestDriver());
-  void import('./battle/arena/installArenaTestHook').then((m) => m.installArenaTestHook());
-  void import('./battle/screen/battleTestEntry').then((m) => m.installBattleTestEntry());
+  void import('./battle/installBattleTestHook').then((m) => m.installBattleTestHook());
 }
 void import('./hosts/analytics/tallyx_main');

@@ -19,6 +19,7 @@ import { SupplyWindows } from '../economy/supply/SupplyWindows';
 import { TaskMgr } from '../economy/tasks/TaskMgr';
 import { TaskType } from '../economy/tasks/TaskType';
 import { installCampaignScreens } from '../battle/campaign/CampaignScreens';
+import { universeCombatMgr } from '../battle/championship/universeCombatMgr';
 import { UI_coinDataViewExt } from '../economy/currencyBar/UI_coinDataViewExt';
 import { UI_MainViewExt } from '../hub/mainView/UI_MainViewExt';
 import { installAttributeScreens } from '../heroes/attributes/AttributeScreens';
@@ -198,6 +199,7 @@ export class LoadScene extends Scene {
       () => SupplyDepotMgr.Ins,
       () => LuckDrawMgr.Ins,
       () => TaskMgr.Ins,
+      () => universeCombatMgr.Ins,
       () => new RemindMgr(),
       () => AdConfigMgr.Ins,
       () => JigsawMgr.Ins,

@@ -18,12 +18,15 @@ const types: Record<string, string> = {
 
 export interface StaticServer {
   url: string;
+  /** The files served so far, as paths inside the folder, in the order they were asked for. */
+  served: string[];
   close(): Promise<void>;
 }
 
 /** Serves a folder (the production build) on loopback, on a free port. */
 export async function serveDir(dir: string): Promise<StaticServer> {
   const root = resolve(dir);
+  const served: string[] = [];
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = normalize(join(root, path));
@@ -36,6 +39,7 @@ export async function serveDir(dir: string): Promise<StaticServer> {
       res.writeHead(404).end();
       return;
     }
+    served.push(file.slice(root.length + 1));
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
@@ -44,6 +48,7 @@ export async function serveDir(dir: string): Promise<StaticServer> {
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     url: `http://127.0.0.1:${port}`,
+    served,
     close: () => new Promise<void>((ok) => server.close(() => ok())),
   };
 }

@@ -19,6 +19,7 @@ export async function servePage(root: string, publicDir?: string): Promise<Stati
   const server = await serveDir(out);
   return {
     url: server.url,
+    served: server.served,
     close: async () => {
       await server.close();
       await rm(out, { recursive: true, force: true });

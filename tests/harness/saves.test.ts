@@ -11,21 +11,39 @@ const YESTERDAY = new Date(2026, 0, 4).toDateString();
 
 /** The game's managers and helpers in the module graph of the game last booted. */
 async function modules() {
-  const [goods, supply, signIn, tasks, boxes, luck, jigsaw, roles, purchase, popup, watch, events] =
-    await Promise.all([
-      import('../../src/economy/goods/UserDataMgr'),
-      import('../../src/economy/supply/SupplyDepotMgr'),
-      import('../../src/economy/signIn/SignInMgr'),
-      import('../../src/economy/tasks/TaskMgr'),
-      import('../../src/economy/boxes/BoxMgr'),
-      import('../../src/economy/luckDraw/LuckDrawMgr'),
-      import('../../src/economy/jigsaw/JigsawMgr'),
-      import('../../src/heroes/RoleMgr'),
-      import('../../src/heroes/partPurchase'),
-      import('../../src/economy/reward/UI_getAwardViewExt'),
-      import('../../src/economy/reward/watchPopupClaim'),
-      import('../../src/economy/reward/GetAwardEventType'),
-    ]);
+  const [
+    goods,
+    supply,
+    signIn,
+    tasks,
+    boxes,
+    luck,
+    jigsaw,
+    roles,
+    purchase,
+    popup,
+    watch,
+    events,
+    attributes,
+    user,
+    combat,
+  ] = await Promise.all([
+    import('../../src/economy/goods/UserDataMgr'),
+    import('../../src/economy/supply/SupplyDepotMgr'),
+    import('../../src/economy/signIn/SignInMgr'),
+    import('../../src/economy/tasks/TaskMgr'),
+    import('../../src/economy/boxes/BoxMgr'),
+    import('../../src/economy/luckDraw/LuckDrawMgr'),
+    import('../../src/economy/jigsaw/JigsawMgr'),
+    import('../../src/heroes/RoleMgr'),
+    import('../../src/heroes/partPurchase'),
+    import('../../src/economy/reward/UI_getAwardViewExt'),
+    import('../../src/economy/reward/watchPopupClaim'),
+    import('../../src/economy/reward/GetAwardEventType'),
+    import('../../src/heroes/attributes/UI_ShuXingViewExt'),
+    import('../../src/shell/UserMgr'),
+    import('../../src/battle/championship/universeCombatMgr'),
+  ]);
   return {
     coins: goods.UserDataMgr.Ins.coinData,
     supply: supply.SupplyDepotMgr.Ins,
@@ -39,6 +57,9 @@ async function modules() {
     UI_getAwardViewExt: popup.UI_getAwardViewExt,
     watchPopupClaim: watch.watchPopupClaim,
     GetAwardEventType: events.GetAwardEventType,
+    UI_ShuXingViewExt: attributes.UI_ShuXingViewExt,
+    profile: user.UserMgr.Ins,
+    championship: combat.universeCombatMgr.Ins,
   };
 }
 type Game = Awaited<ReturnType<typeof modules>> & { game: HeadlessGame };
@@ -155,6 +176,42 @@ const cases: KillCase[] = [
       g.hero(0).lvlOf(1),
       taskOf(g, 8)?.progress,
       taskOf(g, 4)?.progress,
+    ],
+  },
+  {
+    action: "Pyrel's unlock with blue shards",
+    stored: {
+      user1: '{"GAME_COUNT":3}',
+      guideKey: '{"isEnd":true,"index":14}',
+      coindata: JSON.stringify({ goldCoinCount: 40000, dicmondCount: 100, power: 10, PrFragment: 150 }),
+    },
+    prepare: async (g) => {
+      const view = g.UI_ShuXingViewExt.open('hub');
+      view.m_roleCtrl.selectedIndex = 1;
+      await g.game.until(() => !view.m_mmask.visible);
+      const btn: GObject = view.m_footBtns.m_useBtn;
+      const at = btn.localToGlobal(btn.width / 2, btn.height / 2);
+      return () => g.game.pressAt(at.x, at.y);
+    },
+    observe: (g) => [g.coins.PrFragment, g.hero(1).isUnlock, g.profile.readNum('SELECTED_ROLE')],
+  },
+  {
+    action: 'a championship challenge',
+    act: (g) => void g.championship.payChallenge(),
+    observe: (g) => [g.coins.power, g.championship.data.fieldCount, taskOf(g, 11)?.progress],
+  },
+  {
+    action: 'a claimed championship win',
+    prepare: (g) => {
+      g.championship.currIndex = 3;
+      const win = g.GetAwardEventType._争霸赛胜利退出战场_;
+      return rewardPopup(g, win, () => g.championship.recordWin());
+    },
+    observe: (g) => [
+      g.coins.goldCoinCount,
+      g.championship.data.isWin,
+      g.championship.data.WinFieldCountDay,
+      taskOf(g, 12)?.progress,
     ],
   },
   {

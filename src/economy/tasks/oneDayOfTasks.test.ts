@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessGame } from '../../../tests/harness/HeadlessGame';
 import { NativeShell } from '../../../tests/sim/NativeShell';
-import type { GObject } from '../../engine/gui';
+import type { GComponent, GObject } from '../../engine/gui';
 import { NATIVE_RUNTIME_GLOBAL } from '../../shell/NativeRuntime';
 import { RECEIVER_GLOBAL_NAME } from '../../shell/TowerLite';
+import type { UI_battleViewExt } from '../../battle/screen/UI_battleViewExt';
+import type { UI_ShuXingViewExt } from '../../heroes/attributes/UI_ShuXingViewExt';
 import type { TaskRow } from './TaskRow';
 import type { TaskSaveData } from './TaskSaveData';
 
@@ -11,11 +13,6 @@ const MIN = 60 * 1000;
 
 /** Rows whose progress no screen of the game counts yet, and the work that brings it. */
 const WAITING: Record<string, string> = {
-  累计完成10个任务: 'ten finished tasks need the rows below',
-  任意解锁1件战士的配件: 'the part unlock panel',
-  战士的配件升级1次: 'the part upgrade panel',
-  在地球保卫战中挑战1次: 'campaign battles',
-  在地球保卫战中击杀1个怪兽: 'campaign battles',
   星球争霸赛挑战5次: 'the championship',
   星球争霸赛战胜3人: 'the championship',
 };
@@ -26,40 +23,34 @@ afterEach(() => {
 });
 
 describe('one day of daily tasks', () => {
-  it('claims every task the game can count today through the task screen', async () => {
+  it('claims every task the game can count today through the real screens', async () => {
     for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-    const game = await HeadlessGame.boot({ wallTime: new Date(2026, 0, 5, 9).getTime() });
+    const game = await HeadlessGame.boot({
+      wallTime: new Date(2026, 0, 5, 9).getTime(),
+      storage: { user1: '{"GAME_COUNT":3}', guideKey: '{"isEnd":true,"index":14}' },
+    });
     await game.until(() => game.find('LoadScene') === null, 20_000);
     new NativeShell(game.engine.timer).install();
     const { UserDataMgr } = await import('../goods/UserDataMgr');
     const { GoodsType } = await import('../goods/GoodsType');
     const { UI_taskViewExt } = await import('./UI_taskViewExt');
+    const { TaskType } = await import('./TaskType');
+    const { GRoot } = await import('../../engine/gui');
     const { GRoot2 } = await import('../../shell/GRoot2');
-    const press = async (o: GObject, ms = 400) => {
-      const c = o.localToGlobal(o.width / 2, o.height / 2);
-      game.pressAt(c.x, c.y);
-      await game.advance(ms);
-    };
-    const top = () => GRoot2.inst.windows.at(-1)?.contentPane as unknown as Record<string, GObject>;
-
-    // A rewarded video from the coin depot on the currency bar.
-    game.press('goldCoin');
-    await game.advance(400);
-    await press(top().m_getBtn, 600);
-    await press(top().m_exitBtn1);
-    // Spends as the attribute and battle screens make them, and ten minutes of play.
-    UserDataMgr.Ins.expendCoin(GoodsType._金币_, 10000);
-    UserDataMgr.Ins.expendCoin(GoodsType._钻石_, 100);
-    UserDataMgr.Ins.expendCoin(GoodsType._体力_, 10);
-    game.wall.advance(10 * MIN);
-    await game.advance(400);
-
     const { AdConfigMgr } = await import('../../shell/AdConfigMgr');
+    const { UI_MainViewExt } = await import('../../hub/mainView/UI_MainViewExt');
+    const { arenaScenes } = await import('../../battle/screen/BattleArena');
+    const { installScriptedArena } = await import('../../../tests/sim/scriptedArena');
+    installScriptedArena(arenaScenes);
+    const centre = (o: GObject) => o.localToGlobal(o.width / 2, o.height / 2);
+    const press = (o: GObject, ms = 400) => game.pressCentre(o, ms);
+    const named = (name: string) =>
+      [...game.screensOn(GRoot.inst), ...game.screensOn(GRoot2.inst)].findLast(
+        (c) => c.constructor.name === name,
+      ) as unknown as Record<string, GObject & Record<string, GObject>>;
     // Buttons show once the advertising delay has passed.
     const delay = AdConfigMgr.Ins.Switch_1 + 300;
-    const view = UI_taskViewExt.open();
-    await game.advance(delay);
-    const rows = () =>
+    const taskRows = (view: InstanceType<typeof UI_taskViewExt>) =>
       Array.from({ length: view.m_taskList.numChildren }, (_, i) =>
         view.m_taskList.getChildAt(i)!,
       ) as (GObject & {
@@ -67,17 +58,91 @@ describe('one day of daily tasks', () => {
         taskData: TaskSaveData;
         m_getBtn: GObject;
       })[];
+
+    // A rewarded video from the coin depot on the currency bar.
+    game.press('goldCoin');
+    await game.advance(400);
+    await press(named('UI_supplyDepotViewExt').m_getBtn, 600);
+    await press(named('UI_supplyDepotViewExt').m_exitBtn1);
+
+    // A campaign battle: the first level of Korva's line, fought with the fully upgraded hero of the try-out.
+    await press(UI_MainViewExt.Ins!.m_defend, 1000);
+    const selection = named('UI_selectGardionLevelViewExt') as unknown as { cards: { m_onClick: GObject }[] };
+    await press(selection.cards[0].m_onClick, 800);
+    await press(named('UI_airForceMapRootExt').m_map.m_level1);
+    await press(named('UI_tryOutViewExt').m_tryOutBtn, 1000);
+    const battle = named('UI_battleViewExt') as unknown as UI_battleViewExt;
+    await game.until(
+      () => {
+        const result = named('UI_closingViewExt');
+        if (result) return result.m_w_getBtn.displayObject.visibleInTree;
+        if (battle.m_selectHint.visible && battle.m_skillBar.touchable)
+          game.pressAt(centre(battle.skills[0]).x, centre(battle.skills[0]).y);
+        return false;
+      },
+      120_000,
+      100,
+    );
+    await press(named('UI_closingViewExt').m_w_getBtn);
+    await game.until(() => named('UI_getAwardViewExt')?.m_getAward.m_getBtn.visible);
+    await press(named('UI_getAwardViewExt').m_getAward.m_getBtn, 1000);
+    await press((named('UI_airForceMapRootExt') as unknown as GComponent).getChild('exitBtn')!, 1000);
+
+    // The part task's go button leads to the attribute screen: three free parts worn, one bought, one upgraded.
+    let tasks = UI_taskViewExt.open();
+    await game.advance(delay);
+    const unlockRow = taskRows(tasks).find((r) => r.type === TaskType._7_解锁装备)!;
+    tasks.m_taskList.scrollPane?.scrollToView(unlockRow);
+    await game.advance(100);
+    await press(unlockRow.m_getBtn, 600);
+    const attributes = named('UI_ShuXingViewExt') as unknown as UI_ShuXingViewExt;
+    for (let part = 0; part < 3; part++) {
+      await game.until(() => !attributes.m_mmask.visible, 5000);
+      const from = centre(attributes.m_partLIst.getChildAt(0)!);
+      const to = centre(attributes.m_dropArea);
+      game.stage.input.down(from.x, from.y);
+      for (let i = 1; i <= 5; i++) {
+        game.stage.input.move(from.x + ((to.x - from.x) * i) / 5, from.y + ((to.y - from.y) * i) / 5);
+        await game.frame();
+      }
+      game.stage.input.up(to.x, to.y);
+      await game.advance(200);
+    }
+    await game.until(() => !attributes.m_mmask.visible, 10_000);
+    await press(attributes.m_partLIst.getChildAt(0)!, 600);
+    await press(named('UI_equipUnlockViewExt').m_unlockBtn, 600);
+    await press(attributes.m_footBtns.m_upgradeBtn, 3000);
+    // The player looks for a worn part on the hero and taps it.
+    const scene = attributes.scene3dComp!;
+    let spot: { x: number; y: number } | undefined;
+    for (let y = 200; y < 1100 && !spot; y += 20)
+      for (let x = 100; x < 620 && !spot; x += 20) if (scene.raycast({ x, y }) !== 0) spot = { x, y };
+    game.pressAt(spot!.x, spot!.y);
+    await game.advance(400);
+    await press(attributes.upgradePanel!.m_upBtn, 600);
+    await press(attributes.m_upgradeView.m_backBtn, 3000);
+    await press(attributes.m_footBtns.m_closeBtn, 1000);
+
+    // Spends as the other screens make them, and ten minutes of play.
+    UserDataMgr.Ins.expendCoin(GoodsType._金币_, 10000);
+    UserDataMgr.Ins.expendCoin(GoodsType._钻石_, 100);
+    UserDataMgr.Ins.expendCoin(GoodsType._体力_, UserDataMgr.Ins.coinData.power);
+    game.wall.advance(10 * MIN);
+    await game.advance(400);
+
+    tasks = UI_taskViewExt.open();
+    await game.advance(delay);
     const table = game.engine.loader.getRes<TaskRow[]>('json/task.json')!;
     const names = new Map(table.map((r) => [r.type, r.des]));
-    for (const row of rows().filter((r) => r.taskData.isComplete)) {
+    for (const row of taskRows(tasks).filter((r) => r.taskData.isComplete)) {
       // Scrolled into view, as the player drags the list.
-      view.m_taskList.scrollPane?.scrollToView(row);
+      tasks.m_taskList.scrollPane?.scrollToView(row);
       await press(row.m_getBtn, delay);
-      await press((top() as unknown as { m_getAward: { m_getBtn: GObject } }).m_getAward.m_getBtn);
+      await press(named('UI_getAwardViewExt').m_getAward.m_getBtn);
     }
     const stored = JSON.parse(game.storage.getItem('taskData')!) as TaskSaveData[];
     const unclaimed = stored.filter((t) => !t.isGet).map((t) => names.get(t.type));
     expect(unclaimed.sort()).toEqual(Object.keys(WAITING).sort());
     expect(stored.filter((t) => t.isGet)).toHaveLength(table.length - Object.keys(WAITING).length);
-  });
+  }, 120_000);
 });

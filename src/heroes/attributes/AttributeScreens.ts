@@ -4,13 +4,7 @@ import { UI_ShuXingViewExt } from './UI_ShuXingViewExt';
 
 /** Puts the attribute screen behind the hub's equipment-base button and the go buttons of part tasks. */
 export function installAttributeScreens(): void {
-  hubSlots.attributes = {
-    createInstance: () => {
-      const view = UI_ShuXingViewExt.createInstance() as UI_ShuXingViewExt;
-      view.opener = 'hub';
-      return view;
-    },
-  };
+  hubSlots.attributes = { open: () => void UI_ShuXingViewExt.open('hub') };
   taskGoScreens.current = {
     ...taskGoScreens.current,
     openAttributes: () => void UI_ShuXingViewExt.open('task'),

@@ -4,8 +4,9 @@ import type { GObject } from '../../engine/gui';
 import type { UI_ShuXingViewExt } from './UI_ShuXingViewExt';
 
 /** Boots a player past the tutorial to the hub, with the profile and goods given. */
-async function toHub(storage: BootOptions['storage'] = {}) {
+async function toHub(storage: BootOptions['storage'] = {}, options: Omit<BootOptions, 'storage'> = {}) {
   const game = await HeadlessGame.boot({
+    ...options,
     storage: { user1: '{"GAME_COUNT":3}', guideKey: '{"isEnd":true,"index":14}', ...storage },
   });
   await game.until(() => game.find('LoadScene') === null, 20_000);
@@ -31,7 +32,7 @@ async function toHub(storage: BootOptions['storage'] = {}) {
     game.stage.input.up(to.x, to.y);
   };
   const heard: string[] = [];
-  for (const name of ['part_equip_success', 'part_cam_zoom_out_end'])
+  for (const name of ['part_equip_success', 'part_cam_zoom_out_end', 'GuideEvent1End'])
     EventMgr.Ins.on(name, null, () => heard.push(name));
   const toasts = () =>
     GRoot2.inst.children
@@ -41,8 +42,8 @@ async function toHub(storage: BootOptions['storage'] = {}) {
 }
 
 /** Opens the screen from the go button of the unlock-a-part task. */
-async function fromTaskRow(storage?: BootOptions['storage']) {
-  const g = await toHub(storage);
+async function fromTaskRow(storage?: BootOptions['storage'], options?: Omit<BootOptions, 'storage'>) {
+  const g = await toHub(storage, options);
   const { UI_taskViewExt } = await import('../../economy/tasks/UI_taskViewExt');
   const { TaskType } = await import('../../economy/tasks/TaskType');
   const { UI_ShuXingViewExt } = await import('./UI_ShuXingViewExt');
@@ -86,13 +87,25 @@ describe('attribute screen', () => {
       await s.drag(view.m_partLIst.getChildAt(0)!, s.dropPoint());
       await game.frame();
       expect([view.m_mmask.visible, view.blockTouch]).toEqual([true, true]);
-      await game.until(() => s.heard.length === 2);
+      await game.until(() => s.heard.length >= 2);
       expect(s.heard).toEqual(['part_equip_success', 'part_cam_zoom_out_end']);
-      // Input stays blocked until the cover has faded out.
-      expect(view.m_mmask.visible).toBe(true);
-      await game.until(() => !view.m_mmask.visible, 3000);
-      expect(view.m_dizuoBlack.alpha).toBe(0);
+      // Input stays blocked until the cover has faded out and, after the last drop, skill 1's icon has flown.
+      let lowered: unknown;
+      await game.until(() => {
+        if (!view.m_mmask.visible || !view.blockTouch)
+          lowered ??= [view.m_mmask.visible, view.blockTouch, view.m_dizuoBlack.alpha, [...s.heard]];
+        return !view.m_mmask.visible && !view.blockTouch;
+      }, 3000);
+      const flown = drop === 2 ? ['GuideEvent1End'] : [];
+      expect(lowered).toEqual([false, false, 0, ['part_equip_success', 'part_cam_zoom_out_end', ...flown]]);
     }
+    // The first stage rise flies skill 1's icon, open from the start, to its button.
+    const icon = view.m_unlockSkillIcon;
+    expect([icon.url, view.m_skill1.icon, view.m_skill1.m_skillState.selectedIndex]).toEqual([
+      'ui://Package1/icon_kwskill1',
+      'ui://Package1/icon_kwskill1',
+      0,
+    ]);
     const korva = s.RoleMgr.Ins.getRole(0)!;
     expect([korva.currStage, korva.getCE(), s.rowsShown()]).toEqual([2, 5968, [3, 3, 3]]);
     expect(view.m_zhanLi.m_value.text).toBe('5968');
@@ -168,14 +181,137 @@ describe('attribute screen', () => {
     expect([s.toasts(), s.view.m_modeCtrl.selectedIndex]).toEqual([['请先装备部件'], 0]);
   });
 
+  it("opens from the hub's equipment base without a modal layer, and closing brings the hub back", async () => {
+    const s = await toHub();
+    const { hubView } = await import('../../economy/HubView');
+    const shows = vi.spyOn(hubView, 'playShowAni');
+    s.game.press('alterBase');
+    await s.game.advance(1500);
+    const win = s.lower.children.find(
+      (w) =>
+        (w as GObject & { contentPane?: GObject | null }).contentPane?.constructor.name ===
+        'UI_ShuXingViewExt',
+    ) as GObject & { modal: boolean; contentPane: UI_ShuXingViewExt };
+    const view = win.contentPane;
+    await s.game.until(() => !view.m_mmask.visible);
+    expect([win.modal, hubView.isMainView]).toEqual([false, false]);
+    await s.press(view.m_footBtns.m_closeBtn);
+    expect([view.disposed, shows.mock.calls.length, hubView.isMainView]).toEqual([true, 1, true]);
+  });
+
   it('closing after the championship opened it leaves the hub alone', async () => {
     const s = await toHub();
     const { UI_ShuXingViewExt } = await import('./UI_ShuXingViewExt');
     const { hubView } = await import('../../economy/HubView');
     const shows = vi.spyOn(hubView, 'playShowAni');
+    // The championship is up over the hidden hub.
+    hubView.isMainView = false;
     const view = UI_ShuXingViewExt.open('championship');
     await s.game.until(() => !view.m_mmask.visible);
     await s.press(view.m_footBtns.m_closeBtn);
-    expect([view.disposed, shows.mock.calls.length]).toEqual([true, 0]);
+    expect([view.disposed, shows.mock.calls.length, hubView.isMainView]).toEqual([true, 0, false]);
+  });
+});
+
+/** Korva's stored record: at `stage`, the parts given owned at level 1 and worn. */
+const korvaAt = (stage: number, worn: number[]) => {
+  const slots = (ids: number[]) =>
+    Array.from({ length: Math.max(0, ...ids) + 1 }, (_, i) => (ids.includes(i) ? 1 : null));
+  return JSON.stringify({
+    isUnlock: true,
+    stage,
+    levels: slots(worn),
+    equipArr: slots(worn),
+    skUnlockArr: [],
+  });
+};
+
+describe('attribute screen parts and upgrade mode', () => {
+  it('buys a stage-2 part for exactly its 9375 coins and lists it owned and draggable', async () => {
+    const s = await fromTaskRow({
+      user1: JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: korvaAt(2, [1, 2, 3]) }),
+      coindata: JSON.stringify({ goldCoinCount: 9375, dicmondCount: 100, power: 10 }),
+    });
+    expect(s.rowsShown()).toEqual([3, 3, 3]);
+    await s.press(s.view.m_partLIst.getChildAt(0)!);
+    const { AdConfigMgr } = await import('../../shell/AdConfigMgr');
+    await s.game.advance(AdConfigMgr.Ins.Switch_1 + 100);
+    const dialog = s.lower.children
+      .map((w) => (w as GObject & { contentPane?: GObject | null }).contentPane)
+      .find((c) => c?.constructor.name === 'UI_equipUnlockViewExt') as GObject & { m_unlockBtn: GObject };
+    await s.press(dialog.m_unlockBtn, 0);
+    await s.press(dialog.m_unlockBtn, 400);
+    const row = s.view.m_partLIst.getChildAt(0) as GObject & { draggable: boolean };
+    expect([s.UserDataMgr.Ins.coinData.goldCoinCount, s.rowsShown(), row.draggable, dialog.disposed]).toEqual(
+      [0, [1, 0, 0], true, true],
+    );
+  });
+
+  it('picks a spread-out part by a tap, and a tap beside the hero lets it go', async () => {
+    const s = await fromTaskRow({
+      user1: JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: korvaAt(2, [1, 2, 3]) }),
+    });
+    const { view, game } = s;
+    await s.press(view.m_footBtns.m_upgradeBtn, 1200);
+    const room = view.scene3dComp!;
+    const sphere = room.owner.getChildByName('L_UL')!;
+    const at = room.camera!.worldToStage(sphere.getWorldPosition());
+    const panel = view.m_upgradeView;
+    const sides = () => [
+      panel.m_panel0.visible,
+      panel.m_panel1.visible,
+      panel.m_panel0.m_level.text,
+      panel.m_panel1.m_level.text,
+      panel.m_coinValue.text,
+    ];
+    expect([view.m_modeCtrl.selectedIndex, view.blockTouch, sides()[4]]).toEqual([1, false, '选择部件']);
+    game.pressAt(at.x, at.y);
+    await game.advance(100);
+    expect(sides()).toEqual([true, true, '等级 1', '等级 2', 'x1250']);
+    game.pressAt(40, at.y);
+    await game.advance(100);
+    expect(sides()).toEqual([false, false, '等级 1', '等级 2', '选择部件']);
+  });
+});
+
+describe('attribute screen faults', () => {
+  it('raises a hero left below its last stage with every part of it worn', async () => {
+    const s = await fromTaskRow({
+      user1: JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: korvaAt(1, [1, 2, 3]) }),
+    });
+    await s.game.until(() => !s.view.m_mmask.visible && !s.view.blockTouch, 5000);
+    expect([s.RoleMgr.Ins.getRole(0)!.currStage, s.rowsShown(), s.heard]).toEqual([
+      2,
+      [3, 3, 3],
+      ['GuideEvent1End'],
+    ]);
+  });
+
+  it('closed mid put-on, stops every flight, fade and clip: nothing follows', async () => {
+    const s = await fromTaskRow();
+    const errors = vi.spyOn(console, 'error');
+    await s.drag(s.view.m_partLIst.getChildAt(0)!, s.dropPoint());
+    await s.game.advance(300);
+    const { Engine } = await import('../../engine/core/Engine');
+    s.view.closeWin();
+    await s.game.advance(3000);
+    expect([s.view.disposed, s.heard, errors.mock.calls, Engine.tweens.countOf(s.view.m_dizuoBlack)]).toEqual(
+      [true, [], [], 0],
+    );
+  });
+
+  it.each([
+    ['showroom', 'res/scene/empty/EmptyScene.ls'],
+    ["hero's model", 'res/battle/kw/KW_Animation.lh'],
+  ])('without its %s logs the failure, lets the player in and still closes', async (_c, file) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const s = await fromTaskRow({}, { missingFiles: [file] });
+    expect([s.view.m_mmask.visible, s.rowsShown(), errors.mock.calls.length > 0]).toEqual([
+      false,
+      [1, 1, 1],
+      true,
+    ]);
+    await s.press(s.view.m_footBtns.m_closeBtn);
+    expect(s.view.disposed).toBe(true);
   });
 });

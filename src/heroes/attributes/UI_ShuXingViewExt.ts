@@ -20,6 +20,7 @@ import { UI_textHintExt } from '../../shell/UI_textHintExt';
 import { USER_KEY } from '../../shell/USER_KEY';
 import { UserMgr } from '../../shell/UserMgr';
 import { adAPIType } from '../../shell/adAPIType';
+import { commitAction } from '../../shell/saves/saveCommit';
 import { UI_PartsItem } from '../../ui/Package1/UI_PartsItem';
 import { UI_ShuXingView } from '../../ui/Package1/UI_ShuXingView';
 import type { UI_skillBtn } from '../../ui/Package1/UI_skillBtn';
@@ -280,18 +281,23 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
     trackFunction('解锁战士-点击');
     const role = this.currRole;
     if (!role) return;
-    if (role.roleType === Roles.Pyrel && !role.isUnlock) {
-      if (UserDataMgr.Ins.expendCoin(GoodsType._蓝色战士碎片_, PYREL_SHARDS)) {
-        role.isUnlock = true;
-        this.refreshUseBtn();
-        void this.showHero();
-        trackFunction('解锁战士-成功');
-      }
+    // The shards, the unlock and the choice of hero are one save: a game killed midway keeps all or none.
+    const unlocked = commitAction(() => {
+      const bought =
+        role.roleType === Roles.Pyrel &&
+        !role.isUnlock &&
+        UserDataMgr.Ins.expendCoin(GoodsType._蓝色战士碎片_, PYREL_SHARDS);
+      if (bought) role.isUnlock = true;
+      if (role.isUnlock) this.selectedRole = role.roleType;
+      return bought;
+    });
+    if (unlocked) {
+      this.refreshUseBtn();
+      void this.showHero();
+      trackFunction('解锁战士-成功');
     }
-    if (role.isUnlock) {
-      this.m_footBtns.m_inUseCtrl.selectedIndex = 1;
-      this.selectedRole = role.roleType;
-    } else UI_textHintExt.showTextHint().setText(LOCKED_HERO_TEXTS[role.roleType] ?? '请先解锁英雄');
+    if (role.isUnlock) this.m_footBtns.m_inUseCtrl.selectedIndex = 1;
+    else UI_textHintExt.showTextHint().setText(LOCKED_HERO_TEXTS[role.roleType] ?? '请先解锁英雄');
     this.refreshUseBtn();
   }
 
@@ -653,7 +659,8 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
 
   override dispose(): void {
     if (this.disposed) return;
-    hubView.isMainView = true;
+    // Opened over the championship, the hub stays hidden behind it.
+    if (this.opener !== 'championship') hubView.isMainView = true;
     BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
     EventMgr.Ins.offAllCaller(this);
     for (const o of [this, this.m_dizuoBlack, this.m_dragTarget, this.m_unlockSkillIcon])

@@ -1,17 +1,14 @@
 import { Engine } from '../../engine/core/Engine';
-import { UserDataMgr } from '../../economy/goods/UserDataMgr';
-import { TaskMgr } from '../../economy/tasks/TaskMgr';
-import { TaskType } from '../../economy/tasks/TaskType';
 import { trackFunction } from '../../economy/upperPopup';
 import { Stage } from '../../engine/stage/Stage';
 import { EffsMgr } from '../../shell/EffsMgr';
 import { EventMgr } from '../../shell/EventMgr';
-import { commitAction } from '../../shell/saves/saveCommit';
 import { UI_textHintExt } from '../../shell/UI_textHintExt';
 import { UI_PartPanel } from '../../ui/Package1/UI_PartPanel';
 import { UI_UpgradeViewd3 } from '../../ui/Package1/UI_UpgradeViewd3';
 import type { Equip } from '../Equip';
 import type { Role } from '../Role';
+import { buyPartLevel } from '../partPurchase';
 import { UI_equipIconExt } from '../attributes/UI_equipIconExt';
 import { shownAttributes } from './partAttributes';
 
@@ -83,13 +80,7 @@ export class UI_UpgradeViewd3Ext extends UI_UpgradeViewd3 {
       UI_textHintExt.showTextHint().setText('该装备已经升到满级了');
       return;
     }
-    const bought = commitAction(() => {
-      if (!UserDataMgr.Ins.expendCoin(next.propType, next.count)) return false;
-      role.lvlUp(partId);
-      TaskMgr.Ins.setTaskDataAdd(TaskType._8_升级装备);
-      return true;
-    });
-    if (!bought) return;
+    if (!buyPartLevel(role, partId)) return;
     this.setEquip(role, partId);
     EventMgr.Ins.event(REFRESH_SHU_XING_SHOW_DATA);
     EventMgr.Ins.event(SHOW_UP_ANIM);

@@ -38,6 +38,7 @@ async function openTryOut(energy: number, shell?: { load?: ShellOutcome; play?: 
   await game.advance(300);
   const profileBefore = game.storage.getItem('user1');
   const view = UI_tryOutViewExt.open(0, enemy as never, 1, 0);
+  const drawnAtOnce = view.maxRole?.roleType;
   await game.advance(300);
   const press = async (o: GObject, ms = 400) => {
     const c = o.localToGlobal(o.width / 2, o.height / 2);
@@ -50,7 +51,7 @@ async function openTryOut(energy: number, shell?: { load?: ShellOutcome; play?: 
       .filter((c) => c.constructor.name === 'UI_textHintExt')
       .map((h) => (h as unknown as { m_frame: { m_text: GObject } }).m_frame.m_text.text);
   const upper = () => GRoot2.inst.windows.map((w) => w.contentPane?.constructor.name);
-  return { game, view, press, battles, enemy, energyLeft, toasts, upper, profileBefore };
+  return { game, view, press, battles, enemy, energyLeft, toasts, upper, profileBefore, native, drawnAtOnce };
 }
 
 beforeEach(() => {
@@ -63,11 +64,28 @@ afterEach(() => {
 });
 
 describe('try-out', () => {
-  it('goes on with the own hero for 2 more energy: 3 leave 1', async () => {
+  it('goes on with the own hero for 2 more energy: 3 leave 1, and a second press on the way out pays nothing', async () => {
     const t = await openTryOut(3);
     await t.game.advance(3000);
+    await t.press(t.view.m_goOnBtn, 0);
     await t.press(t.view.m_goOnBtn);
     expect([t.energyLeft(), t.view.disposed, t.battles]).toEqual([1, true, [[0, t.enemy, false]]]);
+  });
+
+  it('has its hero drawn as it is built, before its scene arrives', async () => {
+    const t = await openTryOut(2);
+    expect(t.drawnAtOnce).toBe(t.view.drawnType);
+    expect(t.drawnAtOnce).toBeDefined();
+  });
+
+  it('in the native shell, a video watched after the screen has gone opens no battle', async () => {
+    const t = await openTryOut(2, {});
+    t.native!.answerDelay = 1000;
+    await t.press(t.view.m_tryOutBtn, 100);
+    t.view.dispose();
+    await t.game.advance(3000);
+    expect(t.native!.apis.filter((a) => a.endsWith('VideoAd'))).toEqual(['loadVideoAd', 'playVideoAd']);
+    expect([t.battles, t.toasts(), t.energyLeft()]).toEqual([[], [], 2]);
   });
 
   it('with 1 energy opens the energy window, spends nothing, and its return gives the map its 2 back', async () => {

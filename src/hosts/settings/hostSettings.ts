@@ -30,7 +30,8 @@ function orEmpty(list: string[]): string[] {
   return list.length > 0 ? list : [''];
 }
 
-const env = import.meta.env;
+// Outside a Vite build (tools and benchmarks that import the game) there are no build settings.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 export const hostSettings = {
   shareTitles: orEmpty(textList(env.VITE_SHARE_TITLES)),

@@ -10,8 +10,8 @@ export interface ScreenClass<T extends GComponent = GComponent> {
  * plugs itself in here; until it does, its button only says so on the console and its marks stay hidden.
  */
 export const hubSlots = {
-  /** The attribute screen; refreshed before it is shown. */
-  attributes: null as ScreenClass<GComponent & { refresh(): void }> | null,
+  /** Opens the attribute screen, not modal, from the hub. */
+  attributes: null as { open(): void } | null,
   /** The level-line selection of the campaign. */
   levelSelection: null as ScreenClass | null,
   /** The championship screen. */

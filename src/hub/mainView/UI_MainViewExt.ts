@@ -241,11 +241,7 @@ export class UI_MainViewExt extends UI_MainView {
     if (!this.isOnClick) return;
     this.leaveFor(
       () => trackFunction('改造基地-入口'),
-      () => {
-        const view = screen.createInstance() as GComponent & { refresh(): void };
-        view.refresh();
-        Window.showScreen(view, { modal: false, fullHeight: true, root: GRoot.inst });
-      },
+      () => screen.open(),
     );
   }
 
