@@ -8,12 +8,18 @@ import type { DrawCommand, ImageSource, TextStyle } from '../../src/engine/stage
 import { RENDER_HOOK_ORDER } from '../../src/engine/stage/LayeredRenderer';
 import { Stage } from '../../src/engine/stage/Stage';
 
-/** A screen-like stage of 300 nodes (panels, icons, labels, shapes); a tenth of them change every frame. */
+/**
+ * A screen-like stage of 300 nodes (panels, icons, labels, shapes); 23 of them change every frame, or only
+ * the first `?changes=N` of those.
+ */
 
 export interface StageFrameResult {
   frames: number[];
   redraws: number;
+  /** Redraws of part of a layer. */
+  partialRedraws: number;
   nodes: number;
+  changes: number;
 }
 
 declare global {
@@ -271,7 +277,9 @@ function build(image: ImageSource): { changing: ((frame: number) => void)[]; cou
 async function run(): Promise<void> {
   Engine.init({ files: new FetchFileSource(), storage: new MemoryStorage(), audio: new NullAudioBackend() });
   const image = await atlas();
-  const { changing, count } = build(image);
+  const built = build(image);
+  const limit = new URLSearchParams(location.search).get('changes');
+  const changing = limit === null ? built.changing : built.changing.slice(0, Number(limit));
   const frames: number[] = [];
   let frame = 0;
   let start = 0;
@@ -289,7 +297,14 @@ async function run(): Promise<void> {
       }
     }, RENDER_HOOK_ORDER + 1);
   });
-  window.stageFrameResult = { frames, redraws: Stage.current!.renderer!.redraws, nodes: count };
+  const renderer = Stage.current!.renderer!;
+  window.stageFrameResult = {
+    frames,
+    redraws: renderer.redraws,
+    partialRedraws: renderer.partialRedraws,
+    nodes: built.count,
+    changes: changing.length,
+  };
 }
 
 void run();

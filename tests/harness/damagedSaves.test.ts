@@ -5,8 +5,6 @@ import { HeadlessGame } from './HeadlessGame';
 import { quietConsole } from '../sim/rewardRun';
 
 const WALL = new Date(2026, 0, 5, 10).getTime();
-/** Read whatever the day: the other daily records are read only on a start of the same day as this one. */
-const DAY_KEY = 'dateRefreshDateKey';
 
 async function loaded(storage: Record<string, string>): Promise<HeadlessGame> {
   const game = await HeadlessGame.boot({ storage, wallTime: WALL });
@@ -23,30 +21,45 @@ function shownTexts(node: DisplayNode, out: string[] = []): string[] {
   return out;
 }
 
-/** A device after some play: goods earned and spent, a sign-in, pieces, a claimed depot, a hero's part. */
+/**
+ * A device after some play: goods earned and spent, a sign-in, pieces, a claimed depot, a hero's part, a second
+ * hero, a campaign win, a championship challenge, the tutorial done.
+ */
 async function playedDevice(): Promise<Record<string, string>> {
-  const game = await loaded({});
+  const game = await loaded({ guideKey: '{"isEnd":true,"index":14}' });
   const { SupplyDepotMgr } = await import('../../src/economy/supply/SupplyDepotMgr');
   const { SignInMgr } = await import('../../src/economy/signIn/SignInMgr');
   const { JigsawMgr } = await import('../../src/economy/jigsaw/JigsawMgr');
   const { RoleMgr } = await import('../../src/heroes/RoleMgr');
-  const { buyPartLevel } = await import('../../src/heroes/partPurchase');
+  const { AirForceMgr } = await import('../../src/battle/campaign/AirForceMgr');
+  const { UserDataMgr } = await import('../../src/economy/goods/UserDataMgr');
+  const { GoodsType } = await import('../../src/economy/goods/GoodsType');
+  UserDataMgr.Ins.expendCoin(GoodsType._金币_, 500);
   SupplyDepotMgr.Ins.claimSupply(0);
   SignInMgr.Ins.claimDay(1);
   JigsawMgr.Ins.setData(3);
   JigsawMgr.Ins.setData(7);
-  buyPartLevel(RoleMgr.Ins.getRole(0)!, 1);
+  RoleMgr.Ins.getRole(0)!.lvlUp(1);
   RoleMgr.Ins.getRole(1)!.isUnlock = true;
+  AirForceMgr.Ins.currRole = 0;
+  AirForceMgr.Ins.passLevel(0, 1);
+  const { universeCombatMgr } = await import('../../src/battle/championship/universeCombatMgr');
+  universeCombatMgr.Ins.payChallenge();
   await game.advance(500);
   return Object.fromEntries(game.storage.data);
 }
 
+type Damage = (text: string) => string;
 const deep = '['.repeat(20_000) + ']'.repeat(20_000);
-const damages: [string, (text: string) => string, boolean][] = [
+/**
+ * Damages of a record's text; those that leave a field unreadable must leave the original under key +
+ * "_unreadable".
+ */
+const recordDamages: [string, Damage, boolean][] = [
   ['cut in half', (text) => text.slice(0, Math.floor(text.length / 2)), true],
   ['nested 20,000 deep', () => deep, true],
   ['1 MB long', () => JSON.stringify('x'.repeat(1 << 20)), true],
-  ['of the wrong types', (text) => text.replace(/\d+(\.\d+)?|true|false/g, '"x"'), false],
+  ['of the wrong types', (text) => text.replace(/\d+(\.\d+)?|true|false/g, '"x"'), true],
   ['with every number 1e308', (text) => text.replace(/\d+(\.\d+)?/g, '1e308'), false],
   [
     'with a "__proto__"',
@@ -54,12 +67,27 @@ const damages: [string, (text: string) => string, boolean][] = [
     false,
   ],
 ];
+/** Damages of a number stored as its text: none is a number the game could have stored. */
+const numberDamages: [string, Damage][] = [
+  ['as 1e308', () => '1e308'],
+  ['as -1e308', () => '-1e308'],
+  ['as a word', () => 'x'],
+  ['nested 20,000 deep', () => deep],
+];
+
+/** Where a damage goes: a stored key, or a record kept as text inside the profile. */
+interface Target {
+  key: string;
+  inProfile?: string;
+}
+
+function damage(device: Record<string, string>, { key, inProfile }: Target, how: Damage) {
+  if (!inProfile) return { ...device, [key]: how(device[key]) };
+  const profile = JSON.parse(device[key]) as Record<string, string>;
+  return { ...device, [key]: JSON.stringify({ ...profile, [inProfile]: how(profile[inProfile]) }) };
+}
 
 quietConsole();
-
-const isRecord = (key: string, text: string) => key !== DAY_KEY && /^[[{]/.test(text);
-const isDayRecord = (key: string) => key === DAY_KEY;
-const isNumber = (_key: string, text: string) => /^-?\d+$/.test(text);
 
 describe('damaged stored records', () => {
   let device: Record<string, string>;
@@ -67,62 +95,67 @@ describe('damaged stored records', () => {
     device ??= await playedDevice();
   });
 
-  it.each([
-    ...damages.map(([how, damage, unreadable]) => ({
-      what: 'every record',
-      how,
-      damage,
-      unreadable,
-      pick: isRecord,
-    })),
-    {
-      what: "the day's record",
-      how: 'cut in half',
-      damage: damages[0][1],
-      unreadable: true,
-      pick: isDayRecord,
-    },
-    {
-      what: 'every stored number',
-      how: 'as 1e308',
-      damage: () => '1e308',
-      unreadable: false,
-      pick: isNumber,
-    },
-    {
-      what: 'every stored number',
-      how: 'as -1e308',
-      damage: () => '-1e308',
-      unreadable: false,
-      pick: isNumber,
-    },
-  ])(
-    '$what $how: loading ends, play goes on, nothing odd shows, the text is kept',
-    async ({ damage, unreadable, pick }) => {
-      const records = Object.keys(device).filter((key) => pick(key, device[key]));
-      const damaged = { ...device };
-      for (const key of records) damaged[key] = damage(device[key]);
-      const game = await loaded(damaged);
-      await game.advance(10_000);
-      // The task screen shows today's play time and every task's count.
-      (await import('../../src/economy/tasks/UI_taskViewExt')).UI_taskViewExt.open();
-      await game.advance(500);
-      const odd = shownTexts(game.stage).filter((text) => /NaN|undefined|Infinity|\de[+-]?\d/.test(text));
-      expect(odd).toEqual([]);
-      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-      if (unreadable) {
-        for (const key of records) expect(game.storage.getItem(key + '_unreadable'), key).toBe(damaged[key]);
+  /** Loads the device with one target damaged, plays 10 s and opens the task screen; gives what is stored. */
+  async function playDamaged(damaged: Record<string, string>) {
+    const game = await loaded(damaged);
+    await game.advance(10_000);
+    // The task screen shows today's play time and every task's count.
+    (await import('../../src/economy/tasks/UI_taskViewExt')).UI_taskViewExt.open();
+    await game.advance(500);
+    const odd = shownTexts(game.stage).filter((text) => /NaN|undefined|Infinity|\de[+-]?\d/.test(text));
+    expect(odd).toEqual([]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    return game.storage;
+  }
+
+  const records = () => Object.keys(device).filter((key) => /^[[{]/.test(device[key]));
+  const numbers = () => Object.keys(device).filter((key) => /^\d+$/.test(device[key]));
+  /** The records kept as text inside the profile: the heroes' and the championship's. */
+  const profileRecords = ['KORVA_LVLS', 'PYREL_LVLS', 'HESKO_LVLS', 'COMBAT_DATA'];
+
+  it('covers every key a played device holds', () => {
+    expect([...records(), ...numbers()].sort()).toEqual(Object.keys(device).sort());
+    expect(records()).toContain('AirForceLevelData2');
+    expect(Object.keys(JSON.parse(device.user1) as object)).toEqual(expect.arrayContaining(profileRecords));
+  });
+
+  describe.each(recordDamages)('a record %s', (_how, how, keptAside) => {
+    it('loads, plays and shows nothing odd, keeping the original, for each record and each record inside the profile', async () => {
+      const targets: Target[] = [
+        ...records().map((key) => ({ key })),
+        ...profileRecords.map((inProfile) => ({ key: 'user1', inProfile })),
+      ];
+      for (const target of targets) {
+        const damaged = damage(device, target, how);
+        if (damaged[target.key] === device[target.key]) continue;
+        const storage = await playDamaged(damaged);
+        const name = [target.key, target.inProfile].join(' ');
+        if (keptAside)
+          expect(storage.getItem(target.key + '_unreadable') === damaged[target.key], name).toBe(true);
+        expect(storage.getItem(target.key)!.length, name).toBeLessThan(10_000);
       }
-      for (const key of records) expect(game.storage.getItem(key)!.length, key).toBeLessThan(10_000);
+    });
+  });
+
+  it.each(numberDamages)(
+    'a stored number %s: loads, plays, shows nothing odd, keeps the original',
+    async (_how, how) => {
+      for (const key of numbers()) {
+        const damaged = damage(device, { key }, how);
+        const storage = await playDamaged(damaged);
+        expect(storage.getItem(key + '_unreadable') === damaged[key], key).toBe(true);
+        expect(Number(storage.getItem(key)), key).toBeLessThan(Number.MAX_SAFE_INTEGER);
+      }
     },
   );
 
   it('keeps every readable field of a record with a damaged one', async () => {
-    const edit = (key: string, change: (record: Record<string, unknown>) => void) => {
-      const record = JSON.parse(device[key]) as Record<string, unknown>;
+    const edit = <T = Record<string, unknown>>(key: string, change: (record: T) => void) => {
+      const record = JSON.parse(device[key]) as T;
       change(record);
       return JSON.stringify(record);
     };
+    type Rows = Record<string, unknown>[];
     const profile = JSON.parse(device.user1) as Record<string, string>;
     const damaged: Record<string, string> = {
       ...device,
@@ -130,6 +163,8 @@ describe('damaged stored records', () => {
       signInData: edit('signInData', (r) => (r.getState = [])),
       JigsawDataKey: edit('JigsawDataKey', (r) => (r.dayCount = -Infinity)),
       goldCoinSupplyDataKey: edit('goldCoinSupplyDataKey', (r) => (r.time = {})),
+      taskData: edit<Rows>('taskData', (tasks) => (tasks[3].progress = 'x')),
+      AirForceLevelData2: edit<Rows[]>('AirForceLevelData2', (lines) => (lines[0][5].levelState = 'x')),
       user1: edit('user1', (r) => {
         r.KORVA_LVLS = profile.KORVA_LVLS.replace('"stage":1', '"stage":"x"');
         r.PYREL_LVLS = profile.PYREL_LVLS.slice(0, 10);
@@ -142,12 +177,22 @@ describe('damaged stored records', () => {
     const { JigsawMgr } = await import('../../src/economy/jigsaw/JigsawMgr');
     const { SupplyDepotMgr } = await import('../../src/economy/supply/SupplyDepotMgr');
     const { RoleMgr } = await import('../../src/heroes/RoleMgr');
+    const { TaskMgr } = await import('../../src/economy/tasks/TaskMgr');
+    const { AirForceMgr } = await import('../../src/battle/campaign/AirForceMgr');
+    const tasks = (JSON.parse(device.taskData) as { type: number }[]).map((t) =>
+      TaskMgr.Ins.getTaskDataFromTaskType(t.type),
+    );
+    const before = JSON.parse(device.taskData) as Rows;
+    // The coins spent: their count is what was damaged.
+    expect([before[3].type, before[3].progress, tasks[3]?.progress]).toEqual([4, 500, 0]);
+    expect([...tasks.slice(0, 3), ...tasks.slice(4)]).toEqual([...before.slice(0, 3), ...before.slice(4)]);
+    expect([0, 1].map((i) => AirForceMgr.Ins.getUserLevelData(i, 0)?.levelState)).toEqual([1, 2]);
     expect(UserDataMgr.Ins.coinData.dicmondCount).toBe(stored('coindata').dicmondCount);
     expect(SignInMgr.Ins.data.day).toBe(stored('signInData').day);
     expect(JigsawMgr.Ins.data.JigsawList).toEqual([3, 7]);
     expect(SupplyDepotMgr.Ins.getSupplyPorgess(0)).toBe(1);
     expect(RoleMgr.Ins.getRole(0)!.lvlOf(1)).toBe(2);
-    for (const key of ['coindata', 'signInData', 'JigsawDataKey', 'goldCoinSupplyDataKey', 'user1'])
+    for (const key of Object.keys(damaged).filter((k) => damaged[k] !== device[k]))
       expect(game.storage.getItem(key + '_unreadable'), key).toBe(damaged[key]);
   });
 

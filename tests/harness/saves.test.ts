@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { GObject } from '../../src/engine/gui';
+import type { GComponent, GObject } from '../../src/engine/gui';
 import { MemoryStorage } from '../../src/engine/core/KeyValueStorage';
 import { SAVE_JOURNAL_KEY } from '../../src/shell/saves/saveCommit';
+import type { UI_airForceMapRootExt } from '../../src/battle/campaign/UI_airForceMapRootExt';
+import type { UI_selectGardionLevelViewExt } from '../../src/battle/campaign/UI_selectGardionLevelViewExt';
+import type { UI_getAwardViewExt } from '../../src/economy/reward/UI_getAwardViewExt';
+import type { UI_ShuXingViewExt } from '../../src/heroes/attributes/UI_ShuXingViewExt';
+import { upgradedHeroRecord } from '../sim/upgradedHero';
 import { RecordingStorage } from '../sim/RecordingStorage';
 import { HeadlessGame } from './HeadlessGame';
 import { quietConsole } from '../sim/rewardRun';
@@ -20,12 +25,14 @@ async function modules() {
     luck,
     jigsaw,
     roles,
-    purchase,
     popup,
     watch,
     events,
-    attributes,
+    campaign,
+    guide,
     user,
+    gui,
+    upper,
     combat,
   ] = await Promise.all([
     import('../../src/economy/goods/UserDataMgr'),
@@ -36,12 +43,14 @@ async function modules() {
     import('../../src/economy/luckDraw/LuckDrawMgr'),
     import('../../src/economy/jigsaw/JigsawMgr'),
     import('../../src/heroes/RoleMgr'),
-    import('../../src/heroes/partPurchase'),
     import('../../src/economy/reward/UI_getAwardViewExt'),
     import('../../src/economy/reward/watchPopupClaim'),
     import('../../src/economy/reward/GetAwardEventType'),
-    import('../../src/heroes/attributes/UI_ShuXingViewExt'),
+    import('../../src/battle/campaign/AirForceMgr'),
+    import('../../src/hub/guide/GuideStateMgr'),
     import('../../src/shell/UserMgr'),
+    import('../../src/engine/gui'),
+    import('../../src/shell/GRoot2'),
     import('../../src/battle/championship/universeCombatMgr'),
   ]);
   return {
@@ -53,12 +62,13 @@ async function modules() {
     luck: luck.LuckDrawMgr.Ins,
     jigsaw: jigsaw.JigsawMgr.Ins,
     hero: (type: number) => roles.RoleMgr.Ins.getRole(type)!,
-    buyPartLevel: purchase.buyPartLevel,
+    campaign: campaign.AirForceMgr.Ins,
+    guide: () => guide.GuideStateMgr.Ins,
+    selectedHero: () => user.UserMgr.Ins.readNum('SELECTED_ROLE'),
+    roots: [gui.GRoot.inst, upper.GRoot2.inst],
     UI_getAwardViewExt: popup.UI_getAwardViewExt,
     watchPopupClaim: watch.watchPopupClaim,
     GetAwardEventType: events.GetAwardEventType,
-    UI_ShuXingViewExt: attributes.UI_ShuXingViewExt,
-    profile: user.UserMgr.Ins,
     championship: combat.universeCombatMgr.Ins,
   };
 }
@@ -83,6 +93,81 @@ async function rewardPopup(g: Game, event: string, mark: () => void): Promise<()
   return () => g.game.pressAt(at.x, at.y);
 }
 
+/** A press at the middle of a control, with no frame after it: the player's action itself. */
+function tapNow(g: Game, o: GObject): void {
+  const c = o.localToGlobal(o.width / 2, o.height / 2);
+  g.game.pressAt(c.x, c.y);
+}
+
+/** The shown screen of class `cls` on either root, if any. */
+function shown<T>(g: Game, cls: abstract new (...a: never[]) => T): T | undefined {
+  return g.roots
+    .flatMap((root) => g.game.screensOn(root))
+    .find((c: GComponent): c is GComponent & T => c instanceof cls);
+}
+
+/** The newest screen shown on the lower root. */
+function topScreen<T>(g: Game): T {
+  return g.game.screensOn(g.roots[0]).at(-1) as T;
+}
+
+async function hub() {
+  return (await import('../../src/hub/mainView/UI_MainViewExt')).UI_MainViewExt.Ins!;
+}
+
+/** The attribute screen as the hub's equipment base opens it, ready for a press. */
+async function attributeScreen(g: Game): Promise<UI_ShuXingViewExt> {
+  await g.game.pressCentre((await hub()).m_alterBase, 1000);
+  const view = topScreen<UI_ShuXingViewExt>(g);
+  await g.game.until(() => !view.m_mmask.visible);
+  return view;
+}
+
+/** Korva's campaign map as the hub's campaign button and the line's card open it. */
+async function campaignMap(g: Game): Promise<UI_airForceMapRootExt['m_map']> {
+  await g.game.pressCentre((await hub()).m_defend, 1000);
+  const selection = topScreen<UI_selectGardionLevelViewExt>(g);
+  await g.game.pressCentre(selection.cards[0].m_onClick, 800);
+  return topScreen<UI_airForceMapRootExt>(g).m_map;
+}
+
+/** Battles on an arena that plays every animation at once. */
+async function scriptedArena(): Promise<void> {
+  const { arenaScenes } = await import('../../src/battle/screen/BattleArena');
+  const { installScriptedArena } = await import('../sim/scriptedArena');
+  installScriptedArena(arenaScenes);
+}
+
+async function battleScreen(g: Game) {
+  const { UI_battleViewExt } = await import('../../src/battle/screen/UI_battleViewExt');
+  return shown(g, UI_battleViewExt)!;
+}
+
+/** Presses skills until the battle is won, then the win window's claim, up to the reward pop-up's claim. */
+async function wonBattle(
+  g: Game,
+  battle: Awaited<ReturnType<typeof battleScreen>>,
+): Promise<UI_getAwardViewExt> {
+  const popup = () => shown(g, g.UI_getAwardViewExt);
+  await g.game.until(
+    () => {
+      const result = (battle as unknown as { resultView: { m_w_getBtn: GObject } | null }).resultView;
+      const ready = battle.m_skillBar.touchable && !battle.disposed;
+      if (result?.m_w_getBtn.displayObject.visibleInTree) tapNow(g, result.m_w_getBtn);
+      else if (ready && g.guide().guideIndex === 11) tapNow(g, battle.skills[3]);
+      else if (ready && battle.m_selectHint.visible) tapNow(g, battle.skills[0]);
+      return popup() !== undefined;
+    },
+    300_000,
+    100,
+  );
+  await g.game.until(() => popup()!.m_getAward.m_getBtn.visible);
+  await g.game.advance(400);
+  return popup()!;
+}
+
+const levelStates = (g: Game) => [0, 1].map((i) => g.campaign.getUserLevelData(i, 0)?.levelState);
+
 /** The keys as the next start has them once it has finished the journal left in `state`. */
 async function recoveredKeys(state: Record<string, string>): Promise<Record<string, string>> {
   const { Engine } = await import('../../src/engine/core/Engine');
@@ -106,7 +191,17 @@ interface KillCase {
 }
 
 const taskOf = (g: Game, type: number) => g.tasks.getTaskDataFromTaskType(type);
-const pricedPart = (g: Game) => g.hero(0).allLvl1Parts.find((p) => p !== undefined && p.count > 0)!;
+/** A player past the tutorial, at the hub. */
+const PAST_TUTORIAL = { user1: '{"GAME_COUNT":3}', guideKey: '{"isEnd":true,"index":14}' };
+const GOODS = JSON.stringify({ goldCoinCount: 40000, dicmondCount: 100, power: 10, PrFragment: 150 });
+/** Korva with his three free parts worn, on the stage of the first parts to buy. */
+const KORVA_AT_STAGE_2 = JSON.stringify({
+  isUnlock: true,
+  stage: 2,
+  levels: [null, 1, 1, 1],
+  equipArr: [null, 1, 1, 1],
+});
+const withKorva = (record: string) => JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: record });
 
 const cases: KillCase[] = [
   {
@@ -164,36 +259,47 @@ const cases: KillCase[] = [
     observe: (g) => [g.jigsaw.data.JigsawList.length, { ...g.coins }, g.hero(2).isUnlock],
   },
   {
+    action: 'a hero unlocked for shards',
+    stored: { ...PAST_TUTORIAL, coindata: GOODS },
+    prepare: async (g) => {
+      const view = await attributeScreen(g);
+      await g.game.pressCentre(view.m_rightBtn, 400);
+      await g.game.until(() => !view.m_mmask.visible);
+      return () => tapNow(g, view.m_footBtns.m_useBtn);
+    },
+    observe: (g) => [g.coins.PrFragment, g.hero(1).isUnlock, g.selectedHero()],
+  },
+  {
     action: 'a part unlock',
-    act: (g) => void g.buyPartLevel(g.hero(0), pricedPart(g).id),
-    observe: (g) => [g.coins.goldCoinCount, g.hero(0).lvlOf(pricedPart(g).id), taskOf(g, 7)?.progress],
+    stored: { ...PAST_TUTORIAL, user1: withKorva(KORVA_AT_STAGE_2), coindata: GOODS },
+    prepare: async (g) => {
+      const view = await attributeScreen(g);
+      await g.game.pressCentre(view.m_partLIst.getChildAt(0)!, 400);
+      const dialog = topScreen<{ m_unlockBtn: GObject }>(g);
+      const { AdConfigMgr } = await import('../../src/shell/AdConfigMgr');
+      await g.game.advance(AdConfigMgr.Ins.Switch_1 + 300);
+      return () => tapNow(g, dialog.m_unlockBtn);
+    },
+    observe: (g) => [g.coins.goldCoinCount, g.hero(0).info.levels.slice(4), taskOf(g, 7)?.progress],
   },
   {
     action: 'a part upgrade',
-    act: (g) => void g.buyPartLevel(g.hero(0), 1),
+    stored: { ...PAST_TUTORIAL, user1: withKorva(KORVA_AT_STAGE_2), coindata: GOODS },
+    prepare: async (g) => {
+      const view = await attributeScreen(g);
+      await g.game.pressCentre(view.m_footBtns.m_upgradeBtn, 400);
+      await g.game.until(() => !view.blockTouch);
+      // The part the player picks on the hero in the showroom.
+      view.upgradePanel!.setEquip(g.hero(0), 1);
+      await g.game.advance(100);
+      return () => tapNow(g, view.upgradePanel!.m_upBtn);
+    },
     observe: (g) => [
       g.coins.goldCoinCount,
       g.hero(0).lvlOf(1),
       taskOf(g, 8)?.progress,
       taskOf(g, 4)?.progress,
     ],
-  },
-  {
-    action: "Pyrel's unlock with blue shards",
-    stored: {
-      user1: '{"GAME_COUNT":3}',
-      guideKey: '{"isEnd":true,"index":14}',
-      coindata: JSON.stringify({ goldCoinCount: 40000, dicmondCount: 100, power: 10, PrFragment: 150 }),
-    },
-    prepare: async (g) => {
-      const view = g.UI_ShuXingViewExt.open('hub');
-      view.m_roleCtrl.selectedIndex = 1;
-      await g.game.until(() => !view.m_mmask.visible);
-      const btn: GObject = view.m_footBtns.m_useBtn;
-      const at = btn.localToGlobal(btn.width / 2, btn.height / 2);
-      return () => g.game.pressAt(at.x, at.y);
-    },
-    observe: (g) => [g.coins.PrFragment, g.hero(1).isUnlock, g.profile.readNum('SELECTED_ROLE')],
   },
   {
     action: 'a championship challenge',
@@ -218,6 +324,51 @@ const cases: KillCase[] = [
     action: 'a stage-up',
     act: (g) => g.hero(0).stageUp(),
     observe: (g) => g.hero(0).currStage,
+  },
+  {
+    action: 'the energy of a campaign level',
+    stored: PAST_TUTORIAL,
+    prepare: async (g) => {
+      const map = await campaignMap(g);
+      return () => tapNow(g, map.m_level1);
+    },
+    observe: (g) => [g.coins.power, taskOf(g, 6)?.progress],
+  },
+  {
+    action: 'a campaign win claim',
+    stored: { ...PAST_TUTORIAL, user1: withKorva(upgradedHeroRecord()) },
+    prepare: async (g) => {
+      await scriptedArena();
+      const map = await campaignMap(g);
+      await g.game.pressCentre(map.m_level1, 500);
+      const tryOut = topScreen<{ m_goOnBtn: GObject }>(g);
+      await g.game.until(() => tryOut.m_goOnBtn.visible);
+      await g.game.pressCentre(tryOut.m_goOnBtn, 500);
+      const popup = await wonBattle(g, await battleScreen(g));
+      return () => tapNow(g, popup.m_getAward.m_getBtn);
+    },
+    observe: (g) => [g.coins.goldCoinCount, levelStates(g)],
+  },
+  {
+    action: "the tutorial battle's doubled claim",
+    // Korva as the tutorial's fitting left him.
+    stored: { user1: withKorva(KORVA_AT_STAGE_2), guideKey: '{"isEnd":false,"index":5}' },
+    prepare: async (g) => {
+      await scriptedArena();
+      const atStep = (index: number) => g.game.until(() => g.guide().guideIndex === index, 30_000);
+      await atStep(6);
+      await g.game.pressCentre((await hub()).m_defend, 1000);
+      const battle = await battleScreen(g);
+      await atStep(7);
+      await g.game.pressCentre(battle.m_skillChart, 400);
+      const { UI_skillChartExt } = await import('../../src/battle/widgets/UI_skillChartExt');
+      await g.game.pressCentre(shown(g, UI_skillChartExt)!.m_exitBtn1, 400);
+      await atStep(9);
+      await g.game.pressCentre(battle.skills[0], 400);
+      const popup = await wonBattle(g, battle);
+      return () => tapNow(g, popup.m_getAward.m__2getBtn);
+    },
+    observe: (g) => [g.coins.goldCoinCount, g.guide().isEnd, levelStates(g)],
   },
 ];
 

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { Engine } from '../../engine/core/Engine';
-import { readStored, storeRecord, storedNumber } from '../../shell/saves/storedRecord';
+import { readStored, readStoredNumber, storeRecord } from '../../shell/saves/storedRecord';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -53,9 +53,7 @@ export class DateMgr {
     storeRecord(key, this.dataRefreshDate);
 
     // No day holds more than a day of play: a count beyond must not fill the play-time task and boxes.
-    const stored = storedNumber(Engine.storage.getItem(DateMgr.gameDueationKey));
-    const played = stored >= 0 && stored <= DAY_MS ? stored : 0;
-    if (played !== stored) console.warn(`存档 "${DateMgr.gameDueationKey}" 超出一天, 从 0 开始`, stored);
+    const played = readStoredNumber(DateMgr.gameDueationKey, DAY_MS);
     this.gameDurationTime = this.dataRefreshDate.isRefresh ? 0 : played;
     this.saveDuration();
     this.gemeStartTime = now - this.gameDurationTime;

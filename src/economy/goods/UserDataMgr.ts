@@ -4,7 +4,7 @@ import { CoinData } from './CoinData';
 import { GoodsEvent } from './GoodsEvent';
 import { GoodsType } from './GoodsType';
 import { commitAction } from '../../shell/saves/saveCommit';
-import { COUNT_CAP, storeRecord, storedNumber } from '../../shell/saves/storedRecord';
+import { COUNT_CAP, readStoredNumber, storeRecord } from '../../shell/saves/storedRecord';
 
 /** One point of energy comes back every six minutes below the cap. */
 const POWER_INTERVAL = 6 * 60 * 1000;
@@ -121,11 +121,12 @@ export class UserDataMgr {
 
   private creditOffline(): void {
     const data = this.coinData;
-    if (data.power >= CoinData.maxPower) return;
+    // Both are read even at full energy, so that a damaged one is kept before the next tick writes over it.
     const elapsed =
       Engine.wall.now() -
-      storedNumber(Engine.storage.getItem(UserDataMgr.offLineTimeKey)) +
-      storedNumber(Engine.storage.getItem(UserDataMgr.powerTimeKey));
+      readStoredNumber(UserDataMgr.offLineTimeKey) +
+      readStoredNumber(UserDataMgr.powerTimeKey);
+    if (data.power >= CoinData.maxPower) return;
     const credit = Math.min(
       Math.max(Math.floor(elapsed / POWER_INTERVAL), 0),
       CoinData.maxPower - data.power,

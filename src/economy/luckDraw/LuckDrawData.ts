@@ -29,7 +29,9 @@ export function luckDrawDataFromStored(key: string, ids: readonly number[]): Luc
     }
     const drawn = new Set<number>();
     for (const entry of stored as unknown[]) {
-      if (isRecord(entry) && entry.isGet === true && typeof entry.id === 'number') drawn.add(entry.id);
+      if (!isRecord(entry) || typeof entry.isGet !== 'boolean' || typeof entry.id !== 'number')
+        fault('中的奖品记录无效, 按未抽到处理', entry);
+      else if (entry.isGet) drawn.add(entry.id);
     }
     return ids.map((id) => ({ id, isGet: drawn.has(id) }));
   });

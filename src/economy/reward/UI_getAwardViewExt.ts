@@ -113,9 +113,11 @@ export class UI_getAwardViewExt extends UI_getAwardView {
   private onDoubleClaim(): void {
     if (!this.awaitingClaim) return;
     if (this.isGuide) {
-      // The tutorial teaches the claim without a video; its farewell text ends it.
-      GuideStateMgr.Ins.startStep(GuideEventType._16点击下一步结束_);
-      this.claim(2);
+      // The tutorial teaches the claim without a video; its farewell text ends it, stored with the pay.
+      commitAction(() => {
+        GuideStateMgr.Ins.startStep(GuideEventType._16点击下一步结束_);
+        this.claim(2);
+      });
       return;
     }
     this.videoPending = true;

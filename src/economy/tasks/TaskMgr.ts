@@ -146,7 +146,7 @@ export class TaskMgr {
       }
       const read: TaskSaveData[] = [];
       for (const item of stored) {
-        const task = storedTaskSaveData(item, this.taskArr);
+        const task = storedTaskSaveData(item, this.taskArr, fault);
         if (task) read.push(task);
         else fault('中的任务无效，已跳过', item);
       }

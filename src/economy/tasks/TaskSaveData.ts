@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { storedCount } from '../../shell/saves/storedRecord';
+import { storedCount, type RecordFault } from '../../shell/saves/storedRecord';
 import type { TaskRow } from './TaskRow';
 import type { TaskType } from './TaskType';
 
@@ -21,19 +21,36 @@ const StoredTask = v.looseObject({ type: v.pipe(v.number(), v.integer()) });
 
 /**
  * A stored record: only the known fields, each of its type. A record without a readable kind gives undefined;
- * any other unreadable field falls back to an open task; the target is the row's of that kind.
+ * any other unreadable field falls back to an open task and is reported; the target is the row's of that kind.
  */
-export function storedTaskSaveData(value: unknown, rows: readonly TaskRow[]): TaskSaveData | undefined {
+export function storedTaskSaveData(
+  value: unknown,
+  rows: readonly TaskRow[],
+  fault: RecordFault,
+): TaskSaveData | undefined {
   if (!v.is(StoredTask, value)) return undefined;
   const row = rows.find((r) => r.type === value.type);
   // The table's target holds over a stored one: a damaged target could never be reached.
   const parameter = row?.parameter ?? storedCount(value.parameter);
   if (parameter === undefined) return undefined;
+  const flag = (field: 'isComplete' | 'isGet') => {
+    const stored = value[field];
+    if (stored !== undefined && typeof stored !== 'boolean')
+      fault(`中任务 ${value.type} 的 ${field} 无效`, stored);
+    return stored === true;
+  };
+  const progress =
+    value.progress === undefined
+      ? 0
+      : typeof value.progress === 'number'
+        ? storedCount(value.progress)
+        : undefined;
+  if (progress === undefined) fault(`中任务 ${value.type} 的 progress 无效`, value.progress);
   return {
     type: value.type,
-    isComplete: value.isComplete === true,
-    isGet: value.isGet === true,
-    progress: (typeof value.progress === 'number' && storedCount(value.progress)) || 0,
+    isComplete: flag('isComplete'),
+    isGet: flag('isGet'),
+    progress: progress ?? 0,
     parameter,
   };
 }

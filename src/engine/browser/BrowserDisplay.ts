@@ -1,4 +1,4 @@
-import type { LayerSurface, RenderBackend, Surface2D } from '../stage/RenderBackend';
+import type { CanvasArea, LayerSurface, RenderBackend, Surface2D } from '../stage/RenderBackend';
 import type { Stage } from '../stage/Stage';
 import { RightButtonEventType } from '../stage/KeyState';
 
@@ -7,11 +7,24 @@ class CanvasSurface implements Surface2D {
 
   constructor(readonly canvas: HTMLCanvasElement) {}
 
-  redraw(paint: (ctx: CanvasRenderingContext2D) => void): void {
+  redraw(paint: (ctx: CanvasRenderingContext2D) => void, area?: CanvasArea): void {
     this.ctx ??= this.canvas.getContext('2d');
-    if (!this.ctx) return;
-    this.clear();
-    paint(this.ctx);
+    const ctx = this.ctx;
+    if (!ctx) return;
+    if (!area) {
+      this.clear();
+      paint(ctx);
+      return;
+    }
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.clearRect(area.x, area.y, area.w, area.h);
+    ctx.beginPath();
+    ctx.rect(area.x, area.y, area.w, area.h);
+    ctx.clip();
+    paint(ctx);
+    ctx.restore();
   }
 
   clear(): void {

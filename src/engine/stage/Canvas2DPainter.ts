@@ -1,5 +1,6 @@
 import type { DisplayNode } from './DisplayNode';
 import type { DrawCommand, Fill, ImageSource, NineSlice, ShapeStyle } from './DrawCommand';
+import { boxesMeet, type StageBox } from './StageBox';
 import { TextPainter } from './TextPainter';
 
 /** Where a node draws: its own commands go to layer `own`, its subtree reaches up to layer `last`. */
@@ -18,6 +19,8 @@ export class Canvas2DPainter {
   private readonly tinted = new WeakMap<ImageSource, Map<string, HTMLCanvasElement>>();
   private ctx!: CanvasRenderingContext2D;
   private spans!: ReadonlyMap<DisplayNode, LayerSpan>;
+  private reach!: ReadonlyMap<DisplayNode, StageBox>;
+  private area: StageBox | null = null;
   private layer = 0;
   /** Device pixels per stage pixel at the node being drawn. */
   private scale = 1;
@@ -26,16 +29,29 @@ export class Canvas2DPainter {
     this.text = new TextPainter(createCanvas);
   }
 
-  /** Paints layer `layer` of the tree under `root`; `pixelRatio` maps stage pixels to canvas pixels. */
+  /** Where a text command of `owner` puts its pixels, in the command's coordinates. */
+  textBox(cmd: Extract<DrawCommand, { cmd: 'text' }>, owner: object, index: number) {
+    return this.text.boxOf(cmd, owner, index);
+  }
+
+  /**
+   * Paints layer `layer` of the tree under `root`; `pixelRatio` maps stage pixels to canvas pixels. `reach`
+   * holds the stage box of everything a node and its subtree draw (a node missing from it draws nothing);
+   * with an `area`, only the nodes that reach into it are drawn.
+   */
   paint(
     ctx: CanvasRenderingContext2D,
     root: DisplayNode,
     layer: number,
     spans: ReadonlyMap<DisplayNode, LayerSpan>,
+    reach: ReadonlyMap<DisplayNode, StageBox>,
+    area: StageBox | null,
     pixelRatio: number,
   ): void {
     this.ctx = ctx;
     this.spans = spans;
+    this.reach = reach;
+    this.area = area;
     this.layer = layer;
     this.paintNode(root, pixelRatio, 0, 0, pixelRatio, 0, 0, 1);
   }
@@ -52,6 +68,8 @@ export class Canvas2DPainter {
   ): void {
     const span = this.spans.get(node);
     if (!span || this.layer < span.own || this.layer > span.last) return;
+    const reach = this.reach.get(node);
+    if (!reach || (this.area && !boxesMeet(reach, this.area))) return;
     const alpha = parentAlpha * node.alpha;
     if (alpha <= 0) return;
     const m = node.localMatrix;

@@ -280,7 +280,8 @@ export class DisplayNode extends EventDispatcher {
     this._children.splice(from, 1);
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
     this.sortChildren();
-    this.markSubtreeDirty();
+    // What it covers and what covers it change where it is drawn.
+    child.markDirty();
   }
 
   getChildByName(name: string): DisplayNode | null {

@@ -4,7 +4,7 @@ import { DisplayNode } from './DisplayNode';
 import type { DrawCommand } from './DrawCommand';
 import { LayeredRenderer } from './LayeredRenderer';
 import type { OwnLayer } from './OwnLayer';
-import type { LayerSurface, RenderBackend, Surface2D } from './RenderBackend';
+import type { CanvasArea, LayerSurface, RenderBackend, Surface2D } from './RenderBackend';
 import { Stage } from './Stage';
 import { initTestEngine } from '../testing/initTestEngine';
 
@@ -13,8 +13,11 @@ class RecordingSurface implements Surface2D {
   readonly canvas = null;
   redraws = 0;
   texts: string[] = [];
-  redraw(paint: (ctx: CanvasRenderingContext2D) => void): void {
+  /** The area of each redraw; undefined for a whole one. */
+  areas: (CanvasArea | undefined)[] = [];
+  redraw(paint: (ctx: CanvasRenderingContext2D) => void, area?: CanvasArea): void {
     this.redraws++;
+    this.areas.push(area);
     this.texts = [];
     const calls = this.texts;
     const ctx = new Proxy({} as Record<string | symbol, unknown>, {
@@ -185,5 +188,63 @@ describe('LayeredRenderer', () => {
     text.graphics = label('second').graphics;
     frame();
     expect(backend.stack).toEqual([['second']]);
+  });
+
+  describe('on a phone-sized stage', () => {
+    // A 720 × 1280 stage drawn at one canvas pixel per stage pixel.
+    beforeEach(() => stage.resize(360, 640, 2));
+    const at = (text: string, x: number, y: number) => stage.addChild(label(text)).pos(x, y);
+
+    it('redraws only around a moved node, drawing just the nodes that reach there', () => {
+      const moved = at('moved', 10, 10);
+      at('neighbour', 60, 20);
+      at('far away', 200, 500);
+      frame();
+      const [layer] = backend.surfaces;
+      expect(layer.areas).toEqual([undefined]);
+      moved.y = 30;
+      frame();
+      const area = layer.areas.at(-1)!;
+      // One canvas pixel per stage pixel here: the text's box before and after, and room for its edges.
+      expect([area.x <= 10, area.y <= 10, area.y + area.h >= 50]).toEqual([true, true, true]);
+      expect(area.w * area.h).toBeLessThan(720 * 1280 * 0.05);
+      expect(layer.texts.sort()).toEqual(['moved', 'neighbour']);
+    });
+
+    it.each([
+      ['hidden', (n: DisplayNode) => (n.visible = false)],
+      ['removed', (n: DisplayNode) => n.parent!.removeChild(n)],
+      ['emptied', (n: DisplayNode) => (n.graphics = [])],
+    ])('redraws where a node was once it is %s', (_, change) => {
+      const going = at('going', 200, 500);
+      at('staying', 10, 10);
+      frame();
+      change(going);
+      frame();
+      const [layer] = backend.surfaces;
+      const area = layer.areas.at(-1)!;
+      expect([area.x <= 200, area.y <= 500, area.y + area.h >= 520]).toEqual([true, true, true]);
+      expect(layer.texts).toEqual([]);
+    });
+
+    it('redraws the whole layer when changes cover much of the stage', () => {
+      const top = at('top', 0, 0);
+      const bottom = at('bottom', 600, 1240);
+      frame();
+      top.x = 1;
+      bottom.x = 599;
+      frame();
+      expect(backend.surfaces[0].areas.at(-1)).toBeUndefined();
+      expect(backend.surfaces[0].texts.sort()).toEqual(['bottom', 'top']);
+    });
+
+    it('redraws every layer whole when a 3D layer joins the stack', () => {
+      at('low', 0, 0);
+      frame();
+      stage.addChild(new DisplayNode()).ownLayer = new FakeScene();
+      at('high', 0, 0);
+      frame();
+      expect(backend.surfaces.map((s) => s.areas.at(-1))).toEqual([undefined, undefined]);
+    });
   });
 });

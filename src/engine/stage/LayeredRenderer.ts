@@ -1,17 +1,27 @@
 import { Engine } from '../core/Engine';
 import { Canvas2DPainter, type LayerSpan } from './Canvas2DPainter';
 import type { DisplayNode } from './DisplayNode';
+import { Matrix } from './Matrix';
 import type { OwnLayer } from './OwnLayer';
-import type { LayerSurface, RenderBackend, Surface2D } from './RenderBackend';
+import type { CanvasArea, LayerSurface, RenderBackend, Surface2D } from './RenderBackend';
+import { boxArea, commandsBox, mapBox, unionBox, type StageBox } from './StageBox';
 import type { Stage } from './Stage';
 
 /** The renderer's frame hook runs after every other hook, once the frame's changes are made. */
 export const RENDER_HOOK_ORDER = 1_000_000;
+/** A layer whose changes cover more than this share of the stage is redrawn whole. */
+const WHOLE_LAYER_SHARE = 0.5;
 
 interface Run2D {
-  nodes: DisplayNode[];
-  changed: boolean;
+  /** What changed in the layer since it was last drawn; null when nothing did. */
+  dirty: StageBox | null;
   hasContent: boolean;
+}
+
+/** Where a node's own commands were last drawn: the layer and the stage box. */
+interface Drawn {
+  run: number;
+  box: StageBox;
 }
 
 interface OwnEntry {
@@ -24,18 +34,23 @@ interface OwnEntry {
  * Draws the display tree as a stack of canvases. Each run of 2D content between nodes with an own layer is
  * drawn into one Canvas 2D layer; each own layer gets a canvas of its own at its place in the stack, and the
  * children of its node draw in the 2D layer above it (the node's own graphics in the one below). A 2D layer
- * is redrawn only when one of its nodes, or an ancestor of one, changed, or when the set of its nodes did;
- * when nothing in the tree changed, only the visible own layers render.
+ * is redrawn only where something changed: the boxes where changed nodes were and are now drawn, and where
+ * nodes that left were; only the nodes that reach into them are drawn again. When nothing in the tree
+ * changed, only the visible own layers render.
  */
 export class LayeredRenderer {
-  /** How many 2D layer redraws there were since the start; for tests and benchmarks. */
+  /** How many 2D layer redraws there were since the start, and how many covered part of a layer; for tests and benchmarks. */
   redraws = 0;
+  partialRedraws = 0;
   private readonly painter: Canvas2DPainter;
   private runs: Run2D[] = [];
   private surfaces: Surface2D[] = [];
   private readonly own = new Map<DisplayNode, OwnEntry>();
   private visibleOwn: OwnEntry[] = [];
   private spans = new Map<DisplayNode, LayerSpan>();
+  private reach = new Map<DisplayNode, StageBox>();
+  private drawn = new Map<DisplayNode, Drawn>();
+  private ownOrder: DisplayNode[] = [];
   private sized = false;
   private removeHook: (() => void) | null = null;
 
@@ -81,39 +96,67 @@ export class LayeredRenderer {
   }
 
   private update(): void {
-    const runs: Run2D[] = [{ nodes: [], changed: false, hasContent: false }];
+    const runs: Run2D[] = [{ dirty: null, hasContent: false }];
     const stack: (Run2D | DisplayNode)[] = [runs[0]];
     const spans = new Map<DisplayNode, LayerSpan>();
-    const walk = (node: DisplayNode, inheritedChange: boolean): void => {
+    const drawn = new Map<DisplayNode, Drawn>();
+    const reach = new Map<DisplayNode, StageBox>();
+    const before = this.drawn;
+    const ownOrder: DisplayNode[] = [];
+    const walk = (node: DisplayNode, inheritedChange: boolean, parent: Matrix): StageBox | null => {
       const changed = inheritedChange || node.dirty;
       node.dirty = false;
       node.subtreeDirty = false;
       let run = runs[runs.length - 1];
       const span = { own: runs.length - 1, last: runs.length - 1 };
       spans.set(node, span);
-      run.nodes.push(node);
-      if (changed) run.changed = true;
-      if (node.graphics.length > 0) run.hasContent = true;
+      const world = parent.multiply(node.localMatrix);
+      let subtree: StageBox | null = null;
+      if (node.graphics.length > 0) {
+        run.hasContent = true;
+        let was = before.get(node);
+        if (changed || was?.run !== span.own) {
+          if (was) markDirty(runs, was);
+          const own = commandsBox(node.graphics, (cmd, i) => this.painter.textBox(cmd, node, i));
+          was = own ? { run: span.own, box: mapBox(own, world) } : undefined;
+          if (was) markDirty(runs, was);
+        }
+        if (was) {
+          drawn.set(node, was);
+          subtree = { ...was.box };
+        }
+      }
       if (node.ownLayer) {
+        ownOrder.push(node);
         stack.push(node);
-        run = { nodes: [], changed: false, hasContent: false };
+        run = { dirty: null, hasContent: false };
         runs.push(run);
         stack.push(run);
       }
       for (const child of node.children) {
-        if (child.visible) walk(child, changed);
-        else clearFlags(child);
+        if (!child.visible) {
+          clearFlags(child);
+          continue;
+        }
+        const below = walk(child, changed, world);
+        if (below) subtree = unionBox(subtree, below);
       }
       span.last = runs.length - 1;
-      // A change under a node that spans layers shows in every layer its subtree reaches.
-      if (changed) for (let i = span.own; i <= span.last; i++) runs[i].changed = true;
+      if (subtree) reach.set(node, subtree);
+      return subtree;
     };
-    walk(this.stage, false);
-    this.spans = spans;
-
-    for (let i = 0; i < runs.length; i++) {
-      if (!sameNodes(runs[i].nodes, this.runs[i]?.nodes)) runs[i].changed = true;
+    walk(this.stage, false, new Matrix());
+    // Where nodes that are no longer drawn were.
+    for (const [node, was] of before) {
+      if (!drawn.has(node)) markDirty(runs, was);
     }
+    // With layers added, removed or reordered, every layer is drawn anew.
+    const restack = runs.length !== this.runs.length || !sameNodes(ownOrder, this.ownOrder);
+    this.spans = spans;
+    this.drawn = drawn;
+    this.reach = reach;
+    this.ownOrder = ownOrder;
+
     while (this.surfaces.length < runs.length) this.surfaces.push(this.backend.createSurface2D());
     while (this.surfaces.length > runs.length) this.backend.remove(this.surfaces.pop()!);
     this.runs = runs;
@@ -124,8 +167,8 @@ export class LayeredRenderer {
     for (const item of stack) {
       if (isRun(item)) {
         const surface = this.surfaces[runIndex];
-        if (item.changed) this.redraw(surface, runIndex, item);
-        item.changed = false;
+        if (restack || item.dirty) this.redraw(surface, runIndex, item, restack ? null : item.dirty);
+        item.dirty = null;
         if (item.hasContent) order.push(surface);
         runIndex++;
       } else {
@@ -135,19 +178,35 @@ export class LayeredRenderer {
     this.backend.setOrder(order);
   }
 
-  private redraw(surface: Surface2D, index: number, run: Run2D): void {
+  /** Redraws a layer, whole or only within `dirty` when that is a small part of the stage. */
+  private redraw(surface: Surface2D, index: number, run: Run2D, dirty: StageBox | null): void {
     if (!run.hasContent) {
       surface.clear();
       return;
     }
+    const { width, height, pixelRatio } = this.stage;
+    let area: StageBox | null = null;
+    let canvasArea: CanvasArea | undefined;
+    if (dirty && boxArea(dirty) < WHOLE_LAYER_SHARE * width * height) {
+      // Whole canvas pixels, so that the edge pixels of the area are cleared and drawn again in full.
+      const x0 = Math.max(0, Math.floor(dirty.x0 * pixelRatio));
+      const y0 = Math.max(0, Math.floor(dirty.y0 * pixelRatio));
+      const x1 = Math.min(Math.ceil(width * pixelRatio), Math.ceil(dirty.x1 * pixelRatio));
+      const y1 = Math.min(Math.ceil(height * pixelRatio), Math.ceil(dirty.y1 * pixelRatio));
+      // Wholly off the canvas: nothing shown changed.
+      if (x1 <= x0 || y1 <= y0) return;
+      canvasArea = { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
+      area = { x0: x0 / pixelRatio, y0: y0 / pixelRatio, x1: x1 / pixelRatio, y1: y1 / pixelRatio };
+      this.partialRedraws++;
+    }
     this.redraws++;
     surface.redraw((ctx) => {
       try {
-        this.painter.paint(ctx, this.stage, index, this.spans, this.stage.pixelRatio);
+        this.painter.paint(ctx, this.stage, index, this.spans, this.reach, area, pixelRatio);
       } catch (err) {
         console.error('2D layer failed to draw', err);
       }
-    });
+    }, canvasArea);
   }
 
   /** Gives new own layers their canvas, takes it from those that left the stage or were replaced. */
@@ -192,7 +251,13 @@ export class LayeredRenderer {
 }
 
 function isRun(item: Run2D | DisplayNode): item is Run2D {
-  return 'nodes' in item;
+  return 'hasContent' in item;
+}
+
+/** The box becomes part of what its layer must draw again (a layer that no longer exists is drawn anew). */
+function markDirty(runs: Run2D[], drawn: Drawn): void {
+  const run = runs[drawn.run] as Run2D | undefined;
+  if (run) run.dirty = unionBox(run.dirty, drawn.box);
 }
 
 function clearFlags(node: DisplayNode): void {

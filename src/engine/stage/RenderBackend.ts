@@ -4,13 +4,22 @@ export interface LayerSurface {
   readonly canvas: HTMLCanvasElement | null;
 }
 
+/** A rectangle of a canvas, in whole canvas pixels. */
+export interface CanvasArea {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
 /** A canvas that the renderer draws 2D content into. */
 export interface Surface2D extends LayerSurface {
   /**
    * Redraws the layer: the backend clears it and calls `paint` with its context, which draws in canvas pixels;
-   * a backend that draws nothing may skip `paint`.
+   * a backend that draws nothing may skip `paint`. With an `area` (canvas pixels) only that part is cleared,
+   * and `paint` draws clipped to it; the rest of the canvas keeps what it showed.
    */
-  redraw(paint: (ctx: CanvasRenderingContext2D) => void): void;
+  redraw(paint: (ctx: CanvasRenderingContext2D) => void, area?: CanvasArea): void;
   /** Empties the layer without drawing. */
   clear(): void;
 }

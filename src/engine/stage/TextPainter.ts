@@ -53,6 +53,11 @@ export class TextPainter {
     drawLines(ctx, cmd, entry.block);
   }
 
+  /** Where `cmd`, the `index`th command of `owner`, puts its pixels, in the command's coordinates. */
+  boxOf(cmd: TextCommand, owner: object, index: number): { x: number; y: number; w: number; h: number } {
+    return this.entry(cmd, owner, index).box;
+  }
+
   private entry(cmd: TextCommand, owner: object, index: number): Cached {
     const measurer = TextLayout.measurer;
     const width = cmd.style.wrap ? cmd.w : 0;

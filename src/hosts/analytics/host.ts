@@ -6,7 +6,6 @@ export interface HostFileSystem {
   readdirSync(dirPath: string): string[];
   readFileSync(filePath: string, encoding: 'utf8'): string;
   writeFileSync(filePath: string, data: string, encoding: 'utf8'): void;
-  renameSync(oldPath: string, newPath: string): void;
   statSync(path: string): { size: number };
   unlinkSync(filePath: string): void;
   unlink(options: { filePath: string; success?: () => void; fail?: (err: { errMsg: string }) => void }): void;

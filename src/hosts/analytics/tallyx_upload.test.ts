@@ -165,12 +165,17 @@ describe('spool files', () => {
     expect(warn).toHaveBeenCalledWith('tallyx: could not write a record; it is dropped', expect.anything());
   });
 
-  it("drops the oldest records by the spool's own order when the clock was set back", async () => {
+  it.each([
+    ['set back an hour', -3_600_000],
+    ['set back a second', -1000],
+    ['not moved', 0],
+    ['set forward a day', 86_400_000],
+  ])("drops the oldest records by the spool's own order with the clock %s between runs", async (_, jump) => {
     rig().server.mode = 'refuse';
     const settings = { spoolMaxRecords: 6 };
     const first = rig().run('tt', { settings });
     for (let n = 0; n < 3; n++) first.tallyx.sendEvent('e', { n });
-    rig().clock.jump(-3_600_000);
+    rig().clock.jump(jump);
     const second = rig().run('tt', { settings });
     for (let n = 3; n < 6; n++) second.tallyx.sendEvent('e', { n });
     const numbers = rig()

@@ -38,13 +38,6 @@ export function storedCount(value: unknown): number | undefined {
   return result.success ? result.output : undefined;
 }
 
-/** A stored number or numeric text; 0 for anything missing or not a finite number. */
-export function storedNumber(text: string | null): number {
-  if (text === null || text.trim() === '') return 0;
-  const num = Number(text);
-  return Number.isFinite(num) ? num : 0;
-}
-
 /**
  * Reads the record stored under `key`: its text bounded and parsed, then handed to `read` (undefined when
  * there is none or it is unreadable), which reports each fault it finds and falls back for that part alone.
@@ -80,6 +73,19 @@ export function readRecordText<T>(
   const result = read(stored, fault);
   if (faulty && text !== null) keepOriginal();
   return result;
+}
+
+/**
+ * A number stored as its text under `key`, from 0 to `max`: anything else is reported, kept under key +
+ * "_unreadable" and read as 0.
+ */
+export function readStoredNumber(key: string, max = Number.MAX_SAFE_INTEGER): number {
+  return readStored(key, (stored, fault) => {
+    if (stored === undefined) return 0;
+    if (typeof stored === 'number' && stored >= 0 && stored <= max) return stored;
+    fault(`不是 0 到 ${max} 之间的数, 从 0 开始`, stored);
+    return 0;
+  });
 }
 
 /** Schemas of a record's fields, one per field. */

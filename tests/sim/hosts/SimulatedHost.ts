@@ -44,7 +44,6 @@ function folderFileSystem(device: SimulatedDevice): HostFileSystem {
       fs.writeFileSync(filePath, data.slice(0, Math.floor(data.length / 2)), encoding);
       throw new Error('writeFileSync:fail the maximum size of the file storage limit is exceeded');
     },
-    renameSync: (oldPath, newPath) => fs.renameSync(oldPath, newPath),
     statSync: (filePath) => fs.statSync(filePath),
     unlinkSync: (filePath) => fs.unlinkSync(filePath),
     unlink: ({ filePath, success, fail }) =>
