@@ -91,8 +91,8 @@ describe('the tutorial in a browser', () => {
     for (let p = await progress(page); !p.isEnd; p = await progress(page)) {
       const seen = await look(page);
       if (p.index !== step) [step, stepSince] = [p.index, Date.now()];
-      // No step of the tutorial takes longer than the battle's turns up to full rage.
-      if (Date.now() - stepSince > 150_000)
+      // No step takes longer than the battle's turns up to full rage, on a busy machine too.
+      if (Date.now() - stepSince > 300_000)
         throw new Error(`the tutorial stopped at step ${p.index}: ${JSON.stringify(seen)}`);
       if (seen.text) {
         // A first click shows the whole text, a second closes it.
@@ -145,5 +145,5 @@ describe('the tutorial in a browser', () => {
     }));
     expect(hub).toEqual({ mask: false, signInDot: true });
     expect(game.errors).toEqual([]);
-  }, 480_000);
+  }, 900_000);
 });

@@ -65,6 +65,19 @@ describe('the tutorial', () => {
     expect([hub.m_signIn.m_redDot.visible, hub.randHand]).toEqual([false, null]);
   });
 
+  it('starts a step only when it is the current one and no text shows', async () => {
+    const { game, guide } = await toHub();
+    // Text 0 is typing: not even the current step starts again.
+    expect([guide.startStep('_0点击改造基地_' as never), guide.startStep('_1装备部件_' as never)]).toEqual([
+      false,
+      false,
+    ]);
+    await game.until(() => guide.guideIndex === 1);
+    expect(guide.startStep('_2查看技能_' as never)).toBe(false);
+    expect(guide.startStep('_1装备部件_' as never)).toBe(true);
+    expect(guide.startStep('_1装备部件_' as never)).toBe(false);
+  });
+
   it('takes every press outside the mask hole', async () => {
     const { game, hub, guide, press } = await toHub();
     await game.until(() => guide.guideIndex === 1);
