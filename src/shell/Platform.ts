@@ -14,6 +14,7 @@ import type {
 } from './HostAdapter';
 import { EventMgr } from './EventMgr';
 import { TowerLite, type VideoCallback } from './TowerLite';
+import { commitAction } from './saves/saveCommit';
 
 /** Raised on the event bus for every rewarded video watched to its end, whichever screen asked for it. */
 export const VIDEO_WATCHED = 'VIDEO_WATCHED';
@@ -44,10 +45,12 @@ export class Platform {
    * where it runs, else the host's adapter; with neither there is no video at once.
    */
   playVideo(watched?: VideoCallback, noVideo?: VideoCallback, notFinished?: VideoCallback): void {
-    const announced = () => {
-      EventMgr.Ins.event(VIDEO_WATCHED);
-      watched?.();
-    };
+    // The day's video count and what the video pays are stored together.
+    const announced = () =>
+      commitAction(() => {
+        EventMgr.Ins.event(VIDEO_WATCHED);
+        watched?.();
+      });
     if (this.platform && !BridgeLite.Ins.available) this.platform.playVideo(announced, noVideo, notFinished);
     else TowerLite.Ins.playVideo(announced, noVideo, notFinished);
   }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { GComponent, GObject } from '../../src/engine/gui';
 import { MemoryStorage } from '../../src/engine/core/KeyValueStorage';
+import { NATIVE_RUNTIME_GLOBAL } from '../../src/shell/NativeRuntime';
 import { SAVE_JOURNAL_KEY } from '../../src/shell/saves/saveCommit';
 import type { UI_airForceMapRootExt } from '../../src/battle/campaign/UI_airForceMapRootExt';
 import type { UI_selectGardionLevelViewExt } from '../../src/battle/campaign/UI_selectGardionLevelViewExt';
@@ -210,6 +211,22 @@ const cases: KillCase[] = [
     observe: (g) => [g.coins.goldCoinCount, g.supply.getSupplyPorgess(0)],
   },
   {
+    action: 'a coin supply depot paid for by a video',
+    stored: PAST_TUTORIAL,
+    prepare: async (g) => {
+      const { NativeShell } = await import('../sim/NativeShell');
+      new NativeShell(g.game.engine.timer).install().answerDuringSend = true;
+      const { EventMgr } = await import('../../src/shell/EventMgr');
+      const { GoodsEvent } = await import('../../src/economy/goods/GoodsEvent');
+      const { UI_supplyDepotViewExt } = await import('../../src/economy/supply/UI_supplyDepotViewExt');
+      EventMgr.Ins.event(GoodsEvent.SHOW_SUPPLY_DEPOT, 0);
+      await g.game.advance(500);
+      const depot = shown(g, UI_supplyDepotViewExt)!;
+      return () => tapNow(g, depot.m_getBtn);
+    },
+    observe: (g) => [g.coins.goldCoinCount, g.supply.getSupplyPorgess(0), taskOf(g, 15)?.progress],
+  },
+  {
     action: 'a plain sign-in claim',
     stored: { signInData: JSON.stringify({ day: 2, date: YESTERDAY, getState: 2 }) },
     act: (g) => void g.signIn.claimDay(1),
@@ -373,6 +390,8 @@ const cases: KillCase[] = [
 ];
 
 quietConsole();
+// A native shell installed by a case stays out of the next.
+afterEach(() => Reflect.deleteProperty(globalThis, NATIVE_RUNTIME_GLOBAL));
 
 describe('a kill at any write of a player action', () => {
   it.each(cases)(
@@ -385,6 +404,8 @@ describe('a kill at any write of a player action', () => {
       const none = observe(game);
       device.record();
       (prepared ?? (() => act!(game)))();
+      // Answers the action waits for (a video's) arrive; no time passes, so no timer writes.
+      await game.game.settle();
       const whole = observe(game);
       expect(whole).not.toEqual(none);
       const writes = [...device.afterWrite];
