@@ -19,6 +19,7 @@ import { SupplyWindows } from '../economy/supply/SupplyWindows';
 import { TaskMgr } from '../economy/tasks/TaskMgr';
 import { TaskType } from '../economy/tasks/TaskType';
 import { installCampaignScreens } from '../battle/campaign/CampaignScreens';
+import { installChampionshipScreens } from '../battle/championship/ChampionshipScreens';
 import { universeCombatMgr } from '../battle/championship/universeCombatMgr';
 import { UI_coinDataViewExt } from '../economy/currencyBar/UI_coinDataViewExt';
 import { UI_MainViewExt } from '../hub/mainView/UI_MainViewExt';
@@ -188,7 +189,7 @@ export class LoadScene extends Scene {
     this.stageEvent(LOAD_STAGE.done);
 
     // The hub reads the campaign's summaries as it is built.
-    createAll(installCampaignScreens);
+    createAll(installCampaignScreens, installChampionshipScreens);
     createAll(() => UI_MainViewExt.attach());
     console.log('进入游戏,更新登录任务');
     createAll(() => TaskMgr.Ins.setTaskDataAdd(TaskType._1_登陆));

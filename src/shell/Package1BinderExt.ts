@@ -4,6 +4,8 @@ import { UI_airForceMapExt } from '../battle/campaign/UI_airForceMapExt';
 import { UI_airForceMapRootExt } from '../battle/campaign/UI_airForceMapRootExt';
 import { UI_selectGardionLevelViewExt } from '../battle/campaign/UI_selectGardionLevelViewExt';
 import { UI_battleViewExt } from '../battle/screen/UI_battleViewExt';
+import { UI_EnemyBtnExt } from '../battle/championship/UI_EnemyBtnExt';
+import { UI_universeCombatViewExt } from '../battle/championship/UI_universeCombatViewExt';
 import { UI_closingViewExt } from '../battle/result/UI_closingViewExt';
 import { UI_attHintExt } from '../battle/widgets/UI_attHintExt';
 import { UI_skillChartExt } from '../battle/widgets/UI_skillChartExt';
@@ -75,5 +77,7 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_JigsawViewExt.URL, UI_JigsawViewExt);
     UIObjectFactory.setExtension(UI_shareVideoViewExt.URL, UI_shareVideoViewExt);
     UIObjectFactory.setExtension(UI_GamePortaExt.URL, UI_GamePortaExt);
+    UIObjectFactory.setExtension(UI_universeCombatViewExt.URL, UI_universeCombatViewExt);
+    UIObjectFactory.setExtension(UI_EnemyBtnExt.URL, UI_EnemyBtnExt);
   }
 }

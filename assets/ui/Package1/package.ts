@@ -2,6 +2,7 @@ import type { ComponentSource, PackageSource } from '../../../tools/ui/PackageSo
 import TaskGetBtn from './TaskGetBtn';
 import attributes from './groups/attributes';
 import campaign from './groups/campaign';
+import championship from './groups/championship';
 import coinView from './coinView';
 import battle from './groups/battle';
 import currencyBar from './groups/currencyBar';
@@ -132,6 +133,7 @@ const groups: ComponentGroup[] = [
   attributes,
   battle,
   campaign,
+  championship,
   economy,
   heroesAndBattle,
   hostPanels,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HeadlessGame } from '../../../tests/harness/HeadlessGame';
 import { combatPower } from '../../heroes/combatPower';
+import { profileWith, storedRound } from '../../../tests/sim/championshipRound';
 import type { universeCombatData } from './universeCombatData';
 
 const WALL = new Date(2026, 2, 9, 10).getTime();
@@ -30,42 +31,6 @@ async function boot(
     return JSON.parse(String(profile.COMBAT_DATA)) as universeCombatData;
   };
   return { game, mgr: universeCombatMgr.Ins, stored };
-}
-
-/** A stored profile holding a championship record. */
-const profileWith = (record: unknown) =>
-  JSON.stringify({ GAME_COUNT: 3, COMBAT_DATA: JSON.stringify(record) });
-
-/** A valid stored round: five opponents of model rows 1-5, coins prizes, the third beaten. */
-function storedRound(): universeCombatData {
-  const opponent = (id: number) => ({
-    id,
-    surname: 's',
-    name: `n${id}`,
-    skill1: 101,
-    skill2: 102,
-    skill3: 103,
-    skill4: '',
-    icon: 'tx_cra',
-    model: 'Crawler_Animation',
-    att: 150,
-    def: 80,
-    hpMax: 900,
-    crt: 5,
-    parry: 5,
-    evd: 5,
-    hitRate: 110,
-    CE: 3000,
-  });
-  return {
-    enemys: [1, 2, 3, 4, 5].map(opponent),
-    awards: [1, 2, 3, 4, 5].map((i) => ({ type: COINS, count: 1000 + i })),
-    isWin: [false, false, true, false, false],
-    killCount: 7,
-    fieldCount: 9,
-    WinFieldCount: 7,
-    WinFieldCountDay: 2,
-  };
 }
 
 let warn: MockInstance<typeof console.warn>;
@@ -170,7 +135,7 @@ describe('the championship record', () => {
     const record = storedRound() as unknown as Record<string, unknown>;
     damage(record);
     const { stored } = await boot({
-      user1: profileWith(record),
+      user1: profileWith(record as unknown as universeCombatData),
       dateRefreshDateKey: JSON.stringify({ date: TODAY }),
     });
     const data = stored();

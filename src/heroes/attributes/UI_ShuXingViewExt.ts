@@ -119,13 +119,25 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
   >();
   private closeHandler: () => void = () => this.closeWin();
 
-  /** The hero that fights in the championship; a stored value outside the heroes or naming a locked one reads 0. */
-  get selectedRole(): Roles {
+  /** The stored hero last reported as unusable, so that a screen reading it often reports it once. */
+  private static refusedRole: number | null = null;
+
+  /**
+   * The hero that fights in the championship, as stored; a stored value outside the heroes or naming a locked
+   * one reads 0.
+   */
+  static readSelectedRole(): Roles {
     const stored = UserMgr.Ins.readNum(USER_KEY.SELECTED_ROLE);
     const role = RoleMgr.Ins.getRole(stored);
     if (role?.isUnlock) return role.roleType;
-    if (stored !== 0) console.warn(`出战英雄 ${stored} 无效或未解锁, 使用 0`);
+    if (stored !== 0 && stored !== UI_ShuXingViewExt.refusedRole)
+      console.warn(`出战英雄 ${stored} 无效或未解锁, 使用 0`);
+    UI_ShuXingViewExt.refusedRole = stored;
     return Roles.Korva;
+  }
+
+  get selectedRole(): Roles {
+    return UI_ShuXingViewExt.readSelectedRole();
   }
   set selectedRole(value: Roles) {
     UserMgr.Ins.write(USER_KEY.SELECTED_ROLE, value);

@@ -48,6 +48,8 @@ import { UI_levelBtn } from './UI_levelBtn';
 import { UI_GuideTextView } from './UI_GuideTextView';
 import { UI_skillInfoView } from './UI_skillInfoView';
 import { UI_bossLevelBtn } from './UI_bossLevelBtn';
+import { UI_universeCombatView } from './UI_universeCombatView';
+import { UI_EnemyBtn } from './UI_EnemyBtn';
 import { UI_settingView } from './UI_settingView';
 import { UI_UnlockEquipBtn } from './UI_UnlockEquipBtn';
 import { UI_shareVideoView } from './UI_shareVideoView';
@@ -146,6 +148,8 @@ export class Package1Binder {
     UIObjectFactory.setExtension(UI_GuideTextView.URL, UI_GuideTextView);
     UIObjectFactory.setExtension(UI_skillInfoView.URL, UI_skillInfoView);
     UIObjectFactory.setExtension(UI_bossLevelBtn.URL, UI_bossLevelBtn);
+    UIObjectFactory.setExtension(UI_universeCombatView.URL, UI_universeCombatView);
+    UIObjectFactory.setExtension(UI_EnemyBtn.URL, UI_EnemyBtn);
     UIObjectFactory.setExtension(UI_settingView.URL, UI_settingView);
     UIObjectFactory.setExtension(UI_UnlockEquipBtn.URL, UI_UnlockEquipBtn);
     UIObjectFactory.setExtension(UI_shareVideoView.URL, UI_shareVideoView);

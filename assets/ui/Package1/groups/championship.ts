@@ -1,0 +1,7 @@
+import type { ComponentGroup } from '../package';
+import EnemyBtn from '../EnemyBtn';
+import universeCombatView from '../universeCombatView';
+
+export default {
+  components: [universeCombatView, EnemyBtn],
+} satisfies ComponentGroup;
