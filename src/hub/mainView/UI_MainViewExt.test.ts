@@ -31,6 +31,16 @@ async function toHub(options: BootOptions = {}) {
   return { game, hub, press, bridge, hubView, hubSlots, lower: GRoot.inst, upper: GRoot2.inst, screensOn };
 }
 
+/** Only the campaign is open to the hand hint, and the hub shows its hand. */
+function campaignHandOnly(
+  hub: Awaited<ReturnType<typeof toHub>>['hub'],
+  hubSlots: Awaited<ReturnType<typeof toHub>>['hubSlots'],
+): void {
+  hubSlots.isChampionshipBoxOpen = () => false;
+  hub.anewStartRandHandHint();
+  hub.randHandHint();
+}
+
 describe('the hub', () => {
   let analytics: AnalyticsRecorder;
   beforeEach(() => {
@@ -153,7 +163,6 @@ describe('the hub', () => {
       }
       expect(campaignPicks / starts).toBeGreaterThanOrEqual(low);
       expect(campaignPicks / starts).toBeLessThanOrEqual(high);
-      hubSlots.isChampionshipBoxOpen = () => false;
     });
 
     it('with 1 energy shows no hand and never schedules a retry', async () => {
@@ -177,7 +186,8 @@ describe('the hub', () => {
     });
 
     it('pressing the campaign under its hand keeps the campaign screens pointing, and picks again a minute later', async () => {
-      const { game, hub, press, hubView } = await toHub();
+      const { game, hub, press, hubView, hubSlots } = await toHub();
+      campaignHandOnly(hub, hubSlots);
       expect(hub.randHand).toBe(hub.m_defendHand);
       expect(hubView.isdefendHandShow).toBe(true);
       await press(hub.m_defend, 1000);
@@ -192,7 +202,8 @@ describe('the hub', () => {
       ['with the campaign hand shown', true],
       ['with no hand recorded', false],
     ])('"hideDefendHand" clears the campaign mark %s', async (_what, handShown) => {
-      const { hub, hubView } = await toHub();
+      const { hub, hubView, hubSlots } = await toHub();
+      campaignHandOnly(hub, hubSlots);
       const { EventMgr } = await import('../../shell/EventMgr');
       if (!handShown) {
         hub.anewStartRandHandHint(false);
