@@ -83,11 +83,30 @@ export class UI_coinDataViewExt extends UI_coinDataView {
   }
 
   hide(): void {
+    this.shownForFlight = false;
     this.visible = false;
   }
 
   show(): void {
+    this.shownForFlight = false;
     this.visible = true;
+  }
+
+  /** Set while the bar is up only for icons flying to it over a screen that hides it. */
+  private shownForFlight = false;
+
+  /** Brings a hidden bar up so that flying icons land on something the player sees. */
+  showForFlight(): void {
+    if (this.visible) return;
+    this.visible = true;
+    this.shownForFlight = true;
+  }
+
+  /** Hides the bar again after the flights, unless a screen has shown or hidden it meanwhile. */
+  endFlight(): void {
+    if (!this.shownForFlight) return;
+    this.shownForFlight = false;
+    this.visible = false;
   }
 
   /** The slot's width, widened over the art drawn on it that reaches past its right edge (the green plus). */

@@ -63,15 +63,20 @@ export class FlyIconMgr {
     return icon;
   }
 
-  /** Puts the bar above everything on its root, so the icons land on it over the pop-up that pays. */
+  /**
+   * Puts the bar above everything on its root, so the icons land on it over the pop-up that pays, and up at all
+   * on a screen that hides it (the battle's win page).
+   */
   private raise(bar: UI_coinDataViewExt): void {
     const root = bar.parent;
     if (root) root.setChildIndex(bar, root.numChildren - 1);
+    bar.showForFlight();
   }
 
   private lower(bar: UI_coinDataViewExt): void {
     this.flights--;
     if (this.flights > 0 || bar.disposed) return;
     bar.parent?.setChildIndex(bar, 0);
+    bar.endFlight();
   }
 }

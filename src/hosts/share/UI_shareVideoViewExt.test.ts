@@ -51,10 +51,17 @@ describe('sharing the battle video', () => {
       const popup = g.popup()!;
       expect([popup.scaleX, popup.m_exitBtn.visible]).toEqual([1, true]);
       const before = g.coins();
+      const { UI_coinDataViewExt } = await import('../../economy/currencyBar/UI_coinDataViewExt');
+      const bar = UI_coinDataViewExt.Ins!;
+      expect(bar.visible).toBe(false);
       g.tap(popup.m_shareBtn);
       g.tap(popup.m_shareBtn);
       await g.play(600);
       expect(g.coins()).toBe(before + 2000);
+      // The battle hides the currency bar; it comes up while the coins fly to it, and goes again.
+      expect([bar.visible, bar.m_goldCoin.m_count.text]).toEqual([true, String(before + 2000)]);
+      await g.play(1500);
+      expect(bar.visible).toBe(false);
       expect(g.host!.shares.map((s) => s.channel)).toEqual([channel]);
       const shared = g.host!.shares[0];
       expect(shared.video ?? (shared.extra as { videoPath: string }).videoPath).toMatch(/battle-1/);
