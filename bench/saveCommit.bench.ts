@@ -20,9 +20,9 @@ function heroText(): string {
 }
 
 /**
- * The largest player action of the game as stored: the last jigsaw piece, which writes the pieces, the goods,
- * the profile with every hero and the day's tasks in one commit, timed over memory storage holding a long-played
- * device's keys.
+ * A commit larger than any player action of the game: the last jigsaw piece writes the pieces, the goods, the
+ * profile with every hero and the day's tasks; a campaign or tutorial claim adds the campaign lines and the
+ * tutorial record. All of them in one commit, timed over memory storage holding a long-played device's keys.
  */
 export default async function saveCommit(): Promise<void> {
   const storage = new MemoryStorage();
@@ -42,6 +42,13 @@ export default async function saveCommit(): Promise<void> {
     parameter: 10000,
   }));
   const pieces = { JigsawList: Array.from({ length: 16 }, (_, i) => i), dayCount: 2 };
+  const lines = Array.from({ length: 3 }, (_, type) =>
+    Array.from({ length: 30 }, (_, i) => ({
+      levelId: i + 1,
+      type,
+      levelState: i < 20 ? 1 : i === 20 ? 2 : 0,
+    })),
+  );
   const action = (coins: number) =>
     commitAction(() => {
       storeRecord('JigsawDataKey', pieces);
@@ -54,6 +61,8 @@ export default async function saveCommit(): Promise<void> {
       });
       storeRecord('user1', profile);
       storeRecord('taskData', tasks);
+      storeRecord('AirForceLevelData2', lines);
+      storeRecord('guideKey', { isEnd: true, index: 14 });
     });
   for (let i = 0; i < 100; i++) action(i);
   const times: number[] = [];
@@ -67,7 +76,7 @@ export default async function saveCommit(): Promise<void> {
   const worst = times[Math.floor(RUNS * 0.99)];
   const bytes = [...storage.data.values()].reduce((sum, text) => sum + text.length, 0);
   console.log(
-    `one commit of the largest action (4 keys, ${bytes} characters stored): median ${median.toFixed(3)} ms, 99th percentile ${worst.toFixed(3)} ms over ${RUNS} runs`,
+    `one commit larger than any action (6 keys, ${bytes} characters stored): median ${median.toFixed(3)} ms, 99th percentile ${worst.toFixed(3)} ms over ${RUNS} runs`,
   );
   console.log(`target: under ${TARGET_MS} ms — ${median < TARGET_MS ? 'met' : 'NOT met'}`);
 }

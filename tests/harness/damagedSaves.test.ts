@@ -49,6 +49,23 @@ async function playedDevice(): Promise<Record<string, string>> {
   return Object.fromEntries(game.storage.data);
 }
 
+/** The screens that show what a stored key holds, by key; the hub shows the goods. */
+const openScreens: Record<string, () => Promise<unknown>> = {
+  taskData: async () => (await import('../../src/economy/tasks/UI_taskViewExt')).UI_taskViewExt.open(),
+  signInData: async () => (await import('../../src/economy/signIn/UI_signInViewExt')).UI_signInViewExt.open(),
+  luckDrawDataKey: async () =>
+    (await import('../../src/economy/luckDraw/UI_luckDrawViewExt')).UI_luckDrawViewExt.open(),
+  JigsawDataKey: async () =>
+    (await import('../../src/economy/jigsaw/UI_JigsawViewExt')).UI_JigsawViewExt.open(),
+  AirForceLevelData2: async () =>
+    (
+      await import('../../src/battle/campaign/UI_selectGardionLevelViewExt')
+    ).UI_selectGardionLevelViewExt.open(),
+  user1: async () =>
+    (await import('../../src/heroes/attributes/UI_ShuXingViewExt')).UI_ShuXingViewExt.open('hub'),
+};
+openScreens.lotteryCountKey = openScreens.luckDrawDataKey;
+
 type Damage = (text: string) => string;
 const deep = '['.repeat(20_000) + ']'.repeat(20_000);
 /**
@@ -96,13 +113,17 @@ describe('damaged stored records', () => {
   });
 
   /** Loads the device with one target damaged, plays 10 s and opens the task screen; gives what is stored. */
-  async function playDamaged(damaged: Record<string, string>) {
+  async function playDamaged(damaged: Record<string, string>, key: string) {
     const game = await loaded(damaged);
     await game.advance(10_000);
-    // The task screen shows today's play time and every task's count.
-    (await import('../../src/economy/tasks/UI_taskViewExt')).UI_taskViewExt.open();
-    await game.advance(500);
-    const odd = shownTexts(game.stage).filter((text) => /NaN|undefined|Infinity|\de[+-]?\d/.test(text));
+    // The task screen (today's play time, the tasks' counts) and the screen that shows the damaged record.
+    const screens = [openScreens.taskData, openScreens[key]].filter((open) => open !== undefined);
+    const odd: string[] = [];
+    for (const open of screens) {
+      await open();
+      await game.advance(500);
+      odd.push(...shownTexts(game.stage).filter((text) => /NaN|undefined|Infinity|\de[+-]?\d/.test(text)));
+    }
     expect(odd).toEqual([]);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     return game.storage;
@@ -128,7 +149,7 @@ describe('damaged stored records', () => {
       for (const target of targets) {
         const damaged = damage(device, target, how);
         if (damaged[target.key] === device[target.key]) continue;
-        const storage = await playDamaged(damaged);
+        const storage = await playDamaged(damaged, target.key);
         const name = [target.key, target.inProfile].join(' ');
         if (keptAside)
           expect(storage.getItem(target.key + '_unreadable') === damaged[target.key], name).toBe(true);
@@ -142,7 +163,7 @@ describe('damaged stored records', () => {
     async (_how, how) => {
       for (const key of numbers()) {
         const damaged = damage(device, { key }, how);
-        const storage = await playDamaged(damaged);
+        const storage = await playDamaged(damaged, key);
         expect(storage.getItem(key + '_unreadable') === damaged[key], key).toBe(true);
         expect(Number(storage.getItem(key)), key).toBeLessThan(Number.MAX_SAFE_INTEGER);
       }
