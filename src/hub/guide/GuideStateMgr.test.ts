@@ -147,6 +147,27 @@ describe('the tutorial', () => {
     expect(UserDataMgr.Ins.coinData.power).toBe(energy - 2);
   });
 
+  it('opens the tutorial battle short of energy all the same, with the energy window', async () => {
+    const { game, hub, guide, press } = await toHub({
+      guideKey: '{"isEnd":false,"index":7}',
+      user1: '{"GAME_COUNT":3}',
+      coindata: '{"goldCoinCount":100,"dicmondCount":0,"power":1,"PrFragment":0,"Hsfragment":0}',
+      // Left at the moment the harness's clock starts: no energy regained meanwhile.
+      offLineTimeKey: String(Date.UTC(2026, 0, 1, 9, 0, 0)),
+    });
+    await game.until(() => guide.guideIndex === 6, 15_000);
+    press(hub.m_defend);
+    await game.advance(400);
+    const { GRoot } = await import('../../engine/gui');
+    const { GRoot2 } = await import('../../shell/GRoot2');
+    const { UserDataMgr } = await import('../../economy/goods/UserDataMgr');
+    const shown = (root: typeof GRoot.inst) =>
+      root.children.map((w) => (w as { contentPane?: object | null }).contentPane?.constructor.name);
+    expect(shown(GRoot.inst)).toContain('UI_battleViewExt');
+    expect(shown(GRoot2.inst)).toContain('UI_powerSupplyViewExt');
+    expect(UserDataMgr.Ins.coinData.power).toBe(1);
+  });
+
   it('counts an unreadable record of a returning player as finished, keeps it aside and starts the hub hints', async () => {
     const { game, guide, text, hub } = await toHub({ guideKey: '{"isEnd":fal', user1: '{"GAME_COUNT":3}' });
     expect(guide.isEnd).toBe(true);
