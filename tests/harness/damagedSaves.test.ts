@@ -92,6 +92,26 @@ const numberDamages: [string, Damage][] = [
   ['nested 20,000 deep', () => deep],
 ];
 
+/** The keys a played device holds: records, and numbers stored as their text. */
+const RECORDS = [
+  'coindata',
+  'signInData',
+  'guideKey',
+  'dateRefreshDateKey',
+  'taskData',
+  'boxTaskDatas',
+  'goldCoinSupplyDataKey',
+  'dicmondSupplyDataKey',
+  'luckDrawDataKey',
+  'lotteryCountKey',
+  'JigsawDataKey',
+  'user1',
+  'AirForceLevelData2',
+];
+const NUMBERS = ['powerTimeKey', 'offLineTimeKey', 'gameDueation'];
+/** The records kept as text inside the profile: the heroes' and the championship's. */
+const PROFILE_RECORDS = ['KORVA_LVLS', 'PYREL_LVLS', 'HESKO_LVLS', 'COMBAT_DATA'];
+
 /** Where a damage goes: a stored key, or a record kept as text inside the profile. */
 interface Target {
   key: string;
@@ -129,44 +149,45 @@ describe('damaged stored records', () => {
     return game.storage;
   }
 
-  const records = () => Object.keys(device).filter((key) => /^[[{]/.test(device[key]));
-  const numbers = () => Object.keys(device).filter((key) => /^\d+$/.test(device[key]));
-  /** The records kept as text inside the profile: the heroes' and the championship's. */
-  const profileRecords = ['KORVA_LVLS', 'PYREL_LVLS', 'HESKO_LVLS', 'COMBAT_DATA'];
-
   it('covers every key a played device holds', () => {
-    expect([...records(), ...numbers()].sort()).toEqual(Object.keys(device).sort());
-    expect(records()).toContain('AirForceLevelData2');
-    expect(Object.keys(JSON.parse(device.user1) as object)).toEqual(expect.arrayContaining(profileRecords));
+    expect([...RECORDS, ...NUMBERS].sort()).toEqual(Object.keys(device).sort());
+    expect(RECORDS.every((key) => /^[[{]/.test(device[key]))).toBe(true);
+    expect(NUMBERS.every((key) => /^\d+$/.test(device[key]))).toBe(true);
+    expect(Object.keys(JSON.parse(device.user1) as object)).toEqual(expect.arrayContaining(PROFILE_RECORDS));
   });
 
-  describe.each(recordDamages)('a record %s', (_how, how, keptAside) => {
-    it('loads, plays and shows nothing odd, keeping the original, for each record and each record inside the profile', async () => {
-      const targets: Target[] = [
-        ...records().map((key) => ({ key })),
-        ...profileRecords.map((inProfile) => ({ key: 'user1', inProfile })),
-      ];
-      for (const target of targets) {
-        const damaged = damage(device, target, how);
-        if (damaged[target.key] === device[target.key]) continue;
-        const storage = await playDamaged(damaged, target.key);
-        const name = [target.key, target.inProfile].join(' ');
-        if (keptAside)
-          expect(storage.getItem(target.key + '_unreadable') === damaged[target.key], name).toBe(true);
-        expect(storage.getItem(target.key)!.length, name).toBeLessThan(10_000);
-      }
-    });
-  });
+  const recordCases = recordDamages.flatMap(([how, damageText, keptAside]) =>
+    [
+      ...RECORDS.map((key): Target => ({ key })),
+      ...PROFILE_RECORDS.map((inProfile): Target => ({ key: 'user1', inProfile })),
+    ].map((target) => ({
+      ...target,
+      name: [target.key, target.inProfile].filter(Boolean).join('.'),
+      how,
+      damageText,
+      keptAside,
+    })),
+  );
 
-  it.each(numberDamages)(
-    'a stored number %s: loads, plays, shows nothing odd, keeps the original',
-    async (_how, how) => {
-      for (const key of numbers()) {
-        const damaged = damage(device, { key }, how);
-        const storage = await playDamaged(damaged, key);
-        expect(storage.getItem(key + '_unreadable') === damaged[key], key).toBe(true);
-        expect(Number(storage.getItem(key)), key).toBeLessThan(Number.MAX_SAFE_INTEGER);
-      }
+  it.each(recordCases)(
+    '$name $how: loads, plays, shows nothing odd, keeps the original',
+    async ({ damageText, keptAside, key, inProfile }) => {
+      const target = { key, inProfile };
+      const damaged = damage(device, target, damageText);
+      if (damaged[target.key] === device[target.key]) return;
+      const storage = await playDamaged(damaged, target.key);
+      if (keptAside) expect(storage.getItem(target.key + '_unreadable') === damaged[target.key]).toBe(true);
+      expect(storage.getItem(target.key)!.length).toBeLessThan(10_000);
+    },
+  );
+
+  it.each(numberDamages.flatMap(([how, damageText]) => NUMBERS.map((key) => ({ key, how, damageText }))))(
+    '$key $how: loads, plays, shows nothing odd, keeps the original',
+    async ({ key, damageText }) => {
+      const damaged = damage(device, { key }, damageText);
+      const storage = await playDamaged(damaged, key);
+      expect(storage.getItem(key + '_unreadable') === damaged[key]).toBe(true);
+      expect(Number(storage.getItem(key))).toBeLessThan(Number.MAX_SAFE_INTEGER);
     },
   );
 
