@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { compactShippedJson } from './tools/compactShippedJson';
 
 /** Browser tests build the game with the find-and-press driver switched in, into a folder of their own. */
 const withTestDriver = process.env.GAME_TEST_DRIVER === '1';
@@ -25,6 +26,6 @@ export default defineConfig({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1500,
   },
-  plugins: [dropTestModels(outDir)],
+  plugins: [dropTestModels(outDir), compactShippedJson()],
   server: { port: 5173, strictPort: true },
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../engine/core/Engine';
 import { GButton, GComponent, GRoot, UIConfig, Window } from '../engine/gui';
-import { bootUi } from '../engine/gui/testing/bootUi';
+import { bootGameUi } from '../../tests/sim/bootGameUi';
 import type { Stage } from '../engine/stage/Stage';
 import { UI_TaskGetBtn } from '../ui/Package1/UI_TaskGetBtn';
 import { GRoot2 } from './GRoot2';
@@ -22,7 +22,7 @@ function screenWithButton(): { screen: GComponent; button: GButton; clicks: numb
 describe('UI roots', () => {
   let stage: Stage;
   beforeEach(async () => {
-    stage = await bootUi();
+    stage = await bootGameUi();
     Package1BinderExt.bindAll();
     UIConfig.modalLayerColor = 'rgba(0,0,0,0.9)';
   });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../engine/core/Engine';
 import { UIPackage } from '../engine/gui';
-import { bootUi } from '../engine/gui/testing/bootUi';
+import { bootGameUi } from '../../tests/sim/bootGameUi';
 import type { Stage } from '../engine/stage/Stage';
 import { UI_textHint } from '../ui/Package1/UI_textHint';
 import { GRoot2 } from './GRoot2';
@@ -17,7 +17,7 @@ function advance(ms: number): void {
 describe('toast', () => {
   let stage: Stage;
   beforeEach(async () => {
-    stage = await bootUi();
+    stage = await bootGameUi();
     Package1BinderExt.bindAll();
   });
 

@@ -1,5 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { createGzip } from 'node:zlib';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const types: Record<string, string> = {
@@ -23,8 +24,14 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves a folder (the production build) on loopback, on a free port. */
-export async function serveDir(dir: string): Promise<StaticServer> {
+/** Files that are compressed already and gain nothing from gzip. */
+const PACKED = new Set(['.png', '.mp3']);
+
+/**
+ * Serves a folder (the production build) on loopback, on a free port; with `gzip`, gzipped to browsers that
+ * ask for it, as a host's server sends files.
+ */
+export async function serveDir(dir: string, options: { gzip?: boolean } = {}): Promise<StaticServer> {
   const root = resolve(dir);
   const served: string[] = [];
   const server: Server = createServer((req, res) => {
@@ -40,7 +47,14 @@ export async function serveDir(dir: string): Promise<StaticServer> {
       return;
     }
     served.push(file.slice(root.length + 1));
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (options.gzip && accepts && !PACKED.has(extname(file))) {
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
+      createReadStream(file).pipe(createGzip()).pipe(res);
+      return;
+    }
+    res.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));

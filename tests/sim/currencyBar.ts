@@ -15,8 +15,8 @@ export async function bootCurrencyBar(stored: Record<string, string> = {}) {
   Object.assign(globalThis, {
     [ANALYTICS_GLOBAL]: { sendEvent: (e: string, p: unknown) => sent.push([e, p]) },
   });
-  const { bootUi } = await import('../../src/engine/gui/testing/bootUi');
-  const stage = await bootUi();
+  const { bootGameUi } = await import('./bootGameUi');
+  const stage = await bootGameUi();
   const { Engine } = await import('../../src/engine/core/Engine');
   for (const [k, v] of Object.entries({ ...TUTORIAL_DONE, ...stored })) Engine.storage.setItem(k, v);
   const { Package1BinderExt } = await import('../../src/shell/Package1BinderExt');

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { UIPackage } from '../../src/engine/gui/UIPackage';
 import type { GComponent } from '../../src/engine/gui/GComponent';
-import { bootUi } from '../../src/engine/gui/testing/bootUi';
+import { bootGameUi } from '../../tests/sim/bootGameUi';
 import { Package1BinderExt } from '../../src/shell/Package1BinderExt';
 import { Package0Binder } from '../../src/ui/Package0/Package0Binder';
 import { addressBook } from './buildPackage';
@@ -12,7 +12,7 @@ import { generateAllClasses, readPackageSources, UI_CLASS_DIR } from './generate
 
 describe('generated screen classes', () => {
   beforeAll(async () => {
-    await bootUi();
+    await bootGameUi();
     Package0Binder.bindAll();
     Package1BinderExt.bindAll();
   });

@@ -74,13 +74,13 @@ export default component({
       outlinedText(30, { text: '完成七日签到或集齐拼图\n即可获得赫斯科', color: '#F2F4F8', leading: 10 }),
       { ...bottom, visible: false },
     ),
+    // The hint's pieces follow its group, which keeps to the bottom of the screen.
     group('prHint', [40, 990, 640, 130], { ...bottom, visible: false }),
-    image('n11', 'slot', [40, 990, 640, 130], { ...bottom, group: 'prHint' }),
+    image('n11', 'slot', [40, 990, 640, 130], { group: 'prHint' }),
     text('prText1', [60, 1000, 600, 56], outlinedText(30, { text: '收集100个蓝色碎片解锁派瑞尔' }), {
-      ...bottom,
       group: 'prHint',
     }),
-    text('prText2', [60, 1056, 600, 56], outlinedText(34, { text: '0/100' }), { ...bottom, group: 'prHint' }),
+    text('prText2', [60, 1056, 600, 56], outlinedText(34, { text: '0/100' }), { group: 'prHint' }),
     nested('footBtns', 'ShuXingAnNiu', [0, 1140, 720, 140], { ...bottom, ...equipMode }),
     nested('upgradeView', 'UpgradeViewd3', [0, 0, 720, 1280], {
       ...wholeStage,

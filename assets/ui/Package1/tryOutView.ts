@@ -22,7 +22,8 @@ export default fullStage({
       { shape: 'rect', gradient: ['#1C3160', '#0E1B33'] },
       { relations: [relation('', 'size')] },
     ),
-    image('n1', 'ShuXingView_pedestal', [80, 820, 560, 180]),
+    // Under the scene's own ring, where the try-out camera stands the hero's feet.
+    image('n1', 'ShuXingView_pedestal', [180, 694, 360, 116]),
     graph(
       'dizuo',
       [0, 0, 720, 1280],

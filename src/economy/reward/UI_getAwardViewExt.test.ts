@@ -17,8 +17,8 @@ async function start(
   stored: Record<string, string> = TUTORIAL_DONE,
 ) {
   vi.resetModules();
-  const { bootUi } = await import('../../engine/gui/testing/bootUi');
-  const stage = await bootUi();
+  const { bootGameUi } = await import('../../../tests/sim/bootGameUi');
+  const stage = await bootGameUi();
   const { Engine } = await import('../../engine/core/Engine');
   for (const [k, v] of Object.entries(stored)) Engine.storage.setItem(k, v);
   const native = new NativeShell(Engine.timer);

@@ -15,8 +15,8 @@ const MIN = 60 * 1000;
 /** Package 1 and the day's tables loaded, with today's play time fixed at `played` ms. */
 async function start(played = 3 * MIN) {
   vi.resetModules();
-  const { bootUi } = await import('../../engine/gui/testing/bootUi');
-  const stage = await bootUi();
+  const { bootGameUi } = await import('../../../tests/sim/bootGameUi');
+  const stage = await bootGameUi();
   const { Engine } = await import('../../engine/core/Engine');
   await Engine.loader.load(['json/task.json', 'json/box.json']);
   const native = new NativeShell(Engine.timer);

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../core/Engine';
-import { UI_TaskGetBtn } from '../../ui/Package1/UI_TaskGetBtn';
-import { Package1Binder } from '../../ui/Package1/Package1Binder';
 import { Controller } from './Controller';
 import { bootUi } from './testing/bootUi';
+import { FX_stateButton } from './testing/fixture/FixtureClasses';
 
 describe('controllers and gears', () => {
   beforeEach(async () => {
     await bootUi();
-    Package1Binder.bindAll();
   });
 
   it.each([
@@ -16,16 +14,16 @@ describe('controllers and gears', () => {
     ['ready', [false, true, false], '领取', '#FFFFFF'],
     ['go', [false, false, true], '前往', '#FFFFFF'],
   ])('page %s applies display, text and colour gears', (page, shown, title, colour) => {
-    const btn = UI_TaskGetBtn.createInstance();
-    btn.m_getState.selectedPage = page;
+    const btn = FX_stateButton.createInstance();
+    btn.m_state.selectedPage = page;
     expect(['n0', 'n1', 'n2'].map((n) => btn.getChild(n)!.internalVisible)).toEqual(shown);
     expect(btn.title).toBe(title);
     expect(btn.getChild('title')!.color).toBe(colour);
   });
 
   it('selects by index and name, allows none, and raises changed once per change', () => {
-    const btn = UI_TaskGetBtn.createInstance();
-    const c = btn.m_getState;
+    const btn = FX_stateButton.createInstance();
+    const c = btn.m_state;
     const changed = vi.fn();
     c.on(Controller.CHANGED, null, changed);
     c.selectedIndex = 2;
@@ -41,17 +39,17 @@ describe('controllers and gears', () => {
   });
 
   it('remembers a value set by code for the page it was set on', () => {
-    const btn = UI_TaskGetBtn.createInstance();
-    btn.m_getState.selectedPage = 'ready';
+    const btn = FX_stateButton.createInstance();
+    btn.m_state.selectedPage = 'ready';
     btn.title = '领取 ×2';
-    btn.m_getState.selectedPage = 'claimed';
+    btn.m_state.selectedPage = 'claimed';
     expect(btn.title).toBe('已领取');
-    btn.m_getState.selectedPage = 'ready';
+    btn.m_state.selectedPage = 'ready';
     expect(btn.title).toBe('领取 ×2');
   });
 
   it('moves a button through its down and up pages as it is pressed', () => {
-    const btn = UI_TaskGetBtn.createInstance();
+    const btn = FX_stateButton.createInstance();
     const state = btn.getController('button')!;
     btn.displayObject.event('pointerdown', {});
     expect(state.selectedPage).toBe('down');

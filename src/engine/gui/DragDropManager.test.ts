@@ -1,20 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Stage } from '../stage/Stage';
-import { Package1Binder } from '../../ui/Package1/Package1Binder';
-import { UI_TaskGetBtn } from '../../ui/Package1/UI_TaskGetBtn';
 import { DragDropManager } from './DragDropManager';
 import { GRoot } from './GRoot';
 import { bootUi } from './testing/bootUi';
+import { FX_stateButton } from './testing/fixture/FixtureClasses';
 
 describe('drag and drop', () => {
   let stage: Stage;
   beforeEach(async () => {
     stage = await bootUi();
-    Package1Binder.bindAll();
   });
 
   it('drags an object within its bounds', () => {
-    const btn = GRoot.inst.addChild(UI_TaskGetBtn.createInstance());
+    const btn = GRoot.inst.addChild(FX_stateButton.createInstance());
     btn.draggable = true;
     btn.dragBounds = { x: 0, y: 0, width: 400, height: 400 };
     const clicks: number[] = [];
@@ -29,13 +27,13 @@ describe('drag and drop', () => {
   });
 
   it('hands a press over to a dragged picture that drops on a target', () => {
-    const source = GRoot.inst.addChild(UI_TaskGetBtn.createInstance());
-    const target = GRoot.inst.addChild(UI_TaskGetBtn.createInstance());
+    const source = GRoot.inst.addChild(FX_stateButton.createInstance());
+    const target = GRoot.inst.addChild(FX_stateButton.createInstance());
     target.setXY(400, 800);
     const dropped: unknown[] = [];
     target.on('drop', null, (data: unknown, from: unknown) => dropped.push(data, from));
     source.on('pointerdown', null, (e: { touchId: number }) =>
-      DragDropManager.inst.startDrag(source, 'ui://Package1/coin', { part: 7 }, e.touchId),
+      DragDropManager.inst.startDrag(source, 'ui://Fixture/coin', { part: 7 }, e.touchId),
     );
     stage.input.down(50, 40, 3);
     expect(DragDropManager.inst.dragging).toBe(true);

@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../core/Engine';
 import type { Stage } from '../stage/Stage';
-import { Package1Binder } from '../../ui/Package1/Package1Binder';
-import { UI_coinView } from '../../ui/Package1/UI_coinView';
 import { GList } from './GList';
 import type { GObject } from './GObject';
 import { GRoot } from './GRoot';
 import { bootUi } from './testing/bootUi';
+import { FX_item } from './testing/fixture/FixtureClasses';
 
 function makeList(layout: GList['layout'], lineItems = 0, scroll: 'vertical' | 'none' = 'none'): GList {
   const list = new GList();
   list.setSize(400, 300);
-  list.setup({ defaultItem: UI_coinView.URL, layout, lineItems, columnGap: 10, lineGap: 20, scroll });
+  list.setup({ defaultItem: FX_item.URL, layout, lineItems, columnGap: 10, lineGap: 20, scroll });
   return list;
 }
 
@@ -21,7 +20,6 @@ describe('lists', () => {
   let stage: Stage;
   beforeEach(async () => {
     stage = await bootUi();
-    Package1Binder.bindAll();
   });
 
   it.each([
@@ -71,13 +69,13 @@ describe('lists', () => {
     const list = makeList('column');
     const rendered: string[] = [];
     list.itemRenderer = (i, item) => {
-      (item as UI_coinView).m_count.text = `${i * 100}`;
+      (item as FX_item).m_count.text = `${i * 100}`;
       rendered.push(`${i}`);
     };
     list.numItems = 4;
     const first = [...list.children];
-    expect(first.every((c) => c instanceof UI_coinView)).toBe(true);
-    expect((list.getChildAt(3) as UI_coinView).m_count.text).toBe('300');
+    expect(first.every((c) => c instanceof FX_item)).toBe(true);
+    expect((list.getChildAt(3) as FX_item).m_count.text).toBe('300');
     list.numItems = 1;
     expect(list.pool.count).toBe(3);
     list.numItems = 4;

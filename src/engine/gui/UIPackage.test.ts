@@ -1,13 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../core/Engine';
-import { Package0Binder } from '../../ui/Package0/Package0Binder';
-import { UI_LoadScene } from '../../ui/Package0/UI_LoadScene';
-import { UI_bar1 } from '../../ui/Package0/UI_bar1';
 import { bootUi } from './testing/bootUi';
+import { bindFixture, FX_bar, FX_panel } from './testing/fixture/FixtureClasses';
 import { UIObjectFactory } from './UIObjectFactory';
 import { UIPackage } from './UIPackage';
 
-class CountingBar extends UI_bar1 {
+class CountingBar extends FX_bar {
   static constructed = 0;
   fieldsAtConstruct: unknown[] = [];
   protected override onConstruct(): void {
@@ -21,15 +19,15 @@ describe('UI packages', () => {
   beforeAll(async () => {
     await bootUi();
   });
-  afterEach(() => Package0Binder.bindAll());
+  afterEach(() => bindFixture());
 
-  it('creates the loading view with its nested bar as the class registered for the bar', () => {
-    Package0Binder.bindAll();
-    UIObjectFactory.setExtension(UI_bar1.URL, CountingBar);
+  it('creates a view with its nested bar as the class registered for the bar', () => {
+    bindFixture();
+    UIObjectFactory.setExtension(FX_bar.URL, CountingBar);
     CountingBar.constructed = 0;
-    const view = UI_LoadScene.createInstance();
-    expect(view).toBeInstanceOf(UI_LoadScene);
-    expect(UI_LoadScene.URL).toBe('ui://ubsale0kllnf0');
+    const view = FX_panel.createInstance();
+    expect(view).toBeInstanceOf(FX_panel);
+    expect(FX_panel.URL).toBe('ui://enginefxpane0');
     expect(view.m_progressbar).toBeInstanceOf(CountingBar);
     expect(CountingBar.constructed).toBe(1);
     const bar = view.m_progressbar as CountingBar;
@@ -40,7 +38,7 @@ describe('UI packages', () => {
   });
 
   it('drives the bar from 0 to 100 and tolerates values beyond its range', () => {
-    const bar = UI_LoadScene.createInstance().m_progressbar;
+    const bar = FX_panel.createInstance().m_progressbar;
     const fill = bar.getChild('bar')!;
     const full = 486;
     expect(bar.max).toBe(100);
@@ -56,7 +54,7 @@ describe('UI packages', () => {
   });
 
   it('keeps the pulse of the bar running on the engine clock', () => {
-    const bar = UI_bar1.createInstance();
+    const bar = FX_bar.createInstance();
     const dot = bar.getChildAt(2)!;
     expect(bar.m_dot.playing).toBe(true);
     Engine.clock.tick(400);
@@ -71,15 +69,15 @@ describe('UI packages', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(UIPackage.addPackage('ui/Missing')).toBeNull();
-    expect(UIPackage.createObject('Package0', 'nothing')).toBeNull();
-    expect(UIPackage.createObjectFromURL('ui://ubsale0kzzzzz')).toBeNull();
+    expect(UIPackage.createObject('Fixture', 'nothing')).toBeNull();
+    expect(UIPackage.createObjectFromURL('ui://enginefxzzzzz')).toBeNull();
     expect(error).toHaveBeenCalledWith(expect.stringContaining('ui/Missing.bin'));
     error.mockRestore();
     warn.mockRestore();
   });
 
   it('finds components by name address as well as by id address', () => {
-    expect(UIPackage.normalizeURL('ui://Package0/LoadScene')).toBe(UI_LoadScene.URL);
-    expect(UIPackage.createObjectFromURL('ui://Package0/bar1')).toBeInstanceOf(UI_bar1);
+    expect(UIPackage.normalizeURL('ui://Fixture/panel')).toBe(FX_panel.URL);
+    expect(UIPackage.createObjectFromURL('ui://Fixture/bar')).toBeInstanceOf(FX_bar);
   });
 });

@@ -2,7 +2,6 @@ import { BufferGeometry } from 'three';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../core/Engine';
 import { ModelBuilder } from '../../../tools/models/ModelBuilder';
-import { NodeUtils } from '../../shell/NodeUtils';
 import { Animator } from './Animator';
 import { Camera3D } from './Camera3D';
 import { gpuResources } from './GpuResources';
@@ -10,9 +9,16 @@ import { ParticleEmitter } from './ParticleEmitter';
 import { Scene3D } from './Scene3D';
 import { Script3D } from './Script3D';
 import { Sprite3D } from './Sprite3D';
+import type { Template3D } from './Template3D';
 import { advance, initEngine3D, putModel, type MemoryFiles } from './testSupport';
 
 /** Names as artists type them: blanks inside and at the end. */
+/** A fresh copy of the prefab or scene at `url`, made from the loader's cached template. */
+async function create<T>(url: string): Promise<T> {
+  const template = (await Engine.loader.loadOne(url, url.endsWith('.ls') ? 'scene' : 'prefab')) as Template3D;
+  return template.clone() as T;
+}
+
 function rig(): ModelBuilder {
   const b = new ModelBuilder('Rig');
   const root = b.node('JJ_Rig');
@@ -65,26 +71,29 @@ beforeEach(async () => {
 
 describe('prefabs and scenes', () => {
   it('keeps node names as authored and finds them breadth-first', async () => {
-    const model = await NodeUtils.create3D<Sprite3D>('res/Rig.lh');
+    const model = await create<Sprite3D>('res/Rig.lh');
     expect(model.name).toBe('JJ_Rig');
     const calf = model.getChildAt(0)!;
     expect(calf.name).toBe('JJ_Armor_L _Calf');
     expect(model.findBySuffix('_Hand ')?.name).toBe('HS_Armor_R_Hand ');
     expect(model.findByPrefix('JJ_Armor')).toBe(calf);
-    expect(NodeUtils.findChild('end', 'Calf', model, 1)).toEqual([calf]);
+    expect(model.findBySuffix('Calf')).toBe(calf);
     const scene = new Scene3D('Showroom');
     scene.addChild3D(model);
     // The animation still drives the renamed node.
     advance(500);
     expect(calf.position.y).toBeCloseTo(1, 2);
-    expect(NodeUtils.pathOfSprite3D(model.findByName('HS_Armor_R_Hand ')!)).toBe(
-      'Showroom/JJ_Rig/JJ_Armor_L _Calf/HS_Armor_R_Hand ',
-    );
+    const hand = model.findByName('HS_Armor_R_Hand ')!;
+    expect([hand.parent === calf, calf.parent === model, model.parent === scene.root]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('makes a fresh, independent copy for every use', async () => {
-    const a = await NodeUtils.create3D<Sprite3D>('res/Rig.lh');
-    const b = await NodeUtils.create3D<Sprite3D>('res/Rig.lh');
+    const a = await create<Sprite3D>('res/Rig.lh');
+    const b = await create<Sprite3D>('res/Rig.lh');
     expect(a).not.toBe(b);
     const scene = new Scene3D();
     scene.addChild3D(a);
@@ -96,7 +105,7 @@ describe('prefabs and scenes', () => {
   });
 
   it('gives a scene its cameras with their settings, and its lights', async () => {
-    const scene = await NodeUtils.create3D<Scene3D>('res/Room.ls');
+    const scene = await create<Scene3D>('res/Room.ls');
     expect(scene).toBeInstanceOf(Scene3D);
     expect(scene.name).toBe('Room');
     expect(scene.root.children.map((c) => c.name)).toEqual(['Main Camera', 'Sky', 'Floor']);
@@ -110,15 +119,15 @@ describe('prefabs and scenes', () => {
 
   it('rejects a file that is missing or not a model', async () => {
     files.files.set('res/Bad.lh', new TextEncoder().encode('not a model').buffer as ArrayBuffer);
-    await expect(NodeUtils.create3D('res/None.lh')).rejects.toThrow();
-    await expect(NodeUtils.create3D('res/Bad.lh')).rejects.toThrow();
+    await expect(create('res/None.lh')).rejects.toThrow();
+    await expect(create('res/Bad.lh')).rejects.toThrow();
   });
 
   it('frees every geometry, material and texture once the last copy is destroyed', async () => {
     const before = gpuResources.size;
-    const scene = await NodeUtils.create3D<Scene3D>('res/Room.ls');
-    const a = await NodeUtils.create3D<Sprite3D>('res/Rig.lh');
-    const b = await NodeUtils.create3D<Sprite3D>('res/Rig.lh');
+    const scene = await create<Scene3D>('res/Room.ls');
+    const a = await create<Sprite3D>('res/Rig.lh');
+    const b = await create<Sprite3D>('res/Rig.lh');
     scene.addChild3D(a);
     scene.addChild3D(b);
     advance(20); // the emitters make their particles
@@ -172,7 +181,7 @@ describe('3D nodes', () => {
 
   it('replays an emitter each time its node is added back', async () => {
     const scene = new Scene3D();
-    const model = await NodeUtils.create3D<Sprite3D>('res/Rig.lh');
+    const model = await create<Sprite3D>('res/Rig.lh');
     const spark = model.findByName('Spark')!.getComponent(ParticleEmitter)!;
     scene.addChild3D(model);
     expect(spark.aliveCount).toBe(5);

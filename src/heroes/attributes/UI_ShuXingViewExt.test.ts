@@ -173,6 +173,7 @@ describe('attribute screen', () => {
   ])('reads a stored championship hero naming %s as Korva', async (_c, stored) => {
     const s = await fromTaskRow({ user1: `{"GAME_COUNT":3,"SELECTED_ROLE":${stored}}` });
     expect([s.view.selectedRole, s.view.m_roleCtrl.selectedIndex]).toEqual([0, 0]);
+    expect(vi.mocked(console.warn).mock.calls.flat()).toContain(`出战英雄 ${stored} 无效或未解锁, 使用 0`);
   });
 
   it('upgrade mode: asks for a worn part first', async () => {

@@ -365,9 +365,9 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
     EventMgr.Ins.once(UNLOCK_PART, this, this.onUnlockPart);
   }
 
-  private onUnlockPart(partId: number, roleType: number): void {
+  /** The dialog has bought the part's first level: its row now lists it owned. */
+  private onUnlockPart(_partId: number, roleType: number): void {
     if (roleType !== this.m_roleCtrl.selectedIndex || !this.currRole) return;
-    this.currRole.lvlUp(partId);
     this.m_partLIst.numItems = this.currParts.length;
   }
 

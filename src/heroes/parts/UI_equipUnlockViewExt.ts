@@ -1,22 +1,18 @@
 import { Engine } from '../../engine/core/Engine';
-import { GoodsType } from '../../economy/goods/GoodsType';
-import { UserDataMgr } from '../../economy/goods/UserDataMgr';
-import { TaskMgr } from '../../economy/tasks/TaskMgr';
-import { TaskType } from '../../economy/tasks/TaskType';
 import { closePopup, trackFunction, wireExits } from '../../economy/upperPopup';
 import { AdConfigMgr } from '../../shell/AdConfigMgr';
 import { BridgeLite } from '../../shell/BridgeLite';
 import { EventMgr } from '../../shell/EventMgr';
 import { adAPIType } from '../../shell/adAPIType';
-import { commitAction } from '../../shell/saves/saveCommit';
 import { UI_equipUnlockView } from '../../ui/Package1/UI_equipUnlockView';
 import type { Equip } from '../Equip';
 import type { Role } from '../Role';
+import { buyPartLevel } from '../partPurchase';
 import type { Roles } from '../Roles';
 import { UI_equipIconExt } from '../attributes/UI_equipIconExt';
 import { shownAttributes } from './partAttributes';
 
-/** Raised after a paid unlock with [part id, hero index]; the attribute screen raises the part to level 1. */
+/** Raised after a paid unlock with [part id, hero index], the part already at level 1; the attribute screen relists it. */
 export const UNLOCK_PART = 'unlock_part';
 
 /** What the dialog offers: a hero's part at a level. */
@@ -26,17 +22,14 @@ export interface UnlockInfo {
   level: number;
 }
 
-/** The currency pages of `propCtrl`, in goods-type order; page 0 has no price to pay. */
-const PAID_PAGES: Record<number, GoodsType> = {
-  1: GoodsType._金币_,
-  2: GoodsType._钻石_,
-  3: GoodsType._体力_,
-};
+/** The page of `propCtrl` for a part without a price: nothing to pay, nothing to buy. */
+const NO_PRICE_PAGE = 0;
 
 /** The unlock dialog of a part not owned yet: what it adds, its price, and the purchase. */
 export class UI_equipUnlockViewExt extends UI_equipUnlockView {
   info: UnlockInfo | undefined;
   price = 0;
+  private role: Role | undefined;
   /** Set by the first purchase attempt: the dialog is on its way out and buys nothing more. */
   private leaving = false;
 
@@ -50,6 +43,7 @@ export class UI_equipUnlockViewExt extends UI_equipUnlockView {
   }
 
   setEquip(role: Role, row: Equip, roleType: Roles): void {
+    this.role = role;
     this.price = row.count;
     this.info = { partId: row.id, roleType, level: row.lv };
     if (this.m_equipIcon instanceof UI_equipIconExt) this.m_equipIcon.setEquipIcon(role, row.id);
@@ -67,18 +61,16 @@ export class UI_equipUnlockViewExt extends UI_equipUnlockView {
   }
 
   private buy(): void {
-    const currency = PAID_PAGES[this.m_propCtrl.selectedIndex];
-    if (currency === undefined || this.leaving || !this.info) return;
+    const role = this.role;
+    if (this.m_propCtrl.selectedIndex === NO_PRICE_PAGE || this.leaving || !this.info || !role) return;
     this.leaving = true;
     const { partId, roleType } = this.info;
-    // The price, the part (raised by the attribute screen on the event) and the task count are one save.
-    const bought = commitAction(() => {
-      if (!UserDataMgr.Ins.expendCoin(currency, this.price)) return false;
+    // The price, the part's first level and the task count are one save; the hero gets the part it was paid
+    // for whichever page the screen shows, and the screen then lists it as owned.
+    if (buyPartLevel(role, partId)) {
+      trackFunction('解锁装备-解锁');
       EventMgr.Ins.event(UNLOCK_PART, [partId, roleType]);
-      TaskMgr.Ins.setTaskDataAdd(TaskType._7_解锁装备);
-      return true;
-    });
-    if (bought) trackFunction('解锁装备-解锁');
+    }
     this.close();
   }
 

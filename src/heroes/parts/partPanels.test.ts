@@ -69,27 +69,28 @@ describe('part unlock dialog', () => {
     expect(dialog.m_equipIcon.m_equipIcon.url).toBe('ui://Package1/aromr01_hand02');
   });
 
-  it('with exactly the price buys once, however often it is pressed, counts the task and leaves', async () => {
-    const d = await openDialog(4, { coins: 9375 });
+  it.each([
+    [
+      'with exactly the price buys once however often pressed, counts the task',
+      9375,
+      [0, 1, [['unlock_part', [4, 0]]], 1],
+    ],
+    [
+      'with too few coins asks for the coin depot and unlocks nothing',
+      9374,
+      [9374, 0, [['show_supply_depot', [0]]], 0],
+    ],
+  ])('%s, and leaves', async (_c, coins, outcome) => {
+    const d = await openDialog(4, { coins });
     await d.press(d.dialog.m_unlockBtn, 0);
     await d.press(d.dialog.m_unlockBtn, 400);
-    expect([d.coins(), d.heard, d.progress(d.TaskType._7_解锁装备), d.dialog.disposed]).toEqual([
-      0,
-      [['unlock_part', [4, 0]]],
-      1,
-      true,
-    ]);
-  });
-
-  it('with too few coins asks for the coin depot, unlocks nothing and leaves', async () => {
-    const d = await openDialog(4, { coins: 9374 });
-    await d.press(d.dialog.m_unlockBtn, 400);
-    expect([d.coins(), d.heard, d.progress(d.TaskType._7_解锁装备), d.dialog.disposed]).toEqual([
-      9374,
-      [['show_supply_depot', [0]]],
-      0,
-      true,
-    ]);
+    expect([
+      d.coins(),
+      d.korva.lvlOf(4),
+      d.heard,
+      d.progress(d.TaskType._7_解锁装备),
+      d.dialog.disposed,
+    ]).toEqual([...outcome, true]);
   });
 });
 

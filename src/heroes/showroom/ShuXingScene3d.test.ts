@@ -74,6 +74,25 @@ async function showroom() {
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
+describe('showroom scene', () => {
+  it('has its camera, glow, ring, a hidden but pickable sphere per slot and a camera marker per slot', async () => {
+    const s = await showroom();
+    const { Animator } = await import('../../engine/three/Animator');
+    const { Collider } = await import('../../engine/three/Collider');
+    const { COLLIDER_NAMES } = await import('./heroModelSlots');
+    const { ArmorCamera } = await import('../models/ArmorCamera');
+    const spheres = COLLIDER_NAMES.map((n) => s.scene.root.children.find((c) => c.name === n));
+    expect([
+      s.room.camera !== null,
+      s.room.upAniEff?.getComponent(Animator)?.getState('eff_beijingxian') !== null,
+      s.room.upAniEff?.active,
+      s.room.Eff_readyrange !== null,
+      spheres.map((c) => c !== undefined && !c.visible && c.getComponents(Collider).length > 0),
+      s.markers.children.map((m) => m.name).sort(),
+    ]).toEqual([true, true, false, true, COLLIDER_NAMES.map(() => true), Object.values(ArmorCamera).sort()]);
+  });
+});
+
 describe('showroom put-on', () => {
   it('swoops from 1.5 times home to the shoulder marker, plays the clip at 500 ms and flies home', async () => {
     const s = await showroom();

@@ -2,27 +2,11 @@ import { Euler } from 'three';
 import type { Sprite3D } from '../../engine/three/Sprite3D';
 import { NodeUtils } from '../../shell/NodeUtils';
 import { Roles } from '../Roles';
+import { E1 } from '../models/E1';
 import { heroModels, type ShowroomHero } from './ShowroomHero';
 
 /** The picking spheres of the showroom scene, one per armour slot. */
-export const COLLIDER_NAMES = [
-  'L_UL',
-  'R_UL',
-  'M_Belt',
-  'L_LL',
-  'R_LL',
-  'M_Chest',
-  'L_Foot',
-  'R_Foot',
-  'L_Jian',
-  'R_Jian',
-  'L_UA',
-  'R_UA',
-  'L_LA',
-  'R_LA',
-  'L_Hand',
-  'R_Hand',
-];
+export const COLLIDER_NAMES: readonly string[] = Object.values(E1);
 
 /** One hero's model in a scene: loaded on first use and kept for the scene's life, with its dressing script. */
 export interface HeroModelSlot {

@@ -1,18 +1,46 @@
-import { DiskFileSource } from '../../node/DiskFileSource';
+import { join } from 'node:path';
+import type { FileSource } from '../../core/Loader';
 import { createHeadlessStage } from '../../stage/createHeadlessStage';
 import type { Stage } from '../../stage/Stage';
-import { generateUiPackages } from '../../../../tools/ui/generateUiPackages';
+import { addressBook, buildPackage } from '../../../../tools/ui/buildPackage';
+import { encodePackage } from '../PackageFile';
 import { UIPackage } from '../UIPackage';
 import { initTestEngine } from '../../testing/initTestEngine';
+import { fixturePackage } from './fixture/fixturePackage';
+import { bindFixture } from './fixture/FixtureClasses';
 
-/** A fresh engine and headless stage with both UI packages built and added, for the framework's tests. */
+let built: Map<string, ArrayBuffer> | null = null;
+
+/** The fixture package's files as the asset step writes them, built once per test file. */
+function fixtureFiles(): Map<string, ArrayBuffer> {
+  if (built) return built;
+  const { data, atlasFiles } = buildPackage(
+    fixturePackage,
+    join(import.meta.dirname, 'fixture', 'art'),
+    addressBook([fixturePackage]),
+  );
+  // A copy of its own, so that the loader owns the whole buffer.
+  const copy = (bytes: Uint8Array) => bytes.slice().buffer as ArrayBuffer;
+  const files = new Map([[`ui/${fixturePackage.name}.bin`, copy(encodePackage(data))]]);
+  for (const a of atlasFiles) files.set(`ui/${a.name}`, copy(a.png));
+  built = files;
+  return built;
+}
+
+/** A fresh engine and headless stage with the framework's fixture package added and its classes bound. */
 export async function bootUi(): Promise<Stage> {
-  await generateUiPackages('public');
-  initTestEngine({ files: new DiskFileSource('public') });
+  const files = fixtureFiles();
+  const source: FileSource = {
+    read: (url) => {
+      const f = files.get(url);
+      return f ? Promise.resolve(f) : Promise.reject(new Error(`no file ${url}`));
+    },
+  };
+  initTestEngine({ files: source });
   const stage = createHeadlessStage(720, 1280);
-  for (const name of ['Package0', 'Package1']) {
-    UIPackage.removePackage(name);
-    if (!(await UIPackage.loadPackage(`ui/${name}`))) throw new Error(`${name} did not load`);
-  }
+  UIPackage.removePackage(fixturePackage.name);
+  if (!(await UIPackage.loadPackage(`ui/${fixturePackage.name}`)))
+    throw new Error('the fixture did not load');
+  bindFixture();
   return stage;
 }

@@ -1,0 +1,40 @@
+import type { Page } from 'playwright-core';
+
+/** What the 3D renderers hold: how many scenes, their geometries and textures, and the same by scene name. */
+export interface SceneMemory {
+  scenes: number;
+  geometries: number;
+  textures: number;
+  byScene: Record<string, { geometries: number; textures: number }>;
+}
+
+/** The 3D scenes in the page's display tree (below the named node, or the whole stage) and their renderers' memory. */
+export function sceneMemory(page: Page, under?: string): Promise<SceneMemory> {
+  return page.evaluate((name) => {
+    // A loop, not a nested function: the page gets this code as it is, without the runner's helpers.
+    const counts: SceneMemory = { scenes: 0, geometries: 0, textures: 0, byScene: {} };
+    type Node = {
+      name: string;
+      children: Node[];
+      renderInfo?: { memory: { geometries: number; textures: number } } | null;
+    };
+    const d = window.__driver!;
+    const top = (name ? d.find(name) : d.stage) as unknown as Node | null;
+    const queue: Node[] = top ? [top] : [];
+    while (queue.length > 0) {
+      const node = queue.pop()!;
+      if (node.renderInfo !== undefined) {
+        const memory = {
+          geometries: node.renderInfo?.memory.geometries ?? 0,
+          textures: node.renderInfo?.memory.textures ?? 0,
+        };
+        counts.scenes++;
+        counts.geometries += memory.geometries;
+        counts.textures += memory.textures;
+        counts.byScene[node.name] = memory;
+      }
+      queue.push(...node.children);
+    }
+    return counts;
+  }, under);
+}
