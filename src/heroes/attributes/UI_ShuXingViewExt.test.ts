@@ -38,7 +38,12 @@ async function toHub(storage: BootOptions['storage'] = {}, options: Omit<BootOpt
     GRoot2.inst.children
       .filter((c) => c.constructor.name === 'UI_textHintExt')
       .map((h) => (h as unknown as { m_frame: { m_text: GObject } }).m_frame.m_text.text);
-  return { game, press, drag, heard, toasts, RoleMgr, UserDataMgr, lower: GRoot.inst, centre };
+  /** The screens now in windows on both roots, by class name. */
+  const windows = () =>
+    [...GRoot.inst.children, ...GRoot2.inst.children]
+      .map((w) => (w as GObject & { contentPane?: GObject | null }).contentPane?.constructor.name)
+      .filter((n) => n !== undefined);
+  return { game, press, drag, heard, toasts, RoleMgr, UserDataMgr, lower: GRoot.inst, centre, windows };
 }
 
 /** Opens the screen from the go button of the unlock-a-part task. */
@@ -246,6 +251,19 @@ describe('attribute screen parts and upgrade mode', () => {
     expect([s.UserDataMgr.Ins.coinData.goldCoinCount, s.rowsShown(), row.draggable, dialog.disposed]).toEqual(
       [0, [1, 0, 0], true, true],
     );
+  });
+
+  it.each([
+    ['a locked skill', (v: UI_ShuXingViewExt) => v.m_skill2, 'UI_skillInfoViewExt'],
+    ['a part too dear', (v: UI_ShuXingViewExt) => v.m_partLIst.getChildAt(0)!, 'UI_equipUnlockViewExt'],
+  ])('still opens the pop-up of %s', async (_c, pressed, popup) => {
+    const s = await fromTaskRow({
+      user1: JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: korvaAt(2, [1, 2, 3]) }),
+      coindata: JSON.stringify({ goldCoinCount: 0, dicmondCount: 100, power: 10 }),
+    });
+    expect([s.rowsShown(), s.view.m_skill2.m_skillState.selectedIndex]).toEqual([[0, 0, 0], 1]);
+    await s.press(pressed(s.view));
+    expect(s.windows()).toContain(popup);
   });
 
   it('picks a spread-out part by a tap, and a tap beside the hero lets it go', async () => {
