@@ -2,28 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { line, storedLines } from '../sim/campaignLines';
 import { upgradedHeroRecord } from '../sim/upgradedHero';
-import { cssCentreOf, openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
-
-/** Whether the named node is shown. */
-const shown = (page: Page, name: string) =>
-  page.evaluate((n) => window.__driver!.find(n)?.visibleInTree === true, name);
-
-async function waitShown(page: Page, name: string, timeout = 60_000): Promise<void> {
-  await page.waitForFunction((n) => window.__driver!.find(n)?.visibleInTree === true, name, { timeout });
-}
-
-async function press(page: Page, name: string): Promise<void> {
-  const at = await cssCentreOf(page, name);
-  if (!at) throw new Error(`nothing named ${name} on the page`);
-  await page.mouse.click(at.x, at.y);
-}
-
-/** The page of a map node's `stateCtrl` (0 locked, 1 cleared, 2 current). */
-const nodeState = (page: Page, name: string) =>
-  page.evaluate((n) => {
-    const node = window.__driver!.find(n)?.owner as { m_stateCtrl?: { selectedIndex: number } } | undefined;
-    return node?.m_stateCtrl?.selectedIndex ?? -1;
-  }, name);
+import { openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
+import { fightUntil, nodeState, press, waitShown } from './namedNodes';
 
 /** From the hub through Korva's line and the level's try-out into its battle, by pressing. */
 async function enterLevel(page: Page, node: string): Promise<void> {
@@ -40,16 +20,6 @@ async function enterLevel(page: Page, node: string): Promise<void> {
   await page.waitForTimeout(300);
   await press(page, 'goOnBtn');
   await waitShown(page, 'battleView');
-}
-
-/** Presses the light attack at every choice until `done` is shown. */
-async function fightUntil(page: Page, done: string): Promise<void> {
-  const end = Date.now() + 240_000;
-  while (!(await shown(page, done))) {
-    if (Date.now() > end) throw new Error(`${done} did not come`);
-    if (await shown(page, 'selectHint')) await press(page, 'skill1');
-    await page.waitForTimeout(250);
-  }
 }
 
 describe('a battle in a browser, reached from the hub', () => {

@@ -1,21 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { line, linesOf } from '../sim/campaignLines';
 import { upgradedHeroRecord } from '../sim/upgradedHero';
-import { cssCentreOf, openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
+import { openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
+import { fightUntil, nodeState, press, waitShown } from './namedNodes';
 
-/** Presses the named node where it is shown, with the page's real mouse. */
-async function click(page: Page, name: string): Promise<void> {
-  const at = await cssCentreOf(page, name);
-  if (!at) throw new Error(`nothing named ${name} on the page`);
-  await page.mouse.click(at.x, at.y);
-}
-
-/** The page of a node's `stateCtrl` (0 locked, 1 cleared, 2 current). */
-const nodeState = (page: Page, name: string) =>
-  page.evaluate((n) => {
-    const node = window.__driver!.find(n)?.owner as { m_stateCtrl?: { selectedIndex: number } } | undefined;
-    return node?.m_stateCtrl?.selectedIndex ?? -1;
-  }, name);
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 describe('the campaign in a browser', () => {
   let game: OpenGame;
@@ -30,23 +20,23 @@ describe('the campaign in a browser', () => {
     await game?.close();
   });
 
-  it('goes from the hub to Korva’s line with its first node current, and back', async () => {
+  it('plays Korva’s first level from the hub by pressing, claims its coins and comes back to the next node', async () => {
     const { page } = game;
     await page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, { timeout: 30_000 });
     await page.waitForTimeout(800);
-    await click(page, 'defend');
-    await page.waitForFunction(() => window.__driver!.info('kwType')?.visible === true);
+    await press(page, 'defend');
+    await waitShown(page, 'kwType');
     await page.waitForTimeout(1200);
     await game.screenshot('campaign-select');
 
-    await click(page, 'onClick');
-    await page.waitForFunction(() => window.__driver!.info('level1')?.visible === true);
+    await press(page, 'onClick');
+    await waitShown(page, 'level1');
     await page.waitForTimeout(1200);
     await game.screenshot('campaign-map');
     expect(await nodeState(page, 'level1')).toBe(2);
 
-    // A locked node only says so; the map's back button and then the selection's hand the hub back.
-    await click(page, 'level2');
+    // A locked node only says so.
+    await press(page, 'level2');
     await page.waitForTimeout(300);
     await game.screenshot('campaign-locked');
     const texts = await page.evaluate(() =>
@@ -56,11 +46,37 @@ describe('the campaign in a browser', () => {
         .map((n) => (n.owner as { text?: string } | null)?.text),
     );
     expect(texts).toContain('请先通关之前关卡');
-    await click(page, 'exitBtn');
+    await page.waitForTimeout(2200);
+
+    // The current node: the try-out, on with the own hero, the battle won by pressing skills.
+    const coins = () => stored(page, 'coindata').then((t) => JSON.parse(t!) as { goldCoinCount: number });
+    const before = (await coins()).goldCoinCount;
+    await press(page, 'level1');
+    await waitShown(page, 'goOnBtn');
+    await page.waitForTimeout(800);
+    await game.screenshot('campaign-tryout');
+    await press(page, 'goOnBtn');
+    await fightUntil(page, 'w_getBtn');
+    await page.waitForTimeout(300);
+    await press(page, 'w_getBtn');
+    await waitShown(page, 'getBtn');
+    await page.waitForTimeout(300);
+    await game.screenshot('campaign-reward');
+    await press(page, 'getBtn');
+    await page.waitForFunction(() => window.__driver!.find('battleView') === null, null, { timeout: 10_000 });
+    await page.waitForFunction(() => window.__driver!.find('getAward') === null, null, { timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    await game.screenshot('campaign-next');
+    expect([await nodeState(page, 'level1'), await nodeState(page, 'level2')]).toEqual([1, 2]);
+    expect((await coins()).goldCoinCount).toBe(before + 1000);
+    expect(linesOf(await stored(page, 'AirForceLevelData2'))[0]).toBe(line(1));
+
+    // The map's back button and then the selection's hand the hub back.
+    await press(page, 'exitBtn');
     await page.waitForFunction(() => window.__driver!.find('map') === null);
     await page.waitForTimeout(2500);
-    await click(page, 'exitBtn');
+    await press(page, 'exitBtn');
     await page.waitForFunction(() => window.__driver!.find('kwType') === null);
     expect(game.errors).toEqual([]);
-  }, 150_000);
+  }, 300_000);
 });

@@ -1,26 +1,29 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessGame } from '../../../tests/harness/HeadlessGame';
 import { line, linesOf, storedLines } from '../../../tests/sim/campaignLines';
+import { winToReward } from '../../../tests/sim/campaignRun';
 import { upgradedHeroRecord } from '../../../tests/sim/upgradedHero';
 import type { GObject } from '../../engine/gui';
-import type { UI_getAwardViewExt } from '../../economy/reward/UI_getAwardViewExt';
-import type { UI_closingViewExt } from '../result/UI_closingViewExt';
 import type { UI_battleViewExt } from '../screen/UI_battleViewExt';
 import type { TryOutRequest } from '../tryOutEntry';
 import type { UI_airForceMapRootExt } from './UI_airForceMapRootExt';
 import type { UI_selectGardionLevelViewExt } from './UI_selectGardionLevelViewExt';
 
 const KEY = 'AirForceLevelData2';
-/** The result window's page of a win. */
-const WON = 3;
 
 /**
  * Boots a returning player past the tutorial to the hub. The levels handed on from the map are recorded; with
  * `fight` their battles open, on a scripted arena.
  */
-async function toHub(storage: Record<string, string> = {}, fight = false) {
+async function toHub(
+  storage: Record<string, string> = {},
+  fight = false,
+  damagedFiles: Record<string, Uint8Array> = {},
+) {
   const game = await HeadlessGame.boot({
     storage: { user1: '{"GAME_COUNT":3}', guideKey: '{"isEnd":true,"index":14}', ...storage },
+    damagedFiles,
   });
   await game.until(() => game.find('LoadScene') === null, 20_000);
   const { UI_MainViewExt } = await import('../../hub/mainView/UI_MainViewExt');
@@ -42,7 +45,6 @@ async function toHub(storage: Record<string, string> = {}, fight = false) {
   const bridge = vi.spyOn(BridgeLite.Ins, 'callFunc');
   const press = (o: GObject, ms = 500) => game.pressCentre(o, ms);
   const top = <T>() => game.screensOn(GRoot.inst).at(-1) as T;
-  const popups = () => game.screensOn(GRoot2.inst);
   const selection = async () => {
     await press(UI_MainViewExt.Ins!.m_defend, 1000);
     return top<UI_selectGardionLevelViewExt>();
@@ -59,13 +61,19 @@ async function toHub(storage: Record<string, string> = {}, fight = false) {
       .filter((t) => t !== undefined);
   const goods = () => UserDataMgr.Ins.coinData;
   const win = (lineNo: number, levelId: number) => AirForceMgr.Ins.passLevel(lineNo, levelId);
+  /** The current node pressed, on with the own hero, the battle won by pressing and its reward claimed. */
+  const playAndClaim = async (node: GObject) => {
+    await press(node);
+    await press(top<{ m_goOnBtn: GObject }>().m_goOnBtn);
+    const popup = await winToReward(game, top<UI_battleViewExt>());
+    await press(popup.m_getAward.m_getBtn, 1000);
+  };
   const stored = () => linesOf(game.storage.getItem(KEY));
   return {
     game,
     press,
     bridge,
     battles,
-    popups,
     selection,
     openLine,
     nodeStates,
@@ -74,6 +82,7 @@ async function toHub(storage: Record<string, string> = {}, fight = false) {
     win,
     stored,
     top,
+    playAndClaim,
   };
 }
 
@@ -113,22 +122,8 @@ describe('the campaign', () => {
       0,
       1,
     ]);
-    await g.game.until(
-      () => {
-        const result = g.top<UI_closingViewExt>();
-        if (result.constructor.name === 'UI_closingViewExt')
-          return result.m_state.selectedIndex === WON && result.m_w_getBtn.visible;
-        if (battle.m_selectHint.visible && battle.m_skillBar.touchable) void g.press(battle.skills[0], 0);
-        return false;
-      },
-      120_000,
-      100,
-    );
-    await g.press(g.top<UI_closingViewExt>().m_w_getBtn);
-    const popup = () =>
-      g.popups().find((p) => p.constructor.name === 'UI_getAwardViewExt') as UI_getAwardViewExt;
-    await g.game.until(() => popup()?.m_getAward.m_getBtn.visible);
-    await g.press(popup().m_getAward.m_getBtn, 1000);
+    const popup = await winToReward(g.game, battle);
+    await g.press(popup.m_getAward.m_getBtn, 1000);
     expect(g.goods().goldCoinCount).toBe(coins + 1000);
     expect(g.stored()[0]).toBe(line(1));
     expect([battle.disposed, g.top()]).toEqual([true, map.parent]);
@@ -143,16 +138,16 @@ describe('the campaign', () => {
   });
 
   it('closes the map after the page’s boss and opens the elite tier, whose map starts at level 11', async () => {
-    const g = await toHub({ [KEY]: storedLines(line(9)) });
+    const user1 = JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: upgradedHeroRecord() });
+    const g = await toHub({ [KEY]: storedLines(line(9)), user1 }, true);
     const view = await g.selection();
     const map = await g.openLine(view, 0);
     expect([view.cards[0].m_progressText.text, g.nodeStates(map)]).toEqual(['10', '1111111112']);
-    await g.press(map.m_level10);
+    const coins = g.goods().goldCoinCount;
+    await g.playAndClaim(map.m_level10);
     expect(g.battles[0]).toMatchObject({ levelId: 10 });
     expect(g.battles[0].enemy.info.id).toBe(10);
-    g.win(0, 10);
-    await g.game.advance(500);
-    expect(map.disposed).toBe(true);
+    expect([g.goods().goldCoinCount - coins, map.disposed]).toEqual([10_000, true]);
     expect(g.stored()[0]).toBe(line(10));
     const card = view.cards[0];
     expect([card.m_progressText.text, card.m_stageType_2.visible, card.m_stageType.selectedIndex]).toEqual([
@@ -166,10 +161,10 @@ describe('the campaign', () => {
   });
 
   it.each([
-    ['the elite page', 1, '1120000000'],
-    ['the hard page', 2, '0000000000'],
-    ['the normal page', 0, '1111111111'],
-  ])('shows Pyrel’s line after 12 passes on %s', async (_page, tier, states) => {
+    ['the elite page', 1, '1120000000', [], 1],
+    ['the hard page', 2, '0000000000', ['请先通关之前关卡'], 0],
+    ['the normal page', 0, '1111111111', ['该关卡已通关'], 0],
+  ])('shows Pyrel’s line after 12 passes on %s', async (_page, tier, states, toasts, battles) => {
     const g = await toHub({
       [KEY]: storedLines(line(0), line(12)),
       user1: JSON.stringify({ GAME_COUNT: 3, PYREL_LVLS: JSON.stringify({ isUnlock: true }) }),
@@ -186,19 +181,24 @@ describe('the campaign', () => {
     const map = await g.openLine(view, 1);
     expect(g.nodeStates(map)).toBe(states);
     expect(map.m_level3.m_name.text).not.toBe('');
+    await g.press(map.m_level3);
+    expect([g.toasts(), g.battles.length]).toEqual([toasts, battles]);
   });
 
-  it('fights Pyrel’s elite node 3 against monster 113 and moves on to level 14', async () => {
-    const g = await toHub({
-      [KEY]: storedLines(line(0), line(12)),
-      user1: JSON.stringify({ GAME_COUNT: 3, PYREL_LVLS: JSON.stringify({ isUnlock: true }) }),
-    });
+  it('fights Pyrel’s elite node 3 against monster 113, pays 13 000 and moves on to level 14', async () => {
+    const g = await toHub(
+      {
+        [KEY]: storedLines(line(0), line(12)),
+        user1: JSON.stringify({ GAME_COUNT: 3, PYREL_LVLS: upgradedHeroRecord() }),
+      },
+      true,
+    );
     const map = await g.openLine(await g.selection(), 1);
-    await g.press(map.m_level3);
+    const coins = g.goods().goldCoinCount;
+    await g.playAndClaim(map.m_level3);
     expect(g.battles[0]).toMatchObject({ roleType: 1, levelId: 3, airForceType: 1 });
     expect(g.battles[0].enemy.info.id).toBe(113);
-    g.win(1, 3);
-    await g.game.advance(500);
+    expect(g.goods().goldCoinCount - coins).toBe(13_000);
     expect(g.stored()[1]).toBe(line(13));
     expect([map.nextLevelNum, g.nodeStates(map)]).toEqual([14, '1112000000']);
   });
@@ -256,6 +256,43 @@ describe('the campaign', () => {
     await g.press(map.m_level6);
     expect(g.toasts()).toEqual(['该关卡已通关', '请先通关之前关卡']);
     expect([g.battles.length, g.goods().power]).toEqual([0, 10]);
+  });
+
+  it('plays on over damaged tables: a missing or modelless monster gives the first one, a short page stays locked', async () => {
+    const shipped = (path: string) => JSON.parse(readFileSync(`public/${path}`, 'utf8')) as { id: number }[];
+    const json = (rows: unknown[]) => new TextEncoder().encode(JSON.stringify(rows));
+    const monsters = shipped('json/monster.json')
+      .filter((m) => m.id !== 23)
+      .map((m) => (m.id === 24 ? { ...m, model: 'NoSuchModel' } : m));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const g = await toHub({ [KEY]: storedLines(line(22)) }, false, {
+      'json/kwPass.json': json(shipped('json/kwPass.json').slice(0, 25)),
+      'json/monster.json': json(monsters),
+    });
+    const view = await g.selection();
+    expect([view.cards[0].m_progressText.text, view.cards[0].m_stageType.selectedIndex]).toEqual(['23', 2]);
+    const map = await g.openLine(view, 0);
+    expect(g.nodeStates(map)).toBe('1120000000');
+    expect(map.m_level3.m_name.text).toBe('裂甲爬虫');
+    const diagnostics = errors.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(diagnostics).toMatch(/只有 5 关/);
+    expect(diagnostics).toMatch(/没有第 23 行/);
+    await g.press(map.m_level3);
+    g.win(0, 3);
+    await g.game.advance(500);
+    expect(g.nodeStates(map)).toBe('1112000000');
+    await g.press(map.m_level4);
+    expect(g.battles.map((b) => [b.levelId, b.enemy.info.id])).toEqual([
+      [3, 1],
+      [4, 1],
+    ]);
+    // Past the page's last row the road ends: the next node stays locked and only says so.
+    g.win(0, 4);
+    g.win(0, 5);
+    await g.game.advance(500);
+    expect([map.nextLevelNum, g.nodeStates(map)]).toEqual([26, '1111100000']);
+    await g.press(map.m_level6);
+    expect([g.toasts(), g.battles.length]).toEqual([['请先通关之前关卡'], 2]);
   });
 
   it('opens the energy window at the current node with 1 energy, spending nothing', async () => {

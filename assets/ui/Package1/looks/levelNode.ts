@@ -29,7 +29,8 @@ export function levelNodeParts(cx: number, cy: number, ring: number, nameY: numb
       touchable: false,
       gears: [gear('color', 'stateCtrl', { locked: '#C9CED6' }, { default: '#FFFFFF' })],
     }),
-    nested('hand', 'handIcon', [cx + 50, cy - 10, 100, 120], { visible: false, touchable: false }),
+    // Beside the portrait, clear of the name under it and of the boss's ribbon.
+    nested('hand', 'handIcon', [cx + 50, cy - 50, 100, 120], { visible: false, touchable: false }),
   ];
 }
 
