@@ -55,4 +55,32 @@ describe('the hub in a browser', () => {
       expect(game.errors).toEqual([]);
     },
   );
+
+  it.each([
+    ['alterBase', 'partLIst', 'closeBtn'],
+    ['defend', 'kwType', 'exitBtn'],
+  ])(
+    'opens the full screen of %s at a press of the mouse, and is back when it closes',
+    async (button, part, back) => {
+      const { page } = game;
+      const press = async (name: string) => {
+        const at = (await cssCentreOf(page, name))!;
+        await page.mouse.click(at.x, at.y);
+      };
+      await press(button);
+      await page.waitForFunction((n) => window.__driver!.find(n)?.visibleInTree === true, part, {
+        timeout: 15_000,
+      });
+      // The screen's own entrance and its 3D content settle.
+      await page.waitForTimeout(1500);
+      await game.screenshot(`hub-${button}`);
+      await press(back);
+      await page.waitForFunction((n) => window.__driver!.find(n) === null, part, { timeout: 15_000 });
+      // The hub's show transition.
+      await page.waitForTimeout(1000);
+      await game.screenshot(`hub-${button}-back`);
+      expect(await page.evaluate(() => window.__driver!.info('alterBase')?.visible)).toBe(true);
+      expect(game.errors).toEqual([]);
+    },
+  );
 });

@@ -18,9 +18,9 @@ export async function press(page: Page, name: string): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-/** Presses the light attack at every choice until `done` is shown. */
-export async function fightUntil(page: Page, done: string): Promise<void> {
-  const end = Date.now() + 240_000;
+/** Presses the light attack at every choice until `done` is shown, for up to `limitMs`. */
+export async function fightUntil(page: Page, done: string, limitMs = 240_000): Promise<void> {
+  const end = Date.now() + limitMs;
   while (!(await shown(page, done))) {
     if (Date.now() > end) throw new Error(`${done} did not come`);
     if (await shown(page, 'selectHint')) await press(page, 'skill1');

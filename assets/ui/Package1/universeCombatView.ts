@@ -7,7 +7,9 @@ const NAMES = { korva: '柯尔瓦', pyrel: '派瑞尔', hesko: '赫斯科' };
 const bottom = { relations: [relation('', 'bottom-bottom')] };
 const counter = (name: string, x: number, words: string) =>
   text(name, [x, 298, 210, 48], outlinedText(28, { text: words }));
-const enemy = (i: number, x: number, y: number) => nested(`enemy${i}`, 'EnemyBtn', [x, y, 210, 250]);
+// On a stage taller than the design the opponents keep to the middle of the room left between panels and buttons.
+const enemy = (i: number, x: number, y: number) =>
+  nested(`enemy${i}`, 'EnemyBtn', [x, y, 210, 250], { relations: [relation('', 'middle-middle')] });
 
 /**
  * The planet championship over its arena: the hero who fights (`roleName` page per hero line) and its power,
@@ -53,18 +55,18 @@ export default fullStage({
     enemy(4, 138, 858),
     enemy(5, 372, 858),
     image('btnsBg', 'panel', [-20, 1118, 760, 190], bottom),
-    nested('piPeiBtn', 'icon_imageName_btn', [24, 1150, 216, 100], {
+    nested('piPeiBtn', 'icon_imageName_btn', [14, 1150, 236, 100], {
       ...bottom,
       title: '重新匹配',
       icon: 'ui://Package1/icon_imageName_btn_video',
       selectedPage: { btnState: 'secondary' },
     }),
-    nested('challengeBtn', 'icon_imageName_btn', [252, 1142, 216, 116], {
+    nested('challengeBtn', 'icon_imageName_btn', [260, 1142, 200, 116], {
       ...bottom,
       title: '挑战',
       icon: 'ui://Package1/coinIcon_energy',
     }),
-    nested('switchOverBtn', 'icon_imageName_btn', [480, 1150, 216, 100], {
+    nested('switchOverBtn', 'icon_imageName_btn', [470, 1150, 236, 100], {
       ...bottom,
       title: '切换英雄',
       icon: 'ui://Package1/universeCombatView_switch',

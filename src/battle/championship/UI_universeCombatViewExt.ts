@@ -55,6 +55,8 @@ export class UI_universeCombatViewExt extends UI_universeCombatView {
   protected override onConstruct(): void {
     super.onConstruct();
     this.setSize(GRoot.inst.width, GRoot.inst.height);
+    // The bar runs 0-100 over the largest box; it reads as a share, not as "wins of 100".
+    this.m_progessBar.titleType = 'percent';
     this.m_exitBtn.onClick(this, this.leave);
     this.m_piPeiBtn.onClick(this, this.rematch);
     this.m_switchOverBtn.onClick(this, this.switchHero);

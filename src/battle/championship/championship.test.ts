@@ -3,7 +3,8 @@ import { HeadlessGame } from '../../../tests/harness/HeadlessGame';
 import { NativeShell, type ShellOutcome } from '../../../tests/sim/NativeShell';
 import { opponent, profileWith, storedRound } from '../../../tests/sim/championshipRound';
 import { upgradedHeroRecord } from '../../../tests/sim/upgradedHero';
-import type { GComponent, GObject } from '../../engine/gui';
+import type { GObject } from '../../engine/gui';
+import type { UI_ShuXingViewExt } from '../../heroes/attributes/UI_ShuXingViewExt';
 import { NATIVE_RUNTIME_GLOBAL } from '../../shell/NativeRuntime';
 import { RECEIVER_GLOBAL_NAME } from '../../shell/TowerLite';
 import type { UI_getAwardViewExt } from '../../economy/reward/UI_getAwardViewExt';
@@ -314,16 +315,20 @@ describe('the championship screen', () => {
     const pyrel = JSON.stringify({ isUnlock: true });
     const g = await toChampionship({ keys: { PYREL_LVLS: pyrel } });
     await g.press(g.view.m_switchOverBtn, 500);
-    const attributes = g.top<GComponent>();
+    const attributes = g.top<UI_ShuXingViewExt>();
     expect(attributes.constructor.name).toBe('UI_ShuXingViewExt');
-    const { UserMgr } = await import('../../shell/UserMgr');
-    UserMgr.Ins.write('SELECTED_ROLE', 1);
+    expect(functionEvents(g)).toContain('星球争霸-切换');
+    attributes.m_roleCtrl.selectedIndex = 1;
+    await g.game.until(() => !attributes.m_mmask.visible);
+    await g.press(attributes.m_footBtns.m_useBtn, 0);
     await g.game.advance(200);
     expect([g.view.m_roleName.selectedIndex, g.view.m_CEText.text]).toEqual([
       1,
       String(g.RoleMgr.Ins.getRole(1)!.getCE()),
     ]);
-    expect(functionEvents(g)).toContain('星球争霸-切换');
+    // Closing the attribute screen leaves the championship on top, not the hub.
+    await g.press(attributes.m_footBtns.m_closeBtn, 1000);
+    expect([g.top(), g.hub.isMainView]).toEqual([g.view, false]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bootBattle, quietBattles, tunedEnemy } from '../../../tests/sim/battleRun';
+import { bootBattle, quietBattles, resultView, tunedEnemy } from '../../../tests/sim/battleRun';
+import type { UI_getAwardViewExt } from '../../economy/reward/UI_getAwardViewExt';
 import type { UI_skillChartExt } from '../widgets/UI_skillChartExt';
 
 quietBattles();
@@ -61,5 +62,43 @@ describe('battle in the tutorial', () => {
     await g.play(100);
     expect([raised, view.currRole!.mp < 100, view.currRoleSkill?.id]).toEqual([STEPS.slice(0, 6), true, 4]);
     await g.until(() => g.arena().played.includes('role:uniqueAtk'));
+  });
+
+  it('won before the rage is full, still teaches the claim, whose x2 ends the tutorial', async () => {
+    const g = await bootBattle({
+      stored: { guideKey: '{"isEnd":false,"index":5}', user1: '{"GAME_COUNT":2}' },
+    });
+    const { GuideStateMgr } = await import('../../hub/guide/GuideStateMgr');
+    const guide = GuideStateMgr.Ins;
+    await g.until(() => guide.guideIndex === 6, 20_000);
+    // A monster the first blow fells.
+    const enemy = tunedEnemy(g, {
+      hpMax: 1,
+      att: 1,
+      evd: 0,
+      parry: 0,
+      skill1: 101,
+      skill2: '',
+      skill3: '',
+      skill4: '',
+    });
+    const view = g.open({ enemy, isGuide: true });
+    await g.until(() => guide.guideIndex === 7, 20_000);
+    g.tap(view.m_skillChart);
+    await g.play(300);
+    g.tap((g.popups().at(-1) as UI_skillChartExt).m_exitBtn1);
+    await g.until(() => guide.guideIndex === 9, 20_000);
+    g.tap(view.skills[0]);
+    await g.until(() => {
+      const result = resultView(g);
+      if (result?.m_state.selectedIndex === 3 && result.m_w_getBtn.visible) g.tap(result.m_w_getBtn);
+      return g.popups().at(-1)?.constructor.name === 'UI_getAwardViewExt';
+    }, 60_000);
+    await g.play(100);
+    const reward = g.popups().at(-1) as UI_getAwardViewExt;
+    expect([guide.guideIndex, reward.m_guideMask.visible]).toEqual([13, true]);
+    g.tap(reward.m_getAward.m__2getBtn);
+    await g.play(300);
+    expect(guide.isEnd).toBe(true);
   });
 });

@@ -30,7 +30,7 @@ export class UI_skillChartExt extends UI_skillChart {
     super.onConstruct();
     this.m_exitBtn1.onClick(this, this.close);
     this.m_exitBtn.onClick(this, this.close);
-    if (GuideStateMgr.Ins.startStep(GuideEventType._7关闭克制表_, false)) guideTrack('打开技能关系表');
+    startGuideStep(GuideEventType._7关闭克制表_, '打开技能关系表', false);
     BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
     this.m_exitBtn.visible = false;
     Engine.timer.once(AdConfigMgr.Ins.Switch_1, this, () => (this.m_exitBtn.visible = true));
@@ -40,7 +40,7 @@ export class UI_skillChartExt extends UI_skillChart {
     // Both buttons may be pressed while the chart shrinks; only the first press counts.
     if (this.closing) return;
     this.closing = true;
-    if (GuideStateMgr.Ins.startStep(GuideEventType._8释放第一个技能_)) guideTrack('关闭技能关系表');
+    startGuideStep(GuideEventType._8释放第一个技能_, '关闭技能关系表');
     if (!Window.closeScreen(this)) this.dispose();
   }
 
@@ -50,4 +50,12 @@ export class UI_skillChartExt extends UI_skillChart {
     Engine.timer.clearAll(this);
     super.dispose();
   }
+}
+
+/** Reports what the player did, then starts its step (whose text comes after), when that step is the current one. */
+function startGuideStep(step: GuideEventType, done: string, withText = true): void {
+  const guide = GuideStateMgr.Ins;
+  if (!guide.isCurrent(step)) return;
+  guideTrack(done);
+  guide.startStep(step, withText);
 }

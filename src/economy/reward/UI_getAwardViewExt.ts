@@ -94,6 +94,11 @@ export class UI_getAwardViewExt extends UI_getAwardView {
   }
 
   private onGuideStep(): void {
+    // The step starts as the pop-up is made; its window then stretches it to the stage, which moves the panel.
+    Engine.timer.callLater(this, this.maskDoubleClaim);
+  }
+
+  private maskDoubleClaim(): void {
     const panel = this.m_getAward;
     const btn = panel.m__2getBtn;
     this.m_guideMask.visible = true;

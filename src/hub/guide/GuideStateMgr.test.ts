@@ -65,6 +65,19 @@ describe('the tutorial', () => {
     expect([hub.m_signIn.m_redDot.visible, hub.randHand]).toEqual([false, null]);
   });
 
+  it('starts a step only when it is the current one and no text shows', async () => {
+    const { game, guide } = await toHub();
+    // Text 0 is typing: not even the current step starts again.
+    expect([guide.startStep('_0点击改造基地_' as never), guide.startStep('_1装备部件_' as never)]).toEqual([
+      false,
+      false,
+    ]);
+    await game.until(() => guide.guideIndex === 1);
+    expect(guide.startStep('_2查看技能_' as never)).toBe(false);
+    expect(guide.startStep('_1装备部件_' as never)).toBe(true);
+    expect(guide.startStep('_1装备部件_' as never)).toBe(false);
+  });
+
   it('takes every press outside the mask hole', async () => {
     const { game, hub, guide, press } = await toHub();
     await game.until(() => guide.guideIndex === 1);
@@ -134,6 +147,27 @@ describe('the tutorial', () => {
     expect(UserDataMgr.Ins.coinData.power).toBe(energy - 2);
   });
 
+  it('opens the tutorial battle short of energy all the same, with the energy window', async () => {
+    const { game, hub, guide, press } = await toHub({
+      guideKey: '{"isEnd":false,"index":7}',
+      user1: '{"GAME_COUNT":3}',
+      coindata: '{"goldCoinCount":100,"dicmondCount":0,"power":1,"PrFragment":0,"Hsfragment":0}',
+      // Left at the moment the harness's clock starts: no energy regained meanwhile.
+      offLineTimeKey: String(Date.UTC(2026, 0, 1, 9, 0, 0)),
+    });
+    await game.until(() => guide.guideIndex === 6, 15_000);
+    press(hub.m_defend);
+    await game.advance(400);
+    const { GRoot } = await import('../../engine/gui');
+    const { GRoot2 } = await import('../../shell/GRoot2');
+    const { UserDataMgr } = await import('../../economy/goods/UserDataMgr');
+    const shown = (root: typeof GRoot.inst) =>
+      root.children.map((w) => (w as { contentPane?: object | null }).contentPane?.constructor.name);
+    expect(shown(GRoot.inst)).toContain('UI_battleViewExt');
+    expect(shown(GRoot2.inst)).toContain('UI_powerSupplyViewExt');
+    expect(UserDataMgr.Ins.coinData.power).toBe(1);
+  });
+
   it('counts an unreadable record of a returning player as finished, keeps it aside and starts the hub hints', async () => {
     const { game, guide, text, hub } = await toHub({ guideKey: '{"isEnd":fal', user1: '{"GAME_COUNT":3}' });
     expect(guide.isEnd).toBe(true);
@@ -160,5 +194,22 @@ describe('the tutorial', () => {
     await game.advance(600);
     expect(last).toHaveBeenCalledTimes(1);
     expect(hub.m_signIn.m_redDot.visible).toBe(true);
+    // A second end changes nothing on the hub.
+    const log = vi.spyOn(console, 'log');
+    EventMgr.Ins.event('guide_end_refreshmain');
+    expect(log.mock.calls.filter(([line]) => line === '结束新手引导')).toEqual([]);
+  });
+
+  it('counts the tutorial finished for a player who quit while the farewell was typing', async () => {
+    const first = await toHub({ guideKey: '{"isEnd":false,"index":5}', user1: '{"GAME_COUNT":3}' });
+    await first.game.until(() => first.guide.guideIndex === 6, 15_000);
+    first.guide.reachStep('_15点击下一步结束_' as never);
+    first.guide.startStep('_15点击下一步结束_' as never);
+    await first.game.advance(1000);
+    const { game, guide, text, hub } = await toHub(Object.fromEntries(first.game.storage.data));
+    expect(JSON.parse(game.storage.getItem('guideKey')!)).toEqual({ isEnd: true, index: 13 });
+    expect(guide.isEnd).toBe(true);
+    await game.advance(400);
+    expect([text(), hub.m_guideMask.visible, hub.m_signIn.m_redDot.visible]).toEqual([null, false, true]);
   });
 });

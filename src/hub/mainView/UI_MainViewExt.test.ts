@@ -31,6 +31,16 @@ async function toHub(options: BootOptions = {}) {
   return { game, hub, press, bridge, hubView, hubSlots, lower: GRoot.inst, upper: GRoot2.inst, screensOn };
 }
 
+/** Only the campaign is open to the hand hint, and the hub shows its hand. */
+function campaignHandOnly(
+  hub: Awaited<ReturnType<typeof toHub>>['hub'],
+  hubSlots: Awaited<ReturnType<typeof toHub>>['hubSlots'],
+): void {
+  hubSlots.isChampionshipBoxOpen = () => false;
+  hub.anewStartRandHandHint();
+  hub.randHandHint();
+}
+
 describe('the hub', () => {
   let analytics: AnalyticsRecorder;
   beforeEach(() => {
@@ -128,5 +138,83 @@ describe('the hub', () => {
     RoleMgr.Ins.getRole(1)!.isUnlock = true;
     await game.advance(200);
     expect(hub.m_newGardion.visible).toBe(false);
+  });
+
+  describe('the random hand', () => {
+    it.each([
+      ['both ways open: either hand about half the time', true, true, [0.4, 0.6]],
+      ['only the campaign open: always the campaign hand', true, false, [1, 1]],
+      ['only the championship open: always the championship hand', false, true, [0, 0]],
+    ])('%s', async (_what, campaign, championship, [low, high]) => {
+      const { hub, hubSlots, hubView } = await toHub();
+      const { AirForceMgr } = await import('../../battle/campaign/AirForceMgr');
+      if (!campaign) vi.spyOn(AirForceMgr.Ins, 'isLevel_ING').mockReturnValue(0);
+      hubSlots.isChampionshipBoxOpen = () => championship;
+      let campaignPicks = 0;
+      const starts = 200;
+      for (let i = 0; i < starts; i++) {
+        hub.anewStartRandHandHint();
+        hub.randHandHint();
+        expect(hub.randHand?.visible).toBe(true);
+        if (hub.randHand === hub.m_defendHand) {
+          campaignPicks++;
+          expect(hubView.isdefendHandShow).toBe(true);
+        }
+      }
+      expect(campaignPicks / starts).toBeGreaterThanOrEqual(low);
+      expect(campaignPicks / starts).toBeLessThanOrEqual(high);
+    });
+
+    it('with 1 energy shows no hand and never schedules a retry', async () => {
+      // Back the moment the game was left: no energy regained meanwhile.
+      const now = 1_800_000_000_000;
+      const { game, hub, press } = await toHub({
+        wallTime: now,
+        storage: {
+          coindata: '{"goldCoinCount":100,"dicmondCount":0,"power":1,"PrFragment":0,"Hsfragment":0}',
+          offLineTimeKey: String(now),
+        },
+      });
+      expect(hub.randHand).toBeNull();
+      await press(hub.m_defend);
+      await game.advance(61_000);
+      expect([hub.randHand, hub.m_defendHand.visible, hub.m_contendHand.visible]).toEqual([
+        null,
+        false,
+        false,
+      ]);
+    });
+
+    it('pressing the campaign under its hand keeps the campaign screens pointing, and picks again a minute later', async () => {
+      const { game, hub, press, hubView, hubSlots } = await toHub();
+      campaignHandOnly(hub, hubSlots);
+      expect(hub.randHand).toBe(hub.m_defendHand);
+      expect(hubView.isdefendHandShow).toBe(true);
+      await press(hub.m_defend, 1000);
+      expect([hub.randHand, hub.m_defendHand.visible, hubView.isdefendHandShow]).toEqual([null, false, true]);
+      await game.advance(58_000);
+      expect(hub.randHand).toBeNull();
+      await game.advance(2000);
+      expect(hub.randHand?.visible).toBe(true);
+    });
+
+    it.each([
+      ['with the campaign hand shown', true],
+      ['with no hand recorded', false],
+    ])('"hideDefendHand" clears the campaign mark %s', async (_what, handShown) => {
+      const { hub, hubView, hubSlots } = await toHub();
+      campaignHandOnly(hub, hubSlots);
+      const { EventMgr } = await import('../../shell/EventMgr');
+      if (!handShown) {
+        hub.anewStartRandHandHint(false);
+        expect([hub.randHand, hubView.isdefendHandShow]).toEqual([null, true]);
+      }
+      EventMgr.Ins.event('hideDefendHand');
+      expect([hub.randHand, hubView.isdefendHandShow, hub.m_defendHand.visible]).toEqual([
+        null,
+        false,
+        false,
+      ]);
+    });
   });
 });
