@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { line, storedLines } from '../sim/campaignLines';
-import { upgradedHeroRecord } from '../sim/upgradedHero';
+import { strongKorvaProfile } from '../sim/upgradedHero';
 import { openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
 import { enterLevel, press } from './namedNodes';
 
@@ -10,7 +10,7 @@ describe('the battle arena in a browser', () => {
     // Korva in every part at its last level, with the campaign's second level current.
     game = await openGame('', undefined, {
       ...PAST_TUTORIAL,
-      user1: JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: upgradedHeroRecord() }),
+      user1: strongKorvaProfile(),
       AirForceLevelData2: storedLines(line(1)),
     });
     await game.page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { line, storedLines } from '../sim/campaignLines';
-import { upgradedHeroRecord } from '../sim/upgradedHero';
+import { strongKorvaProfile } from '../sim/upgradedHero';
 import { openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
 import { enterLevel, fightUntil, nodeState, press, waitShown } from './namedNodes';
 
@@ -14,7 +14,7 @@ describe('a battle in a browser, reached from the hub', () => {
   it('wins the first level with a fully upgraded Korva by pressing skills, collects its reward and finds the next level current', async () => {
     game = await openGame('', undefined, {
       ...PAST_TUTORIAL,
-      user1: JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: upgradedHeroRecord() }),
+      user1: strongKorvaProfile(),
     });
     const { page } = game;
     await enterLevel(page, 'level1');

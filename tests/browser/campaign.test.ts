@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { line, linesOf } from '../sim/campaignLines';
-import { upgradedHeroRecord } from '../sim/upgradedHero';
+import { strongKorvaProfile } from '../sim/upgradedHero';
 import { openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
 import { fightUntil, nodeState, press, waitShown } from './namedNodes';
 
@@ -13,7 +13,7 @@ describe('the campaign in a browser', () => {
     // A player past the tutorial whose Korva wears every part at its last level.
     game = await openGame('', undefined, {
       ...PAST_TUTORIAL,
-      user1: JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: upgradedHeroRecord() }),
+      user1: strongKorvaProfile(),
     });
   });
   afterAll(async () => {

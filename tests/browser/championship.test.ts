@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { upgradedHeroRecord } from '../sim/upgradedHero';
+import { strongKorvaProfile } from '../sim/upgradedHero';
 import { openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
 import { fightUntil, press, waitShown } from './namedNodes';
 
@@ -21,7 +21,7 @@ describe('the championship in a browser, reached from the hub', () => {
     // A player past the tutorial whose Korva wears every part at its last level.
     game = await openGame('', undefined, {
       ...PAST_TUTORIAL,
-      user1: JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: upgradedHeroRecord() }),
+      user1: strongKorvaProfile(),
     });
   });
   afterAll(async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { line, storedLines } from '../sim/campaignLines';
 import type { SimHostKind, SimMiniGameHost } from '../sim/hosts/SimMiniGameHost';
-import { upgradedHeroRecord } from '../sim/upgradedHero';
+import { strongKorvaProfile } from '../sim/upgradedHero';
 import { cssCentreOf, openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
 import { simHostScript } from './simHostScript';
 
@@ -46,7 +46,7 @@ async function winCampaignBattle(kind: SimHostKind): Promise<OpenGame> {
     undefined,
     {
       ...PAST_TUTORIAL,
-      user1: JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: upgradedHeroRecord() }),
+      user1: strongKorvaProfile(),
       AirForceLevelData2: storedLines(line(1)),
     },
     await simHostScript(kind),

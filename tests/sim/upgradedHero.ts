@@ -11,3 +11,8 @@ export function upgradedHeroRecord(): string {
     skUnlockArr: [null, null, 1, 1, 1],
   });
 }
+
+/** The profile of a returning player whose Korva is fully upgraded: strong enough to win any early battle. */
+export function strongKorvaProfile(): string {
+  return JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: upgradedHeroRecord() });
+}

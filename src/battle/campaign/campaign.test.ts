@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessGame } from '../../../tests/harness/HeadlessGame';
 import { line, linesOf, storedLines } from '../../../tests/sim/campaignLines';
 import { winToReward } from '../../../tests/sim/campaignRun';
-import { upgradedHeroRecord } from '../../../tests/sim/upgradedHero';
+import { strongKorvaProfile, upgradedHeroRecord } from '../../../tests/sim/upgradedHero';
 import type { GObject } from '../../engine/gui';
 import type { UI_battleViewExt } from '../screen/UI_battleViewExt';
 import type { TryOutRequest } from '../tryOutEntry';
@@ -94,7 +94,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('the campaign', () => {
   it('leads a new player from the selection through Korva’s first battle to the second node, also after a restart', async () => {
     // Korva fully upgraded, so that pressing one skill wins.
-    const user1 = JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: upgradedHeroRecord() });
+    const user1 = strongKorvaProfile();
     const g = await toHub({ user1 }, true);
     const view = await g.selection();
     expect(view.cards.map((c) => [c.m_progressText.text, c.m_state.selectedIndex])).toEqual([
@@ -138,7 +138,7 @@ describe('the campaign', () => {
   });
 
   it('closes the map after the page’s boss and opens the elite tier, whose map starts at level 11', async () => {
-    const user1 = JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: upgradedHeroRecord() });
+    const user1 = strongKorvaProfile();
     const g = await toHub({ [KEY]: storedLines(line(9)), user1 }, true);
     const view = await g.selection();
     const map = await g.openLine(view, 0);
