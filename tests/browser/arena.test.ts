@@ -65,3 +65,59 @@ describe('the battle arena in a browser', () => {
     expect(game.errors).toEqual([]);
   }, 180_000);
 });
+
+describe('a long battle in a browser', () => {
+  let game: OpenGame;
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  /** Whether the named skill button can be pressed now (its state page is not the locked one). */
+  const usable = (n: number) =>
+    game.page.evaluate((name) => {
+      const btn = window.__driver!.find(name)?.owner as
+        { m_skillState?: { selectedIndex: number } } | undefined;
+      return btn?.m_skillState?.selectedIndex === 0;
+    }, `skill${n}`);
+
+  it('presses all four attack buttons on screen, the unique one once the rage is full', async () => {
+    game = await openGame('', undefined, { ...PAST_TUTORIAL, user1: strongKorvaProfile() });
+    const { page } = game;
+    await page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__battle !== undefined);
+    // A monster that takes every blow and hurts nobody, so the battle lasts until the rage is full.
+    await page.evaluate(() =>
+      window.__battle!.openTuned({
+        att: 1,
+        hitRate: 0,
+        hpMax: 10_000_000,
+        skill1: 101,
+        skill2: '',
+        skill3: '',
+      }),
+    );
+    await page.evaluate(() => window.__battle!.speed(3));
+    const clips = ['LightAttack', 'RangedAttack', 'HeavyAttack', 'UniqueSkill'];
+    for (const [i, clip] of clips.entries()) {
+      const end = Date.now() + 150_000;
+      for (;;) {
+        if (Date.now() > end) throw new Error(`skill${i + 1} never came to be pressed`);
+        await page.waitForFunction(() => window.__driver!.find('selectHint')?.visibleInTree === true, null, {
+          timeout: 60_000,
+        });
+        const ready = await usable(i + 1);
+        await press(page, ready ? `skill${i + 1}` : 'skill1');
+        await page.waitForFunction(
+          (c) => window.__battle!.heroClip()?.startsWith(c) === true,
+          ready ? clip : 'LightAttack',
+          {
+            timeout: 30_000,
+          },
+        );
+        if (ready) break;
+      }
+      if (i === 3) await game.screenshot('arena-unique');
+    }
+    expect(game.errors).toEqual([]);
+  }, 600_000);
+});

@@ -145,6 +145,11 @@ export class ModelBuilder {
 
   /** One node whose mesh joins several placed solids, one primitive per look: fewer nodes, meshes and accessors. */
   merged(name: string, parent: Node | undefined, pieces: PlacedSolid[], at?: Vec3): Node {
+    return this.node(name, parent, at).setMesh(this.mergedMesh(name, pieces));
+  }
+
+  /** The mesh joining several placed solids, one primitive per look, for a node that has a mesh of its own. */
+  mergedMesh(name: string, pieces: PlacedSolid[]): Mesh {
     const byLook = new Map<string, { look: MaterialLook; shapes: Shape[] }>();
     for (const p of pieces) {
       const key = JSON.stringify(p.look);
@@ -160,7 +165,7 @@ export class ModelBuilder {
       for (const g of groups) mesh.addPrimitive(this.primitive(g.shape, g.look));
       this.meshes.set(key, mesh);
     }
-    return this.node(name, parent, at).setMesh(mesh);
+    return mesh;
   }
 
   /**

@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { NodeIO } from '@gltf-transform/core';
 import { KHRMeshQuantization } from '@gltf-transform/extensions';
 import { compactModel } from './compactModel';
+import { tightenGlb } from './tightenGlb';
 import type { ModelBuilder } from './ModelBuilder';
 import { LOCAL_ENEMY_STORE } from '../../src/shell/GameSettings';
 import { HERO_MODEL_URL, HERO_RIG_URL } from '../../src/heroes/models/heroModelFiles';
@@ -78,7 +79,7 @@ export async function generateModels(publicDir: string): Promise<void> {
   for (const [path, recipe] of Object.entries(modelOutputs)) {
     const file = join(publicDir, path);
     await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, await io.writeBinary(await compactModel(recipe().doc)));
+    await writeFile(file, tightenGlb(await io.writeBinary(await compactModel(recipe().doc))));
   }
   await mkdir(dirname(stampFile), { recursive: true });
   await writeFile(stampFile, stamp);

@@ -43,10 +43,10 @@ afterAll(() => {
 
 describe('generated effects', () => {
   it.each(urls.filter((u) => u.endsWith('.wav')))(
-    '%s is a short, loud mono 22050 Hz clip ending in silence',
+    '%s is a short, loud mono clip at 11025, 16000 or 22050 Hz ending in silence',
     (url) => {
       const { rate, samples } = readWav(readFileSync(join(out, url)));
-      expect(rate).toBe(22050);
+      expect([11025, 16000, 22050]).toContain(rate);
       expect(samples.length / rate).toBeGreaterThan(0.05);
       expect(samples.length / rate).toBeLessThan(1);
       expect(peak(samples)).toBeGreaterThan(0.8);
@@ -62,12 +62,12 @@ describe('generated effects', () => {
 
 describe('generated music', () => {
   it.each(urls.filter((u) => u.endsWith('.mp3')))(
-    '%s is a mono 48 kbps MP3 of 20 to 40 s with a gapless info frame',
+    '%s is a mono 32 kbps MP3 of 20 to 40 s with a gapless info frame',
     (url) => {
       const bytes = new Uint8Array(readFileSync(join(out, url)));
       const frames = readMp3Frames(bytes);
       expect(new Set(frames.map((f) => `${f.sampleRate} ${f.channels} ${f.bitrate}`))).toEqual(
-        new Set(['22050 1 48']),
+        new Set(['22050 1 32']),
       );
       const info = 4 + frames[0].sideInfo;
       expect(Buffer.from(bytes.subarray(info, info + 4)).toString('latin1')).toBe('Info');

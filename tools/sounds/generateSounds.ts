@@ -8,10 +8,14 @@ import { Sound } from '../../src/shell/Sound';
 import { effects, renderEffect } from './effects';
 import { encodeMp3 } from './encodeMp3';
 import { encodeWav } from './encodeWav';
+import { leanRate, resample } from './leanRate';
 import { music, renderMusic } from './music';
 
-/** Mono synth loops at 22 050 Hz: 48 kbps keeps them clean at three quarters of the bytes of 64. */
-const MP3_KBPS = 48;
+/**
+ * Mono synth loops at 22 050 Hz: 32 kbps is the lowest rate at which the encoder keeps the rate and the
+ * gapless loop (at 24 it resamples), and decodes within about 2 dB of 48 kbps's signal-to-noise ratio.
+ */
+const MP3_KBPS = 32;
 const here = dirname(fileURLToPath(import.meta.url));
 const defaultCacheDir = resolve(here, '../../.assets-cache');
 
@@ -24,7 +28,8 @@ export function renderSound(name: string): Uint8Array {
   }
   if (name in effects) {
     const track = renderEffect(name, random);
-    return encodeWav(track.data, track.rate);
+    const rate = leanRate(track.data, track.rate);
+    return encodeWav(resample(track.data, track.rate, rate), rate);
   }
   throw new Error(`no sound recipe for ${name}`);
 }

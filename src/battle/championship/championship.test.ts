@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessGame } from '../../../tests/harness/HeadlessGame';
 import { NativeShell, type ShellOutcome } from '../../../tests/sim/NativeShell';
 import { opponent, profileWith, storedRound } from '../../../tests/sim/championshipRound';
+import { championshipPlayer } from '../../../tests/sim/championshipPlayer';
 import { upgradedHeroRecord } from '../../../tests/sim/upgradedHero';
 import type { GObject } from '../../engine/gui';
 import type { UI_ShuXingViewExt } from '../../heroes/attributes/UI_ShuXingViewExt';
 import { NATIVE_RUNTIME_GLOBAL } from '../../shell/NativeRuntime';
 import { RECEIVER_GLOBAL_NAME } from '../../shell/TowerLite';
 import type { UI_getAwardViewExt } from '../../economy/reward/UI_getAwardViewExt';
-import type { UI_closingViewExt } from '../result/UI_closingViewExt';
-import type { UI_battleViewExt } from '../screen/UI_battleViewExt';
 import type { universeCombatData } from './universeCombatData';
 import type { UI_universeCombatViewExt } from './UI_universeCombatViewExt';
 
@@ -18,9 +17,6 @@ const TODAY = new Date(WALL).toDateString();
 const YESTERDAY = new Date(2026, 2, 8).toDateString();
 const SELECTED = 1;
 const BEATEN = 2;
-/** The result window's pages. */
-const WON = 3;
-const COUNTDOWN = 0;
 /** An opponent no hero outlasts. */
 const TITAN = { att: 1e6, def: 1e6, hpMax: 1e7 };
 
@@ -74,48 +70,7 @@ async function toChampionship(
     GRoot2.inst.children
       .map((c) => (c as GObject & { m_frame?: { m_text: { text: string } } }).m_frame?.m_text.text)
       .filter((t) => t !== undefined);
-  const popup = () =>
-    game.screensOn(GRoot2.inst).find((p) => p.constructor.name === 'UI_getAwardViewExt') as
-      UI_getAwardViewExt | undefined;
-  const result = () => {
-    const screen = top<UI_closingViewExt>();
-    return screen.constructor.name === 'UI_closingViewExt' ? screen : undefined;
-  };
-  /** Presses a skill whenever the battle offers a choice, until the result window shows `page`. */
-  const fightTo = async (battle: UI_battleViewExt, page: number) =>
-    game.until(
-      () => {
-        const r = result();
-        if (r) return r.m_state.selectedIndex === page && (page !== WON || r.m_w_getBtn.visible);
-        if (battle.m_selectHint.visible && battle.m_skillBar.touchable) void press(battle.skills[0], 0);
-        return false;
-      },
-      200_000,
-      100,
-    );
-  /** Challenges opponent `i` and wins; `claim` false closes the reward pop-up without claiming. */
-  const win = async (i: number, claim = true) => {
-    await press(view.enemies[i]);
-    await press(view.m_challengeBtn, 1000);
-    const battle = top<UI_battleViewExt>();
-    await fightTo(battle, WON);
-    await press(result()!.m_w_getBtn, 1000);
-    await game.until(() => popup()?.m_getAward.m_getBtn.visible === true);
-    const pop = popup()!;
-    await press(claim ? pop.m_getAward.m_getBtn : pop.m_getAward.m_exitBtn, 1500);
-    return battle;
-  };
-  /** Challenges opponent `i` and loses: gives up on the revive and leaves the defeat page. */
-  const lose = async (i: number) => {
-    await press(view.enemies[i]);
-    await press(view.m_challengeBtn, 1000);
-    const battle = top<UI_battleViewExt>();
-    await fightTo(battle, COUNTDOWN);
-    await game.until(() => result()!.m_giveUpBtn.visible);
-    await press(result()!.m_giveUpBtn, 500);
-    await press(result()!.m_winInfo, 1000);
-    return battle;
-  };
+  const { popup, fightTo, win, lose } = await championshipPlayer(game, view);
   const mgr = universeCombatMgr.Ins;
   const texts = () => [view.m_fieldCount.text, view.m_WinFieldCount.text, view.m_winRate.text];
   const pages = () => view.enemies.map((b) => b.m_btnState.selectedIndex);

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessGame } from '../../../tests/harness/HeadlessGame';
 import { NativeShell } from '../../../tests/sim/NativeShell';
+import { championshipPlayer } from '../../../tests/sim/championshipPlayer';
+import { opponent, profileWith, storedRound } from '../../../tests/sim/championshipRound';
 import type { GComponent, GObject } from '../../engine/gui';
 import { NATIVE_RUNTIME_GLOBAL } from '../../shell/NativeRuntime';
 import { RECEIVER_GLOBAL_NAME } from '../../shell/TowerLite';
+import type { UI_universeCombatViewExt } from '../../battle/championship/UI_universeCombatViewExt';
 import type { UI_battleViewExt } from '../../battle/screen/UI_battleViewExt';
 import type { UI_ShuXingViewExt } from '../../heroes/attributes/UI_ShuXingViewExt';
 import type { TaskRow } from './TaskRow';
@@ -11,11 +14,13 @@ import type { TaskSaveData } from './TaskSaveData';
 
 const MIN = 60 * 1000;
 
-/** Rows whose progress no screen of the game counts yet, and the work that brings it. */
-const WAITING: Record<string, string> = {
-  星球争霸赛挑战5次: 'the championship',
-  星球争霸赛战胜3人: 'the championship',
-};
+/** Today's championship round: three opponents any hero beats and two that no hero outlasts. */
+const ROUND = storedRound({
+  enemys: [1, 2, 3]
+    .map((id) => opponent(id, { att: 1, def: 1, hpMax: 1 }))
+    .concat([4, 5].map((id) => opponent(id, { att: 1e6, def: 1e6, hpMax: 1e7 }))),
+  isWin: Array(5).fill(false),
+});
 
 afterEach(() => {
   for (const name of [NATIVE_RUNTIME_GLOBAL, RECEIVER_GLOBAL_NAME]) Reflect.deleteProperty(globalThis, name);
@@ -23,11 +28,18 @@ afterEach(() => {
 });
 
 describe('one day of daily tasks', () => {
-  it('claims every task the game can count today through the real screens', async () => {
+  it('claims every task of the day through the real screens', async () => {
     for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+    const wallTime = new Date(2026, 0, 5, 9).getTime();
     const game = await HeadlessGame.boot({
-      wallTime: new Date(2026, 0, 5, 9).getTime(),
-      storage: { user1: '{"GAME_COUNT":3}', guideKey: '{"isEnd":true,"index":14}' },
+      wallTime,
+      storage: {
+        user1: profileWith(ROUND),
+        guideKey: '{"isEnd":true,"index":14}',
+        dateRefreshDateKey: JSON.stringify({ date: new Date(wallTime).toDateString() }),
+        // Energy gained above the cap, enough for a campaign level and five challenges.
+        coindata: JSON.stringify({ power: 12 }),
+      },
     });
     await game.until(() => game.find('LoadScene') === null, 20_000);
     new NativeShell(game.engine.timer).install();
@@ -87,6 +99,15 @@ describe('one day of daily tasks', () => {
     await game.until(() => named('UI_getAwardViewExt')?.m_getAward.m_getBtn.visible);
     await press(named('UI_getAwardViewExt').m_getAward.m_getBtn, 1000);
     await press((named('UI_airForceMapRootExt') as unknown as GComponent).getChild('exitBtn')!, 1000);
+    await press(named('UI_selectGardionLevelViewExt').m_exitBtn, 1000);
+
+    // Five championship challenges from the hub: three won, two lost.
+    await press(UI_MainViewExt.Ins!.m_contend, 1000);
+    const championship = named('UI_universeCombatViewExt') as unknown as UI_universeCombatViewExt;
+    const player = await championshipPlayer(game, championship);
+    for (const i of [0, 1, 2]) await player.win(i);
+    for (const i of [3, 4]) await player.lose(i);
+    await press(championship.m_exitBtn, 1000);
 
     // The part task's go button leads to the attribute screen: three free parts worn, one bought, one upgraded.
     let tasks = UI_taskViewExt.open();
@@ -142,7 +163,7 @@ describe('one day of daily tasks', () => {
     }
     const stored = JSON.parse(game.storage.getItem('taskData')!) as TaskSaveData[];
     const unclaimed = stored.filter((t) => !t.isGet).map((t) => names.get(t.type));
-    expect(unclaimed.sort()).toEqual(Object.keys(WAITING).sort());
-    expect(stored.filter((t) => t.isGet)).toHaveLength(table.length - Object.keys(WAITING).length);
+    expect(unclaimed).toEqual([]);
+    expect(stored.filter((t) => t.isGet)).toHaveLength(table.length);
   }, 120_000);
 });

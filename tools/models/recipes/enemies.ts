@@ -12,10 +12,12 @@ import {
   ModelBuilder,
   axisAngle,
   hex,
+  type ClipSpec,
   type MaterialLook,
   type PlacedSolid,
   type Vec3,
 } from '../ModelBuilder';
+import { sharePivots } from '../sharePivots';
 import { bevelBoxShape, coneShape, sphereShape, taperedShape, type Shape } from '../shapes';
 import { additive, burst } from './effectLooks';
 import { poseTracks, type Pose, type PoseKey } from './poses';
@@ -78,7 +80,7 @@ class Kit {
     return n;
   }
 
-  /** A solid on a joint; the solids of each joint become one mesh when the body is finished. */
+  /** A solid on a joint; the solids of each joint become the joint's one mesh when the body is finished. */
   mesh(parent: Node, shape: Shape, look: MaterialLook, at: Vec3 = [0, 0, 0], turn?: Vec3): void {
     const list = this.solids.get(parent) ?? [];
     list.push({ shape, look, at, rotation: turn ? eulerQuat(turn) : undefined });
@@ -86,7 +88,7 @@ class Kit {
   }
 
   finish(): void {
-    for (const [joint, pieces] of this.solids) this.b.merged(`${joint.getName()}_Mesh`, joint, pieces);
+    for (const [joint, pieces] of this.solids) joint.setMesh(this.b.mergedMesh(joint.getName(), pieces));
     this.solids.clear();
   }
 
@@ -1257,7 +1259,8 @@ function enemyClips(rig: Rig): Partial<Record<Anim, ClipPlan>> {
       length: 2,
       keys: [
         { t: 0, pose: calm },
-        { t: 1, pose: breathe, move: move(0, 0.05) },
+        // Idling breathes with the hips alone: the shadow stays on the ground.
+        { t: 1, pose: breathe, move: { [rig.hips.getName()]: [0, 0.05, 0] } },
         { t: 2, pose: calm },
       ],
     },
@@ -1429,6 +1432,7 @@ export function enemyModel(type: EnemyType): ModelBuilder {
   index(root);
   const plans = enemyClips(kit.rig);
   const states: { name: string; clip: string; loop: boolean }[] = [];
+  const clips: ClipSpec[] = [];
   const bubbles = nodes.has(`${stem}_Bubbles`) ? `${stem}_Bubbles` : null;
   const shows = (node: string, times: number[], values: boolean[]) => ({ node, times, values });
   for (const [slotKey, clipName] of Object.entries(names)) {
@@ -1501,9 +1505,11 @@ export function enemyModel(type: EnemyType): ModelBuilder {
     // An attack shows again the bubbles that idling hid.
     if (bubbles && [Anim.lightAtk, Anim.heavyAtk, Anim.rangedAtk, Anim.uniqueAtk].includes(slot))
       visibility.push(shows(bubbles, [0, L], [true, true]));
-    b.clip({ name: clipName, tracks, events: spec.events, visibility });
+    clips.push({ name: clipName, tracks, events: spec.events, visibility });
     states.push({ name: clipName, clip: clipName, loop: slot === Anim.wait || slot === Anim.default });
   }
+  sharePivots(b.doc, clips);
+  for (const clip of clips) b.clip(clip);
   b.animator(root, { states, default: names[Anim.wait] });
   return b;
 }

@@ -1,0 +1,147 @@
+// The shipping steps that make models smaller must leave every pose, name and key as the recipe made it.
+import { NodeIO, type Document, type Node } from '@gltf-transform/core';
+import { KHRMeshQuantization } from '@gltf-transform/extensions';
+import { Matrix4, Quaternion } from 'three';
+import { describe, expect, it } from 'vitest';
+import { compactModel } from './compactModel';
+import { ModelBuilder, axisAngle, type ClipSpec, type Quat, type Vec3 } from './ModelBuilder';
+import { euler } from './recipes/poses';
+import { boxShape } from './shapes';
+import { sharePivots } from './sharePivots';
+import { tightenGlb } from './tightenGlb';
+
+const look = { color: [0.6, 0.3, 0.2, 1] as [number, number, number, number] };
+const TIMES = [0, 0.4, 1];
+const SWING: Vec3[] = [
+  [0, 0, 0],
+  [-0.8, 0.2, 0],
+  [0.5, 0, 0.1],
+];
+const LUNGE: Vec3[] = [
+  [0, 0, 0],
+  [0, 0.3, 1.2],
+  [0, -0.1, 2],
+];
+
+/** Two legs that swing and lunge alike from different rest turns and places, and a tail that moves alone. */
+function figure() {
+  const b = new ModelBuilder('figure');
+  const root = b.node('figure');
+  const leg = (name: string, at: Vec3, turn: Quat, scale: number) => {
+    const top = b.node(name, root, at).setRotation(turn).setScale([scale, scale, scale]);
+    b.box(`${name}_foot`, b.node(`${name}_knee`, top, [0, -0.5, 0]), [0.2, 0.4, 0.2], look, [0, -0.2, 0]);
+    top.setMesh(b.mergedMesh('thigh', [{ shape: boxShape([0.3, 0.5, 0.3]), look }]));
+    return top;
+  };
+  const left = leg('legL', [0.4, 1, 0.1], axisAngle([0, 0, 1], 0.7), 1.3);
+  const right = leg('legR', [-0.4, 1, 0.1], axisAngle([0.3, 1, 0], -0.5), 1.3);
+  const tail = leg('tail', [0, 1.2, -0.5], axisAngle([1, 0, 0], 2), 1);
+  const track = (node: Node, swing = SWING, lunge = LUNGE) => ({
+    node,
+    rotation: { times: TIMES, values: swing.map((s) => mul(node.getRotation(), euler(s))) },
+    translation: { times: TIMES, values: lunge.map((d) => add(node.getTranslation(), d)) },
+  });
+  const clip: ClipSpec = {
+    name: 'Strike',
+    tracks: [track(left), track(right), track(tail, [...SWING].reverse(), [...LUNGE].reverse())],
+  };
+  return { b, clip, feet: ['legL_foot', 'legR_foot', 'tail_foot'] };
+}
+
+function mul(a: Quat, b: Quat): Quat {
+  const q = new Quaternion(...a).multiply(new Quaternion(...b));
+  return [q.x, q.y, q.z, q.w];
+}
+const add = (a: number[], b: number[]): Vec3 => [a[0] + b[0], a[1] + b[1], a[2] + b[2]];
+
+/** World matrices of the named nodes with the clip's key `k` applied. */
+function poseAt(doc: Document, clip: ClipSpec, k: number, names: string[]): number[][] {
+  const rest = new Map<Node, [Vec3, Quat]>();
+  for (const t of clip.tracks) {
+    rest.set(t.node, [t.node.getTranslation(), t.node.getRotation()]);
+    if (t.translation) t.node.setTranslation(t.translation.values[k]);
+    if (t.rotation) t.node.setRotation(t.rotation.values[k]);
+  }
+  const nodes = doc.getRoot().listNodes();
+  const out = names.map(
+    (n) => new Matrix4().fromArray(nodes.find((x) => x.getName() === n)!.getWorldMatrix()).elements,
+  );
+  for (const [node, [at, turn]] of rest) node.setTranslation(at).setRotation(turn);
+  return out;
+}
+
+const io = new NodeIO().registerExtensions([KHRMeshQuantization]);
+
+describe('model compaction', () => {
+  it('gives joints that move alike pivots with equal keys, and leaves every pose of every key where it was', () => {
+    // A split joint's mesh and children hang from its pivot, which stands where the joint stood.
+    const { b, clip, feet } = figure();
+    const before = TIMES.map((_, k) => poseAt(b.doc, clip, k, [...feet, 'legL', 'tail']));
+    sharePivots(b.doc, [clip]);
+    TIMES.forEach((_, k) =>
+      poseAt(b.doc, clip, k, [...feet, 'legL_Pivot', 'tail']).forEach((m, i) =>
+        m.forEach((v, j) => expect(v, `key ${k}, node ${i}`).toBeCloseTo(before[k][i][j], 7)),
+      ),
+    );
+    const keys = (name: string, path: 'rotation' | 'translation') =>
+      clip.tracks.find((t) => t.node.getName() === name && t[path])?.[path]?.values;
+    expect(keys('legL_Pivot', 'rotation')).toEqual(keys('legR_Pivot', 'rotation'));
+    expect(keys('legL', 'translation')).toEqual(keys('legR', 'translation'));
+    // The tail moves like no other joint: it keeps its own tracks and gets no pivot.
+    expect(
+      b.doc
+        .getRoot()
+        .listNodes()
+        .map((n) => n.getName()),
+    ).not.toContain('tail_Pivot');
+    expect(keys('tail', 'rotation')).toBeDefined();
+  });
+
+  it('ships a binary that reads back with the same names, places, keys and vertices', async () => {
+    const { b, clip } = figure();
+    sharePivots(b.doc, [clip]);
+    b.clip(clip);
+    const plain = await io.writeBinary(await compactModel(b.doc));
+    const tight = tightenGlb(plain);
+    expect(tight.length).toBeLessThan(plain.length);
+    const [was, is] = await Promise.all([io.readBinary(plain), io.readBinary(tight)]);
+    const nodes = (d: Document) =>
+      d
+        .getRoot()
+        .listNodes()
+        .map((n) => ({
+          name: n.getName(),
+          at: n.getTranslation(),
+          turn: n.getRotation(),
+          mesh: !!n.getMesh(),
+        }));
+    const near = (a: unknown, c: unknown) =>
+      expect(
+        JSON.parse(JSON.stringify(a), (_k, v) => (typeof v === 'number' ? Math.round(v * 1e5) / 1e5 : v)),
+      ).toEqual(
+        JSON.parse(JSON.stringify(c), (_k, v) => (typeof v === 'number' ? Math.round(v * 1e5) / 1e5 : v)),
+      );
+    near(nodes(is), nodes(was));
+    const arrays = (d: Document) =>
+      d
+        .getRoot()
+        .listAccessors()
+        .map((a) => [a.getType(), a.getNormalized(), Array.from(a.getArray()!)]);
+    expect(arrays(is)).toEqual(arrays(was));
+    const anim = (d: Document) =>
+      d
+        .getRoot()
+        .listAnimations()
+        .map((a) => [
+          a.getName(),
+          a
+            .listChannels()
+            .map((c) => [
+              c.getTargetNode()!.getName(),
+              c.getTargetPath(),
+              c.getSampler()!.getInterpolation(),
+            ]),
+        ]);
+    expect(anim(is)).toEqual(anim(was));
+  });
+});
