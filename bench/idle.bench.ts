@@ -36,10 +36,22 @@ function gzippedBytes(paths: readonly string[]): number {
 export default async function idle(): Promise<void> {
   const game = await openGame();
   try {
-    await game.page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, {
-      timeout: 30_000,
-    });
-    const loadedFiles = [...game.server.served];
+    const loadedAt = await game.page.waitForFunction(
+      () => (window.__driver!.find('LoadScene') === null ? performance.now() : false),
+      null,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    // What the page had asked for by then: the code that follows loading is asked for a frame or two later.
+    const loadedFiles = await game.page.evaluate(
+      (end) => [
+        'index.html',
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= end && new URL(e.name).origin === location.origin)
+          .map((e) => decodeURIComponent(new URL(e.name).pathname.slice(1))),
+      ],
+      (await loadedAt.jsonValue()) as number,
+    );
     const atLoaded = gzippedBytes(loadedFiles);
     await game.page.waitForTimeout(1500);
     const gameMs = await taskTime(game.page, IDLE_MS);

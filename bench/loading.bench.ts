@@ -13,11 +13,9 @@ export default async function loading(): Promise<void> {
   for (let i = 0; i < RUNS; i++) {
     const game = await openGame();
     try {
+      // The touch sparks' 3D code follows loading; loading ends when the loading scene closes onto the hub.
       const handle = await game.page.waitForFunction(
-        () =>
-          window.__driver!.find('LoadScene') === null && window.__driver!.find('EffsMgr') !== null
-            ? performance.now()
-            : false,
+        () => (window.__driver!.find('LoadScene') === null ? performance.now() : false),
         null,
         { polling: 'raf', timeout: 30_000 },
       );

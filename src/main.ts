@@ -3,6 +3,7 @@
 import { createBrowserHost } from './engine/browser/createBrowserHost';
 import { SeededRandom } from './engine/core/RandomSource';
 import { Main } from './shell/Main';
+import { screens3D } from './shell/Screens3DCode';
 
 const host = globalThis.__engineHost ?? createBrowserHost(document.getElementById('game') ?? document.body);
 // A browser test replays the same draws from the seed it asks for.
@@ -13,6 +14,9 @@ new Main(host);
 // Only builds made for browser tests carry the driver; the shipped build leaves it out entirely.
 if (__GAME_TEST_DRIVER__ && host.query.e2e === '1') {
   void import('./engine/testing/installTestDriver').then((m) => m.installTestDriver());
-  void import('./battle/installBattleTestHook').then((m) => m.installBattleTestHook());
+  // The battle hook reaches into the 3D code, so it comes with it, after loading, as in the shipped build.
+  screens3D.whenLoaded(
+    () => void import('./battle/installBattleTestHook').then((m) => m.installBattleTestHook()),
+  );
 }
 void import('./hosts/analytics/tallyx_main');

@@ -12,11 +12,11 @@ import { RoleMgr } from '../heroes/RoleMgr';
 import { SkillMgr } from '../heroes/SkillMgr';
 import { EventMgr } from '../shell/EventMgr';
 import { NodeUtils } from '../shell/NodeUtils';
+import { screens3D } from '../shell/Screens3DCode';
 import { BattleScene3d } from './arena/BattleScene3d';
 import { BattleType } from './BattleType';
 import type { Enemy } from './enemies/Enemy';
 import { EnemyMgr } from './enemies/EnemyMgr';
-import { openBattle } from './screen/openBattle';
 import { UI_battleViewExt } from './screen/UI_battleViewExt';
 
 /**
@@ -95,17 +95,19 @@ export function installBattleTestHook(): void {
         console.error('测试入口: 怪物表第 1 行缺失');
         return;
       }
-      openBattle({
-        battleType: BattleType.pass1by1,
-        hero: Roles.Korva,
-        // A copy, so that the monster table's own record stays as it is.
-        enemy: Object.assign(Object.create(Object.getPrototypeOf(enemy) as object) as typeof enemy, enemy, {
-          info: { ...enemy.info, ...tuning },
+      screens3D.run(({ openBattle }) =>
+        openBattle({
+          battleType: BattleType.pass1by1,
+          hero: Roles.Korva,
+          // A copy, so that the monster table's own record stays as it is.
+          enemy: Object.assign(Object.create(Object.getPrototypeOf(enemy) as object) as typeof enemy, enemy, {
+            info: { ...enemy.info, ...tuning },
+          }),
+          airForceType: 0,
+          levelId: 1,
+          paidEnergy: 0,
         }),
-        airForceType: 0,
-        levelId: 1,
-        paidEnergy: 0,
-      });
+      );
     },
     speed(factor) {
       const clock = Engine.clock;

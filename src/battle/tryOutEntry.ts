@@ -1,9 +1,9 @@
 import { GoodsType } from '../economy/goods/GoodsType';
 import { UserDataMgr } from '../economy/goods/UserDataMgr';
 import type { Roles } from '../heroes/Roles';
+import { screens3D } from '../shell/Screens3DCode';
 import { BattleType } from './BattleType';
 import type { EnemyInfo } from './enemies/EnemyInfo';
-import { openBattle } from './screen/openBattle';
 
 /** A campaign level handed on from the map: the hero, the enemy, the node's number on its page, the line. */
 export interface TryOutRequest {
@@ -21,16 +21,17 @@ const OWN_HERO_ENERGY = 4;
  * does, the player goes on with the own hero at once, paying the try-out's 2 energy.
  */
 export const tryOutEntry: { current: (request: TryOutRequest) => void } = {
-  current: (request) => {
-    if (!UserDataMgr.Ins.expendCoin(GoodsType._体力_, 2)) return;
-    openBattle({
-      battleType: BattleType.pass1by1,
-      hero: request.roleType,
-      enemy: request.enemy,
-      airForceType: request.airForceType,
-      levelId: request.levelId,
-      modal: true,
-      paidEnergy: OWN_HERO_ENERGY,
-    });
-  },
+  current: (request) =>
+    screens3D.run(({ openBattle }) => {
+      if (!UserDataMgr.Ins.expendCoin(GoodsType._体力_, 2)) return;
+      openBattle({
+        battleType: BattleType.pass1by1,
+        hero: request.roleType,
+        enemy: request.enemy,
+        airForceType: request.airForceType,
+        levelId: request.levelId,
+        modal: true,
+        paidEnergy: OWN_HERO_ENERGY,
+      });
+    }),
 };

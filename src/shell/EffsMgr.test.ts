@@ -25,15 +25,18 @@ beforeEach(async () => {
 });
 
 describe('EffsMgr', () => {
-  it('shows nothing, and fails nothing, for presses before its effects arrived', async () => {
+  it('shows what was asked for before its effects arrived once they have, where it was asked for', async () => {
     const mgr = new EffsMgr(pointer);
     expect(Scene3D.pointerEnabled).toBe(false);
-    mgr.touchDown();
+    mgr.sparkAt(100, 900);
     mgr.playUpStageEff({ x: 10, y: 10 });
     expect(shownCopies(mgr)).toHaveLength(0);
     await arrived();
+    const [spark, burst] = shownCopies(mgr);
+    expect(mgr.cam.worldToStage(spark.getWorldPosition()).y).toBeCloseTo(900, 3);
+    expect(mgr.cam.worldToStage(burst.getWorldPosition()).x).toBeCloseTo(10, 3);
     mgr.touchDown();
-    expect(shownCopies(mgr)).toHaveLength(1);
+    expect(shownCopies(mgr)).toHaveLength(3);
   });
 
   it('places a spark under the pointer, three times its modelled size', async () => {

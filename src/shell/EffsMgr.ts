@@ -17,6 +17,8 @@ interface Effect {
   template: Template3D | null;
   /** Copies put back for reuse, the last put back on top. */
   pool: Sprite3D[];
+  /** Stage points asked for before the model was in; they show once it is. Null once it came or failed. */
+  early: { x: number; y: number }[] | null;
 }
 
 /**
@@ -30,8 +32,8 @@ export class EffsMgr extends Scene3D {
   static readonly SCALE = 3;
 
   readonly cam: Camera3D;
-  private readonly click: Effect = { template: null, pool: [] };
-  private readonly up: Effect = { template: null, pool: [] };
+  private readonly click: Effect = { template: null, pool: [], early: [] };
+  private readonly up: Effect = { template: null, pool: [], early: [] };
   private readonly shown = new Set<Sprite3D>();
 
   constructor(private readonly pointer: StagePointer) {
@@ -59,7 +61,12 @@ export class EffsMgr extends Scene3D {
 
   /** A spark at the pointer's current stage position. */
   touchDown(): void {
-    this.show(this.click, this.pointer.mouseX, this.pointer.mouseY);
+    this.sparkAt(this.pointer.mouseX, this.pointer.mouseY);
+  }
+
+  /** A spark at a stage point. */
+  sparkAt(x: number, y: number): void {
+    this.show(this.click, x, y);
   }
 
   /** A stage-up burst at a stage point. */
@@ -75,15 +82,25 @@ export class EffsMgr extends Scene3D {
   private load(url: string, effect: Effect): void {
     Engine.loader.loadOne(url, 'prefab').then(
       (t) => {
+        const early = effect.early ?? [];
+        effect.early = null;
         if (t instanceof Template3D) effect.template = t;
         else console.warn(`${url} is not an effect model`);
+        for (const point of early) this.show(effect, point.x, point.y);
       },
-      () => console.warn(`touch effect ${url} missing: no effect will show`),
+      () => {
+        effect.early = null;
+        console.warn(`touch effect ${url} missing: no effect will show`);
+      },
     );
   }
 
   private show(effect: Effect, x: number, y: number): void {
     if (this.destroyed) return;
+    if (!effect.template) {
+      effect.early?.push({ x, y });
+      return;
+    }
     const copy = effect.pool.pop() ?? this.makeCopy(effect);
     if (!copy) return;
     // One unit in front of the camera: on the overlay's z = 0 plane.

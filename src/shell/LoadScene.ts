@@ -9,32 +9,15 @@ import { Scene } from '../engine/stage/Scene';
 import { Stage } from '../engine/stage/Stage';
 import { Package0Binder } from '../ui/Package0/Package0Binder';
 import { UI_LoadScene } from '../ui/Package0/UI_LoadScene';
-import { BoxMgr } from '../economy/boxes/BoxMgr';
-import { DateMgr } from '../economy/day/DateMgr';
-import { JigsawMgr } from '../economy/jigsaw/JigsawMgr';
-import { LuckDrawMgr } from '../economy/luckDraw/LuckDrawMgr';
-import { RemindMgr } from '../economy/reminders/RemindMgr';
-import { SupplyDepotMgr } from '../economy/supply/SupplyDepotMgr';
-import { SupplyWindows } from '../economy/supply/SupplyWindows';
-import { TaskMgr } from '../economy/tasks/TaskMgr';
-import { TaskType } from '../economy/tasks/TaskType';
-import { installCampaignScreens } from '../battle/campaign/CampaignScreens';
-import { installChampionshipScreens } from '../battle/championship/ChampionshipScreens';
-import { universeCombatMgr } from '../battle/championship/universeCombatMgr';
-import { UI_coinDataViewExt } from '../economy/currencyBar/UI_coinDataViewExt';
-import { UI_MainViewExt } from '../hub/mainView/UI_MainViewExt';
-import { installAttributeScreens } from '../heroes/attributes/AttributeScreens';
-import { installTryOut } from '../heroes/tryOut/installTryOut';
-import { AdConfigMgr } from './AdConfigMgr';
-import { GRoot2 } from './GRoot2';
+import { createAll } from './createAll';
+import type { EffsMgr } from './EffsMgr';
 import { LoadFailPrompt } from './LoadFailPrompt';
 import { LoadGauge } from './LoadGauge';
 import { LoadMgr } from './LoadMgr';
 import { evictFiles, loadStartFiles } from './loadStartFiles';
 import { NodeUtils } from './NodeUtils';
-import { Package1BinderExt } from './Package1BinderExt';
-import { Platform } from './Platform';
 import { PrivateTracker } from './PrivateTracker';
+import { screens3D } from './Screens3DCode';
 import { Sound } from './Sound';
 import { SoundMgr } from './SoundMgr';
 import { TowerLite } from './TowerLite';
@@ -90,20 +73,6 @@ async function loadUiPackage(
 }
 
 /**
- * Singletons come to life when first reached; this reaches them, in order, for their side effects. One that
- * fails is reported and the start goes on with the others.
- */
-function createAll(...reach: (() => unknown)[]): void {
-  for (const step of reach) {
-    try {
-      step();
-    } catch (err) {
-      console.error('启动步骤失败, 继续启动', err);
-    }
-  }
-}
-
-/**
  * The loading scene: loads the tables, shows the loading view, loads the interface and the sounds behind a
  * two-step gauge, sets up the managers of the run, counts the start and closes onto the hub.
  */
@@ -130,24 +99,19 @@ export class LoadScene extends Scene {
   }
 
   protected override async onAwake(): Promise<void> {
-    // The touch effects bring the 3D code; it downloads while the rest loads.
-    let touchEffects: Promise<typeof import('./EffsMgr')> | null = import('./EffsMgr');
-    touchEffects.catch(() => {});
     const profile = UserMgr.Ins;
     createAll(() => TowerLite.Ins);
     const gameCount = profile.readNum(USER_KEY.GAME_COUNT);
     LoadScene.newUser = gameCount === 0;
 
     let firstTry: Promise<void> | null = LoadMgr.Ins.loadFile(REMOTE_CONFIG_WAIT_MS);
-    // Later files download while earlier steps are dealt with: the loading view's with the tables, the rest
-    // once the tables are in, so they do not slow the tables down.
+    // The loading view's files download with the tables; everything else waits until the view is drawn.
     Engine.loader.prefetch(PACKAGE0_FILES);
     await this.untilLoaded(() => {
       const attempt = firstTry ?? LoadMgr.Ins.loadFile(REMOTE_CONFIG_WAIT_MS);
       firstTry = null;
       return attempt;
     });
-    Engine.loader.prefetch([...PACKAGE1_FILES, ...Object.values(Sound)]);
     this.stageEvent(LOAD_STAGE.tables);
 
     UIConfig.modalLayerColor = 'rgba(0,0,0,0.9)';
@@ -158,16 +122,25 @@ export class LoadScene extends Scene {
     await this.untilLoaded(() => loadUiPackage(PACKAGE0, PACKAGE0_FILES, () => Package0Binder.bindAll()));
     this.showLoadingView();
     this.stageEvent(LOAD_STAGE.loadingView);
+    await this.nextDrawnFrame();
 
+    // The rest of the game's code, its interface and its sounds download while the view shows.
+    let runCode: Promise<typeof import('./RunStart')> | null = import('./RunStart');
+    runCode.catch(() => {});
+    Engine.loader.prefetch([...PACKAGE1_FILES, ...Object.values(Sound)]);
     const gauge = new LoadGauge(this);
     const packageStep = gauge.getNextHandler();
     const soundStep = gauge.getNextHandler();
     await NodeUtils.delayTime(100);
 
-    await this.untilLoaded(async () => {
+    const run = await this.untilLoaded(async () => {
       try {
-        await this.loadPackage1(packageStep);
+        const code = await (runCode ?? import('./RunStart'));
+        await loadUiPackage(PACKAGE1, PACKAGE1_FILES, code.bindPackage1, packageStep);
+        code.attachCurrencyBar();
+        return code;
       } catch (err) {
+        runCode = null;
         console.error('UI 包 1 加载失败', err);
         this.stageEvent(LOAD_STAGE.uiPackageFailed);
         throw err;
@@ -188,39 +161,13 @@ export class LoadScene extends Scene {
     await NodeUtils.delayTime(FULL_GAUGE_PAUSE_MS);
     this.stageEvent(LOAD_STAGE.done);
 
-    // The hub reads the campaign's summaries as it is built.
-    createAll(installCampaignScreens, installChampionshipScreens);
-    createAll(() => UI_MainViewExt.attach());
-    console.log('进入游戏,更新登录任务');
-    createAll(() => TaskMgr.Ins.setTaskDataAdd(TaskType._1_登陆));
-    // Every manager with a daily reset must exist in the first run of a new day.
-    createAll(
-      () => DateMgr.Ins,
-      () => BoxMgr.Ins,
-      () => SupplyDepotMgr.Ins,
-      () => LuckDrawMgr.Ins,
-      () => TaskMgr.Ins,
-      () => universeCombatMgr.Ins,
-      () => new RemindMgr(),
-      () => AdConfigMgr.Ins,
-      () => JigsawMgr.Ins,
-    );
-    // The host's adapter does its set-up now, once the managers it may reach exist.
-    createAll(() => Platform.Ins);
-    // The currency bar's buttons, and spends that fall short, open the supply windows from now on.
-    createAll(() => SupplyWindows.install());
-    createAll(installAttributeScreens, installTryOut);
-
+    run.startRun();
     profile.write(USER_KEY.GAME_COUNT, gameCount + 1);
     profile.save();
-
-    const effects = await this.untilLoaded(() => {
-      const attempt = touchEffects ?? import('./EffsMgr');
-      touchEffects = null;
-      return attempt;
-    });
-    this.startTouchEffects(effects.EffsMgr);
+    this.startTouchEffects();
     this.close();
+    // The 3D screens' code follows at once, once the hub has been drawn.
+    Engine.timer.frameOnce(2, null, () => screens3D.fetch());
   }
 
   override close(): void {
@@ -239,20 +186,30 @@ export class LoadScene extends Scene {
     this.progress = this._progress;
   }
 
-  private async loadPackage1(onProgress: (fraction: number) => void): Promise<void> {
-    await loadUiPackage(PACKAGE1, PACKAGE1_FILES, () => Package1BinderExt.bindAll(), onProgress);
-    UI_coinDataViewExt.attach(GRoot2.inst);
+  /** Resolves once what is on the stage now has been drawn. */
+  private nextDrawnFrame(): Promise<void> {
+    // Timers run before the frame is drawn: the second frame from now comes after one drawing.
+    return new Promise((drawn) => Engine.timer.frameOnce(2, this, drawn));
   }
 
-  /** Every press anywhere sparks and clicks, for the rest of the run. */
-  private startTouchEffects(EffsMgr: typeof import('./EffsMgr').EffsMgr): void {
+  /**
+   * Every press anywhere clicks and sparks, for the rest of the run. The sparks come with the 3D code; a press
+   * before it is in sparks once it has arrived.
+   */
+  private startTouchEffects(): void {
     const stage = Stage.current!;
-    const effects = new EffsMgr(stage);
-    stage.addChild(effects);
-    effects.zOrder = 1000;
-    stage.on(PointerEventType.DOWN, effects, () => {
-      effects.touchDown();
+    const early: { x: number; y: number }[] = [];
+    let effects: EffsMgr | null = null;
+    stage.on(PointerEventType.DOWN, null, () => {
+      if (effects) effects.touchDown();
+      else early.push({ x: stage.mouseX, y: stage.mouseY });
       SoundMgr.Ins.playBtn();
+    });
+    screens3D.whenLoaded((code) => {
+      effects = new code.EffsMgr(stage);
+      stage.addChild(effects);
+      effects.zOrder = 1000;
+      for (const press of early.splice(0)) effects.sparkAt(press.x, press.y);
     });
   }
 

@@ -3,7 +3,6 @@ import { Package1Binder } from '../ui/Package1/Package1Binder';
 import { UI_airForceMapExt } from '../battle/campaign/UI_airForceMapExt';
 import { UI_airForceMapRootExt } from '../battle/campaign/UI_airForceMapRootExt';
 import { UI_selectGardionLevelViewExt } from '../battle/campaign/UI_selectGardionLevelViewExt';
-import { UI_battleViewExt } from '../battle/screen/UI_battleViewExt';
 import { UI_EnemyBtnExt } from '../battle/championship/UI_EnemyBtnExt';
 import { UI_universeCombatViewExt } from '../battle/championship/UI_universeCombatViewExt';
 import { UI_closingViewExt } from '../battle/result/UI_closingViewExt';
@@ -31,20 +30,19 @@ import { UI_textHintExt } from './UI_textHintExt';
 import { UI_shareVideoViewExt } from '../hosts/share/UI_shareVideoViewExt';
 import { UI_GamePortaExt } from '../hosts/panels/UI_GamePortaExt';
 import { UI_ShuXingPanelExt } from '../heroes/attributes/UI_ShuXingPanelExt';
-import { UI_ShuXingViewExt } from '../heroes/attributes/UI_ShuXingViewExt';
 import { UI_equipIconExt } from '../heroes/attributes/UI_equipIconExt';
 import { UI_skillInfoViewExt } from '../heroes/attributes/UI_skillInfoViewExt';
-import { UI_UpgradeViewd3Ext } from '../heroes/parts/UI_UpgradeViewd3Ext';
-import { UI_tryOutViewExt } from '../heroes/tryOut/UI_tryOutViewExt';
 import { UI_equipUnlockViewExt } from '../heroes/parts/UI_equipUnlockViewExt';
 
-/** Registers package 1's screen classes, then the extensions over them, so that the extensions are the ones made. */
+/**
+ * Registers package 1's screen classes, then the extensions over them, so that the extensions are the ones made.
+ * The 3D screens register theirs as their code arrives (see `screens3D`).
+ */
 export class Package1BinderExt extends Package1Binder {
   static override bindAll(): void {
     Package1Binder.bindAll();
     UIObjectFactory.setExtension(UI_airForceMapExt.URL, UI_airForceMapExt);
     UIObjectFactory.setExtension(UI_airForceMapRootExt.URL, UI_airForceMapRootExt);
-    UIObjectFactory.setExtension(UI_battleViewExt.URL, UI_battleViewExt);
     UIObjectFactory.setExtension(UI_boxExt.URL, UI_boxExt);
     UIObjectFactory.setExtension(UI_coinDataViewExt.URL, UI_coinDataViewExt);
     UIObjectFactory.setExtension(UI_equipUnlockViewExt.URL, UI_equipUnlockViewExt);
@@ -54,14 +52,11 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_powerSupplyViewExt.URL, UI_powerSupplyViewExt);
     UIObjectFactory.setExtension(UI_selectGardionLevelViewExt.URL, UI_selectGardionLevelViewExt);
     UIObjectFactory.setExtension(UI_ShuXingPanelExt.URL, UI_ShuXingPanelExt);
-    UIObjectFactory.setExtension(UI_ShuXingViewExt.URL, UI_ShuXingViewExt);
     UIObjectFactory.setExtension(UI_signInViewExt.URL, UI_signInViewExt);
     UIObjectFactory.setExtension(UI_stateBarExt.URL, UI_stateBarExt);
     UIObjectFactory.setExtension(UI_supplyDepotViewExt.URL, UI_supplyDepotViewExt);
     UIObjectFactory.setExtension(UI_TaskBlockExt.URL, UI_TaskBlockExt);
     UIObjectFactory.setExtension(UI_taskViewExt.URL, UI_taskViewExt);
-    UIObjectFactory.setExtension(UI_tryOutViewExt.URL, UI_tryOutViewExt);
-    UIObjectFactory.setExtension(UI_UpgradeViewd3Ext.URL, UI_UpgradeViewd3Ext);
     UIObjectFactory.setExtension(UI_closingViewExt.URL, UI_closingViewExt);
     UIObjectFactory.setExtension(UI_coinIconExt.URL, UI_coinIconExt);
     UIObjectFactory.setExtension(UI_returnBtn1Ext.URL, UI_returnBtn1Ext);

@@ -89,8 +89,13 @@ export class HeadlessGame {
       screenHeight: options.screenHeight,
       query: options.query,
     });
-    // The game fetches its 3D code on demand; here it is made ready first, so that fetching it takes no game time.
-    await Promise.all([import('../../src/shell/EffsMgr'), import('../../src/engine/three/GltfDecoder')]);
+    // The game fetches most of its code after the start; here it is made ready first, so that fetching it takes
+    // no game time.
+    await Promise.all([
+      import('../../src/shell/RunStart'),
+      import('../../src/shell/Screens3D'),
+      import('../../src/engine/three/GltfDecoder'),
+    ]);
     await import('../../src/main');
     const { Engine } = await import('../../src/engine/core/Engine');
     const { Stage } = await import('../../src/engine/stage/Stage');

@@ -97,14 +97,21 @@ describe('loading the game', () => {
     expect(game.audio.urls).not.toContain('audio/btn.wav');
     expect(game.find('EffsMgr')).toBeNull();
 
+    // The 3D code follows loading: a press before it is in clicks at once and sparks once it has come.
     await loaded(game);
-    await game.until(() => game.engine.loader.has('res/effect/Eff_click.lh'));
+    expect(game.find('EffsMgr')).toBeNull();
     game.pressAt(360, 640);
     await game.frame();
     expect(game.audio.urls.filter((u) => u === 'audio/btn.wav')).toHaveLength(1);
+    await game.until(() => game.engine.loader.has('res/effect/Eff_click.lh'));
+    await game.frame();
     const { EffsMgr } = await import('../../src/shell/EffsMgr');
     const effects = game.stage.children.find((c) => c instanceof EffsMgr) as InstanceType<typeof EffsMgr>;
     expect(effects.counts.shown).toBe(1);
+    game.pressAt(360, 640);
+    await game.frame();
+    expect(game.audio.urls.filter((u) => u === 'audio/btn.wav')).toHaveLength(2);
+    expect(effects.counts.shown).toBe(2);
   });
 
   it('offers a retry when a table cannot be loaded, and goes on once it can', async () => {

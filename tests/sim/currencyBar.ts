@@ -21,6 +21,7 @@ export async function bootCurrencyBar(stored: Record<string, string> = {}) {
   for (const [k, v] of Object.entries({ ...TUTORIAL_DONE, ...stored })) Engine.storage.setItem(k, v);
   const { Package1BinderExt } = await import('../../src/shell/Package1BinderExt');
   Package1BinderExt.bindAll();
+  (await import('../../src/shell/Screens3D')).bindScreens3D();
   const { GRoot2 } = await import('../../src/shell/GRoot2');
   const { EventMgr } = await import('../../src/shell/EventMgr');
   const { UserDataMgr } = await import('../../src/economy/goods/UserDataMgr');

@@ -6,6 +6,7 @@ import { BridgeLite } from '../../shell/BridgeLite';
 import { EventMgr } from '../../shell/EventMgr';
 import { UI_textHintExt } from '../../shell/UI_textHintExt';
 import { adAPIType } from '../../shell/adAPIType';
+import { screens3D } from '../../shell/Screens3DCode';
 import { UI_airForceMap } from '../../ui/Package1/UI_airForceMap';
 import type { UI_bossLevelBtn } from '../../ui/Package1/UI_bossLevelBtn';
 import type { UI_levelBtn } from '../../ui/Package1/UI_levelBtn';
@@ -131,9 +132,12 @@ export class UI_airForceMapExt extends UI_airForceMap {
       console.error(`保卫战关卡 ${level} 没有可用的敌人`);
       return;
     }
-    if (!UserDataMgr.Ins.expendCoin(GoodsType._体力_, 2)) return;
-    const line = AirForceMgr.Ins.currRole ?? this.airForceType;
-    tryOutEntry.current({ roleType: line as Roles, enemy, levelId: i + 1, airForceType: line });
+    // The energy goes once the battle's code is in, so that presses repeated while it arrives pay once.
+    screens3D.run(() => {
+      if (this.disposed || !UserDataMgr.Ins.expendCoin(GoodsType._体力_, 2)) return;
+      const line = AirForceMgr.Ins.currRole ?? this.airForceType;
+      tryOutEntry.current({ roleType: line as Roles, enemy, levelId: i + 1, airForceType: line });
+    });
   }
 
   /** The enemy of a monster row; a missing row takes the first monster's. */

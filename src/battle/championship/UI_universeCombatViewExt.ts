@@ -7,17 +7,17 @@ import type { UI_boxExt } from '../../economy/boxes/UI_boxExt';
 import { hubView } from '../../economy/HubView';
 import { trackFunction } from '../../economy/upperPopup';
 import { RoleMgr } from '../../heroes/RoleMgr';
-import { UI_ShuXingViewExt } from '../../heroes/attributes/UI_ShuXingViewExt';
+import { readSelectedRole } from '../../heroes/attributes/selectedRole';
 import { AdConfigMgr } from '../../shell/AdConfigMgr';
 import { BridgeLite } from '../../shell/BridgeLite';
 import { EventMgr } from '../../shell/EventMgr';
 import { UI_textHintExt } from '../../shell/UI_textHintExt';
 import { adAPIType } from '../../shell/adAPIType';
 import { playRewardedVideo } from '../../shell/playRewardedVideo';
+import { screens3D } from '../../shell/Screens3DCode';
 import { UI_universeCombatView } from '../../ui/Package1/UI_universeCombatView';
 import { BattleType } from '../BattleType';
 import { EnemyMgr } from '../enemies/EnemyMgr';
-import { openBattle } from '../screen/openBattle';
 import { EnemyBtnState, UI_EnemyBtnExt } from './UI_EnemyBtnExt';
 import { CHALLENGE_ENERGY, CHAMPIONSHIP_WON, universeCombatMgr } from './universeCombatMgr';
 
@@ -108,7 +108,7 @@ export class UI_universeCombatViewExt extends UI_universeCombatView {
 
   /** The hero the championship fights with, and its power. */
   private drawHero(): void {
-    const hero = UI_ShuXingViewExt.readSelectedRole();
+    const hero = readSelectedRole();
     this.m_roleName.selectedIndex = hero;
     this.m_CEText.text = String(RoleMgr.Ins.getRole(hero)?.getCE() ?? 0);
   }
@@ -135,16 +135,19 @@ export class UI_universeCombatViewExt extends UI_universeCombatView {
       UI_textHintExt.showTextHint().setText('请先选择一个目标进行挑战');
       return;
     }
-    if (!mgr.payChallenge()) return;
-    this.drawTexts();
-    openBattle({
-      battleType: BattleType.random,
-      hero: UI_ShuXingViewExt.readSelectedRole(),
-      enemy,
-      modal: true,
-      paidEnergy: CHALLENGE_ENERGY,
+    // The energy goes once the battle's code is in, so that presses repeated while it arrives pay once.
+    screens3D.run(({ openBattle }) => {
+      if (this.disposed || !mgr.payChallenge()) return;
+      this.drawTexts();
+      openBattle({
+        battleType: BattleType.random,
+        hero: readSelectedRole(),
+        enemy,
+        modal: true,
+        paidEnergy: CHALLENGE_ENERGY,
+      });
+      trackFunction('星球争霸-挑战');
     });
-    trackFunction('星球争霸-挑战');
   }
 
   /** The won battle has been recorded: the opponent greys and the counters and the box bar move. */
@@ -175,8 +178,11 @@ export class UI_universeCombatViewExt extends UI_universeCombatView {
   }
 
   private switchHero(): void {
-    UI_ShuXingViewExt.open('championship');
-    trackFunction('星球争霸-切换');
+    screens3D.run(({ UI_ShuXingViewExt }) => {
+      if (this.disposed) return;
+      UI_ShuXingViewExt.open('championship');
+      trackFunction('星球争霸-切换');
+    });
   }
 
   /** Back to the hub: the window goes at once, without shrinking away. */

@@ -1,12 +1,12 @@
 import { taskGoScreens } from '../../economy/tasks/TaskGoScreens';
 import { hubSlots } from '../../hub/mainView/HubSlots';
-import { UI_ShuXingViewExt } from './UI_ShuXingViewExt';
+import { screens3D } from '../../shell/Screens3DCode';
 
 /** Puts the attribute screen behind the hub's equipment-base button and the go buttons of part tasks. */
 export function installAttributeScreens(): void {
-  hubSlots.attributes = { open: () => void UI_ShuXingViewExt.open('hub') };
+  hubSlots.attributes = { open: () => screens3D.run((s) => s.UI_ShuXingViewExt.open('hub')) };
   taskGoScreens.current = {
     ...taskGoScreens.current,
-    openAttributes: () => void UI_ShuXingViewExt.open('task'),
+    openAttributes: () => screens3D.run((s) => s.UI_ShuXingViewExt.open('task')),
   };
 }

@@ -10,6 +10,9 @@ async function toHub(storage: BootOptions['storage'] = {}, options: Omit<BootOpt
     storage: { user1: '{"GAME_COUNT":3}', guideKey: '{"isEnd":true,"index":14}', ...storage },
   });
   await game.until(() => game.find('LoadScene') === null, 20_000);
+  // Some cases open the screen directly, as the game does once its 3D code is in.
+  const { screens3D } = await import('../../shell/Screens3DCode');
+  await game.until(() => screens3D.loaded !== null);
   const { EventMgr } = await import('../../shell/EventMgr');
   const { RoleMgr } = await import('../RoleMgr');
   const { UserDataMgr } = await import('../../economy/goods/UserDataMgr');

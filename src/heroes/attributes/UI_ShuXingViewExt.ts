@@ -35,6 +35,7 @@ import { PART_CAM_ZOOM_OUT_END, PART_EQUIP_SUCCESS, ShuXingScene3d } from '../sh
 import { partIconUrl } from './PartIcons';
 import { UI_ShuXingPanelExt } from './UI_ShuXingPanelExt';
 import { UI_skillInfoViewExt } from './UI_skillInfoViewExt';
+import { readSelectedRole } from './selectedRole';
 import { trackGuide } from './trackGuide';
 
 /** Pages of a part row's `lockCtrl`. */
@@ -119,25 +120,8 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
   >();
   private closeHandler: () => void = () => this.closeWin();
 
-  /** The stored hero last reported as unusable, so that a screen reading it often reports it once. */
-  private static refusedRole: number | null = null;
-
-  /**
-   * The hero that fights in the championship, as stored; a stored value outside the heroes or naming a locked
-   * one reads 0.
-   */
-  static readSelectedRole(): Roles {
-    const stored = UserMgr.Ins.readNum(USER_KEY.SELECTED_ROLE);
-    const role = RoleMgr.Ins.getRole(stored);
-    if (role?.isUnlock) return role.roleType;
-    if (stored !== 0 && stored !== UI_ShuXingViewExt.refusedRole)
-      console.warn(`出战英雄 ${stored} 无效或未解锁, 使用 0`);
-    UI_ShuXingViewExt.refusedRole = stored;
-    return Roles.Korva;
-  }
-
   get selectedRole(): Roles {
-    return UI_ShuXingViewExt.readSelectedRole();
+    return readSelectedRole();
   }
   set selectedRole(value: Roles) {
     UserMgr.Ins.write(USER_KEY.SELECTED_ROLE, value);

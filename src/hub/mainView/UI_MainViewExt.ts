@@ -24,6 +24,7 @@ import { EventMgr } from '../../shell/EventMgr';
 import { GRoot2 } from '../../shell/GRoot2';
 import { LoadScene } from '../../shell/LoadScene';
 import { PrivateTracker } from '../../shell/PrivateTracker';
+import { screens3D } from '../../shell/Screens3DCode';
 import { SDK_EVENT } from '../../shell/TrackingEvents';
 import { adAPIType } from '../../shell/adAPIType';
 import { UI_MainView } from '../../ui/Package1/UI_MainView';
@@ -31,14 +32,12 @@ import { HUB_PAGE, UI_settingViewExt } from '../settings/UI_settingViewExt';
 import { BattleType } from '../../battle/BattleType';
 import { AirForceMgr } from '../../battle/campaign/AirForceMgr';
 import { EnemyMgr } from '../../battle/enemies/EnemyMgr';
-import { openBattle } from '../../battle/screen/openBattle';
 import { GoodsType } from '../../economy/goods/GoodsType';
 import { GUIDE_END_REFRESH_MAIN, GuideEventType } from '../guide/GuideEventType';
 import { GuideStateMgr } from '../guide/GuideStateMgr';
 import { UI_GuideMaskExt, restingRect } from '../guide/UI_GuideMaskExt';
 import { hubSlots, notInGameYet, type ScreenClass } from './HubSlots';
 import { isRoseIntensify } from './isRoseIntensify';
-import { MainViewEffMgr } from './MainViewEffMgr';
 
 /** Raised by the campaign map when a level is pressed: the campaign hand has done its job. */
 export const HIDE_DEFEND_HAND = 'hideDefendHand';
@@ -134,9 +133,13 @@ export class UI_MainViewExt extends UI_MainView {
       this.randHandHint();
       this.registerReminders();
     }
-    const sparks = new MainViewEffMgr();
-    sparks.zOrder = SPARKS_Z_ORDER;
-    this.m_bg.displayObject.addChild(sparks);
+    // The sparks come with the 3D code, after loading.
+    screens3D.whenLoaded(({ MainViewEffMgr }) => {
+      if (this.disposed) return;
+      const sparks = new MainViewEffMgr();
+      sparks.zOrder = SPARKS_Z_ORDER;
+      this.m_bg.displayObject.addChild(sparks);
+    });
     BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
   }
 
@@ -172,7 +175,11 @@ export class UI_MainViewExt extends UI_MainView {
    * campaign button is back to normal and ignored until that battle has closed.
    */
   openDefend(): void {
-    if (this.tutorialBattle) return;
+    screens3D.run(({ openBattle }) => this.openTutorialBattle(openBattle));
+  }
+
+  private openTutorialBattle(openBattle: typeof import('../../battle/screen/openBattle').openBattle): void {
+    if (this.tutorialBattle || this.disposed) return;
     const enemy = EnemyMgr.Ins.getEnemyAt(1);
     if (!enemy) return console.error('新手战斗缺少第 1 关的敌人');
     // Short of energy, the energy window opens with the battle.
