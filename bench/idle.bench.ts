@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../tests/browser/chromium';
-import { E2E_DIR, openGame } from '../tests/browser/openGame';
+import { press, shown, waitShown } from '../tests/browser/namedNodes';
+import { E2E_DIR, openGame, type OpenGame } from '../tests/browser/openGame';
 
 const IDLE_MS = 5000;
 /** Idle work may be at most this many times an empty animation loop's. */
@@ -29,32 +30,40 @@ function gzippedBytes(paths: readonly string[]): number {
 }
 
 /**
+ * The game after loading, its hub's hint hand pointing at the championship: the hand that points at the
+ * campaign follows the player onto the campaign's screen and would keep it moving. Which one shows is drawn
+ * at random, so the game is opened again until it is the other.
+ */
+async function openLoadedGame(): Promise<OpenGame> {
+  for (let tries = 1; ; tries++) {
+    const game = await openGame();
+    await game.page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, {
+      timeout: 30_000,
+    });
+    if (!(await shown(game.page, 'defendHand')) || tries === 8) return game;
+    await game.close();
+  }
+}
+
+/**
  * Side by side in one Chromium: the game's main-thread work over 5 s of idle after loading, against a page
  * that only runs an empty animation loop over a canvas of the same size; and the bytes fetched before the end
- * of loading, gzipped, from the page itself on.
+ * of loading, gzipped, from the page itself on. Idle work is taken twice: on the hub, which moves by design
+ * (its idle loop, hint hand and sparks), and on a still screen reached by pressing (the campaign's line
+ * choice), where nothing moves and the target applies.
  */
 export default async function idle(): Promise<void> {
-  const game = await openGame();
+  const game = await openLoadedGame();
   try {
-    const loadedAt = await game.page.waitForFunction(
-      () => (window.__driver!.find('LoadScene') === null ? performance.now() : false),
-      null,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    // What the page had asked for by then: the code that follows loading is asked for a frame or two later.
-    const loadedFiles = await game.page.evaluate(
-      (end) => [
-        'index.html',
-        ...performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime <= end && new URL(e.name).origin === location.origin)
-          .map((e) => decodeURIComponent(new URL(e.name).pathname.slice(1))),
-      ],
-      (await loadedAt.jsonValue()) as number,
-    );
+    const loadedFiles = [...game.server.served];
     const atLoaded = gzippedBytes(loadedFiles);
     await game.page.waitForTimeout(1500);
-    const gameMs = await taskTime(game.page, IDLE_MS);
+    const hubMs = await taskTime(game.page, IDLE_MS);
+    await press(game.page, 'defend');
+    await waitShown(game.page, 'kwType');
+    // The press's own spark lives 1.8 s.
+    await game.page.waitForTimeout(2500);
+    const stillMs = await taskTime(game.page, IDLE_MS);
 
     const browser = await launchChromium();
     try {
@@ -65,13 +74,16 @@ export default async function idle(): Promise<void> {
       );
       await page.waitForTimeout(1000);
       const emptyMs = await taskTime(page, IDLE_MS);
-      const ratio = gameMs / Math.max(1, emptyMs);
+      const ratio = (ms: number) => ms / Math.max(1, emptyMs);
       console.log(
-        `main-thread task time over ${IDLE_MS / 1000} s of idle after loading: ${Math.round(gameMs)} ms, ` +
-          `an empty animation loop ${Math.round(emptyMs)} ms, ratio ${ratio.toFixed(2)}`,
+        `main-thread task time over ${IDLE_MS / 1000} s of idle after loading: ` +
+          `still screen (campaign line choice) ${Math.round(stillMs)} ms, ratio ${ratio(stillMs).toFixed(2)}; ` +
+          `hub, moving by design, ${Math.round(hubMs)} ms, ratio ${ratio(hubMs).toFixed(2)}; ` +
+          `an empty animation loop ${Math.round(emptyMs)} ms`,
       );
       console.log(
-        `target: at most ${IDLE_TARGET} times the empty loop — ${ratio <= IDLE_TARGET ? 'met' : 'NOT met'}`,
+        `target: a still screen at most ${IDLE_TARGET} times the empty loop — ` +
+          `${ratio(stillMs) <= IDLE_TARGET ? 'met' : 'NOT met'}`,
       );
     } finally {
       await browser.close();

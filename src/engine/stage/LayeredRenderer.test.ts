@@ -48,8 +48,11 @@ class RecordingBackend implements RenderBackend {
   createOwnSurface(): LayerSurface {
     return { canvas: {} as HTMLCanvasElement };
   }
+  /** How many times the renderer brought the layers up to date. */
+  updates = 0;
   setOrder(surfaces: readonly LayerSurface[]): void {
     this.order = surfaces;
+    this.updates++;
   }
   remove(surface: LayerSurface): void {
     this.removed.push(surface);
@@ -256,6 +259,57 @@ describe('LayeredRenderer', () => {
       frame();
       expect(backend.surfaces[0].areas.at(-1)).toBeUndefined();
       expect(backend.surfaces[0].texts).toEqual(['caption']);
+    });
+
+    describe('under a screen that covers the stage', () => {
+      const screen = (fill: string, x = 0) => {
+        const n = new DisplayNode().pos(x, 0).size(720, 1280);
+        n.graphics = [{ cmd: 'rect', x: 0, y: 0, w: 720, h: 1280, fill }];
+        n.addChild(label('screen title'));
+        return n;
+      };
+
+      it('draws and renders nothing beneath it, and all of it again once it goes', () => {
+        const moving = at('hub button', 100, 900);
+        const scene = new FakeScene();
+        stage.addChild(new DisplayNode()).ownLayer = scene;
+        const over = stage.addChild(screen('#0E1B33'));
+        frame();
+        expect(backend.stack).toEqual([['screen title']]);
+        const [layer] = backend.surfaces;
+        const [redraws, updates] = [layer.redraws, backend.updates];
+        for (let i = 1; i <= 5; i++) {
+          moving.x = 100 + i;
+          frame();
+        }
+        // Not even the tree is walked for changes nobody can see.
+        expect([layer.redraws, backend.updates, scene.log]).toEqual([redraws, updates, []]);
+        over.getChildAt(0)!.x = 5;
+        frame();
+        expect([layer.redraws, backend.updates]).toEqual([redraws + 1, updates + 1]);
+        // A pop-up over the screen that closes leaves no mark on a node of its own.
+        const popup = stage.addChild(label('pop-up'));
+        frame();
+        expect(backend.stack).toEqual([['screen title', 'pop-up']]);
+        popup.removeSelf();
+        frame();
+        expect(backend.stack).toEqual([['screen title']]);
+        over.removeSelf();
+        frame();
+        expect(backend.stack).toEqual([['hub button'], ['3D']]);
+        expect(scene.log).toEqual(['attach', 'render']);
+      });
+
+      it.each([
+        ['see-through', screen('rgba(0,0,0,0.5)')],
+        ['moved aside', screen('#0E1B33', 40)],
+        ['fading in', Object.assign(screen('#0E1B33'), { alpha: 0.5 })],
+      ])('still shows what lies beneath one that is %s', (_, over) => {
+        at('hub button', 100, 900);
+        stage.addChild(over);
+        frame();
+        expect(backend.stack).toEqual([['hub button', 'screen title']]);
+      });
     });
 
     it('redraws every layer whole when a 3D layer joins the stack', () => {

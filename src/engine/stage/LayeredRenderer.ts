@@ -6,6 +6,7 @@ import type { OwnLayer } from './OwnLayer';
 import type { CanvasArea, LayerSurface, RenderBackend, Surface2D } from './RenderBackend';
 import { commandsBox, mapBox, unionBox, type StageBox } from './StageBox';
 import { DirtyBoxes } from './DirtyBoxes';
+import { stageCover } from './StageCover';
 import type { Stage } from './Stage';
 
 /** The renderer's frame hook runs after every other hook, once the frame's changes are made. */
@@ -53,6 +54,13 @@ export class LayeredRenderer {
   private reach = new Map<DisplayNode, StageBox>();
   private drawn = new Map<DisplayNode, Drawn>();
   private ownOrder: DisplayNode[] = [];
+  /**
+   * The node that covered the stage at the last update, the nodes that lead to it from the stage, and how
+   * many children each of those had (a child taken away leaves no mark of its own).
+   */
+  private cover: DisplayNode | null = null;
+  private toCover: DisplayNode[] = [];
+  private toCoverChildren: number[] = [];
   private sized = false;
   private removeHook: (() => void) | null = null;
 
@@ -68,7 +76,7 @@ export class LayeredRenderer {
   /** Brings the canvases up to date with the tree; called by the frame hook. */
   render(): void {
     if (!this.sized) this.onResize();
-    if (this.stage.subtreeDirty) this.update();
+    if (this.stage.subtreeDirty && !this.changedOnlyBeneathCover()) this.update();
     for (const entry of this.visibleOwn) {
       try {
         entry.layer.render();
@@ -105,16 +113,32 @@ export class LayeredRenderer {
     const reach = new Map<DisplayNode, StageBox>();
     const before = this.drawn;
     const ownOrder: DisplayNode[] = [];
+    // Until the walk reaches a node that covers the stage, only the nodes that lead to it are walked, and
+    // without their own graphics or layers: everything else there is hidden behind it.
+    const cover = stageCover(this.stage);
+    const toCover = new Set<DisplayNode>();
+    for (let n = cover; n; n = n.parent) toCover.add(n);
+    let beneath = cover !== null;
+    this.cover = cover;
+    this.toCover = [...toCover].reverse();
+    this.toCoverChildren = this.toCover.map((n) => n.numChildren);
     const walk = (node: DisplayNode, inheritedChange: boolean, parent: Matrix): StageBox | null => {
+      if (node === cover) beneath = false;
+      if (beneath && !toCover.has(node)) {
+        clearFlags(node);
+        return null;
+      }
+      const covered = beneath;
       const changed = inheritedChange || node.dirty;
       node.dirty = false;
       node.subtreeDirty = false;
       let run = runs[runs.length - 1];
-      const span = { own: runs.length - 1, last: runs.length - 1 };
+      // A covered node's own graphics go to no layer.
+      const span = { own: covered ? -1 : runs.length - 1, last: runs.length - 1 };
       spans.set(node, span);
       const world = parent.multiply(node.localMatrix);
       let subtree: StageBox | null = null;
-      if (node.graphics.length > 0) {
+      if (!covered && node.graphics.length > 0) {
         run.hasContent = true;
         let was = before.get(node);
         if (changed || was?.run !== span.own) {
@@ -128,7 +152,7 @@ export class LayeredRenderer {
           subtree = { ...was.box };
         }
       }
-      if (node.ownLayer) {
+      if (!covered && node.ownLayer) {
         ownOrder.push(node);
         stack.push(node);
         run = newRun();
@@ -177,6 +201,36 @@ export class LayeredRenderer {
       }
     }
     this.backend.setOrder(order);
+  }
+
+  /**
+   * Whether every change since the last update lies beneath the node that covered the stage then (a screen
+   * open over the hub, whose idle motion goes on): nothing shown changed, so the tree is not walked. The marks
+   * of those changes are cleared; the nodes they belong to are drawn anew once the cover goes.
+   */
+  private changedOnlyBeneathCover(): boolean {
+    const path = this.toCover;
+    const cover = this.cover;
+    if (!cover || cover.dirty || cover.subtreeDirty || !cover.onStage) return false;
+    for (let i = 0; i + 1 < path.length; i++) {
+      const node = path[i];
+      const next = path[i + 1];
+      if (node.dirty || next.parent !== node || node.numChildren !== this.toCoverChildren[i]) return false;
+      const children = node.children;
+      const at = children.indexOf(next);
+      for (let k = at + 1; k < children.length; k++) {
+        if (children[k].dirty || children[k].subtreeDirty) return false;
+      }
+    }
+    for (let i = 0; i + 1 < path.length; i++) {
+      const node = path[i];
+      node.subtreeDirty = false;
+      for (const child of node.children) {
+        if (child === path[i + 1]) break;
+        clearFlags(child);
+      }
+    }
+    return true;
   }
 
   /** Redraws a layer: whole, or only within its dirty boxes when together they are a small part of the stage. */

@@ -1,0 +1,54 @@
+import type { DisplayNode } from './DisplayNode';
+import type { DrawCommand, Fill } from './DrawCommand';
+import type { Stage } from './Stage';
+
+/**
+ * The last node in draw order that hides the whole stage behind it: fully shown (no alpha on it or above it),
+ * unturned, filling its rectangle with an opaque colour of its own, and covering the stage with that
+ * rectangle, as every clipping ancestor does too. A full screen opened over another has one; while it covers,
+ * what lies beneath is neither drawn nor rendered, since nobody could see it.
+ */
+export function stageCover(stage: Stage): DisplayNode | null {
+  let found: DisplayNode | null = null;
+  const visit = (node: DisplayNode): void => {
+    if (node.alpha < 1) return;
+    if (fillsItself(node) && covers(stage, node)) found = node;
+    for (const child of node.children) if (child.visible) visit(child);
+  };
+  visit(stage);
+  return found;
+}
+
+/** One of its commands paints every pixel of its rectangle without transparency. */
+function fillsItself(node: DisplayNode): boolean {
+  return node.graphics.some(
+    (cmd: DrawCommand) =>
+      cmd.cmd === 'rect' &&
+      !cmd.radius &&
+      cmd.fill !== undefined &&
+      opaqueFill(cmd.fill) &&
+      Math.min(cmd.x, cmd.x + cmd.w) <= 0 &&
+      Math.min(cmd.y, cmd.y + cmd.h) <= 0 &&
+      Math.max(cmd.x, cmd.x + cmd.w) >= node.width &&
+      Math.max(cmd.y, cmd.y + cmd.h) >= node.height,
+  );
+}
+
+function opaqueFill(fill: Fill): boolean {
+  const opaque = (c: string) => /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(c.trim()) || /^rgb\(/i.test(c.trim());
+  return typeof fill === 'string' ? opaque(fill) : fill.stops.every(([, c]) => opaque(c));
+}
+
+function covers(stage: Stage, node: DisplayNode): boolean {
+  for (let n: DisplayNode | null = node; n && n !== stage; n = n.parent) {
+    if (n !== node && !n.clip) continue;
+    const m = n.globalMatrix;
+    if (m.b !== 0 || m.c !== 0) return false;
+    const x0 = Math.min(m.tx, m.tx + m.a * n.width);
+    const x1 = Math.max(m.tx, m.tx + m.a * n.width);
+    const y0 = Math.min(m.ty, m.ty + m.d * n.height);
+    const y1 = Math.max(m.ty, m.ty + m.d * n.height);
+    if (x0 > 0 || y0 > 0 || x1 < stage.width || y1 < stage.height) return false;
+  }
+  return true;
+}
