@@ -31,24 +31,28 @@ async function measure(
 }
 
 /**
- * Script time per frame of a 300-node stage in headless Chromium at phone size: with 23 nodes changing every
- * frame (the layer redrawn whole), and with one changing (only around it), side by side.
+ * Script time per frame of a 300-node stage in headless Chromium at phone size, side by side: with 23 nodes
+ * changing every frame (far apart, each drawn again on its own), with the list scrolling as well (the layer
+ * redrawn whole), and with one changing (only around it).
  */
 export default async function stageFrame(): Promise<void> {
   const server = await servePage(join(import.meta.dirname, 'stageFrame'));
   const browser = await launchChromium();
   try {
     const many = await measure(browser, `${server.url}/index.html`);
+    const whole = await measure(browser, `${server.url}/index.html?scroll`);
     const one = await measure(browser, `${server.url}/index.html?changes=1`);
-    for (const r of [many, one]) {
+    for (const r of [many, whole, one]) {
       console.log(
-        `${r.nodes} nodes, ${r.changes} changing per frame, ${r.frames.length} frames measured: ` +
+        `${r.nodes} nodes, ${r.changes} changing per frame${r === whole ? ' (the list scrolling)' : ''}, ` +
+          `${r.frames.length} frames measured: ` +
           `${r.redraws} layer redraws (${r.partialRedraws} of part of the layer); script time per frame ` +
           `median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms`,
       );
     }
-    console.log(`target: median under ${TARGET_MS} ms — ${many.median < TARGET_MS ? 'met' : 'NOT met'}`);
-    const ratio = one.median / Math.max(1e-6, many.median);
+    const worst = Math.max(many.median, whole.median);
+    console.log(`target: every median under ${TARGET_MS} ms — ${worst < TARGET_MS ? 'met' : 'NOT met'}`);
+    const ratio = one.median / Math.max(1e-6, whole.median);
     console.log(
       `one change per frame against a whole redraw: ratio ${ratio.toFixed(2)}; target: at most ` +
         `${ONE_CHANGE_SHARE.toFixed(2)} — ${ratio <= ONE_CHANGE_SHARE ? 'met' : 'NOT met'}`,

@@ -10,7 +10,8 @@ import { Stage } from '../../src/engine/stage/Stage';
 
 /**
  * A screen-like stage of 300 nodes (panels, icons, labels, shapes); 23 of them change every frame, or only
- * the first `?changes=N` of those.
+ * the first `?changes=N` of those; with `?scroll`, the list also scrolls a pixel every frame, so that the
+ * layer is drawn again whole.
  */
 
 export interface StageFrameResult {
@@ -70,7 +71,11 @@ function panel(image: ImageSource, w: number, h: number): DrawCommand {
   };
 }
 
-function build(image: ImageSource): { changing: ((frame: number) => void)[]; count: number } {
+function build(image: ImageSource): {
+  changing: ((frame: number) => void)[];
+  count: number;
+  list: DisplayNode;
+} {
   const stage = createBrowserStage(document.body);
   const changing: ((frame: number) => void)[] = [];
   let count = 0;
@@ -271,15 +276,17 @@ function build(image: ImageSource): { changing: ((frame: number) => void)[]; cou
     0,
   );
   changing.push((f) => (glow.alpha = 0.5 + 0.5 * Math.sin(f / 10)));
-  return { changing, count };
+  return { changing, count, list };
 }
 
 async function run(): Promise<void> {
   Engine.init({ files: new FetchFileSource(), storage: new MemoryStorage(), audio: new NullAudioBackend() });
   const image = await atlas();
   const built = build(image);
-  const limit = new URLSearchParams(location.search).get('changes');
+  const params = new URLSearchParams(location.search);
+  const limit = params.get('changes');
   const changing = limit === null ? built.changing : built.changing.slice(0, Number(limit));
+  if (params.has('scroll')) changing.push((f) => (built.list.y = 120 + (f % 2)));
   const frames: number[] = [];
   let frame = 0;
   let start = 0;

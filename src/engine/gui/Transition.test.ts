@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../core/Engine';
 import { Ease } from '../core/Ease';
 import { createHeadlessStage } from '../stage/createHeadlessStage';
+import { RENDER_HOOK_ORDER } from '../stage/LayeredRenderer';
+import type { Stage } from '../stage/Stage';
 import { DiskFileSource } from '../node/DiskFileSource';
 import { GComponent } from './GComponent';
 import { GGraph } from './GGraph';
@@ -37,9 +39,10 @@ const slide = {
 };
 
 describe('transitions', () => {
+  let stage: Stage;
   beforeEach(() => {
     initTestEngine({ files: new DiskFileSource('public') });
-    createHeadlessStage();
+    stage = createHeadlessStage();
   });
 
   it('plays once along its timeline and then calls back', () => {
@@ -119,5 +122,26 @@ describe('transitions', () => {
     com.dispose();
     Engine.clock.tick(16);
     expect(t.playing).toBe(false);
+  });
+
+  it('in a hidden component keeps its timeline and calls back, without asking the stage to draw', () => {
+    const { com, box } = owner();
+    stage.addChild(com.displayObject);
+    // Whether the stage has changes to draw, looked at just before the renderer does each frame.
+    const marks: boolean[] = [];
+    Engine.clock.addHook(() => marks.push(stage.subtreeDirty), RENDER_HOOK_ORDER - 1);
+    const t = new Transition(com, slide);
+    const done = vi.fn();
+    t.play(done);
+    Engine.clock.tick(100);
+    com.visible = false;
+    for (let i = 0; i < 10; i++) Engine.clock.tick(100);
+    expect(marks).toEqual([true, true, ...Array<boolean>(9).fill(false)]);
+    Engine.clock.tick(1000);
+    expect([box.x, box.alpha, t.playing]).toEqual([100, 0, false]);
+    expect(done).toHaveBeenCalledTimes(1);
+    com.visible = true;
+    Engine.clock.tick(16);
+    expect(marks.at(-1)).toBe(true);
   });
 });

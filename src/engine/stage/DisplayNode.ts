@@ -145,7 +145,10 @@ export class DisplayNode extends EventDispatcher {
   set visible(v: boolean) {
     if (v === this._visible) return;
     this._visible = v;
-    this.markDirty();
+    // Showing or hiding changes the picture whatever the marks below say.
+    this.dirty = true;
+    this.subtreeDirty = true;
+    this.parent?.markSubtreeDirty();
   }
   get zOrder(): number {
     return this._zOrder;
@@ -208,9 +211,15 @@ export class DisplayNode extends EventDispatcher {
     this.markSubtreeDirty();
   }
 
-  /** Something below changed (a child came, went or moved in the order) but this node's own picture did not. */
+  /**
+   * Something below changed (a child came, went or moved in the order) but this node's own picture did not.
+   * The mark stops at a hidden node: nothing under it is drawn, and it is drawn anew whole once shown again.
+   */
   markSubtreeDirty(): void {
-    for (let n: DisplayNode | null = this; n && !n.subtreeDirty; n = n.parent) n.subtreeDirty = true;
+    for (let n: DisplayNode | null = this; n && !n.subtreeDirty; n = n.parent) {
+      n.subtreeDirty = true;
+      if (!n._visible) return;
+    }
   }
 
   // ---- tree ----

@@ -15,10 +15,13 @@ class RecordingSurface implements Surface2D {
   texts: string[] = [];
   /** The area of each redraw; undefined for a whole one. */
   areas: (CanvasArea | undefined)[] = [];
+  /** The texts drawn by each redraw. */
+  textsPerRedraw: string[][] = [];
   redraw(paint: (ctx: CanvasRenderingContext2D) => void, area?: CanvasArea): void {
     this.redraws++;
     this.areas.push(area);
     this.texts = [];
+    this.textsPerRedraw.push(this.texts);
     const calls = this.texts;
     const ctx = new Proxy({} as Record<string | symbol, unknown>, {
       get: (target, prop) =>
@@ -227,15 +230,32 @@ describe('LayeredRenderer', () => {
       expect(layer.texts).toEqual([]);
     });
 
-    it('redraws the whole layer when changes cover much of the stage', () => {
+    it('redraws two far-apart changes as two small areas, each with only the nodes that reach it', () => {
       const top = at('top', 0, 0);
+      at('middle', 300, 600);
       const bottom = at('bottom', 600, 1240);
       frame();
+      const [layer] = backend.surfaces;
+      const before = layer.areas.length;
       top.x = 1;
       bottom.x = 599;
       frame();
+      const areas = layer.areas.slice(before);
+      expect(areas).toHaveLength(2);
+      for (const area of areas) expect(area!.w * area!.h).toBeLessThan(720 * 1280 * 0.01);
+      expect(areas.map((a) => a!.y < 640)).toEqual([true, false]);
+      expect(layer.textsPerRedraw.slice(before)).toEqual([['top'], ['bottom']]);
+    });
+
+    it('redraws the whole layer when changes cover much of the stage', () => {
+      const panel = stage.addChild(new DisplayNode());
+      panel.graphics = [{ cmd: 'rect', x: 0, y: 0, w: 700, h: 1000, fill: '#123' }];
+      at('caption', 10, 10);
+      frame();
+      panel.x = 1;
+      frame();
       expect(backend.surfaces[0].areas.at(-1)).toBeUndefined();
-      expect(backend.surfaces[0].texts.sort()).toEqual(['bottom', 'top']);
+      expect(backend.surfaces[0].texts).toEqual(['caption']);
     });
 
     it('redraws every layer whole when a 3D layer joins the stack', () => {

@@ -4,7 +4,8 @@ import type { DisplayNode } from './DisplayNode';
 import { Matrix } from './Matrix';
 import type { OwnLayer } from './OwnLayer';
 import type { CanvasArea, LayerSurface, RenderBackend, Surface2D } from './RenderBackend';
-import { boxArea, commandsBox, mapBox, unionBox, type StageBox } from './StageBox';
+import { commandsBox, mapBox, unionBox, type StageBox } from './StageBox';
+import { DirtyBoxes } from './DirtyBoxes';
 import type { Stage } from './Stage';
 
 /** The renderer's frame hook runs after every other hook, once the frame's changes are made. */
@@ -13,8 +14,8 @@ export const RENDER_HOOK_ORDER = 1_000_000;
 const WHOLE_LAYER_SHARE = 0.5;
 
 interface Run2D {
-  /** What changed in the layer since it was last drawn; null when nothing did. */
-  dirty: StageBox | null;
+  /** Where the layer changed since it was last drawn. */
+  dirty: DirtyBoxes;
   hasContent: boolean;
 }
 
@@ -35,8 +36,9 @@ interface OwnEntry {
  * drawn into one Canvas 2D layer; each own layer gets a canvas of its own at its place in the stack, and the
  * children of its node draw in the 2D layer above it (the node's own graphics in the one below). A 2D layer
  * is redrawn only where something changed: the boxes where changed nodes were and are now drawn, and where
- * nodes that left were; only the nodes that reach into them are drawn again. When nothing in the tree
- * changed, only the visible own layers render.
+ * nodes that left were. Changes far apart keep boxes of their own, each cleared and drawn again within its
+ * clip, with only the nodes that reach into it. When nothing in the tree changed, only the visible own
+ * layers render.
  */
 export class LayeredRenderer {
   /** How many 2D layer redraws there were since the start, and how many covered part of a layer; for tests and benchmarks. */
@@ -96,7 +98,7 @@ export class LayeredRenderer {
   }
 
   private update(): void {
-    const runs: Run2D[] = [{ dirty: null, hasContent: false }];
+    const runs: Run2D[] = [newRun()];
     const stack: (Run2D | DisplayNode)[] = [runs[0]];
     const spans = new Map<DisplayNode, LayerSpan>();
     const drawn = new Map<DisplayNode, Drawn>();
@@ -129,7 +131,7 @@ export class LayeredRenderer {
       if (node.ownLayer) {
         ownOrder.push(node);
         stack.push(node);
-        run = { dirty: null, hasContent: false };
+        run = newRun();
         runs.push(run);
         stack.push(run);
       }
@@ -167,8 +169,7 @@ export class LayeredRenderer {
     for (const item of stack) {
       if (isRun(item)) {
         const surface = this.surfaces[runIndex];
-        if (restack || item.dirty) this.redraw(surface, runIndex, item, restack ? null : item.dirty);
-        item.dirty = null;
+        if (restack || !item.dirty.empty) this.redraw(surface, runIndex, item, restack);
         if (item.hasContent) order.push(surface);
         runIndex++;
       } else {
@@ -178,35 +179,44 @@ export class LayeredRenderer {
     this.backend.setOrder(order);
   }
 
-  /** Redraws a layer, whole or only within `dirty` when that is a small part of the stage. */
-  private redraw(surface: Surface2D, index: number, run: Run2D, dirty: StageBox | null): void {
+  /** Redraws a layer: whole, or only within its dirty boxes when together they are a small part of the stage. */
+  private redraw(surface: Surface2D, index: number, run: Run2D, whole: boolean): void {
     if (!run.hasContent) {
       surface.clear();
       return;
     }
     const { width, height, pixelRatio } = this.stage;
-    let area: StageBox | null = null;
-    let canvasArea: CanvasArea | undefined;
-    if (dirty && boxArea(dirty) < WHOLE_LAYER_SHARE * width * height) {
-      // Whole canvas pixels, so that the edge pixels of the area are cleared and drawn again in full.
-      const x0 = Math.max(0, Math.floor(dirty.x0 * pixelRatio));
-      const y0 = Math.max(0, Math.floor(dirty.y0 * pixelRatio));
-      const x1 = Math.min(Math.ceil(width * pixelRatio), Math.ceil(dirty.x1 * pixelRatio));
-      const y1 = Math.min(Math.ceil(height * pixelRatio), Math.ceil(dirty.y1 * pixelRatio));
-      // Wholly off the canvas: nothing shown changed.
-      if (x1 <= x0 || y1 <= y0) return;
-      canvasArea = { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
-      area = { x0: x0 / pixelRatio, y0: y0 / pixelRatio, x1: x1 / pixelRatio, y1: y1 / pixelRatio };
-      this.partialRedraws++;
-    }
-    this.redraws++;
-    surface.redraw((ctx) => {
+    const paint = (area: StageBox | null) => (ctx: CanvasRenderingContext2D) => {
       try {
         this.painter.paint(ctx, this.stage, index, this.spans, this.reach, area, pixelRatio);
       } catch (err) {
         console.error('2D layer failed to draw', err);
       }
-    }, canvasArea);
+    };
+    if (whole || run.dirty.area >= WHOLE_LAYER_SHARE * width * height) {
+      this.redraws++;
+      surface.redraw(paint(null));
+      return;
+    }
+    const canvasW = Math.ceil(width * pixelRatio);
+    const canvasH = Math.ceil(height * pixelRatio);
+    let drew = false;
+    for (const box of run.dirty.boxes) {
+      // Whole canvas pixels, so that the edge pixels of the area are cleared and drawn again in full.
+      const x0 = Math.max(0, Math.floor(box.x0 * pixelRatio));
+      const y0 = Math.max(0, Math.floor(box.y0 * pixelRatio));
+      const x1 = Math.min(canvasW, Math.ceil(box.x1 * pixelRatio));
+      const y1 = Math.min(canvasH, Math.ceil(box.y1 * pixelRatio));
+      // Wholly off the canvas: nothing shown changed there.
+      if (x1 <= x0 || y1 <= y0) continue;
+      const canvasArea: CanvasArea = { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
+      const area = { x0: x0 / pixelRatio, y0: y0 / pixelRatio, x1: x1 / pixelRatio, y1: y1 / pixelRatio };
+      surface.redraw(paint(area), canvasArea);
+      drew = true;
+    }
+    if (!drew) return;
+    this.redraws++;
+    this.partialRedraws++;
   }
 
   /** Gives new own layers their canvas, takes it from those that left the stage or were replaced. */
@@ -250,6 +260,10 @@ export class LayeredRenderer {
   }
 }
 
+function newRun(): Run2D {
+  return { dirty: new DirtyBoxes(), hasContent: false };
+}
+
 function isRun(item: Run2D | DisplayNode): item is Run2D {
   return 'hasContent' in item;
 }
@@ -257,7 +271,7 @@ function isRun(item: Run2D | DisplayNode): item is Run2D {
 /** The box becomes part of what its layer must draw again (a layer that no longer exists is drawn anew). */
 function markDirty(runs: Run2D[], drawn: Drawn): void {
   const run = runs[drawn.run] as Run2D | undefined;
-  if (run) run.dirty = unionBox(run.dirty, drawn.box);
+  run?.dirty.add(drawn.box);
 }
 
 function clearFlags(node: DisplayNode): void {

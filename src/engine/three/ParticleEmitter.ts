@@ -226,14 +226,17 @@ export class ParticleEmitter extends Component3D implements ParticleSystem {
     this.points = points;
   }
 
-  /** Point sizes are in pixels under an orthographic camera, so convert the world size for it. */
+  /**
+   * Point sizes are in pixels under an orthographic camera, so convert the world size for it: into the
+   * renderer's unscaled pixels, which it multiplies by its pixel ratio itself (the viewport is in scaled ones).
+   */
   private sizeFor(renderer: WebGLRenderer, camera: Camera, m: PointsMaterial): void {
     this.points!.getWorldScale(worldScale);
     const size = this.settings.size * worldScale.y;
     const ortho = camera as OrthographicCamera;
     if (ortho.isOrthographicCamera) {
       renderer.getCurrentViewport(viewport);
-      m.size = (size * viewport.w * ortho.zoom) / (ortho.top - ortho.bottom);
+      m.size = (size * viewport.w * ortho.zoom) / (ortho.top - ortho.bottom) / renderer.getPixelRatio();
     } else {
       const p = camera as PerspectiveCamera;
       m.size = size / Math.tan((p.fov * Math.PI) / 360);

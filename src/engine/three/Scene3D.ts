@@ -32,6 +32,7 @@ export class Scene3D extends DisplayNode {
   private settleFrames = 0;
   /** Where every shown node stood at the last rendered frame, as one number. */
   private renderedPose = NaN;
+  private _renderScale = 1;
 
   constructor(name = 'Scene3D') {
     super();
@@ -61,6 +62,21 @@ export class Scene3D extends DisplayNode {
       queue.push(...queue[i].children);
     }
     return out;
+  }
+
+  /**
+   * The share of the stage's resolution the scene is rendered at. A scene that shows only soft, blurred
+   * content (glowing particles) looks the same at half of it, and its canvas costs a quarter of the pixels
+   * to draw and to hand to the page each frame.
+   */
+  get renderScale(): number {
+    return this._renderScale;
+  }
+  set renderScale(v: number) {
+    const scale = Math.min(1, Math.max(0.1, v));
+    if (scale === this._renderScale) return;
+    this._renderScale = scale;
+    this.layer.rescale();
   }
 
   setStageSize(width: number, height: number): void {

@@ -2,10 +2,15 @@ import { WebGLRenderer, type WebGLInfo } from 'three';
 import type { OwnLayer } from '../stage/OwnLayer';
 import type { Scene3D } from './Scene3D';
 
-/** Draws a 3D scene with a renderer of its own into the canvas the stage gives it. */
+/**
+ * Draws a 3D scene with a renderer of its own into the canvas the stage gives it, at the scene's render scale
+ * of the stage's pixel ratio (the page stretches the canvas over the stage whatever its resolution).
+ */
 export class WebGLSceneLayer implements OwnLayer {
   private renderer: WebGLRenderer | null = null;
   private drewNothing = false;
+  /** The stage's pixel ratio, before the scene's render scale. */
+  private pixelRatio = 1;
 
   constructor(private readonly scene: Scene3D) {}
 
@@ -18,22 +23,31 @@ export class WebGLSceneLayer implements OwnLayer {
     const r = new WebGLRenderer({
       canvas,
       alpha: true,
-      antialias: pixelRatio < 2,
+      // Edges need smoothing below two canvas pixels per stage pixel; a scene drawn at a lower render scale
+      // shows soft content without edges.
+      antialias: pixelRatio < 2 && this.scene.renderScale === 1,
       powerPreference: 'high-performance',
     });
     r.autoClear = false;
     r.setClearColor(0x000000, 0);
-    r.setPixelRatio(pixelRatio);
+    this.pixelRatio = pixelRatio;
+    r.setPixelRatio(pixelRatio * this.scene.renderScale);
     this.renderer = r;
     this.scene.markChanged();
   }
 
   resize(stageWidth: number, stageHeight: number, pixelRatio: number): void {
     this.scene.setStageSize(stageWidth, stageHeight);
+    this.pixelRatio = pixelRatio;
     if (!this.renderer) return;
-    this.renderer.setPixelRatio(pixelRatio);
+    this.renderer.setPixelRatio(pixelRatio * this.scene.renderScale);
     this.renderer.setSize(stageWidth, stageHeight, false);
     this.scene.markChanged();
+  }
+
+  /** Takes up a changed render scale of the scene. */
+  rescale(): void {
+    this.resize(this.scene.stageWidth, this.scene.stageHeight, this.pixelRatio);
   }
 
   render(): void {

@@ -20,6 +20,8 @@ export class MainViewEffMgr extends Scene3D {
   constructor() {
     super('MainViewEffMgr');
     this.touchable = false;
+    // Soft glowing dots only: half the resolution shows the same picture.
+    this.renderScale = 0.5;
     const camNode = Camera3D.createNode('orthographic', 'MainViewEffCamera');
     camNode.position.set(0, 0, 1);
     camNode.getComponent(Camera3D)!.clearFlag = 'nothing';
