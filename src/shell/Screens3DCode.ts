@@ -7,7 +7,8 @@ import { OnDemand } from '../engine/core/OnDemand';
  */
 export const screens3D = new OnDemand(
   async () => {
-    const code = await import('./Screens3D');
+    // The decoder of the 3D files comes along: the first thing the screens and sparks do is load their models.
+    const [code] = await Promise.all([import('./Screens3D'), import('../engine/three/GltfDecoder')]);
     code.bindScreens3D();
     return code;
   },

@@ -4,7 +4,13 @@ import { screens3D } from '../../shell/Screens3DCode';
 
 /** Puts the attribute screen behind the hub's equipment-base button and the go buttons of part tasks. */
 export function installAttributeScreens(): void {
-  hubSlots.attributes = { open: () => screens3D.run((s) => s.UI_ShuXingViewExt.open('hub')) };
+  hubSlots.attributes = {
+    open: (opened) =>
+      screens3D.run((s) => {
+        s.UI_ShuXingViewExt.open('hub');
+        opened();
+      }),
+  };
   taskGoScreens.current = {
     ...taskGoScreens.current,
     openAttributes: () => screens3D.run((s) => s.UI_ShuXingViewExt.open('task')),

@@ -10,8 +10,8 @@ export interface ScreenClass<T extends GComponent = GComponent> {
  * plugs itself in here; until it does, its button only says so on the console and its marks stay hidden.
  */
 export const hubSlots = {
-  /** Opens the attribute screen, not modal, from the hub. */
-  attributes: null as { open(): void } | null,
+  /** Opens the attribute screen, not modal, from the hub; `opened` runs once it is shown. */
+  attributes: null as { open(opened: () => void): void } | null,
   /** The level-line selection of the campaign. */
   levelSelection: null as ScreenClass | null,
   /** The championship screen. */

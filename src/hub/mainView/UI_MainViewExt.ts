@@ -238,7 +238,10 @@ export class UI_MainViewExt extends UI_MainView {
         this.anewStartRandHandHint(this.randHand !== this.m_defendHand);
         PrivateTracker.Ins.sendEvent(SDK_EVENT.pass, { 点击事件: '点击进入地球保卫战' });
       },
-      () => this.showUI(screen),
+      (opened) => {
+        this.showUI(screen);
+        opened();
+      },
     );
   }
 
@@ -248,7 +251,7 @@ export class UI_MainViewExt extends UI_MainView {
     if (!this.isOnClick) return;
     this.leaveFor(
       () => trackFunction('改造基地-入口'),
-      () => screen.open(),
+      (opened) => screen.open(opened),
     );
   }
 
@@ -261,20 +264,23 @@ export class UI_MainViewExt extends UI_MainView {
         trackFunction('星球争霸-入口');
         PrivateTracker.Ins.sendEvent(SDK_EVENT.zbs, { 点击事件: '点击进入星球争霸赛' });
       },
-      () => this.showUI(screen),
+      (opened) => {
+        this.showUI(screen);
+        opened();
+      },
     );
   }
 
-  /** A full screen: the gate closes, the banner goes, the hub hides, and the screen opens once it has. */
-  private leaveFor(track: () => void, open: () => void): void {
+  /**
+   * A full screen: the gate closes, the banner goes, the hub hides, and the screen opens once it has; the gate
+   * opens again once the screen is shown, which for a 3D screen may wait for its code.
+   */
+  private leaveFor(track: () => void, open: (opened: () => void) => void): void {
     this.isOnClick = false;
     closeBanner();
     this.isMainView = false;
     track();
-    this.playHideAni(() => {
-      open();
-      this.isOnClick = true;
-    });
+    this.playHideAni(() => open(() => (this.isOnClick = true)));
   }
 
   private onClickSignIn(): void {
