@@ -34,13 +34,28 @@ function gzippedBytes(paths: readonly string[]): number {
  * campaign follows the player onto the campaign's screen and would keep it moving. Which one shows is drawn
  * at random, so the game is opened again until it is the other.
  */
-async function openLoadedGame(): Promise<OpenGame> {
+async function openLoadedGame(): Promise<{ game: OpenGame; loadedFiles: string[] }> {
   for (let tries = 1; ; tries++) {
     const game = await openGame();
-    await game.page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, {
-      timeout: 30_000,
-    });
-    if (!(await shown(game.page, 'defendHand')) || tries === 8) return game;
+    const loadedAt = await game.page.waitForFunction(
+      () => (window.__driver!.find('LoadScene') === null ? performance.now() : false),
+      null,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    if (!(await shown(game.page, 'defendHand')) || tries === 8) {
+      // What the page had asked for by then: the code that follows loading is asked for a frame or two later.
+      const loadedFiles = await game.page.evaluate(
+        (end) => [
+          'index.html',
+          ...performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime <= end && new URL(e.name).origin === location.origin)
+            .map((e) => decodeURIComponent(new URL(e.name).pathname.slice(1))),
+        ],
+        (await loadedAt.jsonValue()) as number,
+      );
+      return { game, loadedFiles };
+    }
     await game.close();
   }
 }
@@ -53,9 +68,8 @@ async function openLoadedGame(): Promise<OpenGame> {
  * choice), where nothing moves and the target applies.
  */
 export default async function idle(): Promise<void> {
-  const game = await openLoadedGame();
+  const { game, loadedFiles } = await openLoadedGame();
   try {
-    const loadedFiles = [...game.server.served];
     const atLoaded = gzippedBytes(loadedFiles);
     await game.page.waitForTimeout(1500);
     const hubMs = await taskTime(game.page, IDLE_MS);
