@@ -48,6 +48,8 @@ export class BrowserDisplay implements RenderBackend {
   constructor(
     container: HTMLElement,
     private readonly stage: Stage,
+    /** Called on every press, key and resize, before the stage hears of it. */
+    private readonly onInput: () => void = () => {},
   ) {
     const el = (this.element = document.createElement('div'));
     const fill = container === document.body ? 'position:fixed;inset:0;' : 'position:absolute;inset:0;';
@@ -65,10 +67,19 @@ export class BrowserDisplay implements RenderBackend {
       el.addEventListener(type, this.onPointer);
     }
     el.addEventListener('contextmenu', (e) => e.preventDefault());
-    window.addEventListener('keydown', (e) => stage.keys.press(e.key));
-    window.addEventListener('keyup', (e) => stage.keys.release(e.key));
+    window.addEventListener('keydown', (e) => {
+      onInput();
+      stage.keys.press(e.key);
+    });
+    window.addEventListener('keyup', (e) => {
+      onInput();
+      stage.keys.release(e.key);
+    });
     window.addEventListener('blur', () => stage.keys.releaseAll());
-    this.observer = new ResizeObserver(() => this.fit());
+    this.observer = new ResizeObserver(() => {
+      onInput();
+      this.fit();
+    });
     this.observer.observe(el);
     this.fit();
   }
@@ -93,10 +104,14 @@ export class BrowserDisplay implements RenderBackend {
   }
 
   setOrder(order: readonly LayerSurface[]): void {
-    for (const s of this.surfaces) if (!order.includes(s)) s.canvas!.style.display = 'none';
+    // Only what changed is written: every style write costs the page a style pass.
+    const setStyle = (canvas: HTMLCanvasElement, key: 'display' | 'zIndex', value: string) => {
+      if (canvas.style[key] !== value) canvas.style[key] = value;
+    };
+    for (const s of this.surfaces) if (!order.includes(s)) setStyle(s.canvas!, 'display', 'none');
     order.forEach((s, i) => {
-      s.canvas!.style.zIndex = String(i);
-      s.canvas!.style.display = '';
+      setStyle(s.canvas!, 'zIndex', String(i));
+      setStyle(s.canvas!, 'display', '');
     });
   }
 
@@ -141,6 +156,7 @@ export class BrowserDisplay implements RenderBackend {
   }
 
   private readonly onPointer = (e: PointerEvent): void => {
+    this.onInput();
     const rect = this.element.getBoundingClientRect();
     const x = (e.clientX - rect.left) / this.stage.screenScale;
     const y = (e.clientY - rect.top) / this.stage.screenScale;

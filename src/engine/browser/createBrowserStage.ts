@@ -9,17 +9,17 @@ import { FrameDriver } from './FrameDriver';
 
 /**
  * The stage of a page: drawn into canvases over `container`, fed by its pointer input, fitted to its size,
- * and advanced by animation frames from now on. Call after `Engine.init`.
+ * and advanced by animation frames from now on (fewer while nothing new shows). Call after `Engine.init`.
  */
 export function createBrowserStage(container: HTMLElement = document.body): Stage {
   Stage.current?.destroy();
   Engine.loader.setDecoder('image', decodeImage);
   TextLayout.measurer = new CanvasTextMeasurer();
   const stage = new Stage();
-  stage.renderer = new LayeredRenderer(stage, new BrowserDisplay(container, stage));
   driver?.stop();
-  driver = new FrameDriver(Engine.clock);
-  driver.start();
+  const frames = (driver = new FrameDriver(Engine.clock, () => stage.renderer?.drewLastFrame ?? true));
+  stage.renderer = new LayeredRenderer(stage, new BrowserDisplay(container, stage, () => frames.wake()));
+  frames.start();
   return stage;
 }
 

@@ -3,15 +3,17 @@ import { Engine } from '../core/Engine';
 import { Ease } from '../core/Ease';
 import { createHeadlessStage } from '../stage/createHeadlessStage';
 import { RENDER_HOOK_ORDER } from '../stage/LayeredRenderer';
-import type { Stage } from '../stage/Stage';
+import { Stage } from '../stage/Stage';
 import { DiskFileSource } from '../node/DiskFileSource';
 import { GComponent } from './GComponent';
 import { GGraph } from './GGraph';
 import { Transition } from './Transition';
 import { initTestEngine } from '../testing/initTestEngine';
 
+/** A component on the stage, with a box and an inner component. */
 function owner(): { com: GComponent; box: GGraph; inner: GComponent } {
   const com = new GComponent();
+  Stage.current!.addChild(com.displayObject);
   const box = new GGraph();
   box.name = 'box';
   com.addChild(box);
@@ -74,6 +76,19 @@ describe('transitions', () => {
     expect(box.x).toBe(50);
   });
 
+  it('lands an ended tween once per run: a node moved afterwards stays, and the next run plays it again', () => {
+    const { com, box } = owner();
+    const t = new Transition(com, slide);
+    t.play(null, 2);
+    Engine.clock.tick(1200);
+    expect(box.x).toBe(100);
+    box.x = 7;
+    Engine.clock.tick(300);
+    expect([box.x, box.alpha]).toEqual([7, 1 - Ease.quadIn(0.5)]);
+    Engine.clock.tick(750);
+    expect([box.x, box.y]).toEqual([25, 12.5]);
+  });
+
   it.each([
     [true, 100, 0, 1],
     [false, 30, 1, 0],
@@ -126,7 +141,6 @@ describe('transitions', () => {
 
   it('in a hidden component keeps its timeline and calls back, without asking the stage to draw', () => {
     const { com, box } = owner();
-    stage.addChild(com.displayObject);
     // Whether the stage has changes to draw, looked at just before the renderer does each frame.
     const marks: boolean[] = [];
     Engine.clock.addHook(() => marks.push(stage.subtreeDirty), RENDER_HOOK_ORDER - 1);
@@ -143,5 +157,18 @@ describe('transitions', () => {
     com.visible = true;
     Engine.clock.tick(16);
     expect(marks.at(-1)).toBe(true);
+  });
+
+  it('shown again mid-way, catches up on its timeline in the next frame', () => {
+    const { com, box } = owner();
+    const t = new Transition(com, slide);
+    t.play();
+    Engine.clock.tick(100);
+    com.visible = false;
+    Engine.clock.tick(1400);
+    expect([box.x, box.alpha]).toEqual([10, 1]);
+    com.visible = true;
+    Engine.clock.tick(100);
+    expect([box.x, box.alpha]).toEqual([100, 1 - Ease.quadIn(0.6)]);
   });
 });

@@ -17,7 +17,11 @@ export class Transition {
   private cycleStart = 0;
   private remaining = 0;
   private onComplete: (() => void) | null = null;
-  /** Instant items of the running cycle that already fired. */
+  /**
+   * Items of the running cycle that are done: instant items that fired, and tweens that landed on their end.
+   * A landed tween is not applied again until the next cycle, so a long still tail of a looping timeline costs
+   * nothing, and a node moved by the game after a tween ended stays where the game put it.
+   */
   private fired = new Set<TransitionItemData>();
 
   constructor(
@@ -104,9 +108,18 @@ export class Transition {
       elapsed -= this.total;
       this.fired = new Set();
     }
+    // Nobody sees the tweens of a component that is hidden or off the stage (a hint hand waiting for its
+    // moment): they catch up on the first frame it is shown again. Instant items keep their times.
+    const shown = this.owner.displayObject.onStage && this.owner.displayObject.visibleInTree;
     for (const item of this.items) {
       if (item.time > elapsed) break;
-      this.applyAt(item, elapsed - item.time);
+      if (this.fired.has(item)) continue;
+      const local = elapsed - item.time;
+      if (!isTween(item)) this.applyAt(item, local);
+      else if (shown) {
+        this.applyAt(item, local);
+        if (local >= (item.duration ?? 0)) this.fired.add(item);
+      }
     }
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../core/Engine';
+import { Stage } from '../stage/Stage';
 import { bootUi } from './testing/bootUi';
 import { bindFixture, FX_bar, FX_panel } from './testing/fixture/FixtureClasses';
 import { UIObjectFactory } from './UIObjectFactory';
@@ -55,6 +56,7 @@ describe('UI packages', () => {
 
   it('keeps the pulse of the bar running on the engine clock', () => {
     const bar = FX_bar.createInstance();
+    Stage.current!.addChild(bar.displayObject);
     const dot = bar.getChildAt(2)!;
     expect(bar.m_dot.playing).toBe(true);
     Engine.clock.tick(400);

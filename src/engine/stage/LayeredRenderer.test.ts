@@ -70,12 +70,15 @@ class RecordingBackend implements RenderBackend {
 
 class FakeScene implements OwnLayer {
   log: string[] = [];
+  /** Whether a render draws anything. */
+  draws = true;
   attach(): void {
     this.log.push('attach');
   }
   resize(): void {}
-  render(): void {
+  render(): boolean {
     this.log.push('render');
+    return this.draws;
   }
   detach(): void {
     this.log.push('detach');
@@ -144,6 +147,22 @@ describe('LayeredRenderer', () => {
     frame();
     expect(counts()).toEqual([2, 2]);
     expect(backend.stack).toEqual([['low'], ['3D']]);
+  });
+
+  it('says whether a frame showed anything: a layer drawn, or a 3D layer that rendered', () => {
+    const button = stage.addChild(label('button'));
+    const scene = new FakeScene();
+    scene.draws = false;
+    stage.addChild(new DisplayNode()).ownLayer = scene;
+    const shows = () => {
+      frame();
+      return stage.renderer!.drewLastFrame;
+    };
+    expect([shows(), shows()]).toEqual([true, false]);
+    button.x = 3;
+    expect([shows(), shows()]).toEqual([true, false]);
+    scene.draws = true;
+    expect(shows()).toBe(true);
   });
 
   it('redraws every layer a moved parent reaches', () => {
@@ -282,8 +301,9 @@ describe('LayeredRenderer', () => {
           moving.x = 100 + i;
           frame();
         }
-        // Not even the tree is walked for changes nobody can see.
+        // Not even the tree is walked for changes nobody can see, and the frames show nothing new.
         expect([layer.redraws, backend.updates, scene.log]).toEqual([redraws, updates, []]);
+        expect(stage.renderer!.drewLastFrame).toBe(false);
         over.getChildAt(0)!.x = 5;
         frame();
         expect([layer.redraws, backend.updates]).toEqual([redraws + 1, updates + 1]);

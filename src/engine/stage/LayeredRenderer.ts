@@ -45,6 +45,8 @@ export class LayeredRenderer {
   /** How many 2D layer redraws there were since the start, and how many covered part of a layer; for tests and benchmarks. */
   redraws = 0;
   partialRedraws = 0;
+  /** Whether the last frame changed anything on screen: a layer drawn, restacked or rendered. */
+  drewLastFrame = false;
   private readonly painter: Canvas2DPainter;
   private runs: Run2D[] = [];
   private surfaces: Surface2D[] = [];
@@ -76,14 +78,19 @@ export class LayeredRenderer {
   /** Brings the canvases up to date with the tree; called by the frame hook. */
   render(): void {
     if (!this.sized) this.onResize();
-    if (this.stage.subtreeDirty && !this.changedOnlyBeneathCover()) this.update();
+    let drew = false;
+    if (this.stage.subtreeDirty && !this.changedOnlyBeneathCover()) {
+      this.update();
+      drew = true;
+    }
     for (const entry of this.visibleOwn) {
       try {
-        entry.layer.render();
+        if (entry.layer.render()) drew = true;
       } catch (err) {
         console.error('own layer failed to render', err);
       }
     }
+    this.drewLastFrame = drew;
   }
 
   dispose(): void {
@@ -206,7 +213,8 @@ export class LayeredRenderer {
   /**
    * Whether every change since the last update lies beneath the node that covered the stage then (a screen
    * open over the hub, whose idle motion goes on): nothing shown changed, so the tree is not walked. The marks
-   * of those changes are cleared; the nodes they belong to are drawn anew once the cover goes.
+   * of those changes stay, so that further changes there stop at the first marked node; the walk clears them,
+   * and the nodes they belong to are drawn anew once the cover goes.
    */
   private changedOnlyBeneathCover(): boolean {
     const path = this.toCover;
@@ -220,14 +228,6 @@ export class LayeredRenderer {
       const at = children.indexOf(next);
       for (let k = at + 1; k < children.length; k++) {
         if (children[k].dirty || children[k].subtreeDirty) return false;
-      }
-    }
-    for (let i = 0; i + 1 < path.length; i++) {
-      const node = path[i];
-      node.subtreeDirty = false;
-      for (const child of node.children) {
-        if (child === path[i + 1]) break;
-        clearFlags(child);
       }
     }
     return true;

@@ -50,18 +50,19 @@ export class WebGLSceneLayer implements OwnLayer {
     this.resize(this.scene.stageWidth, this.scene.stageHeight, this.pixelRatio);
   }
 
-  render(): void {
+  render(): boolean {
     const r = this.renderer;
-    if (!r) return;
+    if (!r) return false;
     const cameras = this.scene.cameras;
     if (cameras.length === 0) {
       // Nothing to show: clear once and leave the canvas alone after that.
-      if (!this.drewNothing) r.clear();
+      const clears = !this.drewNothing;
+      if (clears) r.clear();
       this.drewNothing = true;
-      return;
+      return clears;
     }
     this.drewNothing = false;
-    if (!this.scene.needsRender()) return;
+    if (!this.scene.needsRender()) return false;
     r.setScissorTest(false);
     r.clear();
     r.setScissorTest(true);
@@ -80,6 +81,7 @@ export class WebGLSceneLayer implements OwnLayer {
       }
       r.render(this.scene.root.object, cam.update());
     }
+    return true;
   }
 
   detach(): void {

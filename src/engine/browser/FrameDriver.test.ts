@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FrameClock } from '../core/FrameClock';
+import { Timer } from '../core/Timer';
+import { Tweens } from '../core/Tweens';
+import { FrameDriver } from './FrameDriver';
+
+/** A page's animation frames, run by hand, with the page's timers faked. */
+function fakePage() {
+  let waiting: FrameRequestCallback[] = [];
+  const page = { hidden: false, requests: 0 };
+  vi.useFakeTimers();
+  vi.stubGlobal('document', page);
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
+    page.requests++;
+    waiting.push(cb);
+    return waiting.length;
+  });
+  vi.stubGlobal('cancelAnimationFrame', () => {
+    waiting = [];
+  });
+  /** Lets `ms` pass in animation frames of 16 ms, with the timers that fall due between them. */
+  const frames = (ms: number) => {
+    for (let t = 0; t < ms; t += 16) {
+      vi.advanceTimersByTime(16);
+      const due = waiting;
+      waiting = [];
+      for (const cb of due) cb(performance.now());
+    }
+  };
+  return { page, frames };
+}
+
+describe('the frame driver', () => {
+  let clock: FrameClock;
+  let timer: Timer;
+  let drew: boolean;
+  let driver: FrameDriver;
+  let page: ReturnType<typeof fakePage>['page'];
+  let frames: (ms: number) => void;
+  beforeEach(() => {
+    ({ page, frames } = fakePage());
+    timer = new Timer();
+    clock = new FrameClock(timer, new Tweens());
+    drew = false;
+    driver = new FrameDriver(clock, () => drew);
+    driver.start();
+  });
+  afterEach(() => {
+    driver.stop();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('on a still page asks for no more animation frames, and time and timers go on', () => {
+    const fired: number[] = [];
+    timer.loop(200, null, () => fired.push(clock.now));
+    frames(1000);
+    expect(driver.slowed).toBe(true);
+    const requests = page.requests;
+    frames(2000);
+    expect(page.requests).toBe(requests);
+    expect(clock.now).toBeGreaterThan(2900);
+    expect(fired.length).toBeGreaterThanOrEqual(14);
+    // Each timer fires within a tick of its time.
+    fired.forEach((at, i) => expect(at).toBeLessThan(200 * (i + 1) + FrameDriver.STILL_TICK_MS + 16));
+  });
+
+  it.each([
+    ['a tick that shows something', () => (drew = true)],
+    ['a press', () => driver.wake()],
+    ['the page hidden', () => (page.hidden = true)],
+  ])('goes back to every animation frame on %s', (_, happen) => {
+    frames(1000);
+    expect(driver.slowed).toBe(true);
+    happen();
+    frames(100);
+    expect(driver.slowed).toBe(false);
+    const requests = page.requests;
+    frames(160);
+    expect(page.requests - requests).toBe(10);
+  });
+
+  it('stays on every animation frame while something shows', () => {
+    drew = true;
+    frames(2000);
+    expect([driver.slowed, page.requests]).toEqual([false, 126]);
+  });
+});
