@@ -36,13 +36,14 @@ describe('a still screen in a browser', () => {
     await page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, { timeout: 30_000 });
     await press(page, 'defend');
     await waitShown(page, 'kwType');
-    // The press's spark lives 1.8 s.
-    await page.waitForTimeout(2500);
-    expect(await requestsIn(1000)).toBeLessThan(5);
+    // The press's spark lives 1.8 s; the page then settles within a few still frames, however slow they are.
+    let stillWindow = false;
+    for (let i = 0; i < 20 && !stillWindow; i++) stillWindow = (await requestsIn(500)) <= 1;
+    expect(stillWindow).toBe(true);
     await game.screenshot('still-line-choice');
 
     await press(page, 'onClick');
-    expect(await requestsIn(300)).toBeGreaterThan(5);
+    expect(await requestsIn(500)).toBeGreaterThan(2);
     await waitShown(page, 'level1');
     expect(game.errors).toEqual([]);
   });

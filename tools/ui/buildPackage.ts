@@ -39,6 +39,12 @@ export function resolveSrc(pkg: PackageSource, src: string, book: AddressBook): 
   return url;
 }
 
+/** No pixel lets anything through. */
+function isSolid(bitmap: Bitmap): boolean {
+  for (let i = 3; i < bitmap.rgba.length; i += 4) if (bitmap.rgba[i] !== 255) return false;
+  return true;
+}
+
 export interface BuiltPackage {
   data: PackageData;
   atlasFiles: { name: string; png: Buffer }[];
@@ -70,6 +76,7 @@ export function buildPackage(pkg: PackageSource, artDir: string, book: AddressBo
       width: p.width,
       height: p.height,
       nine: pkg.sprites?.[p.name]?.nine,
+      ...(isSolid(pictures.get(p.name)!) ? { solid: true } : {}),
     };
   }
   const components: ComponentData[] = pkg.components.map((c) => {

@@ -43,6 +43,19 @@ describe('the championship on the hub', () => {
     expect([g.hubSlots.isChampionshipBoxMayGet(), g.hubSlots.isChampionshipBoxOpen()]).toEqual([mark, hand]);
   });
 
+  it('hides the hub behind its backdrop, so that nothing beneath is drawn', async () => {
+    const g = await atHub(0, []);
+    const { stageCover } = await import('../../engine/stage/StageCover');
+    const coverIn = (screen: GObject | undefined) => {
+      for (let n = stageCover(g.game.stage); n; n = n.parent) if (n === screen?.displayObject) return true;
+      return false;
+    };
+    expect(coverIn(g.hub)).toBe(true);
+    await g.game.pressCentre(g.hub.m_contend, 1000);
+    expect(g.top()?.constructor.name).toBe('UI_universeCombatViewExt');
+    expect(coverIn(g.top())).toBe(true);
+  });
+
   it('opens the championship from the go button of its challenge task', async () => {
     const g = await atHub(0, []);
     const { UI_taskViewExt } = await import('../../economy/tasks/UI_taskViewExt');

@@ -20,6 +20,8 @@ export interface SpriteData {
   width: number;
   height: number;
   nine?: NineSlice;
+  /** Every pixel is fully opaque: drawn over the whole of a screen, it hides what lies beneath. */
+  solid?: boolean;
 }
 
 export type ComponentKind = 'component' | 'button' | 'label' | 'progressBar';

@@ -8,6 +8,8 @@ export interface Texture {
   width: number;
   height: number;
   nine?: NineSlice;
+  /** Every pixel is fully opaque. */
+  solid?: boolean;
 }
 
 /** Draws a texture into a box; a colour other than white tints it. */
@@ -33,5 +35,6 @@ export function drawTexture(
     h,
     nine: t.nine,
     tint,
+    solid: t.solid,
   };
 }

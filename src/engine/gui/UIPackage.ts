@@ -41,7 +41,15 @@ export class UIPackage {
     }
     for (const [id, s] of Object.entries(data.sprites)) {
       const image = images[s.atlas] ?? emptyImage;
-      this.textures.set(id, { image, sx: s.x, sy: s.y, width: s.width, height: s.height, nine: s.nine });
+      this.textures.set(id, {
+        image,
+        sx: s.x,
+        sy: s.y,
+        width: s.width,
+        height: s.height,
+        nine: s.nine,
+        solid: s.solid,
+      });
     }
   }
 

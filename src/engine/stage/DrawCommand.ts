@@ -55,5 +55,7 @@ export type DrawCommand =
       nine?: NineSlice;
       /** Multiplies the image's colour, as a css colour; white leaves it as it is. */
       tint?: string;
+      /** Every pixel of the source rectangle is fully opaque. */
+      solid?: boolean;
     }
   | { cmd: 'text'; text: string; x: number; y: number; w: number; h: number; style: TextStyle };

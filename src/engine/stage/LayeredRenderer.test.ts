@@ -320,7 +320,24 @@ describe('LayeredRenderer', () => {
         expect(scene.log).toEqual(['attach', 'render']);
       });
 
+      /** A screen whose backdrop is an image stretched over it. */
+      const imageScreen = (solid: boolean) => {
+        const n = new DisplayNode().size(720, 1280);
+        const image = { width: 64, height: 64 };
+        n.graphics = [{ cmd: 'image', image, sx: 0, sy: 0, sw: 64, sh: 64, x: 0, y: 0, w: 720, h: 1280, solid }];
+        n.addChild(label('screen title'));
+        return n;
+      };
+
+      it('draws nothing beneath one whose backdrop is an image without see-through pixels', () => {
+        at('hub button', 100, 900);
+        stage.addChild(imageScreen(true));
+        frame();
+        expect(backend.stack).toEqual([['screen title']]);
+      });
+
       it.each([
+        ['an image with see-through pixels', imageScreen(false)],
         ['see-through', screen('rgba(0,0,0,0.5)')],
         ['moved aside', screen('#0E1B33', 40)],
         ['fading in', Object.assign(screen('#0E1B33'), { alpha: 0.5 })],

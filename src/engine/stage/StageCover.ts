@@ -4,7 +4,7 @@ import type { Stage } from './Stage';
 
 /**
  * The last node in draw order that hides the whole stage behind it: fully shown (no alpha on it or above it),
- * unturned, filling its rectangle with an opaque colour of its own, and covering the stage with that
+ * unturned, filling its rectangle with an opaque colour or image of its own, and covering the stage with that
  * rectangle, as every clipping ancestor does too. A full screen opened over another has one; while it covers,
  * what lies beneath is neither drawn nor rendered, since nobody could see it.
  */
@@ -19,19 +19,25 @@ export function stageCover(stage: Stage): DisplayNode | null {
   return found;
 }
 
-/** One of its commands paints every pixel of its rectangle without transparency. */
+/**
+ * One of its commands paints every pixel of its rectangle without transparency: an opaque rectangle, or an
+ * image without a see-through pixel (a screen's backdrop).
+ */
 function fillsItself(node: DisplayNode): boolean {
-  return node.graphics.some(
-    (cmd: DrawCommand) =>
-      cmd.cmd === 'rect' &&
-      !cmd.radius &&
-      cmd.fill !== undefined &&
-      opaqueFill(cmd.fill) &&
+  return node.graphics.some((cmd: DrawCommand) => {
+    const opaque =
+      cmd.cmd === 'rect'
+        ? !cmd.radius && cmd.fill !== undefined && opaqueFill(cmd.fill)
+        : cmd.cmd === 'image' && cmd.solid === true && (cmd.tint === undefined || opaqueFill(cmd.tint));
+    return (
+      opaque &&
+      (cmd.cmd === 'rect' || cmd.cmd === 'image') &&
       Math.min(cmd.x, cmd.x + cmd.w) <= 0 &&
       Math.min(cmd.y, cmd.y + cmd.h) <= 0 &&
       Math.max(cmd.x, cmd.x + cmd.w) >= node.width &&
-      Math.max(cmd.y, cmd.y + cmd.h) >= node.height,
-  );
+      Math.max(cmd.y, cmd.y + cmd.h) >= node.height
+    );
+  });
 }
 
 function opaqueFill(fill: Fill): boolean {
