@@ -39,9 +39,12 @@ async function championship(): Promise<void> {
     });
     // What a build would define: no test driver in this run.
     Object.assign(globalThis, { __GAME_TEST_DRIVER__: false });
-    // The game fetches its touch sparks and 3D code on demand; ready first, they are there from the first press.
+    // The game fetches most of its code after the start (the rest of the 2D game, the 3D screens, the touch
+    // sparks); ready first, it is there from the first press and fetching it takes no game time.
     const [{ EffsMgr }] = await Promise.all([
       import('../../src/shell/EffsMgr'),
+      import('../../src/shell/RunStart'),
+      import('../../src/shell/Screens3D'),
       import('../../src/engine/three/GltfDecoder'),
     ]);
     await import('../../src/main');
