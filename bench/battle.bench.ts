@@ -4,6 +4,7 @@ import { enterLevel, fightUntil, press, shown, waitShown } from '../tests/browse
 import { installVideoShell } from '../tests/browser/videoShell';
 import { upgradedHeroRecord } from '../tests/sim/upgradedHero';
 import type { BattleCounts } from '../src/battle/installBattleTestHook';
+import { median } from './median';
 
 const SCRIPT_TARGET_MS = 4;
 const DRAW_CALL_TARGET = 100;
@@ -17,7 +18,6 @@ const SPEED = 4;
 /** The bench runs under tsx, which names inner functions with a helper that scripts sent to the page lack. */
 const KEEP_NAMES_SHIM = 'globalThis.__name = (fn) => fn;';
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 /** Script time and draw calls per frame while both fighters attack, in a campaign battle reached by pressing. */

@@ -5,10 +5,12 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../tests/browser/chromium';
 import { press, shown, waitShown } from '../tests/browser/namedNodes';
 import { E2E_DIR, openGame, type OpenGame } from '../tests/browser/openGame';
+import { median } from './median';
 
 const IDLE_MS = 5000;
 /** Idle work may be at most this many times an empty animation loop's. */
 const IDLE_TARGET = 1.5;
+const ROUNDS = 3;
 const LOADING_BYTES_TARGET = 1024 * 1024;
 
 /** Main-thread task time over `ms` of the page doing whatever it does by itself. */
@@ -77,7 +79,6 @@ export default async function idle(): Promise<void> {
     await waitShown(game.page, 'kwType');
     // The press's own spark lives 1.8 s.
     await game.page.waitForTimeout(2500);
-    const stillMs = await taskTime(game.page, IDLE_MS);
 
     const browser = await launchChromium();
     try {
@@ -87,13 +88,22 @@ export default async function idle(): Promise<void> {
           '<script>const loop = () => requestAnimationFrame(loop); loop();</script></body>',
       );
       await page.waitForTimeout(1000);
-      const emptyMs = await taskTime(page, IDLE_MS);
+      // An empty loop's figure alone swings several times over between runs on a shared machine: the two are
+      // taken in turns, three times each, and their medians compared.
+      const stillRuns: number[] = [];
+      const emptyRuns: number[] = [];
+      for (let i = 0; i < ROUNDS; i++) {
+        stillRuns.push(await taskTime(game.page, IDLE_MS));
+        emptyRuns.push(await taskTime(page, IDLE_MS));
+      }
+      const [stillMs, emptyMs] = [median(stillRuns), median(emptyRuns)];
       const ratio = (ms: number) => ms / Math.max(1, emptyMs);
+      const list = (runs: number[]) => runs.map((ms) => Math.round(ms)).join(', ');
       console.log(
-        `main-thread task time over ${IDLE_MS / 1000} s of idle after loading: ` +
-          `still screen (campaign line choice) ${Math.round(stillMs)} ms, ratio ${ratio(stillMs).toFixed(2)}; ` +
-          `hub, moving by design, ${Math.round(hubMs)} ms, ratio ${ratio(hubMs).toFixed(2)}; ` +
-          `an empty animation loop ${Math.round(emptyMs)} ms`,
+        `main-thread task time over ${IDLE_MS / 1000} s of idle after loading, median of ${ROUNDS} taken in turns: ` +
+          `still screen (campaign line choice) ${Math.round(stillMs)} ms (${list(stillRuns)}), ` +
+          `ratio ${ratio(stillMs).toFixed(2)}; an empty animation loop ${Math.round(emptyMs)} ms (${list(emptyRuns)}); ` +
+          `hub, moving by design, ${Math.round(hubMs)} ms once, ratio ${ratio(hubMs).toFixed(2)}`,
       );
       console.log(
         `target: a still screen at most ${IDLE_TARGET} times the empty loop — ` +

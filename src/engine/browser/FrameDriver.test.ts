@@ -42,7 +42,11 @@ describe('the frame driver', () => {
     timer = new Timer();
     clock = new FrameClock(timer, new Tweens());
     drew = false;
-    driver = new FrameDriver(clock, () => drew);
+    driver = new FrameDriver(
+      clock,
+      () => drew,
+      () => timer.nextDueIn,
+    );
     driver.start();
   });
   afterEach(() => {
@@ -51,24 +55,33 @@ describe('the frame driver', () => {
     vi.unstubAllGlobals();
   });
 
-  it('on a still page asks for no more animation frames, and time and timers go on', () => {
+  it('on a still page asks for no more animation frames, and ticks when timers fall due', () => {
     const fired: number[] = [];
-    timer.loop(200, null, () => fired.push(clock.now));
+    timer.loop(300, null, () => fired.push(clock.now));
     frames(1000);
     expect(driver.slowed).toBe(true);
     const requests = page.requests;
     frames(2000);
     expect(page.requests).toBe(requests);
-    expect(clock.now).toBeGreaterThan(2900);
-    expect(fired.length).toBeGreaterThanOrEqual(14);
-    // Each timer fires within a tick of its time.
-    fired.forEach((at, i) => expect(at).toBeLessThan(200 * (i + 1) + FrameDriver.STILL_TICK_MS + 16));
+    // Three seconds have passed, less the first frame and what passed since the last tick.
+    expect(clock.now).toBeGreaterThanOrEqual(3000 - 16 - FrameDriver.STILL_TICK_MAX_MS);
+    // Each fired no later than at sixty frames a second.
+    expect(fired).toHaveLength(9);
+    fired.forEach((at, i) => expect(at - 300 * (i + 1)).toBeLessThanOrEqual(1000 / 60));
+  });
+
+  it('without timers still ticks now and then, for what no timer announces', () => {
+    frames(1000);
+    const now = clock.now;
+    frames(1000);
+    expect(clock.now - now).toBeGreaterThan(900);
   });
 
   it.each([
     ['a tick that shows something', () => (drew = true)],
     ['a press', () => driver.wake()],
     ['the page hidden', () => (page.hidden = true)],
+    ['a callback waiting for frames', () => timer.frameLoop(1, null, () => {})],
   ])('goes back to every animation frame on %s', (_, happen) => {
     frames(1000);
     expect(driver.slowed).toBe(true);

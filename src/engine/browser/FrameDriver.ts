@@ -1,19 +1,22 @@
 import type { FrameClock } from '../core/FrameClock';
 
+const FRAME_MS = 1000 / 60;
+
 /**
  * Ticks the engine clock once per animation frame; a long pause (a hidden tab) counts as one short frame.
  *
  * A page that has shown nothing new for a while (a still screen) does not need every animation frame: the
- * driver then ticks from a timer a few times a second, which keeps timers and whatever moves out of sight
- * going at a fraction of the cost. The first tick that shows something, any input, or the page being hidden
- * brings back every animation frame.
+ * driver then ticks from a timer, when the engine's next timer falls due (no later than a frame would) and
+ * at least every `STILL_TICK_MAX_MS`, which keeps timers on time and whatever moves out of sight going at a
+ * fraction of the cost. The first tick that shows something, any input, a callback waiting for a frame, or the page being
+ * hidden brings back every animation frame.
  */
 export class FrameDriver {
   static readonly MAX_DELTA_MS = 100;
   /** Frames in a row that showed nothing new before the driver slows down: half a second. */
   static readonly STILL_FRAMES = 30;
-  /** How often the clock ticks while nothing new shows. */
-  static readonly STILL_TICK_MS = 50;
+  /** The longest wait between ticks while nothing new shows, for what no timer announces (a file that came). */
+  static readonly STILL_TICK_MAX_MS = 100;
   private handle = 0;
   private timeout: ReturnType<typeof setTimeout> | null = null;
   private last = -1;
@@ -23,6 +26,8 @@ export class FrameDriver {
     private readonly clock: FrameClock,
     /** Whether the last tick changed anything on screen. */
     private readonly drewLastFrame: () => boolean = () => true,
+    /** Milliseconds until the engine's next timer falls due; 0 while something waits for a frame. */
+    private readonly nextDueIn: () => number = () => FrameDriver.STILL_TICK_MAX_MS,
   ) {}
 
   get running(): boolean {
@@ -62,9 +67,7 @@ export class FrameDriver {
     try {
       this.advance(now);
     } finally {
-      if (this.stillFrames >= FrameDriver.STILL_FRAMES && !document.hidden)
-        this.timeout = setTimeout(this.stillTick, FrameDriver.STILL_TICK_MS);
-      else this.handle = requestAnimationFrame(this.frame);
+      this.next(this.stillFrames >= FrameDriver.STILL_FRAMES);
     }
   };
 
@@ -73,11 +76,19 @@ export class FrameDriver {
     try {
       this.advance(performance.now());
     } finally {
-      // A hidden page goes back to animation frames, which the browser holds until it shows again.
-      if (this.stillFrames === 0 || document.hidden) this.handle = requestAnimationFrame(this.frame);
-      else this.timeout = setTimeout(this.stillTick, FrameDriver.STILL_TICK_MS);
+      this.next(this.stillFrames > 0);
     }
   };
+
+  /** Asks for the next tick: from a timer while still, else (and on a hidden page, which holds frames) a frame. */
+  private next(still: boolean): void {
+    const due = still && !document.hidden ? this.nextDueIn() : 0;
+    // A frame's length later than the next timer, as late as it would fire in a frame: timers due close
+    // together share one tick.
+    if (due > 0)
+      this.timeout = setTimeout(this.stillTick, Math.min(due + FRAME_MS, FrameDriver.STILL_TICK_MAX_MS));
+    else this.handle = requestAnimationFrame(this.frame);
+  }
 
   private advance(now: number): void {
     const delta = this.last < 0 ? 0 : Math.min(now - this.last, FrameDriver.MAX_DELTA_MS);

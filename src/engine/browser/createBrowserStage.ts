@@ -17,7 +17,11 @@ export function createBrowserStage(container: HTMLElement = document.body): Stag
   TextLayout.measurer = new CanvasTextMeasurer();
   const stage = new Stage();
   driver?.stop();
-  const frames = (driver = new FrameDriver(Engine.clock, () => stage.renderer?.drewLastFrame ?? true));
+  const frames = (driver = new FrameDriver(
+    Engine.clock,
+    () => stage.renderer?.drewLastFrame ?? true,
+    () => Engine.timer.nextDueIn,
+  ));
   stage.renderer = new LayeredRenderer(stage, new BrowserDisplay(container, stage, () => frames.wake()));
   frames.start();
   return stage;

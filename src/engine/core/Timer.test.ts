@@ -14,6 +14,19 @@ describe('Timer', () => {
     expect(order).toEqual(['coins', 'tasks', 'heroes', 'coins', 'tasks', 'heroes']);
   });
 
+  it.each<[string, (t: Timer) => void, number]>([
+    ['nothing waits', () => {}, Infinity],
+    ['the nearest of two', (t) => (t.once(500, null, () => {}), t.loop(300, null, () => {})), 300],
+    ['a cancelled one is left out', (t) => (t.once(150, t, () => {}), t.clearAll(t)), Infinity],
+    ['one waits for a frame', (t) => t.frameOnce(3, null, () => {}), 0],
+    ['one waits for the end of a frame', (t) => t.callLater(null, () => {}), 0],
+  ])('says how long until the next callback is due: %s', (_, schedule, dueIn) => {
+    const timer = new Timer();
+    timer.update(100);
+    schedule(timer);
+    expect(timer.nextDueIn).toBe(dueIn);
+  });
+
   it('fires a once after its delay and never again', () => {
     const timer = new Timer();
     const fired: number[] = [];

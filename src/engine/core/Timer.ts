@@ -74,6 +74,21 @@ export class Timer {
     for (const h of this.later) if (h.owner === owner) h.cancelled = true;
   }
 
+  /**
+   * Milliseconds from the current frame until the next callback falls due: 0 while one waits for a frame,
+   * Infinity while none waits.
+   */
+  get nextDueIn(): number {
+    if (this.later.some((h) => !h.cancelled)) return 0;
+    let next = Infinity;
+    for (const h of this.handlers) {
+      if (h.cancelled) continue;
+      if (h.frameBased) return 0;
+      next = Math.min(next, h.due - this.currTimer);
+    }
+    return Math.max(0, next);
+  }
+
   /** Number of callbacks still to fire. */
   get pendingCount(): number {
     return [...this.handlers, ...this.later].filter((h) => !h.cancelled).length;

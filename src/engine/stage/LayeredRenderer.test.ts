@@ -324,7 +324,9 @@ describe('LayeredRenderer', () => {
       const imageScreen = (solid: boolean) => {
         const n = new DisplayNode().size(720, 1280);
         const image = { width: 64, height: 64 };
-        n.graphics = [{ cmd: 'image', image, sx: 0, sy: 0, sw: 64, sh: 64, x: 0, y: 0, w: 720, h: 1280, solid }];
+        n.graphics = [
+          { cmd: 'image', image, sx: 0, sy: 0, sw: 64, sh: 64, x: 0, y: 0, w: 720, h: 1280, solid },
+        ];
         n.addChild(label('screen title'));
         return n;
       };
