@@ -15,7 +15,7 @@ function percentile(sorted: number[], p: number): number {
 async function measure(
   browser: Browser,
   url: string,
-): Promise<StageFrameResult & { median: number; p95: number }> {
+): Promise<StageFrameResult & { median: number; p95: number; mean: number }> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   try {
     const errors = collectErrors(page);
@@ -24,7 +24,8 @@ async function measure(
     const result = (await page.evaluate(() => window.stageFrameResult)) as StageFrameResult;
     if (errors.length > 0) console.log(`page errors: ${errors.join('; ')}`);
     const sorted = [...result.frames].sort((a, b) => a - b);
-    return { ...result, median: percentile(sorted, 0.5), p95: percentile(sorted, 0.95) };
+    const mean = sorted.reduce((sum, ms) => sum + ms, 0) / sorted.length;
+    return { ...result, median: percentile(sorted, 0.5), p95: percentile(sorted, 0.95), mean };
   } finally {
     await page.close();
   }
@@ -47,14 +48,16 @@ export default async function stageFrame(): Promise<void> {
         `${r.nodes} nodes, ${r.changes} changing per frame${r === whole ? ' (the list scrolling)' : ''}, ` +
           `${r.frames.length} frames measured: ` +
           `${r.redraws} layer redraws (${r.partialRedraws} of part of the layer); script time per frame ` +
-          `median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms`,
+          `median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, mean ${r.mean.toFixed(3)} ms`,
       );
     }
     const worst = Math.max(many.median, whole.median);
     console.log(`target: every median under ${TARGET_MS} ms — ${worst < TARGET_MS ? 'met' : 'NOT met'}`);
-    const ratio = one.median / Math.max(1e-6, whole.median);
+    // The page's clock moves in steps of a tenth of a millisecond, a whole step of a median of a few tenths;
+    // the means of 300 frames resolve finer.
+    const ratio = one.mean / Math.max(1e-6, whole.mean);
     console.log(
-      `one change per frame against a whole redraw: ratio ${ratio.toFixed(2)}; target: at most ` +
+      `one change per frame against a whole redraw, by their means: ratio ${ratio.toFixed(2)}; target: at most ` +
         `${ONE_CHANGE_SHARE.toFixed(2)} — ${ratio <= ONE_CHANGE_SHARE ? 'met' : 'NOT met'}`,
     );
   } finally {

@@ -338,8 +338,8 @@ export class DisplayNode extends EventDispatcher {
   /** The transform from this node's coordinates into its parent's. */
   get localMatrix(): Matrix {
     const r = this._rotation * DEG;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
+    const cos = r === 0 ? 1 : Math.cos(r);
+    const sin = r === 0 ? 0 : Math.sin(r);
     const a = cos * this._scaleX;
     const b = sin * this._scaleX;
     const c = -sin * this._scaleY;

@@ -49,10 +49,8 @@ class RecordingBackend implements RenderBackend {
     return { canvas: {} as HTMLCanvasElement };
   }
   /** How many times the renderer brought the layers up to date. */
-  updates = 0;
   setOrder(surfaces: readonly LayerSurface[]): void {
     this.order = surfaces;
-    this.updates++;
   }
   remove(surface: LayerSurface): void {
     this.removed.push(surface);
@@ -269,6 +267,23 @@ describe('LayeredRenderer', () => {
       expect(layer.textsPerRedraw.slice(before)).toEqual([['top'], ['bottom']]);
     });
 
+    it('keeps the place of a node that a 3D layer joining below moves to another layer', () => {
+      const holder = stage.addChild(new DisplayNode().pos(300, 600));
+      const moved = holder.addChild(label('moved'));
+      frame();
+      stage.addChildAt(new DisplayNode(), 0).ownLayer = new FakeScene();
+      frame();
+      const layer = backend.surfaces[1];
+      const before = layer.areas.length;
+      moved.x = 1;
+      frame();
+      // Where it was and where it is now lie together: one small area around them.
+      const areas = layer.areas.slice(before);
+      expect(areas).toHaveLength(1);
+      expect(areas[0]!.w * areas[0]!.h).toBeLessThan(720 * 1280 * 0.01);
+      expect(layer.textsPerRedraw.slice(before)).toEqual([['moved']]);
+    });
+
     it('redraws the whole layer when changes cover much of the stage', () => {
       const panel = stage.addChild(new DisplayNode());
       panel.graphics = [{ cmd: 'rect', x: 0, y: 0, w: 700, h: 1000, fill: '#123' }];
@@ -296,17 +311,17 @@ describe('LayeredRenderer', () => {
         frame();
         expect(backend.stack).toEqual([['screen title']]);
         const [layer] = backend.surfaces;
-        const [redraws, updates] = [layer.redraws, backend.updates];
+        const [redraws, walks] = [layer.redraws, stage.renderer!.walks];
         for (let i = 1; i <= 5; i++) {
           moving.x = 100 + i;
           frame();
         }
         // Not even the tree is walked for changes nobody can see, and the frames show nothing new.
-        expect([layer.redraws, backend.updates, scene.log]).toEqual([redraws, updates, []]);
+        expect([layer.redraws, stage.renderer!.walks, scene.log]).toEqual([redraws, walks, []]);
         expect(stage.renderer!.drewLastFrame).toBe(false);
         over.getChildAt(0)!.x = 5;
         frame();
-        expect([layer.redraws, backend.updates]).toEqual([redraws + 1, updates + 1]);
+        expect([layer.redraws, stage.renderer!.walks]).toEqual([redraws + 1, walks + 1]);
         // A pop-up over the screen that closes leaves no mark on a node of its own.
         const popup = stage.addChild(label('pop-up'));
         frame();

@@ -45,6 +45,8 @@ export class LayeredRenderer {
   /** How many 2D layer redraws there were since the start, and how many covered part of a layer; for tests and benchmarks. */
   redraws = 0;
   partialRedraws = 0;
+  /** How many times the tree was walked for changes. */
+  walks = 0;
   /** Whether the last frame changed anything on screen: a layer drawn, restacked or rendered. */
   drewLastFrame = false;
   private readonly painter: Canvas2DPainter;
@@ -56,6 +58,8 @@ export class LayeredRenderer {
   private reach = new Map<DisplayNode, StageBox>();
   private drawn = new Map<DisplayNode, Drawn>();
   private ownOrder: DisplayNode[] = [];
+  /** The surfaces shown, bottom to top, as last handed to the backend. */
+  private order: LayerSurface[] = [];
   /**
    * The node that covered the stage at the last update, the nodes that lead to it from the stage, and how
    * many children each of those had (a child taken away leaves no mark of its own).
@@ -113,6 +117,7 @@ export class LayeredRenderer {
   }
 
   private update(): void {
+    this.walks++;
     const runs: Run2D[] = [newRun()];
     const stack: (Run2D | DisplayNode)[] = [runs[0]];
     const spans = new Map<DisplayNode, LayerSpan>();
@@ -129,7 +134,9 @@ export class LayeredRenderer {
     this.cover = cover;
     this.toCover = [...toCover].reverse();
     this.toCoverChildren = this.toCover.map((n) => n.numChildren);
-    const walk = (node: DisplayNode, inheritedChange: boolean, parent: Matrix): StageBox | null => {
+    // `parent` is where the parent sits on the stage; null in a subtree where nothing changed, whose places are
+    // not worked out unless a box must be measured again.
+    const walk = (node: DisplayNode, inheritedChange: boolean, parent: Matrix | null): StageBox | null => {
       if (node === cover) beneath = false;
       if (beneath && !toCover.has(node)) {
         clearFlags(node);
@@ -137,13 +144,15 @@ export class LayeredRenderer {
       }
       const covered = beneath;
       const changed = inheritedChange || node.dirty;
+      const changedBelow = node.subtreeDirty;
       node.dirty = false;
       node.subtreeDirty = false;
       let run = runs[runs.length - 1];
       // A covered node's own graphics go to no layer.
       const span = { own: covered ? -1 : runs.length - 1, last: runs.length - 1 };
       spans.set(node, span);
-      const world = parent.multiply(node.localMatrix);
+      let world: Matrix | null = null;
+      const placed = (): Matrix => (world ??= parent ? parent.multiply(node.localMatrix) : node.globalMatrix);
       let subtree: StageBox | null = null;
       if (!covered && node.graphics.length > 0) {
         run.hasContent = true;
@@ -151,7 +160,7 @@ export class LayeredRenderer {
         if (changed || was?.run !== span.own) {
           if (was) markDirty(runs, was);
           const own = commandsBox(node.graphics, (cmd, i) => this.painter.textBox(cmd, node, i));
-          was = own ? { run: span.own, box: mapBox(own, world) } : undefined;
+          was = own ? { run: span.own, box: mapBox(own, placed()) } : undefined;
           if (was) markDirty(runs, was);
         }
         if (was) {
@@ -166,12 +175,13 @@ export class LayeredRenderer {
         runs.push(run);
         stack.push(run);
       }
+      const childrenParent = changed || changedBelow ? placed() : null;
       for (const child of node.children) {
         if (!child.visible) {
           clearFlags(child);
           continue;
         }
-        const below = walk(child, changed, world);
+        const below = walk(child, changed, childrenParent);
         if (below) subtree = unionBox(subtree, below);
       }
       span.last = runs.length - 1;
@@ -207,7 +217,8 @@ export class LayeredRenderer {
         order.push(this.own.get(item)!.surface);
       }
     }
-    this.backend.setOrder(order);
+    if (!sameNodes(order, this.order)) this.backend.setOrder(order);
+    this.order = order;
   }
 
   /**
@@ -335,7 +346,7 @@ function clearFlags(node: DisplayNode): void {
   for (const child of node.children) clearFlags(child);
 }
 
-function sameNodes(a: readonly DisplayNode[], b: readonly DisplayNode[] | undefined): boolean {
+function sameNodes<T>(a: readonly T[], b: readonly T[] | undefined): boolean {
   if (!b || a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
