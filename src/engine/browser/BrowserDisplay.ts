@@ -104,14 +104,10 @@ export class BrowserDisplay implements RenderBackend {
   }
 
   setOrder(order: readonly LayerSurface[]): void {
-    // Only what changed is written: every style write costs the page a style pass.
-    const setStyle = (canvas: HTMLCanvasElement, key: 'display' | 'zIndex', value: string) => {
-      if (canvas.style[key] !== value) canvas.style[key] = value;
-    };
-    for (const s of this.surfaces) if (!order.includes(s)) setStyle(s.canvas!, 'display', 'none');
+    for (const s of this.surfaces) if (!order.includes(s)) s.canvas!.style.display = 'none';
     order.forEach((s, i) => {
-      setStyle(s.canvas!, 'zIndex', String(i));
-      setStyle(s.canvas!, 'display', '');
+      s.canvas!.style.zIndex = String(i);
+      s.canvas!.style.display = '';
     });
   }
 

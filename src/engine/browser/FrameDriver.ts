@@ -8,8 +8,8 @@ const FRAME_MS = 1000 / 60;
  * A page that has shown nothing new for a while (a still screen) does not need every animation frame: the
  * driver then ticks from a timer, when the engine's next timer falls due (no later than a frame would) and
  * at least every `STILL_TICK_MAX_MS`, which keeps timers on time and whatever moves out of sight going at a
- * fraction of the cost. The first tick that shows something, any input, a callback waiting for a frame, or the page being
- * hidden brings back every animation frame.
+ * fraction of the cost. The first tick that shows something, any input, a callback waiting for a frame, or
+ * the page being hidden brings back every animation frame.
  */
 export class FrameDriver {
   static readonly MAX_DELTA_MS = 100;

@@ -25,19 +25,22 @@ export function stageCover(stage: Stage): DisplayNode | null {
  */
 function fillsItself(node: DisplayNode): boolean {
   return node.graphics.some((cmd: DrawCommand) => {
-    const opaque =
-      cmd.cmd === 'rect'
-        ? !cmd.radius && cmd.fill !== undefined && opaqueFill(cmd.fill)
-        : cmd.cmd === 'image' && cmd.solid === true && (cmd.tint === undefined || opaqueFill(cmd.tint));
-    return (
-      opaque &&
-      (cmd.cmd === 'rect' || cmd.cmd === 'image') &&
-      Math.min(cmd.x, cmd.x + cmd.w) <= 0 &&
-      Math.min(cmd.y, cmd.y + cmd.h) <= 0 &&
-      Math.max(cmd.x, cmd.x + cmd.w) >= node.width &&
-      Math.max(cmd.y, cmd.y + cmd.h) >= node.height
-    );
+    if (cmd.cmd === 'rect')
+      return !cmd.radius && cmd.fill !== undefined && opaqueFill(cmd.fill) && spansNode(cmd, node);
+    if (cmd.cmd === 'image')
+      return cmd.solid === true && (cmd.tint === undefined || opaqueFill(cmd.tint)) && spansNode(cmd, node);
+    return false;
   });
+}
+
+/** The box reaches every edge of the node's rectangle. */
+function spansNode(box: { x: number; y: number; w: number; h: number }, node: DisplayNode): boolean {
+  return (
+    Math.min(box.x, box.x + box.w) <= 0 &&
+    Math.min(box.y, box.y + box.h) <= 0 &&
+    Math.max(box.x, box.x + box.w) >= node.width &&
+    Math.max(box.y, box.y + box.h) >= node.height
+  );
 }
 
 function opaqueFill(fill: Fill): boolean {
