@@ -15,17 +15,28 @@ function dropTestModels(outDir: string): Plugin {
   };
 }
 
+/** A build for browser tests starts from the test folder's start script, which adds the driver to the game's. */
+function testPageStart(): Plugin {
+  return {
+    name: 'test-page-start',
+    // Before the page's scripts are bundled, so that the bundle starts from this script.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('/src/main.ts', '/tests/driver/testPageMain.ts'),
+    },
+  };
+}
+
 const outDir = withTestDriver ? 'dist-e2e' : 'dist';
 
 export default defineConfig({
   base: './',
-  define: { __GAME_TEST_DRIVER__: JSON.stringify(withTestDriver) },
   build: {
     target: 'es2022',
     outDir,
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1500,
   },
-  plugins: [dropTestModels(outDir), compactShippedJson()],
+  plugins: [dropTestModels(outDir), compactShippedJson(), ...(withTestDriver ? [testPageStart()] : [])],
   server: { port: 5173, strictPort: true },
 });

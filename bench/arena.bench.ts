@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Engine } from '../src/engine/core/Engine';
 import { DiskFileSource } from '../src/engine/node/DiskFileSource';
-import { initTestEngine } from '../src/engine/testing/initTestEngine';
+import { initTestEngine } from '../tests/engine/initTestEngine';
 import { install3DDecoders } from '../src/engine/three/GltfDecoder';
 import { gpuResources } from '../src/engine/three/GpuResources';
 import type { Scene3D } from '../src/engine/three/Scene3D';

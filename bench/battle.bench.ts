@@ -3,7 +3,7 @@ import { openGame, PAST_TUTORIAL, type OpenGame } from '../tests/browser/openGam
 import { enterLevel, fightUntil, press, shown, waitShown } from '../tests/browser/namedNodes';
 import { installVideoShell } from '../tests/browser/videoShell';
 import { upgradedHeroRecord } from '../tests/sim/upgradedHero';
-import type { BattleCounts } from '../src/battle/installBattleTestHook';
+import type { BattleCounts } from '../tests/driver/battleTestHook';
 import { median } from './median';
 
 const SCRIPT_TARGET_MS = 4;

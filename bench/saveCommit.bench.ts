@@ -1,5 +1,5 @@
 import { MemoryStorage } from '../src/engine/core/KeyValueStorage';
-import { initTestEngine } from '../src/engine/testing/initTestEngine';
+import { initTestEngine } from '../tests/engine/initTestEngine';
 import { commitAction } from '../src/shell/saves/saveCommit';
 import { storeRecord } from '../src/shell/saves/storedRecord';
 

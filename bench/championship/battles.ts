@@ -37,8 +37,6 @@ async function championship(): Promise<void> {
       wall: new ManualWallClock(Date.UTC(2026, 2, 9, 9)),
       random: new SeededRandom(5),
     });
-    // What a build would define: no test driver in this run.
-    Object.assign(globalThis, { __GAME_TEST_DRIVER__: false });
     // The game fetches most of its code after the start (the rest of the 2D game, the 3D screens, the touch
     // sparks); ready first, it is there from the first press and fetching it takes no game time.
     const [{ EffsMgr }] = await Promise.all([
@@ -88,7 +86,7 @@ async function championship(): Promise<void> {
         ...(EventMgr.Ins as unknown as { registrations: Map<string, unknown[]> }).registrations.values(),
       ].reduce((n, l) => n + l.length, 0);
 
-    const { TestDriver } = await import('../../src/engine/testing/TestDriver');
+    const { TestDriver } = await import('../../tests/driver/TestDriver');
     const driver = new TestDriver(Stage.current!);
     await until(() => driver.find('LoadScene') === null);
     new NativeShell(Engine.timer).install();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gpuResources } from '../engine/three/GpuResources';
 import { Scene3D } from '../engine/three/Scene3D';
 import type { Sprite3D } from '../engine/three/Sprite3D';
-import { advance, initEngine3D, putModel, type MemoryFiles } from '../engine/three/testSupport';
+import { advance, initEngine3D, putModel, type MemoryFiles } from '../../tests/engine/engine3D';
 import { clickEffect, upStageEffect } from '../../tools/models/recipes/effects';
 import { EFF_URL, EffsMgr, UPSTAGE_EFF_URL } from './EffsMgr';
 

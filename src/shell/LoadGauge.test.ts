@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../engine/core/Engine';
 import { GAUGE_TWEEN_MS, LoadGauge } from './LoadGauge';
-import { initTestEngine } from '../engine/testing/initTestEngine';
+import { initTestEngine } from '../../tests/engine/initTestEngine';
 
 function settle(gauge: LoadGauge): number {
   for (let t = 0; t < GAUGE_TWEEN_MS + 50; t += 10) Engine.clock.tick(10);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine/core/Engine';
 import type { FileSource } from '../engine/core/Loader';
 import { NodeUtils, type ComponentHost, type ComponentType } from './NodeUtils';
-import { initTestEngine } from '../engine/testing/initTestEngine';
+import { initTestEngine } from '../../tests/engine/initTestEngine';
 
 class Node {
   parent: Node | null = null;

@@ -5,7 +5,7 @@ import { Sound } from './Sound';
 import { SoundMgr } from './SoundMgr';
 import { USER_KEY } from './USER_KEY';
 import { UserMgr } from './UserMgr';
-import { initTestEngine } from '../engine/testing/initTestEngine';
+import { initTestEngine } from '../../tests/engine/initTestEngine';
 import { advance } from '../../tests/sim/freshEngine';
 
 let backend: NullAudioBackend;

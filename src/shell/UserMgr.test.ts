@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../engine/core/KeyValueStorage';
 import { PROFILE_BACKUP_KEY, PROFILE_KEY, UserMgr } from './UserMgr';
 import { USER_KEY } from './USER_KEY';
-import { initTestEngine } from '../engine/testing/initTestEngine';
+import { initTestEngine } from '../../tests/engine/initTestEngine';
 
 let storage: MemoryStorage;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedRandom, SeededRandom, type RandomSource } from '../engine/core/RandomSource';
 import { VecUtil } from './VecUtil';
-import { initTestEngine } from '../engine/testing/initTestEngine';
+import { initTestEngine } from '../../tests/engine/initTestEngine';
 
 function useRandom(random: RandomSource): void {
   initTestEngine({ random });

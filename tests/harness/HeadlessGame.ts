@@ -8,7 +8,7 @@ import type { GComponent, GObject } from '../../src/engine/gui';
 import type { DiskFileSource } from '../../src/engine/node/DiskFileSource';
 import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
 import type { Stage } from '../../src/engine/stage/Stage';
-import type { TestDriver } from '../../src/engine/testing/TestDriver';
+import type { TestDriver } from '../driver/TestDriver';
 import { HOST_GLOBALS, type SimMiniGameHost } from '../sim/hosts/SimMiniGameHost';
 
 export const FRAME_MS = 1000 / 60;
@@ -99,7 +99,7 @@ export class HeadlessGame {
     await import('../../src/main');
     const { Engine } = await import('../../src/engine/core/Engine');
     const { Stage } = await import('../../src/engine/stage/Stage');
-    const { TestDriver } = await import('../../src/engine/testing/TestDriver');
+    const { TestDriver } = await import('../driver/TestDriver');
     const stage = Stage.current;
     if (!stage) throw new Error('the start script created no stage');
     const game = new HeadlessGame(Engine, stage, new TestDriver(stage), files, storage, audio, wall);

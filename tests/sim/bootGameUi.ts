@@ -2,7 +2,7 @@ import { DiskFileSource } from '../../src/engine/node/DiskFileSource';
 import { createHeadlessStage } from '../../src/engine/stage/createHeadlessStage';
 import type { Stage } from '../../src/engine/stage/Stage';
 import { UIPackage } from '../../src/engine/gui/UIPackage';
-import { initTestEngine } from '../../src/engine/testing/initTestEngine';
+import { initTestEngine } from '../engine/initTestEngine';
 import { generateUiPackages } from '../../tools/ui/generateUiPackages';
 
 /** A fresh engine and headless stage with the game's two UI packages built and added, for screen tests. */

@@ -21,7 +21,7 @@ export interface FreshEngineOptions {
 export async function freshEngine(options: FreshEngineOptions = {}) {
   vi.resetModules();
   const { Engine } = await import('../../src/engine/core/Engine');
-  const { initTestEngine } = await import('../../src/engine/testing/initTestEngine');
+  const { initTestEngine } = await import('../engine/initTestEngine');
   const storage = options.storage ?? new MemoryStorage();
   initTestEngine({ ...options, files: options.files ?? new DiskFileSource('public'), storage });
   return { Engine, storage };

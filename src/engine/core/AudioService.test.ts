@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioService } from './AudioService';
 import { Engine } from './Engine';
 import { NullAudioBackend } from './NullAudioBackend';
-import { initTestEngine } from '../testing/initTestEngine';
+import { initTestEngine } from '../../../tests/engine/initTestEngine';
 import { advance } from '../../../tests/sim/freshEngine';
 
 const files = new Set(['a.mp3', 'b.mp3', 'hit.wav']);

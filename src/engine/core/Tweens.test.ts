@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Ease } from './Ease';
 import { Engine } from './Engine';
 import { Tweens } from './Tweens';
-import { initTestEngine } from '../testing/initTestEngine';
+import { initTestEngine } from '../../../tests/engine/initTestEngine';
 
 function run(tweens: Tweens, until: number, step = 16) {
   for (let t = step; t <= until + step; t += step) tweens.update(Math.min(t, until));

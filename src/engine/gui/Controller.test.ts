@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../core/Engine';
 import { Controller } from './Controller';
-import { bootUi } from './testing/bootUi';
-import { FX_stateButton } from './testing/fixture/FixtureClasses';
+import { bootUi } from '../../../tests/engine/gui/bootUi';
+import { FX_stateButton } from '../../../tests/engine/gui/fixture/FixtureClasses';
 
 describe('controllers and gears', () => {
   beforeEach(async () => {

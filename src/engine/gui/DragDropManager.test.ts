@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Stage } from '../stage/Stage';
 import { DragDropManager } from './DragDropManager';
 import { GRoot } from './GRoot';
-import { bootUi } from './testing/bootUi';
-import { FX_stateButton } from './testing/fixture/FixtureClasses';
+import { bootUi } from '../../../tests/engine/gui/bootUi';
+import { FX_stateButton } from '../../../tests/engine/gui/fixture/FixtureClasses';
 
 describe('drag and drop', () => {
   let stage: Stage;

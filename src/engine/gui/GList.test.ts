@@ -4,8 +4,8 @@ import type { Stage } from '../stage/Stage';
 import { GList } from './GList';
 import type { GObject } from './GObject';
 import { GRoot } from './GRoot';
-import { bootUi } from './testing/bootUi';
-import { FX_item } from './testing/fixture/FixtureClasses';
+import { bootUi } from '../../../tests/engine/gui/bootUi';
+import { FX_item } from '../../../tests/engine/gui/fixture/FixtureClasses';
 
 function makeList(layout: GList['layout'], lineItems = 0, scroll: 'vertical' | 'none' = 'none'): GList {
   const list = new GList();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../core/Engine';
 import { createHeadlessStage } from '../stage/createHeadlessStage';
 import type { Stage } from '../stage/Stage';
-import { initTestEngine } from '../testing/initTestEngine';
+import { initTestEngine } from '../../../tests/engine/initTestEngine';
 import { GComponent } from './GComponent';
 import { GRoot } from './GRoot';
 import { Window } from './Window';

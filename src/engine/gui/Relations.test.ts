@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GComponent } from './GComponent';
-import { bootUi } from './testing/bootUi';
+import { bootUi } from '../../../tests/engine/gui/bootUi';
 
 describe('relations', () => {
   beforeEach(async () => {

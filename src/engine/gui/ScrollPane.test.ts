@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initTestEngine } from '../testing/initTestEngine';
+import { initTestEngine } from '../../../tests/engine/initTestEngine';
 import { GComponent } from './GComponent';
 import type { ComponentData } from './PackageData';
 import type { UIPackage } from './UIPackage';

@@ -8,7 +8,7 @@ import { DiskFileSource } from '../node/DiskFileSource';
 import { GComponent } from './GComponent';
 import { GGraph } from './GGraph';
 import { Transition } from './Transition';
-import { initTestEngine } from '../testing/initTestEngine';
+import { initTestEngine } from '../../../tests/engine/initTestEngine';
 
 /** A component on the stage, with a box and an inner component. */
 function owner(): { com: GComponent; box: GGraph; inner: GComponent } {

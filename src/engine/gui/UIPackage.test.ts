@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../core/Engine';
 import { Stage } from '../stage/Stage';
-import { bootUi } from './testing/bootUi';
-import { bindFixture, FX_bar, FX_panel } from './testing/fixture/FixtureClasses';
+import { bootUi } from '../../../tests/engine/gui/bootUi';
+import { bindFixture, FX_bar, FX_panel } from '../../../tests/engine/gui/fixture/FixtureClasses';
 import { UIObjectFactory } from './UIObjectFactory';
 import { UIPackage } from './UIPackage';
 

@@ -6,7 +6,7 @@ import { LayeredRenderer } from './LayeredRenderer';
 import type { OwnLayer } from './OwnLayer';
 import type { CanvasArea, LayerSurface, RenderBackend, Surface2D } from './RenderBackend';
 import { Stage } from './Stage';
-import { initTestEngine } from '../testing/initTestEngine';
+import { initTestEngine } from '../../../tests/engine/initTestEngine';
 
 /** A 2D surface that paints into a context recording the texts drawn. */
 class RecordingSurface implements Surface2D {

@@ -7,7 +7,7 @@ import { ParticleEmitter } from './ParticleEmitter';
 import { Scene3D } from './Scene3D';
 import { Script3D } from './Script3D';
 import { Sprite3D } from './Sprite3D';
-import { advance, initEngine3D, putModel } from './testSupport';
+import { advance, initEngine3D, putModel } from '../../../tests/engine/engine3D';
 import type { Template3D } from './Template3D';
 
 /** An arm that swings for 1 s ("swing", with a hit at 0.4 s) and a 2 s idle loop; a flash shows from 0.4 to 0.6 s. */

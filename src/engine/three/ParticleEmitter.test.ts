@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ParticleEmitter } from './ParticleEmitter';
 import { Scene3D } from './Scene3D';
 import { Sprite3D } from './Sprite3D';
-import { initEngine3D } from './testSupport';
+import { initEngine3D } from '../../../tests/engine/engine3D';
 
 describe('particles under an orthographic camera', () => {
   beforeEach(() => initEngine3D());

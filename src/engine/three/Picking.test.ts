@@ -4,7 +4,7 @@ import { Camera3D } from './Camera3D';
 import { Collider } from './Collider';
 import { Scene3D } from './Scene3D';
 import { Sprite3D } from './Sprite3D';
-import { initEngine3D } from './testSupport';
+import { initEngine3D } from '../../../tests/engine/engine3D';
 
 let scene: Scene3D;
 let camera: Camera3D;

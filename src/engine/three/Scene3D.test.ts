@@ -3,7 +3,7 @@ import { Camera3D } from './Camera3D';
 import { ParticleEmitter } from './ParticleEmitter';
 import { Scene3D } from './Scene3D';
 import { Sprite3D } from './Sprite3D';
-import { advance, initEngine3D } from './testSupport';
+import { advance, initEngine3D } from '../../../tests/engine/engine3D';
 
 /** Which of `frames` frames of 10 ms the scene would render. */
 function rendered(scene: Scene3D, frames: number): boolean[] {

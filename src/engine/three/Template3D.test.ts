@@ -10,7 +10,7 @@ import { Scene3D } from './Scene3D';
 import { Script3D } from './Script3D';
 import { Sprite3D } from './Sprite3D';
 import type { Template3D } from './Template3D';
-import { advance, initEngine3D, putModel, type MemoryFiles } from './testSupport';
+import { advance, initEngine3D, putModel, type MemoryFiles } from '../../../tests/engine/engine3D';
 
 /** Names as artists type them: blanks inside and at the end. */
 /** A fresh copy of the prefab or scene at `url`, made from the loader's cached template. */

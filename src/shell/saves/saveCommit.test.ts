@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/core/Engine';
 import { MemoryStorage } from '../../engine/core/KeyValueStorage';
-import { initTestEngine } from '../../engine/testing/initTestEngine';
+import { initTestEngine } from '../../../tests/engine/initTestEngine';
 import { RecordingStorage } from '../../../tests/sim/RecordingStorage';
 import {
   commitAction,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../engine/core/KeyValueStorage';
-import { initTestEngine } from '../../engine/testing/initTestEngine';
+import { initTestEngine } from '../../../tests/engine/initTestEngine';
 import { MAX_RECORD_TEXT, parseBoundedJson } from './boundedJson';
 import { COUNT_CAP, readStoredFields, storeRecord, StoredCount, storedCount } from './storedRecord';
 import { quietConsole } from '../../../tests/sim/rewardRun';

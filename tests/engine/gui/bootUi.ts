@@ -1,11 +1,11 @@
 import { join } from 'node:path';
-import type { FileSource } from '../../core/Loader';
-import { createHeadlessStage } from '../../stage/createHeadlessStage';
-import type { Stage } from '../../stage/Stage';
-import { addressBook, buildPackage } from '../../../../tools/ui/buildPackage';
-import { encodePackage } from '../PackageFile';
-import { UIPackage } from '../UIPackage';
-import { initTestEngine } from '../../testing/initTestEngine';
+import type { FileSource } from '../../../src/engine/core/Loader';
+import { createHeadlessStage } from '../../../src/engine/stage/createHeadlessStage';
+import type { Stage } from '../../../src/engine/stage/Stage';
+import { addressBook, buildPackage } from '../../../tools/ui/buildPackage';
+import { encodePackage } from '../../../src/engine/gui/PackageFile';
+import { UIPackage } from '../../../src/engine/gui/UIPackage';
+import { initTestEngine } from '../initTestEngine';
 import { fixturePackage } from './fixture/fixturePackage';
 import { bindFixture } from './fixture/FixtureClasses';
 

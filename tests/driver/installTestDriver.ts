@@ -1,4 +1,4 @@
-import { Stage } from '../stage/Stage';
+import { Stage } from '../../src/engine/stage/Stage';
 import { TestDriver } from './TestDriver';
 
 declare global {

@@ -1,11 +1,11 @@
 // Shared set-up for the 3D tests: a headless engine on the virtual clock, and models built in memory.
 import { NodeIO } from '@gltf-transform/core';
-import { Engine } from '../core/Engine';
-import type { FileSource } from '../core/Loader';
-import { SeededRandom } from '../core/RandomSource';
-import type { ModelBuilder } from '../../../tools/models/ModelBuilder';
-import { install3DDecoders } from './GltfDecoder';
-import { initTestEngine } from '../testing/initTestEngine';
+import { Engine } from '../../src/engine/core/Engine';
+import type { FileSource } from '../../src/engine/core/Loader';
+import { SeededRandom } from '../../src/engine/core/RandomSource';
+import type { ModelBuilder } from '../../tools/models/ModelBuilder';
+import { install3DDecoders } from '../../src/engine/three/GltfDecoder';
+import { initTestEngine } from './initTestEngine';
 
 /** Serves files made in memory, as if from the game's folder. */
 export class MemoryFiles implements FileSource {

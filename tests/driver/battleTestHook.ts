@@ -1,23 +1,23 @@
-import { Engine } from '../engine/core/Engine';
-import { GRoot } from '../engine/gui';
-import type { DisplayNode } from '../engine/stage/DisplayNode';
-import { RENDER_HOOK_ORDER } from '../engine/stage/LayeredRenderer';
-import { Stage } from '../engine/stage/Stage';
-import { gpuResources } from '../engine/three/GpuResources';
-import { Animator } from '../engine/three/Animator';
-import type { Scene3D } from '../engine/three/Scene3D';
-import { Anim } from '../heroes/Anim';
-import { Roles } from '../heroes/Roles';
-import { RoleMgr } from '../heroes/RoleMgr';
-import { SkillMgr } from '../heroes/SkillMgr';
-import { EventMgr } from '../shell/EventMgr';
-import { NodeUtils } from '../shell/NodeUtils';
-import { screens3D } from '../shell/Screens3DCode';
-import { BattleScene3d } from './arena/BattleScene3d';
-import { BattleType } from './BattleType';
-import type { Enemy } from './enemies/Enemy';
-import { EnemyMgr } from './enemies/EnemyMgr';
-import { UI_battleViewExt } from './screen/UI_battleViewExt';
+import { Engine } from '../../src/engine/core/Engine';
+import { GRoot } from '../../src/engine/gui';
+import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
+import { RENDER_HOOK_ORDER } from '../../src/engine/stage/LayeredRenderer';
+import { Stage } from '../../src/engine/stage/Stage';
+import { gpuResources } from '../../src/engine/three/GpuResources';
+import { Animator } from '../../src/engine/three/Animator';
+import type { Scene3D } from '../../src/engine/three/Scene3D';
+import { Anim } from '../../src/heroes/Anim';
+import { Roles } from '../../src/heroes/Roles';
+import { RoleMgr } from '../../src/heroes/RoleMgr';
+import { SkillMgr } from '../../src/heroes/SkillMgr';
+import { EventMgr } from '../../src/shell/EventMgr';
+import { NodeUtils } from '../../src/shell/NodeUtils';
+import { screens3D } from '../../src/shell/Screens3DCode';
+import { BattleScene3d } from '../../src/battle/arena/BattleScene3d';
+import { BattleType } from '../../src/battle/BattleType';
+import type { Enemy } from '../../src/battle/enemies/Enemy';
+import { EnemyMgr } from '../../src/battle/enemies/EnemyMgr';
+import { UI_battleViewExt } from '../../src/battle/screen/UI_battleViewExt';
 
 /**
  * What a page opened for tests may ask of battles. Tests reach battles by pressing from the hub; this covers

@@ -1,5 +1,5 @@
-import type { DisplayNode } from '../stage/DisplayNode';
-import type { Stage } from '../stage/Stage';
+import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
+import type { Stage } from '../../src/engine/stage/Stage';
 
 export interface NodeInfo {
   name: string;

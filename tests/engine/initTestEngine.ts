@@ -1,7 +1,7 @@
-import { Engine, type CoreBackends } from '../core/Engine';
-import { MemoryStorage } from '../core/KeyValueStorage';
-import type { FileSource } from '../core/Loader';
-import { NullAudioBackend } from '../core/NullAudioBackend';
+import { Engine, type CoreBackends } from '../../src/engine/core/Engine';
+import { MemoryStorage } from '../../src/engine/core/KeyValueStorage';
+import type { FileSource } from '../../src/engine/core/Loader';
+import { NullAudioBackend } from '../../src/engine/core/NullAudioBackend';
 
 /** A file source without files: every read fails, as for a file the build lacks. */
 export const noFiles: FileSource = { read: (url) => Promise.reject(new Error(`no file ${url}`)) };

@@ -1,0 +1,12 @@
+// The start script of a build made for browser tests: the game's own start, then the find-and-press driver for
+// a page opened with "e2e=1". The shipped build's start script never reaches this folder.
+import './testPageHost';
+import '../../src/main';
+import { screens3D } from '../../src/shell/Screens3DCode';
+import { installTestDriver } from './installTestDriver';
+
+if (globalThis.__engineHost?.query.e2e === '1') {
+  installTestDriver();
+  // The battle hook reaches into the 3D code, so it comes with it, after loading, as in the shipped build.
+  screens3D.whenLoaded(() => void import('./battleTestHook').then((m) => m.installBattleTestHook()));
+}
