@@ -60,6 +60,25 @@ describe('one commit per player action', () => {
     expect(Object.fromEntries(storage.data)).toEqual({ ...before, coins: '3', claim: '2' });
   });
 
+  it('commits nothing of an action that throws, and drops only the inner part of a nested one', () => {
+    const storage = new RecordingStorage(before);
+    initTestEngine({ storage });
+    storage.record();
+    const failing = () => {
+      storeText('coins', after.coins);
+      throw new Error('the claim failed');
+    };
+    expect(() => commitAction(failing)).toThrow('the claim failed');
+    expect(storage.afterWrite).toEqual([]);
+    expect(storedText('coins')).toBe(before.coins);
+
+    commitAction(() => {
+      storeText('claim', after.claim);
+      expect(() => commitAction(failing)).toThrow();
+    });
+    expect(Object.fromEntries(storage.data)).toEqual({ ...before, claim: after.claim });
+  });
+
   it('stores a lone key at once, without a journal', () => {
     const storage = new RecordingStorage();
     initTestEngine({ storage });

@@ -19,19 +19,36 @@ let pendingTexts: Map<string, string> | null = null;
  * }); // both keys committed here, together
  * ```
  * The action must be synchronous: a video or a pop-up is awaited before it, never inside. An action inside
- * another joins the outer one.
+ * another joins the outer one. An action that throws commits nothing.
  */
 export function commitAction<T>(action: () => T): T {
-  if (pendingTexts) return action();
+  if (pendingTexts) return nestedAction(pendingTexts, action);
   const texts = new Map<string, string>();
   pendingTexts = texts;
+  let result: T;
   try {
-    const result = action();
-    if (result instanceof Promise) console.error('存档: 玩家操作不能是异步的, 之后的写入不在同一次提交中');
-    return result;
+    result = action();
+  } catch (err) {
+    // Half an action is no action: what it stored before it threw is dropped with it.
+    console.error(`存档: 玩家操作出错, ${texts.size} 项写入未提交`);
+    throw err;
   } finally {
     pendingTexts = null;
-    commitTexts(texts);
+  }
+  if (result instanceof Promise) console.error('存档: 玩家操作不能是异步的, 之后的写入不在同一次提交中');
+  commitTexts(texts);
+  return result;
+}
+
+/** An action inside another joins its commit; when it throws, the outer one keeps only what came before it. */
+function nestedAction<T>(texts: Map<string, string>, action: () => T): T {
+  const before = new Map(texts);
+  try {
+    return action();
+  } catch (err) {
+    texts.clear();
+    for (const [key, text] of before) texts.set(key, text);
+    throw err;
   }
 }
 
