@@ -72,14 +72,14 @@ export interface AnimatorSpec {
 export class ModelBuilder {
   readonly doc = new Document();
   readonly scene: Scene;
-  private readonly buffer: GltfBuffer;
+  /** Made with the first accessor: a model without vertices or keys (an emitter alone) has no buffer. */
+  private buffer: GltfBuffer | null = null;
   private readonly materials = new Map<string, Material>();
   /** Identical solids share one mesh, so a model repeats no geometry. */
   private readonly meshes = new Map<string, Mesh>();
   private readonly keyAccessors = new Map<string, Accessor>();
 
   constructor(name: string) {
-    this.buffer = this.doc.createBuffer();
     this.scene = this.doc.createScene(name);
   }
 
@@ -228,6 +228,7 @@ export class ModelBuilder {
     type: 'SCALAR' | 'VEC3' | 'VEC4' | 'MAT4',
     array: Float32Array | Uint16Array | Uint8Array,
   ) {
+    this.buffer ??= this.doc.createBuffer();
     return this.doc.createAccessor().setType(type).setArray(array).setBuffer(this.buffer);
   }
 
@@ -246,24 +247,31 @@ export class ModelBuilder {
 
   clip(spec: ClipSpec): void {
     const anim = this.doc.createAnimation(spec.name);
-    for (const track of spec.tracks) {
-      for (const path of ['translation', 'rotation', 'scale'] as const) {
+    const keyed = spec.tracks.flatMap((track) =>
+      (['translation', 'rotation', 'scale'] as const).flatMap((path) => {
         const keys = track[path];
-        if (!keys || standsStill(track.node, path, keys.values)) continue;
-        const sampler = this.doc
-          .createAnimationSampler()
-          .setInput(this.sharedAccessor('SCALAR', new Float32Array(keys.times)))
-          .setOutput(
-            this.sharedAccessor(path === 'rotation' ? 'VEC4' : 'VEC3', new Float32Array(keys.values.flat())),
-          )
-          .setInterpolation('LINEAR');
-        const channel = this.doc
-          .createAnimationChannel()
-          .setTargetNode(track.node)
-          .setTargetPath(path)
-          .setSampler(sampler);
-        anim.addSampler(sampler).addChannel(channel);
-      }
+        return keys ? [{ node: track.node, path, keys }] : [];
+      }),
+    );
+    const stored = keyed.filter((k) => !standsStill(k.node, k.path, k.keys.values));
+    // glTF allows no clip without a channel: one that holds the figure at rest keeps a still track, which also
+    // carries its length.
+    if (stored.length === 0 && keyed.length > 0) stored.push(keyed[0]);
+    if (stored.length === 0) throw new Error(`clip ${spec.name}: no track keys any node`);
+    for (const { node, path, keys } of stored) {
+      const sampler = this.doc
+        .createAnimationSampler()
+        .setInput(this.sharedAccessor('SCALAR', new Float32Array(keys.times)))
+        .setOutput(
+          this.sharedAccessor(path === 'rotation' ? 'VEC4' : 'VEC3', new Float32Array(keys.values.flat())),
+        )
+        .setInterpolation('LINEAR');
+      const channel = this.doc
+        .createAnimationChannel()
+        .setTargetNode(node)
+        .setTargetPath(path)
+        .setSampler(sampler);
+      anim.addSampler(sampler).addChannel(channel);
     }
     const extras: Record<string, unknown> = {};
     if (spec.events?.length) extras.events = spec.events;

@@ -39,6 +39,9 @@ const events = (a: Animation | undefined) => (a?.getExtras() as ClipExtras | und
 const hits = (a: Animation | undefined) => events(a).filter((e) => e.name === 'hitB' || e.name === 'hitL');
 const length = (a: Animation) => Math.max(...a.listSamplers().map((s) => s.getInput()!.getMax([])[0]));
 const states = (n: Node | undefined) => (n ? (extras(n).animator?.states ?? []).map((s) => s.name) : []);
+/** Clips the node's animator states name that the file lacks: the engine would drop those states. */
+const missingClips = (doc: Document, n: Node) =>
+  (extras(n).animator?.states ?? []).map((s) => s.clip).filter((c) => !clip(doc, c));
 const isBelow = (n: Node, ancestor: Node): boolean => {
   for (let p = n.getParentNode(); p; p = p.getParentNode()) if (p === ancestor) return true;
   return false;
@@ -176,6 +179,7 @@ describe('the hero models', () => {
     const doc = docs.get(hero.file)!;
     const [root] = tops(doc);
     expect(states(root)).toEqual(expect.arrayContaining([...HERO_CLIPS, hero.wait, 'Win01', 'Win02']));
+    expect(missingClips(doc, root)).toEqual([]);
     for (const [piece, clips] of Object.entries(hero.pieces)) {
       const node = byName(doc, piece);
       expect(node, piece).toBeDefined();
@@ -214,6 +218,7 @@ describe('the hero models', () => {
     const model = docs.get(hero.file)!;
     const [root] = tops(doc);
     expect(states(root)).toEqual(hero.attacks);
+    expect(missingClips(doc, root)).toEqual([]);
     expect(root.listChildren().some((n) => n.getName().startsWith('Bip'))).toBe(true);
     expect(root.listChildren().some((n) => n.getMesh())).toBe(true);
     const camera = root.listChildren().find((n) => n.getName().endsWith('Main Camera'));
@@ -264,6 +269,7 @@ describe('the enemy store', () => {
       ...(unique ? ['_UniqueSkill'] : []),
     ].map((s) => stem + s);
     expect(states(root).sort()).toEqual(['Default', 'DamageB', 'DamageL', wait, ...attacks].sort());
+    expect(missingClips(doc, root)).toEqual([]);
     expectDamageClips(doc);
     const children = root.listChildren();
     for (const name of attacks) {

@@ -1188,6 +1188,7 @@ function pose(
 
 function enemyClips(rig: Rig): Partial<Record<Anim, ClipPlan>> {
   const calm = pose(rig, {});
+  const rest = pose(rig, { hips: [0, 0, 0] });
   const move = (z: number, y = 0) =>
     Object.fromEntries(rig.movers.map((n) => [n.getName(), [0, y, z] as Vec3]));
   const raise = pose(rig, {
@@ -1264,11 +1265,12 @@ function enemyClips(rig: Rig): Partial<Record<Anim, ClipPlan>> {
         { t: 2, pose: calm },
       ],
     },
+    // Standing at rest: the hips hold their rest turn, which keeps the clip its length.
     [Anim.default]: {
       length: 1,
       keys: [
-        { t: 0, pose: calm },
-        { t: 1, pose: calm },
+        { t: 0, pose: rest },
+        { t: 1, pose: rest },
       ],
     },
     [Anim.damageB]: {
