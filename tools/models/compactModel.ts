@@ -2,9 +2,9 @@ import { PropertyType, type AnimationSampler, type Document } from '@gltf-transf
 import { dedup, quantize, weld } from '@gltf-transform/functions';
 
 /**
- * Makes a built model small for shipping: shared accessors and materials merged, equal vertices welded, and
- * normals, texture coordinates, colours and skin weights stored as small integers (KHR_mesh_quantization,
- * which three.js reads as it is). Positions stay as floats: quantising them moves a compensating scale and
+ * Makes a built model small for shipping: shared accessors and materials merged, equal vertices welded,
+ * triangles that draw nothing dropped, and normals, texture coordinates, colours and skin weights stored as
+ * small integers (KHR_mesh_quantization, which three.js reads as it is). Positions stay as floats: quantising them moves a compensating scale and
  * offset onto the nodes that hold meshes, and the game moves and scales those nodes itself (armour pieces,
  * effects), which would undo it. Node names, extras, clips and their events stay as the recipe made them.
  *
@@ -14,11 +14,40 @@ import { dedup, quantize, weld } from '@gltf-transform/functions';
  */
 export async function compactModel(doc: Document): Promise<Document> {
   await doc.transform(dedup(), weld(), quantize({ pattern: /^(?!POSITION$)/ }));
+  dropFlatTriangles(doc);
   smallIndices(doc);
   shortTurns(doc);
   await doc.transform(dedup({ propertyTypes: [PropertyType.ACCESSOR] }));
   shareSamplers(doc);
   return doc;
+}
+
+/**
+ * Triangles with two corners on one point (within a millionth of a unit) draw nothing: the closed ends of cones,
+ * the poles of spheres.
+ */
+function dropFlatTriangles(doc: Document): void {
+  for (const mesh of doc.getRoot().listMeshes())
+    for (const prim of mesh.listPrimitives()) {
+      const indices = prim.getIndices();
+      const array = indices?.getArray();
+      const position = prim.getAttribute('POSITION');
+      if (!indices || !array || !position) continue;
+      const same = (i: number, j: number) => {
+        const p = position.getElement(i, []);
+        const q = position.getElement(j, []);
+        return Math.hypot(p[0] - q[0], p[1] - q[1], p[2] - q[2]) < 1e-6;
+      };
+      const kept: number[] = [];
+      for (let t = 0; t < array.length; t += 3) {
+        const [a, b, c] = [array[t], array[t + 1], array[t + 2]];
+        if (!same(a, b) && !same(b, c) && !same(a, c)) kept.push(a, b, c);
+      }
+      if (kept.length === array.length) continue;
+      const out = array.slice(0, kept.length);
+      out.set(kept);
+      indices.setArray(out);
+    }
 }
 
 /** Index lists of meshes with under 256 vertices fit in bytes. */

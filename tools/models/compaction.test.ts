@@ -97,6 +97,32 @@ describe('model compaction', () => {
     expect(keys('tail', 'rotation')).toBeDefined();
   });
 
+  it('drops the triangles that draw nothing and keeps every other one, corners in order', async () => {
+    const b = new ModelBuilder('tips');
+    b.cone('cone', undefined, 0.5, 1, look);
+    b.sphere('ball', undefined, 0.3, look, [2, 0, 0]);
+    const corners = (d: Document) =>
+      d
+        .getRoot()
+        .listMeshes()
+        .flatMap((m) => m.listPrimitives())
+        .flatMap((p) => {
+          const at = p.getAttribute('POSITION')!;
+          const index = Array.from(p.getIndices()!.getArray() as ArrayLike<number>);
+          const point = (i: number) =>
+            at
+              .getElement(i, [])
+              .map((v) => Math.round(v * 1e5) / 1e5 + 0)
+              .join(' ');
+          return index.flatMap((_, k) => (k % 3 ? [] : [[0, 1, 2].map((c) => point(index[k + c]))]));
+        });
+    const drawn = (tris: string[][]) => tris.filter(([p, q, r]) => p !== q && q !== r && p !== r);
+    const before = corners(b.doc);
+    expect(drawn(before).length).toBeLessThan(before.length);
+    const after = corners(await compactModel(b.doc));
+    expect(after).toEqual(drawn(before));
+  });
+
   it('ships a binary that reads back with the same names, places, keys and vertices', async () => {
     const { b, clip } = figure();
     sharePivots(b.doc, [clip]);

@@ -20,9 +20,9 @@ const TRIANGLES = 4;
 /**
  * Rewrites the description inside a glTF binary shorter, meaning the same to any reader: numbers that are
  * single-precision floats written with as few digits as read back the same float, node places and turns to
- * six digits, defaults (interpolation, triangles) left out, mesh names (the game finds nodes, never meshes)
- * dropped, and the vertex data of many small meshes laid out in one buffer view per layout instead of one
- * each. Extras (the game's own data) stay as written.
+ * six digits, defaults (interpolation, triangles) left out, mesh and material names (the game finds nodes,
+ * never meshes or materials) dropped, and the vertex data of many small meshes laid out in one buffer view per
+ * layout instead of one each. Extras (the game's own data) stay as written.
  */
 export function tightenGlb(glb: Uint8Array): Uint8Array {
   const view = new DataView(glb.buffer, glb.byteOffset, glb.byteLength);
@@ -42,7 +42,10 @@ export function tightenGlb(glb: Uint8Array): Uint8Array {
     delete mesh.name;
     for (const prim of mesh.primitives) if (prim.mode === TRIANGLES) delete prim.mode;
   }
-  for (const material of json.materials ?? []) shortenNumbers(material);
+  for (const material of json.materials ?? []) {
+    delete material.name;
+    shortenNumbers(material);
+  }
   for (const camera of json.cameras ?? []) shortenNumbers(camera);
   for (const anim of json.animations ?? [])
     for (const sampler of anim.samplers) if (sampler.interpolation === 'LINEAR') delete sampler.interpolation;
