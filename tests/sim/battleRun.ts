@@ -8,6 +8,7 @@ import type { ScriptedArena } from './scriptedArena';
 import type { UI_closingViewExt } from '../../src/battle/result/UI_closingViewExt';
 import { bootSupplyWindows, forgetSupplyRun } from './supplyWindows';
 import { HERO_TABLES } from './heroTables';
+import { advance } from './settle';
 
 const BATTLE_TABLES = [
   ...HERO_TABLES,
@@ -63,13 +64,8 @@ export async function bootBattle(
       paidEnergy: 4,
       ...order,
     });
-  /** Frames of 20 ms with promise continuations between them. */
-  const play = async (ms: number) => {
-    for (let t = 0; t < ms; t += 20) {
-      Engine.clock.tick(20);
-      await new Promise((r) => setImmediate(r));
-    }
-  };
+  /** Frames of 20 ms, each after the loads in flight have settled. */
+  const play = (ms: number) => advance(Engine, ms, 20);
   const until = async (condition: () => boolean, maxMs = 60_000) => {
     for (let t = 0; !condition(); t += 20) {
       if (t > maxMs) throw new Error(`not within ${maxMs} ms of game time`);

@@ -1,4 +1,3 @@
-import { advance } from './freshEngine';
 import { NativeShell, type ShellOutcome } from './NativeShell';
 import type { GObject } from '../../src/engine/gui';
 import { NATIVE_RUNTIME_GLOBAL } from '../../src/shell/NativeRuntime';
@@ -36,7 +35,7 @@ export async function bootSupplyWindows(
     ...{ native, FlyIconMgr, SupplyDepotMgr, UI_boxInfoViewExt, AdConfigMgr },
     press,
     /** Frames of 10 ms with promise continuations between them, so video answers arrive. */
-    play: (ms: number) => advance(Engine.clock, ms, 10),
+    play: run.advance,
     /** The screens of the windows shown on the upper root, bottom first. */
     popups: () => GRoot2.inst.windows.map((w) => w.contentPane),
     toasts: () =>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance } from '../../../tests/sim/freshEngine';
+import { advance } from '../../../tests/sim/settle';
 import { HERO_TABLES } from '../../../tests/sim/heroTables';
 import { ScriptedRandom } from '../../engine/core/RandomSource';
 import type { GObject } from '../../engine/gui';
@@ -45,7 +45,7 @@ async function open(
   const { RoleMgr } = await import('../../heroes/RoleMgr');
   const fly = vi.spyOn(FlyIconMgr.Ins, 'fly');
   const view = UI_JigsawViewExt.open();
-  const play = (ms: number) => advance(Engine.clock, ms, 10);
+  const play = (ms: number) => advance(Engine, ms, 10);
   await play(200);
   const press = async (o: GObject, ms = 400) => {
     const c = o.localToGlobal(o.width / 2, o.height / 2);
@@ -188,13 +188,13 @@ describe('jigsaw screen', () => {
     vi.spyOn(AdConfigMgr.prototype, 'Switch_1', 'get').mockReturnValue(3000);
     const { UI_JigsawViewExt } = await import('./UI_JigsawViewExt');
     const view = UI_JigsawViewExt.open();
-    await advance(g.Engine.clock, 2900, 10);
+    await advance(g.Engine, 2900, 10);
     expect(view.m_exitBtn.visible).toBe(false);
-    await advance(g.Engine.clock, 100, 10);
+    await advance(g.Engine, 100, 10);
     expect(view.m_exitBtn.visible).toBe(true);
     const c = view.m_exitBtn.localToGlobal(48, 48);
     g.stage.input.press(c.x, c.y);
-    await advance(g.Engine.clock, 200, 10);
+    await advance(g.Engine, 200, 10);
     expect([view.disposed, g.GRoot2.inst.windows]).toEqual([true, []]);
   });
 });

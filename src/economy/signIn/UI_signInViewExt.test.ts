@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance } from '../../../tests/sim/freshEngine';
+import { advance } from '../../../tests/sim/settle';
 import { HERO_TABLES } from '../../../tests/sim/heroTables';
 import { NativeShell, type ShellOutcome } from '../../../tests/sim/NativeShell';
 import type { GObject } from '../../engine/gui';
@@ -42,7 +42,7 @@ async function start(
   const { RoleMgr } = await import('../../heroes/RoleMgr');
   const fly = vi.spyOn(FlyIconMgr.Ins, 'fly');
   const view = UI_signInViewExt.open();
-  await advance(Engine.clock, 300);
+  await advance(Engine, 300);
   const panel = view.m_signIn;
   const cells = [
     panel.m_award1,
@@ -55,7 +55,7 @@ async function start(
   const press = async (o: GObject) => {
     const c = o.localToGlobal(o.width / 2, o.height / 2);
     g.stage.input.press(c.x, c.y);
-    await advance(Engine.clock, 400);
+    await advance(Engine, 400);
   };
   const stored = () => JSON.parse(Engine.storage.getItem('signInData') ?? 'null') as Record<string, unknown>;
   const storedGoods = () => JSON.parse(Engine.storage.getItem('coindata') ?? '{}') as Record<string, number>;
@@ -134,9 +134,9 @@ describe('sign-in screen', () => {
     vi.spyOn(AdConfigMgr.prototype, 'Switch_1', 'get').mockReturnValue(3000);
     const { UI_signInViewExt } = await import('./UI_signInViewExt');
     const panel = UI_signInViewExt.open().m_signIn;
-    await advance(g.Engine.clock, 2900);
+    await advance(g.Engine, 2900);
     expect([panel.m_exitBtn.visible, panel.m_getBtn.visible]).toEqual([false, false]);
-    await advance(g.Engine.clock, 200);
+    await advance(g.Engine, 200);
     expect([panel.m_exitBtn.visible, panel.m_getBtn.visible]).toEqual([true, true]);
   });
 
@@ -185,9 +185,9 @@ describe('sign-in screen', () => {
     pressAt(d, d.width / 2, d.height / 2);
     const target = exit(g);
     pressAt(target, target === g.view.m_exitBtn ? 10 : target.width / 2, 10);
-    await advance(g.Engine.clock, 100);
+    await advance(g.Engine, 100);
     expect(g.view.disposed).toBe(false);
-    await advance(g.Engine.clock, 400);
+    await advance(g.Engine, 400);
     expect(g.view.disposed).toBe(true);
     // The video ends after the screen went: the day is paid twice over and finished, nothing flies or opens.
     expect(g.stored()).toMatchObject({ day: 3, getState: 2 });
