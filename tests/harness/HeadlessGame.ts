@@ -10,6 +10,7 @@ import type { Stage } from '../../src/engine/stage/Stage';
 import type { TestDriver } from '../driver/TestDriver';
 import { gameFiles } from '../sim/gameFiles';
 import { HOST_GLOBALS, type SimMiniGameHost } from '../sim/hosts/SimMiniGameHost';
+import { pressOn, stagePoint, type Point } from '../sim/pointer';
 import { settle, tick } from '../sim/settle';
 
 export const FRAME_MS = 1000 / 60;
@@ -141,9 +142,19 @@ export class HeadlessGame {
 
   /** Presses the centre of a component where it is shown, then plays on for `ms`. */
   async pressCentre(o: GObject, ms = 0): Promise<void> {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    this.stage.input.press(c.x, c.y);
+    pressOn(this.stage, o);
     await this.advance(ms);
+  }
+
+  /** Drags from the centre of `from` to a stage point in five moves, a frame after each, then lets go. */
+  async drag(from: GObject, to: Point): Promise<void> {
+    const a = stagePoint(from);
+    this.stage.input.down(a.x, a.y);
+    for (let i = 1; i <= 5; i++) {
+      this.stage.input.move(a.x + ((to.x - a.x) * i) / 5, a.y + ((to.y - a.y) * i) / 5);
+      await this.frame();
+    }
+    this.stage.input.up(to.x, to.y);
   }
 
   /** The screens shown in windows on a root and not yet disposed, newest last. */

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { SeededRandom } from '../../src/engine/core/RandomSource';
-import type { GObject } from '../../src/engine/gui';
 import type { UI_battleViewExt } from '../../src/battle/screen/UI_battleViewExt';
 import type { BattleOrder } from '../../src/battle/screen/openBattle';
 import type { ShellOutcome } from './NativeShell';
@@ -72,11 +71,6 @@ export async function bootBattle(
       await play(20);
     }
   };
-  /** Presses the middle of a control where it is on the stage. */
-  const tap = (o: GObject) => {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    run.stage.input.press(c.x, c.y);
-  };
   return {
     ...run,
     ...{
@@ -84,7 +78,6 @@ export async function bootBattle(
       open,
       play,
       until,
-      tap,
       stages,
       UI_battleViewExt,
       AirForceMgr,
@@ -138,7 +131,7 @@ export function resultView(g: BattleRun): UI_closingViewExt | undefined {
 /** Presses the skill button `button` whenever a choice is offered, until `done`. */
 export async function fight(g: StartedBattle, done: () => boolean, button = 0): Promise<void> {
   await g.until(() => {
-    if (g.view.m_skillBar.touchable && !g.view.m_resolver.visible) g.tap(g.view.skills[button]);
+    if (g.view.m_skillBar.touchable && !g.view.m_resolver.visible) g.press(g.view.skills[button]);
     return done();
   }, 200_000);
 }

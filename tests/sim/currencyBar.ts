@@ -1,5 +1,7 @@
 import { vi } from 'vitest';
 import { ANALYTICS_GLOBAL } from '../../src/shell/PrivateTracker';
+import type { GObject } from '../../src/engine/gui';
+import { pressOn } from './pointer';
 import { advance as advanceTime } from './settle';
 
 /** The stored progress of a player who has finished the tutorial. */
@@ -30,7 +32,23 @@ export async function bootCurrencyBar(stored: Record<string, string> = {}) {
   const bar = UI_coinDataViewExt.attach();
   /** Frames of 10 ms, as a page runs them. */
   const advance = (ms: number) => advanceTime(Engine, ms, 10);
-  return { Engine, stage, bar, sent, advance, GRoot2, EventMgr, UserDataMgr, UI_coinDataViewExt };
+  /** Presses the centre of a component where it is shown, then plays on for `ms`. */
+  const pressCentre = async (o: GObject, ms = 0) => {
+    pressOn(stage, o);
+    await advance(ms);
+  };
+  return {
+    Engine,
+    stage,
+    bar,
+    sent,
+    advance,
+    pressCentre,
+    GRoot2,
+    EventMgr,
+    UserDataMgr,
+    UI_coinDataViewExt,
+  };
 }
 
 export function forgetAnalytics(): void {

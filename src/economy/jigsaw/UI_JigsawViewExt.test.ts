@@ -6,6 +6,7 @@ import type { GObject } from '../../engine/gui';
 import type { HostAdapter } from '../../shell/HostAdapter';
 import type { VideoCallback } from '../../shell/TowerLite';
 import { bootCurrencyBar, forgetAnalytics } from '../../../tests/sim/currencyBar';
+import { pressOn } from '../../../tests/sim/pointer';
 
 type Outcome = 'watched' | 'noVideo' | 'notFinished';
 
@@ -45,13 +46,9 @@ async function open(
   const { RoleMgr } = await import('../../heroes/RoleMgr');
   const fly = vi.spyOn(FlyIconMgr.Ins, 'fly');
   const view = UI_JigsawViewExt.open();
-  const play = (ms: number) => advance(Engine, ms, 10);
+  const play = g.advance;
   await play(200);
-  const press = async (o: GObject, ms = 400) => {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    g.stage.input.press(c.x, c.y);
-    await play(ms);
-  };
+  const press = (o: GObject, ms = 400) => g.pressCentre(o, ms);
   const shown = () => view.pieces.flatMap((p, i) => (p.visible ? [i] : []));
   const texts = () => [view.m_getBtn.m_c1.selectedIndex, view.m_getBtn.m_count.text, view.m_count.text];
   const stored = () => JSON.parse(Engine.storage.getItem('JigsawDataKey') ?? 'null') as unknown;
@@ -192,8 +189,7 @@ describe('jigsaw screen', () => {
     expect(view.m_exitBtn.visible).toBe(false);
     await advance(g.Engine, 100, 10);
     expect(view.m_exitBtn.visible).toBe(true);
-    const c = view.m_exitBtn.localToGlobal(48, 48);
-    g.stage.input.press(c.x, c.y);
+    pressOn(g.stage, view.m_exitBtn, { x: 48, y: 48 });
     await advance(g.Engine, 200, 10);
     expect([view.disposed, g.GRoot2.inst.windows]).toEqual([true, []]);
   });

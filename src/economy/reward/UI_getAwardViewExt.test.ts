@@ -8,6 +8,7 @@ import { GetAwardEventType } from './GetAwardEventType';
 import { GoodsType } from '../goods/GoodsType';
 import { TUTORIAL_DONE } from '../../../tests/sim/currencyBar';
 import { GuideEventType } from '../../hub/guide/GuideEventType';
+import { pressOn } from '../../../tests/sim/pointer';
 
 const COINS = GoodsType._金币_;
 
@@ -35,10 +36,7 @@ async function start(
   const { GuideStateMgr } = await import('../../hub/guide/GuideStateMgr');
   const { FlyIconMgr } = await import('./FlyIconMgr');
   const { AdConfigMgr } = await import('../../shell/AdConfigMgr');
-  const press = (o: GObject) => {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    stage.input.press(c.x, c.y);
-  };
+  const press = (o: GObject) => pressOn(stage, o);
   const coins = () => UserDataMgr.Ins.coinData.goldCoinCount;
   const storedCoins = () => JSON.parse(Engine.storage.getItem('coindata') ?? '{}').goldCoinCount as number;
   /** Opens a pop-up the way an opener does, letting its window grow in. */

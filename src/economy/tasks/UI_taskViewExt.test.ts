@@ -9,6 +9,7 @@ import type { TaskSaveData } from './TaskSaveData';
 import { TaskType } from './TaskType';
 import type { UI_TaskBlockExt } from './UI_TaskBlockExt';
 import type { UI_getAwardViewExt } from '../reward/UI_getAwardViewExt';
+import { pressOn } from '../../../tests/sim/pointer';
 
 const MIN = 60 * 1000;
 
@@ -34,10 +35,7 @@ async function start(played = 3 * MIN) {
   const { hubView } = await import('../HubView');
   const mgr = TaskMgr.Ins;
   mgr.setTaskDataAdd(TaskType._1_登陆);
-  const press = (o: GObject) => {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    stage.input.press(c.x, c.y);
-  };
+  const press = (o: GObject) => pressOn(stage, o);
   const open = async () => {
     const view = UI_taskViewExt.open();
     await advance(Engine, 300);
