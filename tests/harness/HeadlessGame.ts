@@ -40,7 +40,8 @@ export interface BootOptions {
 /**
  * The real game booted in Node from its start script, on the files under public/, memory storage, a recording
  * audio backend, the virtual clock, a manual wall clock and a seeded random source. Time moves only when the
- * test moves it, frame by frame, with file reads and promise continuations settled between frames.
+ * test moves it, frame by frame, with loads (file reads and decodes) and promise continuations settled between
+ * frames.
  */
 export class HeadlessGame {
   private constructor(
