@@ -53,8 +53,8 @@ async function championship(): Promise<void> {
     const { EventMgr } = await import('../../src/shell/EventMgr');
     const { gpuResources } = await import('../../src/engine/three/GpuResources');
     const settle = async () => {
-      for (let i = 0; i < 20 && (files.busy || i < 2); i++) {
-        await files.idle();
+      for (let i = 0; i < 20 && (Engine.loader.busy || i < 2); i++) {
+        await Engine.loader.idle();
         await new Promise((r) => setImmediate(r));
       }
     };

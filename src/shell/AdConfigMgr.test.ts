@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileSource } from '../engine/core/Loader';
-import { DiskFileSource } from '../engine/node/DiskFileSource';
 import { freshEngine } from '../../tests/sim/freshEngine';
+import { gameFiles } from '../../tests/sim/gameFiles';
 
 /** The game's files, with the remote configuration answering the given text, or missing when null. */
 function filesWithRemote(text: string | null): FileSource {
-  const disk = new DiskFileSource('public');
+  const disk = gameFiles();
   return {
     read: (url) => {
       if (!url.includes('APPGameConfig.json')) return disk.read(url);

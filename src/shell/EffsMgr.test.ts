@@ -55,11 +55,11 @@ describe('EffsMgr', () => {
     await arrived();
     for (let i = 0; i < 12; i++) {
       mgr.touchDown();
-      advance(100);
+      await advance(100);
     }
     const first = shownCopies(mgr);
     expect(first).toHaveLength(12);
-    advance(EffsMgr.DURATION);
+    await advance(EffsMgr.DURATION);
     expect(mgr.counts).toEqual({ shown: 0, clickPool: 10, upPool: 0 });
     expect(first.filter((c) => c.destroyed)).toHaveLength(2);
     expect(shownCopies(mgr)).toHaveLength(0);
@@ -73,11 +73,11 @@ describe('EffsMgr', () => {
     const mgr = new EffsMgr(pointer);
     await arrived();
     mgr.touchDown();
-    advance(EffsMgr.DURATION + 10);
+    await advance(EffsMgr.DURATION + 10);
     mgr.touchDown();
     const [spark] = shownCopies(mgr);
     const ring = spark.findByName('ring')!;
-    advance(20);
+    await advance(20);
     // Growing from its first key again, not resting on its last (0).
     expect(ring.scale.x).toBeGreaterThan(0.3);
     expect(ring.scale.x).toBeLessThan(0.5);
@@ -96,7 +96,7 @@ describe('EffsMgr', () => {
     const mgr = new EffsMgr(pointer);
     await arrived();
     mgr.touchDown();
-    advance(EffsMgr.DURATION + 10);
+    await advance(EffsMgr.DURATION + 10);
     mgr.touchDown();
     mgr.playUpStageEff({ x: 1, y: 1 });
     const copies = shownCopies(mgr);
@@ -105,7 +105,7 @@ describe('EffsMgr', () => {
     expect(copies.every((c) => c.destroyed)).toBe(true);
     expect(camera.destroyed).toBe(true);
     expect(mgr.counts).toEqual({ shown: 0, clickPool: 0, upPool: 0 });
-    advance(EffsMgr.DURATION + 10);
+    await advance(EffsMgr.DURATION + 10);
     mgr.touchDown();
     expect(errors).not.toHaveBeenCalled();
     expect(gpuResources.size).toBe(before);

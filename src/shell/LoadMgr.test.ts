@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedRandom } from '../engine/core/RandomSource';
-import { DiskFileSource } from '../engine/node/DiskFileSource';
 import { freshEngine } from '../../tests/sim/freshEngine';
+import { gameFiles } from '../../tests/sim/gameFiles';
 
 const REMOTE_FILE = './ravo-game/Brontal/APPGameConfig.json';
 
 async function start(missing: string[] = [], draw = 0.25) {
-  const files = new DiskFileSource('public');
+  const files = gameFiles();
   for (const path of missing) files.missing.add(path);
   const { Engine } = await freshEngine({ files, random: new ScriptedRandom([draw]) });
   const { LoadMgr } = await import('./LoadMgr');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, flush, freshEngine } from '../../tests/sim/freshEngine';
+import { freshEngine } from '../../tests/sim/freshEngine';
+import { advance, flush } from '../../tests/sim/settle';
 import { NativeShell } from '../../tests/sim/NativeShell';
 import type { HostAdapter, HostKind } from './HostAdapter';
 import { NATIVE_RUNTIME_GLOBAL } from './NativeRuntime';
@@ -47,7 +48,7 @@ describe('Platform', () => {
     const { Engine, shell, Platform } = await start(true);
     const watched = vi.fn();
     Platform.Ins.playVideo(watched);
-    await advance(Engine.clock, 300);
+    await advance(Engine, 300);
     expect(watched).toHaveBeenCalledTimes(1);
     expect(shell.apis).toEqual(['loadVideoAd', 'playVideoAd']);
   });

@@ -6,13 +6,13 @@ import { SoundMgr } from './SoundMgr';
 import { USER_KEY } from './USER_KEY';
 import { UserMgr } from './UserMgr';
 import { initTestEngine } from '../../tests/engine/initTestEngine';
-import { advance } from '../../tests/sim/freshEngine';
+import { advance } from '../../tests/sim/settle';
 
 let backend: NullAudioBackend;
 const sound = () => SoundMgr.Ins;
 
 /** Lets the loads in flight arrive, one frame at a time. */
-const frames = () => advance(Engine.clock, 48, 16);
+const frames = () => advance(Engine, 48, 16);
 
 /** What is heard now: unstopped sounds, with their loop flag and volume. */
 function playing(): [string, boolean, number][] {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, flush, freshEngine } from '../../tests/sim/freshEngine';
+import { freshEngine } from '../../tests/sim/freshEngine';
+import { advance, flush } from '../../tests/sim/settle';
 import { NativeShell, type ShellOutcome } from '../../tests/sim/NativeShell';
 import { NATIVE_RUNTIME_GLOBAL } from './NativeRuntime';
 import { RECEIVER_GLOBAL_NAME } from './TowerLite';
@@ -184,7 +185,7 @@ describe('TowerLite rewarded video', () => {
       () => calls.push('noVideo'),
       () => calls.push('notFinished'),
     );
-    await advance(Engine.clock, 500);
+    await advance(Engine, 500);
     expect(calls).toEqual(expected ? [expected] : []);
     expect(shell.apis).toEqual(sent);
   });
@@ -194,7 +195,7 @@ describe('TowerLite rewarded video', () => {
     const calls: string[] = [];
     tower.playVideo(() => calls.push('first'));
     tower.playVideo(() => calls.push('second'));
-    await advance(Engine.clock, 500);
+    await advance(Engine, 500);
     expect(calls).toEqual(['second']);
   });
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../engine/core/Engine';
 import { UIPackage } from '../engine/gui';
 import { bootGameUi } from '../../tests/sim/bootGameUi';
+import { advance as advanceTime } from '../../tests/sim/settle';
 import type { Stage } from '../engine/stage/Stage';
 import { UI_textHint } from '../ui/Package1/UI_textHint';
 import { GRoot2 } from './GRoot2';
@@ -10,9 +11,7 @@ import { UI_returnBtn1Ext } from './UI_returnBtn1Ext';
 import { UI_textHintExt } from './UI_textHintExt';
 
 /** Advances the clock in frames of about 60 per second, as a page does. */
-function advance(ms: number): void {
-  for (let t = 0; t < ms; t += 10) Engine.clock.tick(Math.min(10, ms - t));
-}
+const advance = (ms: number) => advanceTime(Engine, ms, 10);
 
 describe('toast', () => {
   let stage: Stage;
@@ -30,19 +29,19 @@ describe('toast', () => {
     expect(UIPackage.createObjectFromURL(UI_returnBtn1Ext.URL)).toBeInstanceOf(UI_returnBtn1Ext);
   });
 
-  it('shows for 1000 ms, fades out by 2000 ms and is gone after that', () => {
+  it('shows for 1000 ms, fades out by 2000 ms and is gone after that', async () => {
     const hint = UI_textHintExt.showTextHint();
     hint.setText('暂无可用视频,请稍后再试');
     expect(hint.parent).toBe(GRoot2.inst);
     expect([hint.width, hint.height]).toEqual([stage.width, stage.height]);
     expect(hint.m_frame.m_text.text).toBe('暂无可用视频,请稍后再试');
-    advance(990);
+    await advance(990);
     expect(hint.m_frame.alpha).toBe(1);
-    advance(510);
+    await advance(510);
     expect(hint.m_frame.alpha).toBeCloseTo(0.5, 1);
-    advance(470);
+    await advance(470);
     expect(hint.disposed).toBe(false);
-    advance(40);
+    await advance(40);
     expect(hint.disposed).toBe(true);
     expect(GRoot2.inst.children).not.toContain(hint);
   });

@@ -6,6 +6,7 @@ import { SeededRandom } from '../../src/engine/core/RandomSource';
 import type { ModelBuilder } from '../../tools/models/ModelBuilder';
 import { install3DDecoders } from '../../src/engine/three/GltfDecoder';
 import { initTestEngine } from './initTestEngine';
+import { advance as advanceTime } from '../sim/settle';
 
 /** Serves files made in memory, as if from the game's folder. */
 export class MemoryFiles implements FileSource {
@@ -29,7 +30,7 @@ export async function putModel(files: MemoryFiles, url: string, model: ModelBuil
   files.files.set(url, glb.buffer.slice(glb.byteOffset, glb.byteOffset + glb.byteLength));
 }
 
-/** Advances the virtual clock in frames of `frame` ms. */
-export function advance(ms: number, frame = 10): void {
-  for (let t = 0; t < ms; t += frame) Engine.clock.tick(Math.min(frame, ms - t));
+/** Advances the virtual clock in frames of `frame` ms, each after the loads in flight have settled. */
+export function advance(ms: number, frame = 10): Promise<void> {
+  return advanceTime(Engine, ms, frame);
 }

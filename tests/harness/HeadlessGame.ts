@@ -1,4 +1,3 @@
-import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import type { Engine as EngineClass } from '../../src/engine/core/Engine';
 import type { MemoryStorage } from '../../src/engine/core/KeyValueStorage';
@@ -9,10 +8,12 @@ import type { DiskFileSource } from '../../src/engine/node/DiskFileSource';
 import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
 import type { Stage } from '../../src/engine/stage/Stage';
 import type { TestDriver } from '../driver/TestDriver';
+import { gameFiles } from '../sim/gameFiles';
 import { HOST_GLOBALS, type SimMiniGameHost } from '../sim/hosts/SimMiniGameHost';
+import { pressOn, stagePoint, type Point } from '../sim/pointer';
+import { settle, tick } from '../sim/settle';
 
 export const FRAME_MS = 1000 / 60;
-const PUBLIC_DIR = resolve(import.meta.dirname, '..', '..', 'public');
 
 export interface BootOptions {
   /** Stored keys the player's device already has. */
@@ -39,7 +40,8 @@ export interface BootOptions {
 /**
  * The real game booted in Node from its start script, on the files under public/, memory storage, a recording
  * audio backend, the virtual clock, a manual wall clock and a seeded random source. Time moves only when the
- * test moves it, frame by frame, with file reads and promise continuations settled between frames.
+ * test moves it, frame by frame, with loads (file reads and decodes) and promise continuations settled between
+ * frames.
  */
 export class HeadlessGame {
   private constructor(
@@ -54,26 +56,20 @@ export class HeadlessGame {
 
   static async boot(options: BootOptions = {}): Promise<HeadlessGame> {
     vi.resetModules();
-    const [
-      { DiskFileSource },
-      { MemoryStorage },
-      { NullAudioBackend },
-      { ManualWallClock },
-      { SeededRandom },
-    ] = await Promise.all([
-      import('../../src/engine/node/DiskFileSource'),
-      import('../../src/engine/core/KeyValueStorage'),
-      import('../../src/engine/core/NullAudioBackend'),
-      import('../../src/engine/core/WallClock'),
-      import('../../src/engine/core/RandomSource'),
-    ]);
+    const [{ MemoryStorage }, { NullAudioBackend }, { ManualWallClock }, { SeededRandom }] =
+      await Promise.all([
+        import('../../src/engine/core/KeyValueStorage'),
+        import('../../src/engine/core/NullAudioBackend'),
+        import('../../src/engine/core/WallClock'),
+        import('../../src/engine/core/RandomSource'),
+      ]);
     const { createHeadlessHost } = await import('../../src/engine/node/createHeadlessHost');
     const engineModule = await import('../../src/engine/core/Engine');
     vi.unstubAllEnvs();
     for (const [name, value] of Object.entries(options.settings ?? {})) vi.stubEnv(name, value);
     for (const name of HOST_GLOBALS) Reflect.deleteProperty(globalThis, name);
     options.host?.install(() => engineModule.Engine.timer);
-    const files = new DiskFileSource(PUBLIC_DIR);
+    const files = gameFiles();
     for (const path of options.missingFiles ?? []) files.missing.add(path);
     for (const [path, bytes] of Object.entries(options.damagedFiles ?? {})) files.replaced.set(path, bytes);
     const storage = options.deviceStorage ?? new MemoryStorage(options.storage ?? {});
@@ -107,20 +103,14 @@ export class HeadlessGame {
     return game;
   }
 
-  /** Lets pending file reads and promise continuations finish without moving time. */
-  async settle(): Promise<void> {
-    for (let i = 0; i < 50; i++) {
-      await this.files.idle();
-      await new Promise((r) => setImmediate(r));
-      if (!this.files.busy) return;
-    }
+  /** Lets pending loads and promise continuations finish without moving time. */
+  settle(): Promise<void> {
+    return settle(this.engine.loader);
   }
 
   /** One frame of the engine clock; long stretches of play may take coarser frames. */
-  async frame(ms = FRAME_MS): Promise<void> {
-    await this.settle();
-    this.engine.clock.tick(ms);
-    await this.settle();
+  frame(ms = FRAME_MS): Promise<void> {
+    return tick(this.engine, ms);
   }
 
   /** Moves the engine clock on by `ms`, frame by frame. */
@@ -153,9 +143,19 @@ export class HeadlessGame {
 
   /** Presses the centre of a component where it is shown, then plays on for `ms`. */
   async pressCentre(o: GObject, ms = 0): Promise<void> {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    this.stage.input.press(c.x, c.y);
+    pressOn(this.stage, o);
     await this.advance(ms);
+  }
+
+  /** Drags from the centre of `from` to a stage point in five moves, a frame after each, then lets go. */
+  async drag(from: GObject, to: Point): Promise<void> {
+    const a = stagePoint(from);
+    this.stage.input.down(a.x, a.y);
+    for (let i = 1; i <= 5; i++) {
+      this.stage.input.move(a.x + ((to.x - a.x) * i) / 5, a.y + ((to.y - a.y) * i) / 5);
+      await this.frame();
+    }
+    this.stage.input.up(to.x, to.y);
   }
 
   /** The screens shown in windows on a root and not yet disposed, newest last. */

@@ -9,6 +9,7 @@ import type { UI_getAwardViewExt } from '../../src/economy/reward/UI_getAwardVie
 import type { UI_ShuXingViewExt } from '../../src/heroes/attributes/UI_ShuXingViewExt';
 import { upgradedHeroRecord } from '../sim/upgradedHero';
 import { RecordingStorage } from '../sim/RecordingStorage';
+import { pressOn, stagePoint } from '../sim/pointer';
 import { HeadlessGame } from './HeadlessGame';
 import { quietConsole } from '../sim/rewardRun';
 
@@ -89,15 +90,8 @@ async function rewardPopup(g: Game, event: string, mark: () => void): Promise<()
   const popup = g.UI_getAwardViewExt.open(500, 1, event as never);
   g.watchPopupClaim(popup, event as never, mark);
   await g.game.advance(300);
-  const btn: GObject = popup.m_getAward.m_getBtn;
-  const at = btn.localToGlobal(btn.width / 2, btn.height / 2);
+  const at = stagePoint(popup.m_getAward.m_getBtn);
   return () => g.game.pressAt(at.x, at.y);
-}
-
-/** A press at the middle of a control, with no frame after it: the player's action itself. */
-function tapNow(g: Game, o: GObject): void {
-  const c = o.localToGlobal(o.width / 2, o.height / 2);
-  g.game.pressAt(c.x, c.y);
 }
 
 /** The shown screen of class `cls` on either root, if any. */
@@ -154,9 +148,9 @@ async function wonBattle(
     () => {
       const result = (battle as unknown as { resultView: { m_w_getBtn: GObject } | null }).resultView;
       const ready = battle.m_skillBar.touchable && !battle.disposed;
-      if (result?.m_w_getBtn.displayObject.visibleInTree) tapNow(g, result.m_w_getBtn);
-      else if (ready && g.guide().guideIndex === 11) tapNow(g, battle.skills[3]);
-      else if (ready && battle.m_selectHint.visible) tapNow(g, battle.skills[0]);
+      if (result?.m_w_getBtn.displayObject.visibleInTree) pressOn(g.game.stage, result.m_w_getBtn);
+      else if (ready && g.guide().guideIndex === 11) pressOn(g.game.stage, battle.skills[3]);
+      else if (ready && battle.m_selectHint.visible) pressOn(g.game.stage, battle.skills[0]);
       return popup() !== undefined;
     },
     300_000,
@@ -222,7 +216,7 @@ const cases: KillCase[] = [
       EventMgr.Ins.event(GoodsEvent.SHOW_SUPPLY_DEPOT, 0);
       await g.game.advance(500);
       const depot = shown(g, UI_supplyDepotViewExt)!;
-      return () => tapNow(g, depot.m_getBtn);
+      return () => pressOn(g.game.stage, depot.m_getBtn);
     },
     observe: (g) => [g.coins.goldCoinCount, g.supply.getSupplyPorgess(0), taskOf(g, 15)?.progress],
   },
@@ -282,7 +276,7 @@ const cases: KillCase[] = [
       const view = await attributeScreen(g);
       await g.game.pressCentre(view.m_rightBtn, 400);
       await g.game.until(() => !view.m_mmask.visible);
-      return () => tapNow(g, view.m_footBtns.m_useBtn);
+      return () => pressOn(g.game.stage, view.m_footBtns.m_useBtn);
     },
     observe: (g) => [g.coins.PrFragment, g.hero(1).isUnlock, g.selectedHero()],
   },
@@ -295,7 +289,7 @@ const cases: KillCase[] = [
       const dialog = topScreen<{ m_unlockBtn: GObject }>(g);
       const { AdConfigMgr } = await import('../../src/shell/AdConfigMgr');
       await g.game.advance(AdConfigMgr.Ins.Switch_1 + 300);
-      return () => tapNow(g, dialog.m_unlockBtn);
+      return () => pressOn(g.game.stage, dialog.m_unlockBtn);
     },
     observe: (g) => [g.coins.goldCoinCount, g.hero(0).info.levels.slice(4), taskOf(g, 7)?.progress],
   },
@@ -309,7 +303,7 @@ const cases: KillCase[] = [
       // The part the player picks on the hero in the showroom.
       view.upgradePanel!.setEquip(g.hero(0), 1);
       await g.game.advance(100);
-      return () => tapNow(g, view.upgradePanel!.m_upBtn);
+      return () => pressOn(g.game.stage, view.upgradePanel!.m_upBtn);
     },
     observe: (g) => [
       g.coins.goldCoinCount,
@@ -347,7 +341,7 @@ const cases: KillCase[] = [
     stored: PAST_TUTORIAL,
     prepare: async (g) => {
       const map = await campaignMap(g);
-      return () => tapNow(g, map.m_level1);
+      return () => pressOn(g.game.stage, map.m_level1);
     },
     observe: (g) => [g.coins.power, taskOf(g, 6)?.progress],
   },
@@ -362,7 +356,7 @@ const cases: KillCase[] = [
       await g.game.until(() => tryOut.m_goOnBtn.visible);
       await g.game.pressCentre(tryOut.m_goOnBtn, 500);
       const popup = await wonBattle(g, await battleScreen(g));
-      return () => tapNow(g, popup.m_getAward.m_getBtn);
+      return () => pressOn(g.game.stage, popup.m_getAward.m_getBtn);
     },
     observe: (g) => [g.coins.goldCoinCount, levelStates(g)],
   },
@@ -383,7 +377,7 @@ const cases: KillCase[] = [
       await atStep(9);
       await g.game.pressCentre(battle.skills[0], 400);
       const popup = await wonBattle(g, battle);
-      return () => tapNow(g, popup.m_getAward.m__2getBtn);
+      return () => pressOn(g.game.stage, popup.m_getAward.m__2getBtn);
     },
     observe: (g) => [g.coins.goldCoinCount, g.guide().isEnd, levelStates(g)],
   },

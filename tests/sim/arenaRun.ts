@@ -1,7 +1,8 @@
 import type { RandomSource } from '../../src/engine/core/RandomSource';
-import { DiskFileSource } from '../../src/engine/node/DiskFileSource';
 import { freshEngine } from './freshEngine';
+import { gameFiles } from './gameFiles';
 import { HERO_TABLES } from './heroTables';
+import { tick } from './settle';
 
 /** Frames of 1000/60 ms on the virtual clock, with promise continuations settled between them. */
 export const FRAME = 1000 / 60;
@@ -13,7 +14,7 @@ export const FRAME = 1000 / 60;
 export async function openArena(
   options: { url?: 1 | 2 | 3; random?: RandomSource; missingFiles?: string[] } = {},
 ) {
-  const files = new DiskFileSource('public');
+  const files = gameFiles();
   for (const f of options.missingFiles ?? []) files.missing.add(f);
   const { Engine } = await freshEngine({ random: options.random, files });
   const { install3DDecoders } = await import('../../src/engine/three/GltfDecoder');
@@ -47,12 +48,9 @@ export async function openArena(
         `${name}@${Math.round(Engine.clock.now)}${name.startsWith('role') ? (BattleHarm.isEnemyHarm ? '+' : '-') : BattleHarm.isRoleHarm ? '+' : '-'}`,
       ),
     );
-  /** Plays on for `ms` of game time. */
+  /** Plays on for `ms` of game time, in whole frames. */
   const play = async (ms: number) => {
-    for (let t = 0; t < ms; t += FRAME) {
-      Engine.clock.tick(FRAME);
-      await new Promise((done) => setImmediate(done));
-    }
+    for (let t = 0; t < ms; t += FRAME) await tick(Engine, FRAME);
   };
   return {
     Engine,

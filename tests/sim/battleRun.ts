@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { SeededRandom } from '../../src/engine/core/RandomSource';
-import type { GObject } from '../../src/engine/gui';
 import type { UI_battleViewExt } from '../../src/battle/screen/UI_battleViewExt';
 import type { BattleOrder } from '../../src/battle/screen/openBattle';
 import type { ShellOutcome } from './NativeShell';
@@ -8,6 +7,7 @@ import type { ScriptedArena } from './scriptedArena';
 import type { UI_closingViewExt } from '../../src/battle/result/UI_closingViewExt';
 import { bootSupplyWindows, forgetSupplyRun } from './supplyWindows';
 import { HERO_TABLES } from './heroTables';
+import { advance } from './settle';
 
 const BATTLE_TABLES = [
   ...HERO_TABLES,
@@ -63,23 +63,13 @@ export async function bootBattle(
       paidEnergy: 4,
       ...order,
     });
-  /** Frames of 20 ms with promise continuations between them. */
-  const play = async (ms: number) => {
-    for (let t = 0; t < ms; t += 20) {
-      Engine.clock.tick(20);
-      await new Promise((r) => setImmediate(r));
-    }
-  };
+  /** Frames of 20 ms, each after the loads in flight have settled. */
+  const play = (ms: number) => advance(Engine, ms, 20);
   const until = async (condition: () => boolean, maxMs = 60_000) => {
     for (let t = 0; !condition(); t += 20) {
       if (t > maxMs) throw new Error(`not within ${maxMs} ms of game time`);
       await play(20);
     }
-  };
-  /** Presses the middle of a control where it is on the stage. */
-  const tap = (o: GObject) => {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    run.stage.input.press(c.x, c.y);
   };
   return {
     ...run,
@@ -88,7 +78,6 @@ export async function bootBattle(
       open,
       play,
       until,
-      tap,
       stages,
       UI_battleViewExt,
       AirForceMgr,
@@ -142,7 +131,7 @@ export function resultView(g: BattleRun): UI_closingViewExt | undefined {
 /** Presses the skill button `button` whenever a choice is offered, until `done`. */
 export async function fight(g: StartedBattle, done: () => boolean, button = 0): Promise<void> {
   await g.until(() => {
-    if (g.view.m_skillBar.touchable && !g.view.m_resolver.visible) g.tap(g.view.skills[button]);
+    if (g.view.m_skillBar.touchable && !g.view.m_resolver.visible) g.press(g.view.skills[button]);
     return done();
   }, 200_000);
 }

@@ -1,5 +1,8 @@
 import { vi } from 'vitest';
 import { ANALYTICS_GLOBAL } from '../../src/shell/PrivateTracker';
+import type { GObject } from '../../src/engine/gui';
+import { pressOn } from './pointer';
+import { advance as advanceTime } from './settle';
 
 /** The stored progress of a player who has finished the tutorial. */
 export const TUTORIAL_DONE = { guideKey: '{"isEnd":true,"index":14}' };
@@ -28,10 +31,24 @@ export async function bootCurrencyBar(stored: Record<string, string> = {}) {
   const { UI_coinDataViewExt } = await import('../../src/economy/currencyBar/UI_coinDataViewExt');
   const bar = UI_coinDataViewExt.attach();
   /** Frames of 10 ms, as a page runs them. */
-  const advance = (ms: number) => {
-    for (let t = 0; t < ms; t += 10) Engine.clock.tick(Math.min(10, ms - t));
+  const advance = (ms: number) => advanceTime(Engine, ms, 10);
+  /** Presses the centre of a component where it is shown, then plays on for `ms`. */
+  const pressCentre = async (o: GObject, ms = 0) => {
+    pressOn(stage, o);
+    await advance(ms);
   };
-  return { Engine, stage, bar, sent, advance, GRoot2, EventMgr, UserDataMgr, UI_coinDataViewExt };
+  return {
+    Engine,
+    stage,
+    bar,
+    sent,
+    advance,
+    pressCentre,
+    GRoot2,
+    EventMgr,
+    UserDataMgr,
+    UI_coinDataViewExt,
+  };
 }
 
 export function forgetAnalytics(): void {

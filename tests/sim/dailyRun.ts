@@ -20,6 +20,6 @@ export async function dailyRun(
   const { Engine } = await freshEngine({ storage, wall });
   await Engine.loader.load(tables);
   /** Plays on: engine frames with the wall clock moving along. */
-  const play = (ms: number) => playOn(Engine.clock, wall, ms);
+  const play = (ms: number) => playOn(Engine, wall, ms);
   return { Engine, wall, play };
 }

@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
-import type { FrameClock } from '../../src/engine/core/FrameClock';
 import { MemoryStorage } from '../../src/engine/core/KeyValueStorage';
 import type { FileSource } from '../../src/engine/core/Loader';
 import type { RandomSource } from '../../src/engine/core/RandomSource';
 import type { ManualWallClock, WallClock } from '../../src/engine/core/WallClock';
-import { DiskFileSource } from '../../src/engine/node/DiskFileSource';
+import { gameFiles } from './gameFiles';
+import { tick, type RunEngine } from './settle';
 
 export interface FreshEngineOptions {
   files?: FileSource;
@@ -23,27 +23,19 @@ export async function freshEngine(options: FreshEngineOptions = {}) {
   const { Engine } = await import('../../src/engine/core/Engine');
   const { initTestEngine } = await import('../engine/initTestEngine');
   const storage = options.storage ?? new MemoryStorage();
-  initTestEngine({ ...options, files: options.files ?? new DiskFileSource('public'), storage });
+  initTestEngine({ ...options, files: options.files ?? gameFiles(), storage });
   return { Engine, storage };
 }
 
-/** Lets pending promise continuations run. */
-export function flush(): Promise<void> {
-  return new Promise((done) => setImmediate(done));
-}
-
-/** Advances the clock in frames of `step` ms, letting continuations run after each frame. */
-export async function advance(clock: FrameClock, ms: number, step = 100): Promise<void> {
-  for (let t = 0; t < ms; t += step) {
-    clock.tick(step);
-    await flush();
-  }
-}
-
 /** Plays on in frames of `step` ms with the wall clock moving along, as a running game does. */
-export function playOn(clock: FrameClock, wall: ManualWallClock, ms: number, step = 200): void {
+export async function playOn(
+  engine: RunEngine,
+  wall: ManualWallClock,
+  ms: number,
+  step = 200,
+): Promise<void> {
   for (let t = 0; t < ms; t += step) {
     wall.advance(step);
-    clock.tick(step);
+    await tick(engine, step);
   }
 }

@@ -33,7 +33,7 @@ export async function rewardRun(storage: MemoryStorage, wallTime: number, random
     goods: () => UserDataMgr.Ins.coinData,
     hesko: () => RoleMgr.Ins.getRole(2),
     /** Plays on with the wall clock moving along. */
-    play: (ms: number) => playOn(Engine.clock, wall, ms),
+    play: (ms: number) => playOn(Engine, wall, ms),
     later: (ms: number) => wall.advance(ms),
   };
 }

@@ -1,9 +1,9 @@
-import { advance } from './freshEngine';
 import { NativeShell, type ShellOutcome } from './NativeShell';
 import type { GObject } from '../../src/engine/gui';
 import { NATIVE_RUNTIME_GLOBAL } from '../../src/shell/NativeRuntime';
 import { RECEIVER_GLOBAL_NAME } from '../../src/shell/TowerLite';
 import { bootCurrencyBar, forgetAnalytics } from './currencyBar';
+import { pressOn } from './pointer';
 
 /**
  * The currency bar's run with the box table, the supply windows installed as the loading scene does, and a
@@ -27,16 +27,13 @@ export async function bootSupplyWindows(
   const { SupplyDepotMgr } = await import('../../src/economy/supply/SupplyDepotMgr');
   const { UI_boxInfoViewExt } = await import('../../src/economy/boxes/UI_boxInfoViewExt');
   const { AdConfigMgr } = await import('../../src/shell/AdConfigMgr');
-  const press = (o: GObject) => {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    stage.input.press(c.x, c.y);
-  };
   return {
     ...run,
     ...{ native, FlyIconMgr, SupplyDepotMgr, UI_boxInfoViewExt, AdConfigMgr },
-    press,
+    /** Presses the centre of a component where it is shown. */
+    press: (o: GObject) => pressOn(stage, o),
     /** Frames of 10 ms with promise continuations between them, so video answers arrive. */
-    play: (ms: number) => advance(Engine.clock, ms, 10),
+    play: run.advance,
     /** The screens of the windows shown on the upper root, bottom first. */
     popups: () => GRoot2.inst.windows.map((w) => w.contentPane),
     toasts: () =>

@@ -32,7 +32,7 @@ describe('battle result', () => {
       const lose = resultView(g);
       if (lose && !tapped.has(lose) && lose.m_state.selectedIndex === 0 && lose.parent?.scaleX === 1) {
         tapped.add(lose);
-        g.tap(lose.m_FH_Btn);
+        g.press(lose.m_FH_Btn);
       }
       return view.roleReviveCount === 2;
     });
@@ -58,21 +58,21 @@ describe('battle result', () => {
     const lose = resultView(g)!;
     await g.play(9500);
     expect([lose.m_timeText.text, lose.m_progess.value]).toEqual(['0', 100]);
-    g.tap(lose.m_FH_Btn);
-    g.tap(lose.m_FH_Btn);
+    g.press(lose.m_FH_Btn);
+    g.press(lose.m_FH_Btn);
     await g.play(3000);
     expect([lose.m_state.selectedIndex, g.native.apis.filter((a) => a === 'loadVideoAd')]).toEqual([
       0,
       ['loadVideoAd'],
     ]);
-    g.tap(lose.m_giveUpBtn);
+    g.press(lose.m_giveUpBtn);
     await g.play(100);
     expect(lose.m_state.selectedIndex).toBe(2);
     g.native.answer('playVideoAd', true);
     await g.play(100);
     expect([g.view.roleReviveCount, g.view.disposed]).toEqual([0, false]);
     // After the give-up any press on the window fails the battle.
-    g.tap(lose.m_winInfo);
+    g.press(lose.m_winInfo);
     await g.play(500);
     expect([g.view.disposed, lose.disposed, g.stages.at(-1)?.[1]]).toEqual([true, true, 'stage_fail']);
   });

@@ -29,11 +29,11 @@ async function collectWin(g: BattleRun, view: UI_battleViewExt, button: RewardBu
   );
   const result = resultView(g)!;
   const damage = result.m_winInfo.m_damage.m_value.text;
-  g.tap(result.m_w_getBtn);
+  g.press(result.m_w_getBtn);
   await g.play(300);
   const popup = rewardPopup(g)!;
   await g.until(() => button(popup).visible);
-  g.tap(button(popup));
+  g.press(button(popup));
   await g.play(500);
   return { popup, damage };
 }
@@ -111,7 +111,7 @@ describe('battle screen', () => {
     expect(labels).toEqual(['9', '8', '7', '6', '5', '4', '3', '2', '1', '0']);
     expect([lose.m_state.selectedIndex, g.view.disposed]).toEqual([2, false]);
     await g.until(() => lose.m_f_exitBtn.visible);
-    g.tap(lose.m_f_exitBtn);
+    g.press(lose.m_f_exitBtn);
     await g.play(500);
     expect(g.stages.at(-1)?.slice(0, 2)).toEqual(['kw1', 'stage_fail']);
     expect([g.view.disposed, lose.disposed, g.UserDataMgr.Ins.coinData.power]).toEqual([true, true, energy]);
@@ -121,7 +121,7 @@ describe('battle screen', () => {
     const g = await start({ att: 2000, hpMax: 100_000 }, { shell: {} });
     await fight(g, () => resultView(g) !== undefined);
     await g.play(300);
-    g.tap(resultView(g)!.m_FH_Btn);
+    g.press(resultView(g)!.m_FH_Btn);
     await g.play(400);
     expect([resultView(g), g.view.roleReviveCount, g.view.currRole!.hp]).toEqual([undefined, 1, 1000]);
     expect(g.arena().played.at(-1)).toBe('role:again');
@@ -136,7 +136,7 @@ describe('battle screen', () => {
     const lose = resultView(g)!;
     await g.play(3000);
     const before = lose.m_timeText.text;
-    g.tap(lose.m_FH_Btn);
+    g.press(lose.m_FH_Btn);
     await g.play(300);
     expect(g.toasts()).toEqual([toast]);
     expect(lose.m_state.selectedIndex).toBe(0);
@@ -149,7 +149,7 @@ describe('battle screen', () => {
     const view = g.open();
     await g.until(() => view.loadState === 'loaded');
     await g.play(3000);
-    g.tap(view.m_settingBtn);
+    g.press(view.m_settingBtn);
     await g.play(600);
     expect([view.disposed, g.stages.at(-1)?.slice(0, 2)]).toEqual([true, ['kw1', 'stage_suspend']]);
     // The managers the first battle brought to life stay; a later battle leaves nothing of its own.
@@ -159,7 +159,7 @@ describe('battle screen', () => {
     await g.until(() => next.loadState === 'loaded');
     await g.play(4000);
     expect(next.boutCount).toBe(1);
-    g.tap(next.m_settingBtn);
+    g.press(next.m_settingBtn);
     await g.play(2000);
     expect(leftovers(g)).toEqual(before);
   });
@@ -171,15 +171,15 @@ describe('battle screen', () => {
     await g.until(() => view.m_loading.m_state.selectedIndex === 1);
     expect(view.m_loading.m_failText.text).toBe('网络异常,资源加载失败');
     fail = false;
-    g.tap(view.m_loading.m_retryBtn);
+    g.press(view.m_loading.m_retryBtn);
     await g.until(() => view.loadState === 'loaded');
-    g.tap(view.m_settingBtn);
+    g.press(view.m_settingBtn);
     await g.play(600);
     fail = true;
     const energy = g.UserDataMgr.Ins.coinData.power;
     const again = g.open();
     await g.until(() => again.m_loading.m_state.selectedIndex === 1);
-    g.tap(again.m_loading.m_leaveBtn);
+    g.press(again.m_loading.m_leaveBtn);
     await g.play(600);
     expect([again.disposed, g.UserDataMgr.Ins.coinData.power]).toEqual([true, energy + 4]);
   });

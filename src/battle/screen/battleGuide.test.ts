@@ -38,27 +38,27 @@ describe('battle in the tutorial', () => {
     expect(view.m_settingBtn.visible).toBe(false);
     await g.until(() => raised.includes('_6点击克制关系表_'));
     expect(view.m_guideMask.visible).toBe(true);
-    g.tap(view.m_skillChart);
+    g.press(view.m_skillChart);
     await g.play(300);
     const chart = g.popups().at(-1) as UI_skillChartExt;
     expect(raised).toEqual(STEPS.slice(0, 2));
-    g.tap(chart.m_exitBtn1);
-    g.tap(chart.m_exitBtn1);
+    g.press(chart.m_exitBtn1);
+    g.press(chart.m_exitBtn1);
     await g.until(() => raised.length === 3);
     // The first skill without a countdown: the prompt stays hidden and the turn waits for the press.
     await g.play(10_500);
     expect([view.m_selectHint.visible, view.m_skillBar.touchable, view.boutCount]).toEqual([false, true, 1]);
-    g.tap(view.skills[0]);
+    g.press(view.skills[0]);
     await g.play(100);
     expect(raised).toEqual(STEPS.slice(0, 4));
     // Ordinary turns with their countdown until the hero starts a turn at full rage.
     await g.until(() => {
-      if (view.m_selectHint.visible && view.m_skillBar.touchable) g.tap(view.skills[0]);
+      if (view.m_selectHint.visible && view.m_skillBar.touchable) g.press(view.skills[0]);
       return raised.length === 5;
     }, 200_000);
     await g.until(() => view.m_skillBar.touchable);
     expect(view.skills[3].m_skillState.selectedIndex).toBe(0);
-    g.tap(view.skills[3]);
+    g.press(view.skills[3]);
     await g.play(100);
     expect([raised, view.currRole!.mp < 100, view.currRoleSkill?.id]).toEqual([STEPS.slice(0, 6), true, 4]);
     await g.until(() => g.arena().played.includes('role:uniqueAtk'));
@@ -84,20 +84,20 @@ describe('battle in the tutorial', () => {
     });
     const view = g.open({ enemy, isGuide: true });
     await g.until(() => guide.guideIndex === 7, 20_000);
-    g.tap(view.m_skillChart);
+    g.press(view.m_skillChart);
     await g.play(300);
-    g.tap((g.popups().at(-1) as UI_skillChartExt).m_exitBtn1);
+    g.press((g.popups().at(-1) as UI_skillChartExt).m_exitBtn1);
     await g.until(() => guide.guideIndex === 9, 20_000);
-    g.tap(view.skills[0]);
+    g.press(view.skills[0]);
     await g.until(() => {
       const result = resultView(g);
-      if (result?.m_state.selectedIndex === 3 && result.m_w_getBtn.visible) g.tap(result.m_w_getBtn);
+      if (result?.m_state.selectedIndex === 3 && result.m_w_getBtn.visible) g.press(result.m_w_getBtn);
       return g.popups().at(-1)?.constructor.name === 'UI_getAwardViewExt';
     }, 60_000);
     await g.play(100);
     const reward = g.popups().at(-1) as UI_getAwardViewExt;
     expect([guide.guideIndex, reward.m_guideMask.visible]).toEqual([13, true]);
-    g.tap(reward.m_getAward.m__2getBtn);
+    g.press(reward.m_getAward.m__2getBtn);
     await g.play(300);
     expect(guide.isEnd).toBe(true);
   });

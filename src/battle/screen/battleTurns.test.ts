@@ -37,7 +37,7 @@ const hitNumbers = (g: StartedBattle) =>
 /** Presses the revive on the lose page, once it is fully shown. */
 async function revive(g: StartedBattle): Promise<void> {
   await g.until(() => resultView(g)?.parent?.scaleX === 1);
-  g.tap(resultView(g)!.m_FH_Btn);
+  g.press(resultView(g)!.m_FH_Btn);
   await g.until(() => resultView(g) === undefined);
 }
 

@@ -33,7 +33,7 @@ describe('currency bar', () => {
     expect(counts(bar)).toEqual(['123', '7', '15/10']);
     UserDataMgr.Ins.gainCoinData(5000, GoodsType._金币_);
     UserDataMgr.Ins.expendCoin(GoodsType._体力_, 6);
-    advance(200);
+    await advance(200);
     expect(counts(bar)).toEqual(['5123', '7', '9/10']);
   });
 

@@ -12,7 +12,7 @@ async function run(storage: MemoryStorage, wallTime: number) {
   const { Engine } = await freshEngine({ storage, wall });
   const { DateMgr } = await import('./DateMgr');
   const mgr = DateMgr.Ins;
-  const play = (ms: number) => playOn(Engine.clock, wall, ms);
+  const play = (ms: number) => playOn(Engine, wall, ms);
   return { mgr, play, wall };
 }
 
@@ -33,10 +33,10 @@ describe('DateMgr', () => {
 
   it('adds up the play time of the runs of one day', async () => {
     const storage = new MemoryStorage();
-    (await run(storage, morning)).play(3 * MIN);
+    await (await run(storage, morning)).play(3 * MIN);
     const second = await run(storage, morning + 4 * 60 * MIN);
     expect(second.mgr.dataRefreshDate.isRefresh).toBe(false);
-    second.play(2 * MIN);
+    await second.play(2 * MIN);
     expect(second.mgr.getGameDuration()).toBe(5 * MIN);
     expect(storage.getItem('gameDueation')).toBe(String(5 * MIN));
   });
@@ -45,7 +45,7 @@ describe('DateMgr', () => {
     const storage = new MemoryStorage();
     await run(storage, morning);
     const late = await run(storage, new Date(2026, 0, 5, 23, 58).getTime());
-    late.play(7 * MIN);
+    await late.play(7 * MIN);
     expect(late.mgr.dataRefreshDate).toEqual({ date: 'Mon Jan 05 2026', isRefresh: false });
     expect(late.mgr.getGameDuration()).toBe(7 * MIN);
     const next = await run(storage, late.wall.now());
@@ -56,10 +56,10 @@ describe('DateMgr', () => {
   it('keeps the play time when the wall clock is set back, and counts on from there', async () => {
     const storage = new MemoryStorage();
     const { mgr, play, wall } = await run(storage, morning);
-    play(3 * MIN);
+    await play(3 * MIN);
     wall.advance(-60 * MIN);
     expect(mgr.getGameDuration()).toBe(3 * MIN);
-    play(2 * MIN);
+    await play(2 * MIN);
     expect([mgr.getGameDuration(), storage.getItem('gameDueation')]).toEqual([5 * MIN, String(5 * MIN)]);
   });
 

@@ -20,7 +20,7 @@ async function start(stored: Record<string, string> = {}) {
   }
   const mgr = UserDataMgr.Ins;
   /** Plays on: engine frames of 200 ms with the wall clock moving along. */
-  const play = (ms: number) => playOn(Engine.clock, wall, ms);
+  const play = (ms: number) => playOn(Engine, wall, ms);
   const storedCoins = () => JSON.parse(storage.getItem('coindata') ?? 'null') as Record<string, unknown>;
   return { Engine, storage, wall, mgr, play, events, storedCoins };
 }
@@ -45,7 +45,7 @@ describe('goods record', () => {
     const { mgr, play, storage } = await start();
     expect(mgr.coinData).toMatchObject({ goldCoinCount: 40000, dicmondCount: 100, power: 10 });
     expect(mgr.lastTime).toBe(0);
-    play(200);
+    await play(200);
     expect(storage.getItem('coindata')).toBe(
       '{"PrFragment":0,"Hsfragment":0,"goldCoinCount":40000,"dicmondCount":100,"power":10}',
     );
@@ -146,7 +146,7 @@ describe('spending and gaining', () => {
     mgr.gainCoinData(5, GoodsType._体力_);
     mgr.gainCoinData(3, GoodsType._红色战士碎片_);
     expect(storedCoins().power).toBe(15);
-    play(2 * INTERVAL);
+    await play(2 * INTERVAL);
     expect(mgr.coinData.power).toBe(15);
     expect(storage.getItem('powerTimeKey')).toBe('0');
   });
@@ -179,14 +179,14 @@ describe('energy while the game was closed', () => {
 
   it('counts carried progress toward the first point of the run only', async () => {
     const { mgr, play } = await start(closedGame(4, 20 * MIN, 2 * MIN));
-    play(200); // the interval opens on this tick
-    play(2 * MIN);
+    await play(200); // the interval opens on this tick
+    await play(2 * MIN);
     expect(mgr.coinData.power).toBe(7);
-    play(200);
+    await play(200);
     expect(mgr.coinData.power).toBe(8);
-    play(INTERVAL);
+    await play(INTERVAL);
     expect(mgr.coinData.power).toBe(8);
-    play(200);
+    await play(200);
     expect(mgr.coinData.power).toBe(9);
   });
 });
@@ -194,11 +194,11 @@ describe('energy while the game was closed', () => {
 describe('energy during play', () => {
   it('grants a point only once progress passes the full six minutes', async () => {
     const { mgr, play, storage } = await start({ coindata: '{"power":8}', offLineTimeKey: String(T0) });
-    play(200);
-    play(INTERVAL);
+    await play(200);
+    await play(INTERVAL);
     expect(storage.getItem('powerTimeKey')).toBe(String(INTERVAL));
     expect(mgr.coinData.power).toBe(8);
-    play(200);
+    await play(200);
     expect(mgr.coinData.power).toBe(9);
     expect(mgr.lastTime).toBe(0);
   });
@@ -209,30 +209,30 @@ describe('energy during play', () => {
       offLineTimeKey: String(T0),
       powerTimeKey: String(INTERVAL - 100),
     });
-    play(200);
-    play(200);
+    await play(200);
+    await play(200);
     expect(mgr.coinData.power).toBe(10);
     expect(storedCoins().power).toBe(9);
     expect(storage.getItem('powerTimeKey')).toBe(String(INTERVAL + 100));
     expect(storage.getItem('offLineTimeKey')).toBe(String(wall.now()));
-    play(200);
+    await play(200);
     expect(storedCoins().power).toBe(10);
     expect(storage.getItem('powerTimeKey')).toBe('0');
   });
 
   it('restarts the interval at a spend after an hour at the cap', async () => {
     const { mgr, play } = await start();
-    play(60 * MIN);
+    await play(60 * MIN);
     expect(mgr.expendCoin(GoodsType._体力_, 2)).toBe(true);
-    play(INTERVAL + 200);
+    await play(INTERVAL + 200);
     expect(mgr.coinData.power).toBe(8);
-    play(200);
+    await play(200);
     expect(mgr.coinData.power).toBe(9);
   });
 
   it('gives one point for a long pause in the background', async () => {
     const { mgr, play, wall, Engine } = await start({ coindata: '{"power":5}', offLineTimeKey: String(T0) });
-    play(200);
+    await play(200);
     wall.advance(60 * MIN);
     Engine.clock.tick(60 * MIN);
     expect(mgr.coinData.power).toBe(6);
@@ -241,9 +241,9 @@ describe('energy during play', () => {
 
   it('keeps regenerating when the wall clock is set back during play', async () => {
     const { mgr, play, wall } = await start({ coindata: '{"power":5}', offLineTimeKey: String(T0) });
-    play(3 * MIN);
+    await play(3 * MIN);
     wall.advance(-60 * MIN);
-    play(3 * MIN + 600);
+    await play(3 * MIN + 600);
     expect(mgr.coinData.power).toBe(6);
   });
 });

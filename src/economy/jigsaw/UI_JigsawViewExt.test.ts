@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance } from '../../../tests/sim/freshEngine';
+import { advance } from '../../../tests/sim/settle';
 import { HERO_TABLES } from '../../../tests/sim/heroTables';
 import { ScriptedRandom } from '../../engine/core/RandomSource';
 import type { GObject } from '../../engine/gui';
 import type { HostAdapter } from '../../shell/HostAdapter';
 import type { VideoCallback } from '../../shell/TowerLite';
 import { bootCurrencyBar, forgetAnalytics } from '../../../tests/sim/currencyBar';
+import { pressOn } from '../../../tests/sim/pointer';
 
 type Outcome = 'watched' | 'noVideo' | 'notFinished';
 
@@ -45,13 +46,9 @@ async function open(
   const { RoleMgr } = await import('../../heroes/RoleMgr');
   const fly = vi.spyOn(FlyIconMgr.Ins, 'fly');
   const view = UI_JigsawViewExt.open();
-  const play = (ms: number) => advance(Engine.clock, ms, 10);
+  const play = g.advance;
   await play(200);
-  const press = async (o: GObject, ms = 400) => {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    g.stage.input.press(c.x, c.y);
-    await play(ms);
-  };
+  const press = (o: GObject, ms = 400) => g.pressCentre(o, ms);
   const shown = () => view.pieces.flatMap((p, i) => (p.visible ? [i] : []));
   const texts = () => [view.m_getBtn.m_c1.selectedIndex, view.m_getBtn.m_count.text, view.m_count.text];
   const stored = () => JSON.parse(Engine.storage.getItem('JigsawDataKey') ?? 'null') as unknown;
@@ -188,13 +185,12 @@ describe('jigsaw screen', () => {
     vi.spyOn(AdConfigMgr.prototype, 'Switch_1', 'get').mockReturnValue(3000);
     const { UI_JigsawViewExt } = await import('./UI_JigsawViewExt');
     const view = UI_JigsawViewExt.open();
-    await advance(g.Engine.clock, 2900, 10);
+    await advance(g.Engine, 2900, 10);
     expect(view.m_exitBtn.visible).toBe(false);
-    await advance(g.Engine.clock, 100, 10);
+    await advance(g.Engine, 100, 10);
     expect(view.m_exitBtn.visible).toBe(true);
-    const c = view.m_exitBtn.localToGlobal(48, 48);
-    g.stage.input.press(c.x, c.y);
-    await advance(g.Engine.clock, 200, 10);
+    pressOn(g.stage, view.m_exitBtn, { x: 48, y: 48 });
+    await advance(g.Engine, 200, 10);
     expect([view.disposed, g.GRoot2.inst.windows]).toEqual([true, []]);
   });
 });

@@ -93,7 +93,7 @@ describe('lucky draw', () => {
     const late = await start(storage, onDay(5, 23));
     late.mgr.setLuckDrawData(2);
     late.mgr.setLotteryCountAndTime();
-    late.play(2 * 60 * 60 * 1000);
+    await late.play(2 * 60 * 60 * 1000);
     expect([late.mgr.isMayGet(), late.mgr.luckDrawDatas[1].isGet]).toEqual([false, true]);
   });
 

@@ -63,9 +63,9 @@ describe('red dots of the economy', () => {
     expect(isTaskRowDotOn(TaskType._1_登陆)).toBe(true);
     tasks.setTaskDataIsGet_true(TaskType._1_登陆);
     expect(isTaskRowDotOn(TaskType._1_登陆)).toBe(false);
-    play(200);
+    await play(200);
     expect(hub.task).toBe(false);
-    play(MIN);
+    await play(MIN);
     expect(hub.task).toBe(true);
     expect(isTaskRowDotOn(TaskType._2_累计在线)).toBe(false);
   });
@@ -87,7 +87,7 @@ describe('red dots of the economy', () => {
     const { hub, play, signIn } = await run();
     expect(hub.signIn).toBe(true);
     expect(signIn.claimDay(1)).toBeDefined();
-    play(200);
+    await play(200);
     expect(hub.signIn).toBe(false);
   });
 
@@ -95,13 +95,13 @@ describe('red dots of the economy', () => {
     const { hub, play, draw } = await run();
     expect(hub.lottery).toBe(true);
     draw.setLotteryCountAndTime();
-    play(200);
+    await play(200);
     expect(hub.lottery).toBe(false);
   });
 
   it('never shows the depot and draw-button dots', async () => {
     const { hub, play } = await run();
-    play(400);
+    await play(400);
     expect(hub.depots).toHaveLength(15);
     expect(hub.depots.every((on) => !on)).toBe(true);
   });

@@ -36,7 +36,7 @@ describe('flying icons', () => {
     Engine.random = new ScriptedRandom(draws);
     mgr.iconCount = 2;
     mgr.fly(TOUCH, GoodsType._钻石_);
-    advance(15);
+    await advance(15);
     // The first icon only marks the touch; the second flies.
     const icon = mgr.iconArr.find((i) => i.visible)!;
     expect(icon.m_type.selectedPage).toBe('diamond');
@@ -44,12 +44,12 @@ describe('flying icons', () => {
     const end = bar.getCoinPos(GoodsType._钻石_)!;
     const at = (t: number, a: number, b: number, c: number) =>
       (1 - t) ** 2 * a + 2 * t * (1 - t) * b + t * t * c;
-    advance(400);
+    await advance(400);
     expect(icon.x).toBeCloseTo(at(0.5, TOUCH.x, peak.x, end.x), 0);
     expect(icon.y).toBeCloseTo(at(0.5, TOUCH.y, peak.y, end.y), 0);
-    advance(390);
+    await advance(390);
     expect(icon.visible).toBe(true);
-    advance(20);
+    await advance(20);
     expect([icon.x, icon.y, icon.visible]).toEqual([end.x, end.y, false]);
   });
 
@@ -58,11 +58,11 @@ describe('flying icons', () => {
     const before = { ...UserDataMgr.Ins.coinData };
     mgr.fly(TOUCH, GoodsType._体力_);
     expect(flying()).toHaveLength(1);
-    advance(300);
+    await advance(300);
     expect(flying()).toHaveLength(20);
-    advance(310);
+    await advance(310);
     expect(flying()).toHaveLength(40);
-    advance(800);
+    await advance(800);
     expect(flying()).toHaveLength(0);
     expect(UserDataMgr.Ins.coinData).toEqual(before);
   });
@@ -74,18 +74,18 @@ describe('flying icons', () => {
     expect(root.getChildIndex(bar)).toBeLessThan(root.getChildIndex(win));
     mgr.fly(TOUCH, GoodsType._金币_);
     expect(root.getChildIndex(bar)).toBeGreaterThan(root.getChildIndex(win));
-    advance(500);
+    await advance(500);
     mgr.fly(TOUCH, GoodsType._金币_);
-    advance(1120);
+    await advance(1120);
     expect(root.getChildIndex(bar)).toBeGreaterThan(root.getChildIndex(win));
-    advance(1000);
+    await advance(1000);
     expect(root.getChildIndex(bar)).toBe(0);
   });
 
   it('raises the bar over a pop-up shown after the pool was made', async () => {
     const { bar, mgr, popup, advance, GRoot2 } = await boot();
     mgr.fly(TOUCH, GoodsType._金币_);
-    advance(2000);
+    await advance(2000);
     const win = popup();
     mgr.fly(TOUCH, GoodsType._金币_);
     expect(GRoot2.inst.getChildIndex(bar)).toBeGreaterThan(GRoot2.inst.getChildIndex(win));
@@ -94,17 +94,17 @@ describe('flying icons', () => {
   it('gives overlapping bursts icons of their own and reuses the pool afterwards', async () => {
     const { mgr, flying, advance } = await boot();
     mgr.fly(TOUCH, GoodsType._金币_);
-    advance(300);
+    await advance(300);
     mgr.fly(TOUCH, GoodsType._钻石_);
-    advance(300);
+    await advance(300);
     const pages = flying().map((i) => i.m_type.selectedPage);
     expect(mgr.iconArr.length).toBeGreaterThan(41);
     expect(pages.filter((p) => p === 'coin')).toHaveLength(40);
     expect(pages.filter((p) => p === 'diamond')).toHaveLength(20);
-    advance(2000);
+    await advance(2000);
     const pool = [...mgr.iconArr];
     mgr.fly(TOUCH, GoodsType._体力_);
-    advance(700);
+    await advance(700);
     expect(mgr.iconArr).toEqual(pool);
     expect(flying().every((i) => pool.includes(i) && !i.disposed)).toBe(true);
   });
@@ -114,9 +114,9 @@ describe('flying icons', () => {
     bar.hide();
     mgr.iconCount = 2;
     mgr.fly(TOUCH, GoodsType._金币_);
-    advance(20);
+    await advance(20);
     const icon = flying()[0];
-    advance(800);
+    await advance(800);
     expect([icon.x, icon.y]).toEqual([bar.m_goldCoin.x, bar.m_goldCoin.y]);
   });
 
@@ -127,7 +127,7 @@ describe('flying icons', () => {
     const { bar, mgr, advance } = await boot();
     if (disposeBar) bar.dispose();
     mgr.fly(TOUCH, type);
-    advance(100);
+    await advance(100);
     expect(mgr.iconArr).toHaveLength(0);
     expect(console.warn).toHaveBeenCalled();
   });
@@ -135,11 +135,11 @@ describe('flying icons', () => {
   it('stops a disposed icon where it stands', async () => {
     const { mgr, flying, advance } = await boot();
     mgr.fly(TOUCH, GoodsType._金币_);
-    advance(100);
+    await advance(100);
     const icon = flying()[0];
     icon.dispose();
     const { x, y } = icon;
-    advance(900);
+    await advance(900);
     expect([icon.x, icon.y]).toEqual([x, y]);
   });
 });

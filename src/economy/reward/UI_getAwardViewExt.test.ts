@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, flush } from '../../../tests/sim/freshEngine';
+import { advance, flush } from '../../../tests/sim/settle';
 import { NativeShell, type ShellOutcome } from '../../../tests/sim/NativeShell';
 import type { GObject } from '../../engine/gui';
 import { NATIVE_RUNTIME_GLOBAL } from '../../shell/NativeRuntime';
@@ -8,6 +8,7 @@ import { GetAwardEventType } from './GetAwardEventType';
 import { GoodsType } from '../goods/GoodsType';
 import { TUTORIAL_DONE } from '../../../tests/sim/currencyBar';
 import { GuideEventType } from '../../hub/guide/GuideEventType';
+import { pressOn } from '../../../tests/sim/pointer';
 
 const COINS = GoodsType._金币_;
 
@@ -35,10 +36,7 @@ async function start(
   const { GuideStateMgr } = await import('../../hub/guide/GuideStateMgr');
   const { FlyIconMgr } = await import('./FlyIconMgr');
   const { AdConfigMgr } = await import('../../shell/AdConfigMgr');
-  const press = (o: GObject) => {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    stage.input.press(c.x, c.y);
-  };
+  const press = (o: GObject) => pressOn(stage, o);
   const coins = () => UserDataMgr.Ins.coinData.goldCoinCount;
   const storedCoins = () => JSON.parse(Engine.storage.getItem('coindata') ?? '{}').goldCoinCount as number;
   /** Opens a pop-up the way an opener does, letting its window grow in. */
@@ -48,7 +46,7 @@ async function start(
     event: GetAwardEventType | undefined = GetAwardEventType._退出战场_,
   ) => {
     const popup = UI_getAwardViewExt.open(value, type, event);
-    await advance(Engine.clock, 300);
+    await advance(Engine, 300);
     return popup;
   };
   return {
@@ -100,7 +98,7 @@ describe('reward pop-up', () => {
       });
       g.press(button === 'getBtn' ? popup.m_getAward.m_getBtn : popup.m_getAward.m__2getBtn);
       expect(popup.m_getAward.m_award.m_awardValue.text).toBe('x3000');
-      await advance(g.Engine.clock, 700);
+      await advance(g.Engine, 700);
       expect(seen).toEqual([[popup, gain, false]]);
       expect(g.storedCoins() - before).toBe(gain);
       expect(g.coins() - before).toBe(gain);
@@ -122,14 +120,14 @@ describe('reward pop-up', () => {
     const followUp = vi.fn();
     g.EventMgr.Ins.on(GetAwardEventType._退出战场_, null, followUp);
     g.press(popup.m_getAward.m__2getBtn);
-    await advance(g.Engine.clock, 300);
+    await advance(g.Engine, 300);
     const hints = g.GRoot2.inst.children.filter((c) => c.constructor.name === 'UI_textHintExt');
     expect(hints.map((h) => (h as unknown as { m_frame: { m_text: GObject } }).m_frame.m_text.text)).toEqual([
       toast,
     ]);
     expect([g.coins(), followUp.mock.calls.length, popup.disposed]).toEqual([before, 0, false]);
     g.press(popup.m_getAward.m_getBtn);
-    await advance(g.Engine.clock, 300);
+    await advance(g.Engine, 300);
     expect([g.coins() - before, followUp.mock.calls.length]).toEqual([3000, 1]);
   });
 
@@ -147,7 +145,7 @@ describe('reward pop-up', () => {
     });
     g.press(popup.m_getAward.m__2getBtn);
     g.press(second(popup));
-    await advance(g.Engine.clock, 600);
+    await advance(g.Engine, 600);
     // Closed unclaimed, the late video pays the double once and tells the opener before the close; claimed x1,
     // it pays nothing more.
     const late = second(popup) === popup.m_getAward.m_exitBtn;
@@ -167,14 +165,14 @@ describe('reward pop-up', () => {
       if (from === popup) closed(claimed);
     });
     g.press(popup.m_getAward.m_exitBtn);
-    await advance(g.Engine.clock, 100);
+    await advance(g.Engine, 100);
     expect(popup.disposed).toBe(false);
-    await advance(g.Engine.clock, 200);
+    await advance(g.Engine, 200);
     expect([popup.disposed, g.coins(), followUp.mock.calls.length]).toEqual([true, before, 0]);
     expect(closed).toHaveBeenCalledExactlyOnceWith(false);
     const again = await g.open();
     g.press(again.m_getAward.m_getBtn);
-    await advance(g.Engine.clock, 300);
+    await advance(g.Engine, 300);
     expect([g.coins() - before, followUp.mock.calls.length]).toEqual([3000, 1]);
   });
 
@@ -188,9 +186,9 @@ describe('reward pop-up', () => {
       false,
       true,
     ]);
-    await advance(g.Engine.clock, 2600);
+    await advance(g.Engine, 2600);
     expect(panel.m_getBtn.visible).toBe(false);
-    await advance(g.Engine.clock, 200);
+    await advance(g.Engine, 200);
     expect([panel.m_exitBtn.visible, panel.m_getBtn.visible]).toEqual([true, true]);
   });
 
@@ -211,11 +209,11 @@ describe('reward pop-up', () => {
     };
     const first = opener('first');
     const second = opener('second');
-    await advance(g.Engine.clock, 300);
+    await advance(g.Engine, 300);
     g.press(second.m_getAward.m_getBtn);
-    await advance(g.Engine.clock, 300);
+    await advance(g.Engine, 300);
     g.press(first.m_getAward.m_exitBtn);
-    await advance(g.Engine.clock, 300);
+    await advance(g.Engine, 300);
     expect(marked).toEqual(['second']);
     expect(g.EventMgr.Ins.event(box)).toBe(false);
   });
@@ -242,7 +240,7 @@ describe('reward pop-up', () => {
     const popup = await g.open();
     expect(g.native.apis).toEqual(['randomShowNative']);
     g.press(popup.m_getAward.m_exitBtn);
-    await advance(g.Engine.clock, 300);
+    await advance(g.Engine, 300);
     expect(g.native.apis).toEqual(['randomShowNative', 'hideNativeBanner5']);
   });
 
@@ -257,7 +255,7 @@ describe('reward pop-up', () => {
     // A returning player resumes the tutorial at the campaign step; the test moves it on from there.
     const g = await start({}, { guideKey: '{"isEnd":false,"index":5}', user1: '{"GAME_COUNT":2}' });
     const guide = g.GuideStateMgr.Ins;
-    await advance(g.Engine.clock, 9000);
+    await advance(g.Engine, 9000);
     expect(guide.guideIndex).toBe(6);
     if (teaches) guide.reachStep(GuideEventType._12关闭奖励领取_);
     const refreshed = vi.fn();
@@ -278,7 +276,7 @@ describe('reward pop-up', () => {
       ]);
     }
     g.press(btn);
-    await advance(g.Engine.clock, 300);
+    await advance(g.Engine, 300);
     if (teaches) {
       expect(g.coins() - before).toBe(6000);
       expect([guide.isEnd, refreshed.mock.calls.length]).toEqual([true, 1]);

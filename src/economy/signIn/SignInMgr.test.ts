@@ -63,7 +63,7 @@ describe('seven-day sign-in', () => {
     const storage = new MemoryStorage();
     const late = await start(storage, onDay(5, 23));
     late.mgr.claimDay(1);
-    late.play(2 * 60 * 60 * 1000);
+    await late.play(2 * 60 * 60 * 1000);
     expect(late.mgr.data).toMatchObject({ day: 2, getState: 2 });
     expect(late.mgr.claimDay(1)).toBeUndefined();
   });

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance } from '../../../tests/sim/freshEngine';
+import { advance } from '../../../tests/sim/settle';
 import { HERO_TABLES } from '../../../tests/sim/heroTables';
 import { NativeShell, type ShellOutcome } from '../../../tests/sim/NativeShell';
 import type { GObject } from '../../engine/gui';
 import { NATIVE_RUNTIME_GLOBAL } from '../../shell/NativeRuntime';
 import { RECEIVER_GLOBAL_NAME } from '../../shell/TowerLite';
 import { bootCurrencyBar, forgetAnalytics } from '../../../tests/sim/currencyBar';
+import { pressOn } from '../../../tests/sim/pointer';
 
 const NOT_YET = 0;
 const CLAIMED = 1;
@@ -42,7 +43,7 @@ async function start(
   const { RoleMgr } = await import('../../heroes/RoleMgr');
   const fly = vi.spyOn(FlyIconMgr.Ins, 'fly');
   const view = UI_signInViewExt.open();
-  await advance(Engine.clock, 300);
+  await advance(Engine, 300);
   const panel = view.m_signIn;
   const cells = [
     panel.m_award1,
@@ -52,11 +53,7 @@ async function start(
     panel.m_award5,
     panel.m_award6,
   ];
-  const press = async (o: GObject) => {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    g.stage.input.press(c.x, c.y);
-    await advance(Engine.clock, 400);
-  };
+  const press = (o: GObject) => g.pressCentre(o, 400);
   const stored = () => JSON.parse(Engine.storage.getItem('signInData') ?? 'null') as Record<string, unknown>;
   const storedGoods = () => JSON.parse(Engine.storage.getItem('coindata') ?? '{}') as Record<string, number>;
   const toasts = () =>
@@ -134,17 +131,15 @@ describe('sign-in screen', () => {
     vi.spyOn(AdConfigMgr.prototype, 'Switch_1', 'get').mockReturnValue(3000);
     const { UI_signInViewExt } = await import('./UI_signInViewExt');
     const panel = UI_signInViewExt.open().m_signIn;
-    await advance(g.Engine.clock, 2900);
+    await advance(g.Engine, 2900);
     expect([panel.m_exitBtn.visible, panel.m_getBtn.visible]).toEqual([false, false]);
-    await advance(g.Engine.clock, 200);
+    await advance(g.Engine, 200);
     expect([panel.m_exitBtn.visible, panel.m_getBtn.visible]).toEqual([true, true]);
   });
 
   it('a plain claim pays the day once, stores it at once, tracks it and closes without shrinking', async () => {
     const g = await start({ day: 4, getState: 2, today: false });
-    const btn = g.panel.m_getBtn;
-    const c = btn.localToGlobal(btn.width / 2, btn.height / 2);
-    g.stage.input.press(c.x, c.y);
+    const c = pressOn(g.stage, g.panel.m_getBtn);
     expect([g.view.disposed, g.storedGoods().dicmondCount, g.stored()]).toMatchObject([
       true,
       100 + 250,
@@ -177,17 +172,12 @@ describe('sign-in screen', () => {
     ['the backdrop', (g: { view: { m_exitBtn: GObject } }) => g.view.m_exitBtn],
   ])('closed with %s shrinks away; a video ending later pays the doubled day, unseen', async (_c, exit) => {
     const g = await start({ day: 2, getState: 0, today: true });
-    const pressAt = (o: GObject, x: number, y: number) => {
-      const p = o.localToGlobal(x, y);
-      g.stage.input.press(p.x, p.y);
-    };
-    const d = g.panel.m__2getBtn;
-    pressAt(d, d.width / 2, d.height / 2);
+    pressOn(g.stage, g.panel.m__2getBtn);
     const target = exit(g);
-    pressAt(target, target === g.view.m_exitBtn ? 10 : target.width / 2, 10);
-    await advance(g.Engine.clock, 100);
+    pressOn(g.stage, target, { x: target === g.view.m_exitBtn ? 10 : target.width / 2, y: 10 });
+    await advance(g.Engine, 100);
     expect(g.view.disposed).toBe(false);
-    await advance(g.Engine.clock, 400);
+    await advance(g.Engine, 400);
     expect(g.view.disposed).toBe(true);
     // The video ends after the screen went: the day is paid twice over and finished, nothing flies or opens.
     expect(g.stored()).toMatchObject({ day: 3, getState: 2 });

@@ -142,15 +142,15 @@ describe('counting what the player does', () => {
     const { mgr, play, task, stored } = await run();
     mgr.setTaskDataAdd(TaskType._7_解锁装备);
     mgr.setTaskDataAdd(TaskType._8_升级装备);
-    play(200);
+    await play(200);
     expect(task(TaskType._3_累计完成任务)).toMatchObject({ progress: 3, isComplete: false });
     expect(stored().find((t) => t.type === TaskType._3_累计完成任务)?.progress).toBe(3);
     for (const type of [9, 10, 11, 12, 15]) mgr.setTaskDataAdd(type, 5);
-    play(200);
+    await play(200);
     expect(task(TaskType._3_累计完成任务)).toMatchObject({ progress: 8, isComplete: false });
     mgr.setTaskGameTime(10);
     mgr.setTaskDataAdd(TaskType._6_消耗体力, 10);
-    play(200);
+    await play(200);
     expect(stored().find((t) => t.type === TaskType._3_累计完成任务)).toMatchObject({
       progress: 10,
       isComplete: true,
@@ -193,19 +193,19 @@ describe('something to claim on the task screen', () => {
   it('turns on when a play-time box is reached unclaimed, and off once it is claimed', async () => {
     const { mgr, play, boxes } = await claimedLogin();
     expect(mgr.isMayGet()).toBe(false);
-    play(MIN - 200);
+    await play(MIN - 200);
     expect(mgr.isMayGet()).toBe(false);
-    play(200);
+    await play(200);
     expect(mgr.isMayGet()).toBe(true);
     boxes.saveBoxTaskDateFromID(mgr.boxArr[0].id);
     expect(mgr.isMayGet()).toBe(false);
-    play(4 * MIN);
+    await play(4 * MIN);
     expect(mgr.isMayGet()).toBe(true);
   });
 
   it('sees a box claimed through the box manager in the records the task screen binds', async () => {
     const { mgr, play, boxes } = await claimedLogin();
-    play(10 * MIN);
+    await play(10 * MIN);
     for (const row of mgr.boxArr) boxes.saveBoxTaskDateFromID(row.id);
     expect(mgr.boxTaskDatas.every((record) => record.isGet)).toBe(true);
     expect(mgr.isMayGet()).toBe(false);

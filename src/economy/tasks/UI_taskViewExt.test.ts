@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance } from '../../../tests/sim/freshEngine';
+import { advance } from '../../../tests/sim/settle';
 import { NativeShell } from '../../../tests/sim/NativeShell';
 import type { GObject } from '../../engine/gui';
 import { NATIVE_RUNTIME_GLOBAL } from '../../shell/NativeRuntime';
@@ -9,6 +9,7 @@ import type { TaskSaveData } from './TaskSaveData';
 import { TaskType } from './TaskType';
 import type { UI_TaskBlockExt } from './UI_TaskBlockExt';
 import type { UI_getAwardViewExt } from '../reward/UI_getAwardViewExt';
+import { pressOn } from '../../../tests/sim/pointer';
 
 const MIN = 60 * 1000;
 
@@ -34,13 +35,10 @@ async function start(played = 3 * MIN) {
   const { hubView } = await import('../HubView');
   const mgr = TaskMgr.Ins;
   mgr.setTaskDataAdd(TaskType._1_登陆);
-  const press = (o: GObject) => {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    stage.input.press(c.x, c.y);
-  };
+  const press = (o: GObject) => pressOn(stage, o);
   const open = async () => {
     const view = UI_taskViewExt.open();
-    await advance(Engine.clock, 300);
+    await advance(Engine, 300);
     return view;
   };
   const rows = (view: { m_taskList: { numChildren: number; getChildAt(i: number): GObject | null } }) =>
@@ -131,7 +129,7 @@ describe('task screen', () => {
     const diamonds = () => g.UserDataMgr.Ins.coinData.dicmondCount;
     const before = diamonds();
     g.press(login.m_getBtn);
-    await advance(g.Engine.clock, 300);
+    await advance(g.Engine, 300);
     const popup = g.popups().at(-1) as UI_getAwardViewExt;
     expect([view.visible, popup.awardValue, popup.awardType, popup.getEventType]).toEqual([
       false,
@@ -142,9 +140,9 @@ describe('task screen', () => {
     expect(popup.taskData).toBe(g.mgr.getTaskDataFromTaskType(TaskType._1_登陆));
     expect(track).toHaveBeenCalledWith('function', { 功能事件: '每日任务-领取' });
     g.press(popup.m_getAward.m_getBtn);
-    await advance(g.Engine.clock, 100);
+    await advance(g.Engine, 100);
     expect([view.visible, view.scaleX]).toEqual([true, 0.5]);
-    await advance(g.Engine.clock, 200);
+    await advance(g.Engine, 200);
     expect(diamonds() - before).toBe(50);
     expect(g.stored(TaskType._1_登陆)).toMatchObject({ isComplete: true, isGet: true });
     expect([login.m_getBtn.m_getState.selectedIndex, login.m_getBtn.touchable, view.visible]).toEqual([
@@ -160,18 +158,18 @@ describe('task screen', () => {
     const view = await g.open();
     const login = g.row(view, TaskType._1_登陆);
     g.press(login.m_getBtn);
-    await advance(g.Engine.clock, 300);
+    await advance(g.Engine, 300);
     const popup = g.popups().at(-1) as unknown as { m_getAward: { m_exitBtn: GObject } };
     g.press(popup.m_getAward.m_exitBtn);
-    await advance(g.Engine.clock, 300);
+    await advance(g.Engine, 300);
     expect([view.visible, view.disposed, login.m_getBtn.m_getState.selectedIndex]).toEqual([true, false, 1]);
     expect(g.stored(TaskType._1_登陆)?.isGet).toBe(false);
     const claimed = vi.fn();
     g.EventMgr.Ins.on('_领取任务奖励_', null, claimed);
     g.press(login.m_getBtn);
-    await advance(g.Engine.clock, 300);
+    await advance(g.Engine, 300);
     g.press((g.popups().at(-1) as unknown as { m_getAward: { m_getBtn: GObject } }).m_getAward.m_getBtn);
-    await advance(g.Engine.clock, 300);
+    await advance(g.Engine, 300);
     expect([claimed.mock.calls.length, g.stored(TaskType._1_登陆)?.isGet]).toEqual([1, true]);
   });
 
@@ -182,9 +180,9 @@ describe('task screen', () => {
     const g = await start();
     const view = await g.open();
     g.press(button(view));
-    await advance(g.Engine.clock, 100);
+    await advance(g.Engine, 100);
     expect(view.disposed).toBe(false);
-    await advance(g.Engine.clock, 200);
+    await advance(g.Engine, 200);
     expect([view.disposed, g.GRoot2.inst.windows]).toEqual([true, []]);
     expect(g.EventMgr.Ins.event('Exit_taskView')).toBe(false);
   });
@@ -223,7 +221,7 @@ describe('task screen', () => {
     const r = g.row(view, type);
     view.m_taskList.scrollToView(g.rows(view).indexOf(r));
     g.press(r.m_getBtn);
-    await advance(g.Engine.clock, 300);
+    await advance(g.Engine, 300);
     expect([view.disposed, view.visible, g.popups()]).toEqual([false, true, [view]]);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessGame } from '../../../tests/harness/HeadlessGame';
 import { NativeShell } from '../../../tests/sim/NativeShell';
 import { championshipPlayer } from '../../../tests/sim/championshipPlayer';
+import { pressOn, stagePoint } from '../../../tests/sim/pointer';
 import { opponent, profileWith, storedRound } from '../../../tests/sim/championshipRound';
 import type { GComponent, GObject } from '../../engine/gui';
 import { NATIVE_RUNTIME_GLOBAL } from '../../shell/NativeRuntime';
@@ -54,7 +55,6 @@ describe('one day of daily tasks', () => {
     const { arenaScenes } = await import('../../battle/screen/BattleArena');
     const { installScriptedArena } = await import('../../../tests/sim/scriptedArena');
     installScriptedArena(arenaScenes);
-    const centre = (o: GObject) => o.localToGlobal(o.width / 2, o.height / 2);
     const press = (o: GObject, ms = 400) => game.pressCentre(o, ms);
     const named = (name: string) =>
       [...game.screensOn(GRoot.inst), ...game.screensOn(GRoot2.inst)].findLast(
@@ -88,8 +88,7 @@ describe('one day of daily tasks', () => {
       () => {
         const result = named('UI_closingViewExt');
         if (result) return result.m_w_getBtn.displayObject.visibleInTree;
-        if (battle.m_selectHint.visible && battle.m_skillBar.touchable)
-          game.pressAt(centre(battle.skills[0]).x, centre(battle.skills[0]).y);
+        if (battle.m_selectHint.visible && battle.m_skillBar.touchable) pressOn(game.stage, battle.skills[0]);
         return false;
       },
       120_000,
@@ -119,14 +118,7 @@ describe('one day of daily tasks', () => {
     const attributes = named('UI_ShuXingViewExt') as unknown as UI_ShuXingViewExt;
     for (let part = 0; part < 3; part++) {
       await game.until(() => !attributes.m_mmask.visible, 5000);
-      const from = centre(attributes.m_partLIst.getChildAt(0)!);
-      const to = centre(attributes.m_dropArea);
-      game.stage.input.down(from.x, from.y);
-      for (let i = 1; i <= 5; i++) {
-        game.stage.input.move(from.x + ((to.x - from.x) * i) / 5, from.y + ((to.y - from.y) * i) / 5);
-        await game.frame();
-      }
-      game.stage.input.up(to.x, to.y);
+      await game.drag(attributes.m_partLIst.getChildAt(0)!, stagePoint(attributes.m_dropArea));
       await game.advance(200);
     }
     await game.until(() => !attributes.m_mmask.visible, 10_000);

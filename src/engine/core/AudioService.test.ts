@@ -3,7 +3,7 @@ import type { AudioService } from './AudioService';
 import { Engine } from './Engine';
 import { NullAudioBackend } from './NullAudioBackend';
 import { initTestEngine } from '../../../tests/engine/initTestEngine';
-import { advance } from '../../../tests/sim/freshEngine';
+import { advance } from '../../../tests/sim/settle';
 
 const files = new Set(['a.mp3', 'b.mp3', 'hit.wav']);
 
@@ -11,7 +11,7 @@ let backend: NullAudioBackend;
 let audio: AudioService;
 
 /** Lets the loads in flight arrive, one frame at a time. */
-const frames = () => advance(Engine.clock, 48, 16);
+const frames = () => advance(Engine, 48, 16);
 
 beforeEach(() => {
   backend = new NullAudioBackend();

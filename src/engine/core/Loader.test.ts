@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LOAD_FAIL, Loader, type FileSource } from './Loader';
 
 class MapSource implements FileSource {
@@ -59,5 +59,33 @@ describe('Loader', () => {
     const loader = new Loader(new MapSource({ 'bad.json': '{' }));
     await expect(loader.loadOne('bad.json')).rejects.toThrow();
     expect(loader.has('bad.json')).toBe(false);
+  });
+
+  it.each([
+    ['a file it read', (l: Loader) => l.loadOne('a.json')],
+    ['bytes that came another way', (l: Loader) => l.loadBytes('b.png', new ArrayBuffer(1), 'image')],
+  ])('stays busy until it has decoded %s, and only then is idle', async (_name, start) => {
+    let decoded!: () => void;
+    const loader = new Loader(new MapSource({ 'a.json': '1' }));
+    loader.setDecoder('image', () => new Promise<void>((done) => (decoded = done)));
+    loader.setDecoder('json', () => new Promise<void>((done) => (decoded = done)));
+    const idle = vi.fn();
+    const job = start(loader);
+    void loader.idle().then(idle);
+    await vi.waitFor(() => expect(decoded).toBeDefined());
+    await new Promise((r) => setImmediate(r));
+    expect([loader.busy, idle.mock.calls.length]).toEqual([true, 0]);
+    decoded();
+    await job;
+    await loader.idle();
+    expect([loader.busy, idle.mock.calls.length]).toEqual([false, 1]);
+  });
+
+  it('is idle at once with nothing in flight, and after a failed file', async () => {
+    const loader = new Loader(new MapSource({}));
+    await loader.idle();
+    await expect(loader.loadOne('missing.json')).rejects.toThrow();
+    expect(loader.busy).toBe(false);
+    await loader.idle();
   });
 });

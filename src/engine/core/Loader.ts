@@ -47,12 +47,15 @@ const textDecoder = new TextDecoder();
 
 /**
  * Loads batches of files and keeps what arrived in a cache read by exact URL. A file is fetched once;
- * a second request for it, in flight or done, shares the first.
+ * a second request for it, in flight or done, shares the first. Loads in flight, reads and decodes alike,
+ * are counted, so that a run on a virtual clock can let them finish before it moves time on.
  */
 export class Loader {
   private readonly cache = new Map<string, unknown>();
   private readonly pending = new Map<string, Promise<unknown>>();
   private readonly decoders = new Map<FileType, Decoder>();
+  private inFlight = 0;
+  private idleWaiters: (() => void)[] = [];
 
   constructor(private readonly source: FileSource) {
     this.decoders.set('bytes', (b) => b);
@@ -102,6 +105,27 @@ export class Loader {
     }
   }
 
+  /** Whether a file is being read or decoded. */
+  get busy(): boolean {
+    return this.inFlight > 0;
+  }
+
+  /** Resolves once no file is being read or decoded. */
+  idle(): Promise<void> {
+    if (this.inFlight === 0) return Promise.resolve();
+    return new Promise((done) => this.idleWaiters.push(done));
+  }
+
+  /** Counts `work` as a load in flight until it settles. */
+  private async track<T>(work: () => Promise<T>): Promise<T> {
+    this.inFlight++;
+    try {
+      return await work();
+    } finally {
+      if (--this.inFlight === 0) for (const done of this.idleWaiters.splice(0)) done();
+    }
+  }
+
   /** Switches the file source to the versioned names of a build's manifest. */
   useVersions(versions: Readonly<Record<string, string>>): void {
     this.source.useVersions?.(versions);
@@ -112,7 +136,7 @@ export class Loader {
     if (this.cache.has(url)) return Promise.resolve(this.cache.get(url));
     const inFlight = this.pending.get(url);
     if (inFlight) return inFlight;
-    const job = (async () => {
+    const job = this.track(async () => {
       try {
         const bytes = await this.source.read(url);
         const decode = this.decoders.get(type);
@@ -126,19 +150,21 @@ export class Loader {
       } finally {
         this.pending.delete(url);
       }
-    })();
+    });
     this.pending.set(url, job);
     return job;
   }
 
   /** Decodes bytes that came another way (a remote store) as a file of the type, cached under the url. */
-  async loadBytes(url: string, bytes: ArrayBuffer, type: FileType = typeOfUrl(url)): Promise<unknown> {
-    if (this.cache.has(url)) return this.cache.get(url);
-    const decode = this.decoders.get(type);
-    if (!decode) throw new Error(`no decoder for ${type} files`);
-    const value = await decode(bytes, url);
-    this.cache.set(url, value);
-    return value;
+  loadBytes(url: string, bytes: ArrayBuffer, type: FileType = typeOfUrl(url)): Promise<unknown> {
+    if (this.cache.has(url)) return Promise.resolve(this.cache.get(url));
+    return this.track(async () => {
+      const decode = this.decoders.get(type);
+      if (!decode) throw new Error(`no decoder for ${type} files`);
+      const value = await decode(bytes, url);
+      this.cache.set(url, value);
+      return value;
+    });
   }
 
   /** The cached content of a file, or undefined when it has not arrived. */

@@ -4,7 +4,6 @@ import { Ease } from '../core/Ease';
 import { createHeadlessStage } from '../stage/createHeadlessStage';
 import { RENDER_HOOK_ORDER } from '../stage/LayeredRenderer';
 import { Stage } from '../stage/Stage';
-import { DiskFileSource } from '../node/DiskFileSource';
 import { GComponent } from './GComponent';
 import { GGraph } from './GGraph';
 import { Transition } from './Transition';
@@ -43,7 +42,7 @@ const slide = {
 describe('transitions', () => {
   let stage: Stage;
   beforeEach(() => {
-    initTestEngine({ files: new DiskFileSource('public') });
+    initTestEngine();
     stage = createHeadlessStage();
   });
 

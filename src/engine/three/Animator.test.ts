@@ -93,37 +93,37 @@ beforeEach(async () => {
 const joint = () => model.findByName('Joint')!;
 
 describe('Animator', () => {
-  it('plays its default state when the model enters a scene', () => {
+  it('plays its default state when the model enters a scene', async () => {
     expect(animator.getCurrentState()?.name).toBe('idle');
-    advance(1000);
+    await advance(1000);
     expect(joint().position.y).toBeCloseTo(0.5, 2);
   });
 
-  it('calls a clip event on the node scripts at its time on the clock', () => {
+  it('calls a clip event on the node scripts at its time on the clock', async () => {
     const log = model.addComponent(HitLog);
     const started = Engine.clock.now;
     animator.play('swing');
-    advance(1000);
+    await advance(1000);
     expect(log.hits).toEqual([{ at: started + 400, kind: 'heavy' }]);
   });
 
-  it('reaches only the methods a script declares for clip events', () => {
+  it('reaches only the methods a script declares for clip events', async () => {
     const log = model.addComponent(HitLog);
     const destroy = vi.spyOn(log, 'destroy');
     animator.play('swing');
-    advance(1000);
+    await advance(1000);
     expect(destroy).not.toHaveBeenCalled();
     expect(log.destroyed).toBe(false);
   });
 
-  it('shows and hides keyed nodes as nodes, so their emitters start again when shown', () => {
+  it('shows and hides keyed nodes as nodes, so their emitters start again when shown', async () => {
     const flash = model.findByName('Flash')!;
     const sparks = flash.addComponent(ParticleEmitter);
     flash.active = false;
     animator.play('swing');
-    advance(450);
+    await advance(450);
     expect([flash.active, sparks.isPlaying]).toEqual([true, true]);
-    advance(300);
+    await advance(300);
     expect(flash.active).toBe(false);
   });
 
@@ -131,58 +131,58 @@ describe('Animator', () => {
     { from: 0.5, fires: false },
     { from: 0.4, fires: true },
     { from: 0.2, fires: true },
-  ])('playing from normalised time $from fires the 0.4 s event: $fires', ({ from, fires }) => {
+  ])('playing from normalised time $from fires the 0.4 s event: $fires', async ({ from, fires }) => {
     const log = model.addComponent(HitLog);
     animator.play('swing', 0, from);
     expect(animator.getState('swing')!.action.time).toBeCloseTo(from, 5);
-    advance(1000);
+    await advance(1000);
     expect(log.hits.length).toBe(fires ? 1 : 0);
   });
 
-  it('speed 0 holds the pose and the events', () => {
+  it('speed 0 holds the pose and the events', async () => {
     const log = model.addComponent(HitLog);
     animator.play('swing', 0, 0.2);
     animator.speed = 0;
-    advance(1000);
+    await advance(1000);
     expect(log.hits).toHaveLength(0);
     expect(animator.getState('swing')!.action.time).toBeCloseTo(0.2, 5);
     animator.speed = 1;
     animator.getState('swing')!.speed = 0;
-    advance(500);
+    await advance(500);
     expect(log.hits).toHaveLength(0);
     animator.getState('swing')!.speed = 2;
-    advance(200);
+    await advance(200);
     expect(log.hits).toHaveLength(1);
   });
 
-  it('cross-fades over a share of the current clip and starts the new one at its offset', () => {
+  it('cross-fades over a share of the current clip and starts the new one at its offset', async () => {
     animator.play('swing');
-    advance(100);
+    await advance(100);
     // 0.5 of the 1 s swing: the idle clip (2 s) starts at 0.25 of its length and takes over within 0.5 s.
     animator.crossFade('idle', 0.5, 0, 0.25);
     const idle = animator.getState('idle')!.action;
     const swing = animator.getState('swing')!.action;
     expect(idle.time).toBeCloseTo(0.5, 5);
-    advance(250);
+    await advance(250);
     expect(idle.getEffectiveWeight()).toBeGreaterThan(0.3);
     expect(idle.getEffectiveWeight()).toBeLessThan(0.7);
-    advance(300);
+    await advance(300);
     expect(idle.getEffectiveWeight()).toBe(1);
     expect(swing.isRunning()).toBe(false);
     expect(animator.getCurrentState()?.name).toBe('idle');
   });
 
-  it('fires enter, exit and end, and replaying the current state is no exit', () => {
+  it('fires enter, exit and end, and replaying the current state is no exit', async () => {
     animator.getState('swing')!.addScript(StateLog);
     animator.getState('idle')!.addScript(StateLog);
     animator.play('swing');
     animator.play('swing', 0, 0.5);
-    advance(600);
+    await advance(600);
     animator.play('idle');
     expect(StateLog.log).toEqual(['exit idle', 'enter swing', 'end swing', 'exit swing', 'enter idle']);
   });
 
-  it('an end callback may start another state', () => {
+  it('an end callback may start another state', async () => {
     class BackToIdle extends AnimatorStateScript {
       override onStateEnd(): void {
         animator.crossFade('idle', 0.1);
@@ -190,28 +190,28 @@ describe('Animator', () => {
     }
     animator.getState('swing')!.addScript(BackToIdle);
     animator.play('swing');
-    advance(1100);
+    await advance(1100);
     expect(animator.getCurrentState()?.name).toBe('idle');
   });
 
-  it('loops fire their events every round; clip lengths are in seconds', () => {
+  it('loops fire their events every round; clip lengths are in seconds', async () => {
     const swing = animator.getState('swing')!;
     expect(swing.length).toBeCloseTo(1, 5);
     swing.loop = true;
     const log = model.addComponent(HitLog);
     animator.play('swing');
-    advance(2500);
+    await advance(2500);
     expect(log.hits.map((h) => h.at % 1000)).toEqual([400, 400, 400]);
   });
 
-  it('keys the visibility of child nodes', () => {
+  it('keys the visibility of child nodes', async () => {
     animator.play('swing');
     const flash = model.findByName('Flash')!;
-    advance(200);
+    await advance(200);
     expect(flash.object.visible).toBe(false);
-    advance(300);
+    await advance(300);
     expect(flash.object.visible).toBe(true);
-    advance(200);
+    await advance(200);
     expect(flash.object.visible).toBe(false);
   });
 });

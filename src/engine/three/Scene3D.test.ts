@@ -6,10 +6,10 @@ import { Sprite3D } from './Sprite3D';
 import { advance, initEngine3D } from '../../../tests/engine/engine3D';
 
 /** Which of `frames` frames of 10 ms the scene would render. */
-function rendered(scene: Scene3D, frames: number): boolean[] {
+async function rendered(scene: Scene3D, frames: number): Promise<boolean[]> {
   const out: boolean[] = [];
   for (let i = 0; i < frames; i++) {
-    advance(10);
+    await advance(10);
     out.push(scene.needsRender());
   }
   return out;
@@ -25,8 +25,8 @@ describe('a 3D scene renders only while something changes', () => {
     node = scene.addChild3D(new Sprite3D());
   });
 
-  it('renders its first frames, then nothing while it stands still', () => {
-    expect(rendered(scene, 6)).toEqual([true, true, true, false, false, false]);
+  it('renders its first frames, then nothing while it stands still', async () => {
+    expect(await rendered(scene, 6)).toEqual([true, true, true, false, false, false]);
   });
 
   it.each([
@@ -34,19 +34,19 @@ describe('a 3D scene renders only while something changes', () => {
     ['a node hides', () => (node.object.visible = false)],
     ['a node comes', () => scene.addChild3D(new Sprite3D())],
     ['a change is asked for', () => scene.markChanged()],
-  ])('renders again when %s', (_c, change) => {
-    rendered(scene, 6);
+  ])('renders again when %s', async (_c, change) => {
+    await rendered(scene, 6);
     change();
-    expect(rendered(scene, 5)).toEqual([true, true, true, false, false]);
+    expect(await rendered(scene, 5)).toEqual([true, true, true, false, false]);
   });
 
-  it('renders while particles live, and a few frames more to show them gone', () => {
-    rendered(scene, 6);
+  it('renders while particles live, and a few frames more to show them gone', async () => {
+    await rendered(scene, 6);
     const spark = new Sprite3D();
     const emitter = spark.addComponent(ParticleEmitter);
     emitter.apply({ burst: 5, lifetime: 0.1 });
     scene.addChild3D(spark);
-    const frames = rendered(scene, 20);
+    const frames = await rendered(scene, 20);
     expect(emitter.isPlaying).toBe(false);
     expect(frames.slice(0, 10).every(Boolean)).toBe(true);
     expect(frames.slice(-5)).toEqual([false, false, false, false, false]);

@@ -81,7 +81,7 @@ describe('prefabs and scenes', () => {
     const scene = new Scene3D('Showroom');
     scene.addChild3D(model);
     // The animation still drives the renamed node.
-    advance(500);
+    await advance(500);
     expect(calf.position.y).toBeCloseTo(1, 2);
     const hand = model.findByName('HS_Armor_R_Hand ')!;
     expect([hand.parent === calf, calf.parent === model, model.parent === scene.root]).toEqual([
@@ -99,7 +99,7 @@ describe('prefabs and scenes', () => {
     scene.addChild3D(a);
     scene.addChild3D(b);
     b.getComponent(Animator)!.speed = 0;
-    advance(500);
+    await advance(500);
     expect(a.getChildAt(0)!.position.y).toBeCloseTo(1, 2);
     expect(b.getChildAt(0)!.position.y).toBe(0);
   });
@@ -130,7 +130,7 @@ describe('prefabs and scenes', () => {
     const b = await create<Sprite3D>('res/Rig.lh');
     scene.addChild3D(a);
     scene.addChild3D(b);
-    advance(20); // the emitters make their particles
+    await advance(20); // the emitters make their particles
     const freed: BufferGeometry[] = [];
     const floor = scene.root.getChildByName('Floor')!.object as unknown as { geometry: BufferGeometry };
     floor.geometry.addEventListener('dispose', () => freed.push(floor.geometry));
@@ -159,22 +159,22 @@ describe('3D nodes', () => {
     }
   }
 
-  it('runs scripts only while active in a scene', () => {
+  it('runs scripts only while active in a scene', async () => {
     const scene = new Scene3D();
     const parent = new Sprite3D();
     const child = parent.addChild(new Sprite3D());
     const script = child.addComponent(Counter);
-    advance(20);
+    await advance(20);
     expect(script.calls).toEqual([]);
     scene.addChild3D(parent);
     parent.active = false;
     expect(child.activeInHierarchy).toBe(false);
-    advance(20);
+    await advance(20);
     expect(script.calls).toEqual(['awake']);
     parent.active = true;
-    advance(20);
+    await advance(20);
     parent.destroy();
-    advance(20);
+    await advance(20);
     expect(script.calls).toEqual(['awake', 'update', 'destroy']);
     expect(child.destroyed).toBe(true);
   });
@@ -185,13 +185,13 @@ describe('3D nodes', () => {
     const spark = model.findByName('Spark')!.getComponent(ParticleEmitter)!;
     scene.addChild3D(model);
     expect(spark.aliveCount).toBe(5);
-    advance(400);
+    await advance(400);
     expect(spark.isPlaying).toBe(false);
     model.removeSelf();
     scene.addChild3D(model);
     expect(spark.aliveCount).toBe(5);
     spark.stop();
-    advance(400);
+    await advance(400);
     expect(spark.aliveCount).toBe(0);
   });
 

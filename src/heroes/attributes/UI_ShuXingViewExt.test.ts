@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessGame, type BootOptions } from '../../../tests/harness/HeadlessGame';
 import type { GObject } from '../../engine/gui';
 import type { UI_ShuXingViewExt } from './UI_ShuXingViewExt';
+import { stagePoint } from '../../../tests/sim/pointer';
 
 /** Boots a player past the tutorial to the hub, with the profile and goods given. */
 async function toHub(storage: BootOptions['storage'] = {}, options: Omit<BootOptions, 'storage'> = {}) {
@@ -18,22 +19,8 @@ async function toHub(storage: BootOptions['storage'] = {}, options: Omit<BootOpt
   const { UserDataMgr } = await import('../../economy/goods/UserDataMgr');
   const { GRoot } = await import('../../engine/gui');
   const { GRoot2 } = await import('../../shell/GRoot2');
-  const centre = (o: GObject) => o.localToGlobal(o.width / 2, o.height / 2);
-  const press = async (o: GObject, ms = 400) => {
-    const c = centre(o);
-    game.stage.input.press(c.x, c.y);
-    await game.advance(ms);
-  };
-  /** Drags from the middle of `from` to a stage point in a few moves, then lets go. */
-  const drag = async (from: GObject, to: { x: number; y: number }) => {
-    const a = centre(from);
-    game.stage.input.down(a.x, a.y);
-    for (let i = 1; i <= 5; i++) {
-      game.stage.input.move(a.x + ((to.x - a.x) * i) / 5, a.y + ((to.y - a.y) * i) / 5);
-      await game.frame();
-    }
-    game.stage.input.up(to.x, to.y);
-  };
+  const press = (o: GObject, ms = 400) => game.pressCentre(o, ms);
+  const drag = (from: GObject, to: { x: number; y: number }) => game.drag(from, to);
   const heard: string[] = [];
   for (const name of ['part_equip_success', 'part_cam_zoom_out_end', 'GuideEvent1End'])
     EventMgr.Ins.on(name, null, () => heard.push(name));
@@ -46,7 +33,18 @@ async function toHub(storage: BootOptions['storage'] = {}, options: Omit<BootOpt
     [...GRoot.inst.children, ...GRoot2.inst.children]
       .map((w) => (w as GObject & { contentPane?: GObject | null }).contentPane?.constructor.name)
       .filter((n) => n !== undefined);
-  return { game, press, drag, heard, toasts, RoleMgr, UserDataMgr, lower: GRoot.inst, centre, windows };
+  return {
+    game,
+    press,
+    drag,
+    heard,
+    toasts,
+    RoleMgr,
+    UserDataMgr,
+    lower: GRoot.inst,
+    centre: stagePoint,
+    windows,
+  };
 }
 
 /** Opens the screen from the go button of the unlock-a-part task. */

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance } from '../../../tests/sim/freshEngine';
 import { HERO_TABLES } from '../../../tests/sim/heroTables';
 import { bootCurrencyBar, forgetAnalytics } from '../../../tests/sim/currencyBar';
 import type { GObject } from '../../engine/gui';
@@ -8,12 +7,8 @@ async function boot() {
   const g = await bootCurrencyBar();
   await g.Engine.loader.load(HERO_TABLES);
   const { RoleMgr } = await import('../RoleMgr');
-  const play = (ms: number) => advance(g.Engine.clock, ms, 10);
-  const press = async (o: GObject, ms = 10) => {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    g.stage.input.press(c.x, c.y);
-    await play(ms);
-  };
+  const play = g.advance;
+  const press = (o: GObject, ms = 10) => g.pressCentre(o, ms);
   return { ...g, RoleMgr, play, press };
 }
 

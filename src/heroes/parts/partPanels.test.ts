@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance } from '../../../tests/sim/freshEngine';
 import { HERO_TABLES } from '../../../tests/sim/heroTables';
 import { bootCurrencyBar, forgetAnalytics } from '../../../tests/sim/currencyBar';
 import type { GObject } from '../../engine/gui';
@@ -21,12 +20,8 @@ async function boot(goods: { coins?: number; diamonds?: number } = {}) {
   const heard: [string, unknown][] = [];
   for (const name of ['unlock_part', 'refreshShuXingShowData', 'showUpAnim', GoodsEvent.SHOW_SUPPLY_DEPOT])
     g.EventMgr.Ins.on(name, null, (...data: unknown[]) => heard.push([name, data]));
-  const play = (ms: number) => advance(g.Engine.clock, ms, 10);
-  const press = async (o: GObject, ms = 10) => {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    g.stage.input.press(c.x, c.y);
-    await play(ms);
-  };
+  const play = g.advance;
+  const press = (o: GObject, ms = 10) => g.pressCentre(o, ms);
   const progress = (kind: number) => TaskMgr.Ins.getTaskDataFromTaskType(kind)?.progress;
   const coins_ = () => g.UserDataMgr.Ins.coinData.goldCoinCount;
   const toasts = () =>

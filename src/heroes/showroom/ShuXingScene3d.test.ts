@@ -1,6 +1,7 @@
 import { Vector3 } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, freshEngine } from '../../../tests/sim/freshEngine';
+import { freshEngine } from '../../../tests/sim/freshEngine';
+import { advance } from '../../../tests/sim/settle';
 import { HERO_TABLES } from '../../../tests/sim/heroTables';
 import type { Sprite3D } from '../../engine/three/Sprite3D';
 import type { ShowroomHero } from './ShowroomHero';
@@ -49,7 +50,7 @@ async function showroom() {
   };
   const scene = await NodeUtils.create3D<import('../../engine/three/Scene3D').Scene3D>(ShuXingScene3d.url);
   const room = scene.root.addComponent(ShuXingScene3d);
-  await advance(Engine.clock, 20, 10);
+  await advance(Engine, 20, 10);
   await room.switchRole(0);
   const heard: string[] = [];
   for (const name of ['part_equip_success', 'part_cam_zoom_out_end'])
@@ -102,14 +103,14 @@ describe('showroom put-on', () => {
     ]);
     s.room.onPartReleased(15, 0);
     expect(s.at(s.cam)).toEqual([0, 1.5, -7.2]);
-    await advance(s.Engine.clock, 500, 10);
+    await advance(s.Engine, 500, 10);
     // In front of the left shoulder (the hero's left is at -x), looking at it.
     expect([s.at(s.cam), s.facing(), s.shown]).toEqual([[-0.2, 1.55, -0.7], [0, 0, 1], [15]]);
-    await advance(s.Engine.clock, 340, 10);
+    await advance(s.Engine, 340, 10);
     expect(s.heard).toEqual([]);
-    await advance(s.Engine.clock, 20, 10);
+    await advance(s.Engine, 20, 10);
     expect(s.heard).toEqual(['part_equip_success']);
-    await advance(s.Engine.clock, 500, 10);
+    await advance(s.Engine, 500, 10);
     expect([s.heard, s.at(s.cam)]).toEqual([
       ['part_equip_success', 'part_cam_zoom_out_end'],
       [0, 1, -4.8],
@@ -119,12 +120,12 @@ describe('showroom put-on', () => {
   it('flies a left foot to the crossed marker and turns the markers only once per scene', async () => {
     const s = await showroom();
     s.room.onPartReleased(9, 0);
-    await advance(s.Engine.clock, 500, 10);
+    await advance(s.Engine, 500, 10);
     const turned = s.markers.children.map((m) => m.object.rotation.toArray().slice(0, 3));
     expect(s.at(s.cam)).toEqual(s.at(s.markers.getChildByName('R_Foot')!));
-    await advance(s.Engine.clock, 2000, 10);
+    await advance(s.Engine, 2000, 10);
     s.room.onPartReleased(1, 0);
-    await advance(s.Engine.clock, 500, 10);
+    await advance(s.Engine, 500, 10);
     expect(s.markers.children.map((m) => m.object.rotation.toArray().slice(0, 3))).toEqual(turned);
     expect(s.at(s.cam)).toEqual([-0.11, 0.71, -1.05]);
   });
@@ -133,7 +134,7 @@ describe('showroom put-on', () => {
     const s = await showroom();
     s.room.onPartReleased(4, 0);
     s.room.onPartReleased(4, 0);
-    await advance(s.Engine.clock, 2000, 10);
+    await advance(s.Engine, 2000, 10);
     expect([s.heard, s.at(s.cam)]).toEqual([
       ['part_equip_success', 'part_cam_zoom_out_end'],
       [0, 1, -4.8],

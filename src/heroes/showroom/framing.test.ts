@@ -1,6 +1,7 @@
 import { Box3, Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
-import { advance, freshEngine } from '../../../tests/sim/freshEngine';
+import { freshEngine } from '../../../tests/sim/freshEngine';
+import { advance } from '../../../tests/sim/settle';
 import { HERO_TABLES } from '../../../tests/sim/heroTables';
 import type { Sprite3D } from '../../engine/three/Sprite3D';
 
@@ -52,7 +53,7 @@ describe('showroom framing', () => {
         ShuXingScene3d.url,
       );
       const room = scene.root.addComponent(ShuXingScene3d);
-      await advance(Engine.clock, 20, 10);
+      await advance(Engine, 20, 10);
       await room.switchRole(roleType);
       const dresser = room.currRole!;
       const camera = room.camera!;
@@ -76,9 +77,9 @@ describe('showroom framing', () => {
         });
         room.onPartReleased(id, roleType);
         // The put-on clip starts at 500 ms, with the camera at the marker.
-        await advance(Engine.clock, 510, 10);
+        await advance(Engine, 510, 10);
         const start = platePlaces(node);
-        await advance(Engine.clock, 3000, 10);
+        await advance(Engine, 3000, 10);
         const { centre, size } = framed!;
         const off = Math.max(Math.abs(centre[0] - 0.5), Math.abs(centre[1] - 0.5));
         if (off > 0.15 || Math.max(...size) < 0.2)

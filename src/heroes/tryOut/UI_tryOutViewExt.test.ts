@@ -40,11 +40,7 @@ async function openTryOut(energy: number, shell?: { load?: ShellOutcome; play?: 
   const view = UI_tryOutViewExt.open(0, enemy as never, 1, 0);
   const drawnAtOnce = view.maxRole?.roleType;
   await game.advance(300);
-  const press = async (o: GObject, ms = 400) => {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    game.pressAt(c.x, c.y);
-    await game.advance(ms);
-  };
+  const press = (o: GObject, ms = 400) => game.pressCentre(o, ms);
   const energyLeft = () => UserDataMgr.Ins.coinData.power;
   const toasts = () =>
     GRoot2.inst.children

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush } from '../../../tests/sim/freshEngine';
+import { flush } from '../../../tests/sim/settle';
 import { adapterIn } from '../../../tests/sim/hosts/adapterRun';
 import { HOST_GLOBALS, type SimHostKind } from '../../../tests/sim/hosts/SimMiniGameHost';
 import type { HwPlatform } from './HwPlatform';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootCurrencyBar, forgetAnalytics } from '../../../tests/sim/currencyBar';
+import { pressOn } from '../../../tests/sim/pointer';
 import { HOST_GLOBALS, SimMiniGameHost } from '../../../tests/sim/hosts/SimMiniGameHost';
 
 beforeEach(() => {
@@ -22,17 +23,15 @@ describe('ad panels', () => {
     const hub = vi.spyOn(hubView, 'playShowAni');
     const portal = UI_GamePortaExt.createInstance() as InstanceType<typeof UI_GamePortaExt>;
     Window.showScreen(portal, { modal: true, fullHeight: true });
-    g.advance(300);
+    await g.advance(300);
     const entries = Array.from({ length: 6 }, (_, i) => portal.m_gameList.getChildAt(i)!);
     expect(entries.map((e) => (e.data as { index: number }).index)).toEqual([0, 1, 2, 3, 4, 5]);
     const hide = vi.spyOn(Platform.Ins.wx!, 'hideBannerAd');
-    const c = entries[0].localToGlobal(entries[0].width / 2, entries[0].height / 2);
-    g.stage.input.press(c.x, c.y);
-    g.advance(100);
+    pressOn(g.stage, entries[0]);
+    await g.advance(100);
     expect([portal.disposed, host.calls.filter((call) => call.startsWith('navigate'))]).toEqual([false, []]);
-    const exit = portal.m_exitBtn.localToGlobal(48, 48);
-    g.stage.input.press(exit.x, exit.y);
-    g.advance(400);
+    pressOn(g.stage, portal.m_exitBtn, { x: 48, y: 48 });
+    await g.advance(400);
     expect([portal.disposed, hub.mock.calls.length, hide.mock.calls.length]).toEqual([true, 1, 1]);
   });
 

@@ -22,7 +22,7 @@ async function wonBattle(kind: SimHostKind | null, shareSucceeds = true) {
       UI_shareVideoViewExt | undefined;
   const result = () => g.screens().find((s) => s?.constructor.name === 'UI_closingViewExt');
   await g.until(() => {
-    if (view.m_selectHint.visible && view.m_skillBar.touchable) g.tap(view.skills[0]);
+    if (view.m_selectHint.visible && view.m_skillBar.touchable) g.press(view.skills[0]);
     return result() !== undefined;
   }, 200_000);
   await g.play(2500);
@@ -54,8 +54,8 @@ describe('sharing the battle video', () => {
       const { UI_coinDataViewExt } = await import('../../economy/currencyBar/UI_coinDataViewExt');
       const bar = UI_coinDataViewExt.Ins!;
       expect(bar.visible).toBe(false);
-      g.tap(popup.m_shareBtn);
-      g.tap(popup.m_shareBtn);
+      g.press(popup.m_shareBtn);
+      g.press(popup.m_shareBtn);
       await g.play(600);
       expect(g.coins()).toBe(before + 2000);
       // The battle hides the currency bar; it comes up while the coins fly to it, and goes again.
@@ -73,7 +73,7 @@ describe('sharing the battle video', () => {
     const g = await wonBattle(kind, false);
     const popup = g.popup()!;
     const before = g.coins();
-    g.tap(popup.m_shareBtn);
+    g.press(popup.m_shareBtn);
     await g.play(20);
     expect(popup.m_shareBtn.touchable).toBe(false);
     await g.play(300);
@@ -83,7 +83,7 @@ describe('sharing the battle video', () => {
       true,
       true,
     ]);
-    g.tap(popup.m_exitBtn);
+    g.press(popup.m_exitBtn);
     await g.play(400);
     expect([popup.disposed, g.ends]).toEqual([true, ['end']]);
   });

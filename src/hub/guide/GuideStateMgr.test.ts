@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsRecorder } from '../../../tests/harness/AnalyticsRecorder';
 import { HeadlessGame } from '../../../tests/harness/HeadlessGame';
+import { pressOn } from '../../../tests/sim/pointer';
 import type { GObject } from '../../engine/gui';
 
 /** Boots to the hub on the given storage; the tutorial starts or resumes as the hub is made. */
@@ -17,10 +18,7 @@ async function toHub(storage: Record<string, string> = {}) {
     const t = guide.guideTextui;
     return t && t.visible && t.m_group.visible ? t.m_group.m_text1.text : null;
   };
-  const press = (o: GObject) => {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    game.stage.input.press(c.x, c.y);
-  };
+  const press = (o: GObject) => pressOn(game.stage, o);
   return { game, hub, guide, stored, text, press, EventMgr };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HeadlessGame } from '../../../tests/harness/HeadlessGame';
+import { pressOn } from '../../../tests/sim/pointer';
 
 /** One frame of the harness. */
 const FRAME = 16;
@@ -22,8 +23,7 @@ async function textWindow() {
   const bridge = vi.spyOn(BridgeLite.Ins, 'callFunc');
   const shown = () => (view.visible && view.m_group.visible ? view.m_group.m_text1.text : null);
   const click = async () => {
-    const c = view.localToGlobal(360, 300);
-    game.stage.input.press(c.x, c.y);
+    pressOn(game.stage, view, { x: 360, y: 300 });
     await game.frame();
   };
   /** Shows a text and records when its promise settles, and how. */

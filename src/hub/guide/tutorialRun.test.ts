@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AnalyticsRecorder } from '../../../tests/harness/AnalyticsRecorder';
 import { HeadlessGame } from '../../../tests/harness/HeadlessGame';
+import { pressOn, stagePoint } from '../../../tests/sim/pointer';
 import type { GComponent, GObject } from '../../engine/gui';
 
 let analytics: AnalyticsRecorder;
@@ -43,21 +44,7 @@ it('a fresh install plays the whole tutorial by pressing and dragging the real s
       raised.push(step);
       lastRaisedAt = game.now;
     });
-  const centre = (o: GObject) => o.localToGlobal(o.width / 2, o.height / 2);
-  const press = async (o: GObject, ms = 400) => {
-    const c = centre(o);
-    game.stage.input.press(c.x, c.y);
-    await game.advance(ms);
-  };
-  const drag = async (from: GObject, to: { x: number; y: number }) => {
-    const a = centre(from);
-    game.stage.input.down(a.x, a.y);
-    for (let i = 1; i <= 5; i++) {
-      game.stage.input.move(a.x + ((to.x - a.x) * i) / 5, a.y + ((to.y - a.y) * i) / 5);
-      await game.frame();
-    }
-    game.stage.input.up(to.x, to.y);
-  };
+  const press = (o: GObject, ms = 400) => game.pressCentre(o, ms);
   const shown = <T>(cls: abstract new (...a: never[]) => T): T | undefined =>
     [...GRoot.inst.children, ...GRoot2.inst.children]
       .map((w) => (w as GObject & { contentPane?: GComponent | null }).contentPane)
@@ -79,7 +66,7 @@ it('a fresh install plays the whole tutorial by pressing and dragging the real s
   // The drag hint: three parts onto Korva, then the stage rises and a skill unlocks.
   for (let part = 0; part < 3; part++) {
     await game.until(() => !attributes.m_mmask.visible, 5000);
-    await drag(attributes.m_partLIst.getChildAt(0)!, centre(attributes.m_dropArea));
+    await game.drag(attributes.m_partLIst.getChildAt(0)!, stagePoint(attributes.m_dropArea));
     await game.advance(200);
   }
   await atStep(3, 30_000);
@@ -105,13 +92,12 @@ it('a fresh install plays the whole tutorial by pressing and dragging the real s
   await game.until(() => {
     const hole = battle.m_guideMask.getChild('mask')!;
     if (guide.guideIndex === 11 && battle.m_guideMask.visible && battle.m_skillBar.touchable)
-      game.pressAt(centre(hole).x, centre(hole).y);
+      pressOn(game.stage, hole);
     else if (battle.m_selectHint.visible && battle.m_skillBar.touchable)
-      game.pressAt(centre(battle.skills[0]).x, centre(battle.skills[0]).y);
+      pressOn(game.stage, battle.skills[0]);
     // The win window's claim button leads on to the reward pop-up.
     const result = (battle as unknown as { resultView: { m_w_getBtn: GObject } | null }).resultView;
-    if (result?.m_w_getBtn.displayObject.visibleInTree)
-      game.pressAt(centre(result.m_w_getBtn).x, centre(result.m_w_getBtn).y);
+    if (result?.m_w_getBtn.displayObject.visibleInTree) pressOn(game.stage, result.m_w_getBtn);
     return shown(UI_getAwardViewExt) !== undefined;
   }, 300_000);
   const reward = shown(UI_getAwardViewExt)!;

@@ -18,11 +18,7 @@ async function toHub(options: BootOptions = {}) {
   const { hubSlots } = await import('./HubSlots');
   const hub = UI_MainViewExt.Ins!;
   const bridge = vi.spyOn(BridgeLite.Ins, 'callFunc');
-  const press = async (o: GObject, ms = 400) => {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    game.stage.input.press(c.x, c.y);
-    await game.advance(ms);
-  };
+  const press = (o: GObject, ms = 400) => game.pressCentre(o, ms);
   /** The screens shown in windows on a root, newest last. */
   const screensOn = (root: GComponent) =>
     Array.from({ length: root.numChildren }, (_, i) => root.getChildAt(i))

@@ -11,11 +11,7 @@ async function atHub() {
   const { BridgeLite } = await import('../../shell/BridgeLite');
   const { EventMgr } = await import('../../shell/EventMgr');
   const bridge = vi.spyOn(BridgeLite.Ins, 'callFunc');
-  const press = async (o: GObject) => {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    game.stage.input.press(c.x, c.y);
-    await game.advance(300);
-  };
+  const press = (o: GObject) => game.pressCentre(o, 300);
   const profile = () => JSON.parse(game.storage.getItem('user1') ?? '{}') as Record<string, unknown>;
   const music = () => game.audio.played.filter((p) => p.loop && !p.stopped).map((p) => p.url);
   const pages = (v: InstanceType<typeof UI_settingViewExt>) =>

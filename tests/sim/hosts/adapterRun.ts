@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { ManualWallClock } from '../../../src/engine/core/WallClock';
-import { advance, freshEngine } from '../freshEngine';
+import { freshEngine } from '../freshEngine';
+import { advance } from '../settle';
 import { SIM_UNITS } from './hostRun';
 import { SimMiniGameHost, type SimHostKind, type SimHostOptions } from './SimMiniGameHost';
 
@@ -20,6 +21,6 @@ export async function adapterIn(
   const { Platform } = await import('../../../src/shell/Platform');
   const adapter = Platform.Ins.api!;
   /** Game time in frames of 10 ms, promise continuations between them. */
-  const play = (ms: number) => advance(Engine.clock, ms, 10);
+  const play = (ms: number) => advance(Engine, ms, 10);
   return { Engine, wall, host, adapter, Platform, play };
 }

@@ -1,4 +1,6 @@
 import { HeadlessGame } from '../../harness/HeadlessGame';
+import type { GObject } from '../../../src/engine/gui';
+import { pressOn } from '../pointer';
 import { SimMiniGameHost, type SimHostKind, type SimHostOptions } from './SimMiniGameHost';
 
 /** Ad units for every host, as a build configured for them would carry. */
@@ -39,13 +41,6 @@ export async function gameInHost(
     return setText.call(this, text, ...rest);
   };
   /** Presses a component at its middle, where the player sees it. */
-  const press = (o: {
-    width: number;
-    height: number;
-    localToGlobal(x: number, y: number): { x: number; y: number };
-  }) => {
-    const c = o.localToGlobal(o.width / 2, o.height / 2);
-    game.pressAt(c.x, c.y);
-  };
+  const press = (o: GObject) => pressOn(game.stage, o);
   return { game, host, Platform, toasts, press };
 }
