@@ -4,7 +4,7 @@ import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
 import { until } from './gameClock';
 import { effect, press, settle, shows, type Effect } from './namedNodes';
 import { openToHub, PAST_TUTORIAL, type OpenGame } from './openGame';
-import { sceneMemory } from './sceneMemory';
+import { modelLoaded } from './sceneMemory';
 
 const textOn = (page: Page, name: string) =>
   page.evaluate((n) => {
@@ -196,9 +196,7 @@ describe('a stage-2 hero, the locked heroes and the try-out in a browser', () =>
     await press(page, 'onClick', shows('level1'));
     await press(page, 'level1', shows('tryOutBtn'));
     // The drawn hero's model stands in the try-out's holder once its scene and model have loaded.
-    await expect
-      .poll(async () => (await sceneMemory(page, 'dizuo')).geometries, { timeout: 60_000 })
-      .toBeGreaterThan(0);
+    await modelLoaded(page, 'dizuo');
     // The own hero's button comes after the advertising delay.
     await settle(page, 'goOnBtn');
     await game.screenshot('tryout');

@@ -4,6 +4,7 @@ import { line, linesOf } from '../sim/campaignLines';
 import { strongKorvaProfile } from '../sim/upgradedHero';
 import { until } from './gameClock';
 import { openToHub, PAST_TUTORIAL, type OpenGame } from './openGame';
+import { modelLoaded } from './sceneMemory';
 import { effect, fightUntil, hides, iconsLanded, nodeState, press, settle, shows } from './namedNodes';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -53,6 +54,8 @@ describe('the campaign in a browser', () => {
     const coins = () => stored(page, 'coindata').then((t) => JSON.parse(t!) as { goldCoinCount: number });
     const before = (await coins()).goldCoinCount;
     await press(page, 'level1', shows('goOnBtn'));
+    // The drawn hero's model stands in the try-out's holder once its scene and model have loaded.
+    await modelLoaded(page, 'dizuo');
     await settle(page, 'goOnBtn');
     await game.screenshot('campaign-tryout');
     await press(page, 'goOnBtn', shows('battleView'));
