@@ -14,11 +14,6 @@ export async function waitShown(page: Page, name: string, gameMs = 30_000): Prom
   await until(page, (n) => window.__driver!.find(n)?.visibleInTree === true, name, gameMs);
 }
 
-/** Waits until no node of that name is shown; throws after `gameMs` of game time. */
-export async function waitGone(page: Page, name: string, gameMs = 30_000): Promise<void> {
-  await until(page, (n) => window.__driver!.find(n)?.visibleInTree !== true, name, gameMs);
-}
-
 /** Waits until no currency icon of a reward is in the air, flying to the bar; throws after `gameMs` of game time. */
 export async function iconsLanded(page: Page, gameMs = 10_000): Promise<void> {
   await until(

@@ -101,12 +101,6 @@ export class TestDriver {
     return Engine.clock.now;
   }
 
-  /** What keeps a press at the named node's centre from landing on it now; null when nothing does. */
-  blocker(name: string): string | null {
-    const node = this.findPressable(name);
-    return node ? pressBlocker(this.stage, node) : `nothing named ${name}`;
-  }
-
   /** The timelines playing now in the named component and the components inside it, by name. */
   playingTransitions(name: string): string[] {
     const playing: string[] = [];
