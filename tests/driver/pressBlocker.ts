@@ -53,14 +53,22 @@ export interface PressPoint {
   at?: { x: number; y: number };
 }
 
+/**
+ * Whether the node is a window still growing in or shrinking away. Its show tween eases out, so that its
+ * last frames barely move anything, and a control in its middle does not move at all; but the window lands
+ * exactly on scale 1.
+ */
+const scalingWindow = (node: DisplayNode) =>
+  (node.owner as { isWindow?: boolean } | null)?.isWindow === true &&
+  (node.scaleX !== 1 || node.scaleY !== 1);
+
 /** A window on the stage still growing in or shrinking away, described; null when none is. */
 export function windowInMotion(stage: Stage): string | null {
   const queue: DisplayNode[] = [stage];
   while (queue.length > 0) {
     const node = queue.shift()!;
     if (!node.visible) continue;
-    if ((node.owner as { isWindow?: boolean } | null)?.isWindow && (node.scaleX !== 1 || node.scaleY !== 1))
-      return `window ${label(node)} at scale ${node.scaleX.toFixed(3)}`;
+    if (scalingWindow(node)) return `window ${label(node)} at scale ${node.scaleX.toFixed(3)}`;
     queue.push(...node.children);
   }
   return null;
@@ -79,12 +87,8 @@ export function pressBlocker(
 ): string | null {
   if (!node.onStage) return 'not on the stage';
   if (!node.visibleInTree) return 'hidden';
-  // A window grows from its middle over its show tween and lands exactly on scale 1; a control in its middle
-  // does not move meanwhile, so the window's scale is the sign.
-  for (let p = node.parent; p; p = p.parent) {
-    if ((p.owner as { isWindow?: boolean } | null)?.isWindow && (p.scaleX !== 1 || p.scaleY !== 1))
-      return `in window ${label(p)} at scale ${p.scaleX.toFixed(3)}`;
-  }
+  for (let p = node.parent; p; p = p.parent)
+    if (scalingWindow(p)) return `in window ${label(p)} at scale ${p.scaleX.toFixed(3)}`;
   const c = at ?? node.localToGlobal(node.width / 2, node.height / 2);
   if (c.x < 0 || c.y < 0 || c.x >= stage.width || c.y >= stage.height)
     return `press point off the stage at ${Math.round(c.x)}, ${Math.round(c.y)}`;
