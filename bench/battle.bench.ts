@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { openGame, PAST_TUTORIAL, type OpenGame } from '../tests/browser/openGame';
-import { enterLevel, fightUntil, press, shown, waitShown } from '../tests/browser/namedNodes';
+import {
+  enterLevel,
+  fightUntil,
+  hides,
+  onPage,
+  press,
+  shown,
+  shows,
+  waitShown,
+} from '../tests/browser/namedNodes';
 import { installVideoShell } from '../tests/browser/videoShell';
 import { upgradedHeroRecord } from '../tests/sim/upgradedHero';
 import type { BattleCounts } from '../tests/driver/battleTestHook';
@@ -33,7 +42,7 @@ async function attackFrames(): Promise<{ script: number[]; drawCalls: number[] }
     await enterLevel(page, 'level1');
     for (let turn = 0; turn < TURNS_MEASURED; turn++) {
       await waitShown(page, 'selectHint');
-      await press(page, 'skill1');
+      await press(page, 'skill1', hides('selectHint'));
       // The attacks start as the restraint panel goes.
       await waitShown(page, 'resolver');
       await page.waitForFunction(() => window.__driver!.find('resolver')?.visibleInTree !== true);
@@ -65,9 +74,9 @@ async function battleGone(page: Page): Promise<void> {
 
 async function giveUp(page: Page): Promise<void> {
   await waitShown(page, 'giveUpBtn');
-  await press(page, 'giveUpBtn');
-  await page.waitForTimeout(200);
-  await press(page, 'winInfo');
+  await press(page, 'giveUpBtn', onPage('closingView', 'state', 2));
+  // Any press on the defeat page fails the battle.
+  await press(page, 'closingView', hides('battleView'));
 }
 
 /** One battle of a kind against a tuned monster, played by pressing to its end. */
@@ -77,16 +86,12 @@ async function battle(page: Page, kind: Kind): Promise<void> {
   switch (kind) {
     case 'won':
       await fightUntil(page, 'w_getBtn');
-      await press(page, 'w_getBtn');
-      await waitShown(page, 'getBtn');
-      await page.waitForTimeout(200);
-      await press(page, 'getBtn');
+      await press(page, 'w_getBtn', shows('getBtn'));
+      await press(page, 'getBtn', hides('battleView'));
       break;
     case 'revived':
       await fightUntil(page, 'FH_Btn');
-      await page.waitForTimeout(200);
-      await press(page, 'FH_Btn');
-      await page.waitForFunction(() => window.__driver!.find('FH_Btn')?.visibleInTree !== true);
+      await press(page, 'FH_Btn', hides('FH_Btn'));
       await fightUntil(page, 'FH_Btn');
       await giveUp(page);
       break;
@@ -96,12 +101,11 @@ async function battle(page: Page, kind: Kind): Promise<void> {
       break;
     case 'left':
       await waitShown(page, 'selectHint');
-      await press(page, 'skill1');
+      await press(page, 'skill1', hides('selectHint'));
       await waitShown(page, 'resolver');
       await page.waitForFunction(() => window.__driver!.find('resolver')?.visibleInTree !== true);
-      await press(page, 'settingBtn');
-      await waitShown(page, 'exit');
-      await press(page, 'exit');
+      await press(page, 'settingBtn', shows('exit'));
+      await press(page, 'exit', hides('battleView'));
       break;
   }
   await battleGone(page);

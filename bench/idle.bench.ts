@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../tests/browser/chromium';
-import { press, shown, waitShown } from '../tests/browser/namedNodes';
+import { press, shown, shows } from '../tests/browser/namedNodes';
 import { E2E_DIR, openGame, type OpenGame } from '../tests/browser/openGame';
 import { median } from './median';
 
@@ -75,8 +75,7 @@ export default async function idle(): Promise<void> {
     const atLoaded = gzippedBytes(loadedFiles);
     await game.page.waitForTimeout(1500);
     const hubMs = await taskTime(game.page, IDLE_MS);
-    await press(game.page, 'defend');
-    await waitShown(game.page, 'kwType');
+    await press(game.page, 'defend', shows('kwType'));
     // The press's own spark lives 1.8 s.
     await game.page.waitForTimeout(2500);
 

@@ -1,42 +1,43 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { line, storedLines } from '../sim/campaignLines';
 import { strongKorvaProfile } from '../sim/upgradedHero';
-import { openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
-import { enterLevel, press } from './namedNodes';
+import { gameNow, nextFrame, playFor, until } from './gameClock';
+import { enterLevel, hides, press, settle, waitShown } from './namedNodes';
+import { openToHub, PAST_TUTORIAL, type OpenGame } from './openGame';
+
+/** Opens the game to its hub and waits for the battle hook, which comes with the 3D code. */
+async function openWithBattles(stored: Record<string, string>): Promise<OpenGame> {
+  const game = await openToHub('', undefined, stored);
+  await until(game.page, () => window.__battle !== undefined, null, 30_000);
+  return game;
+}
+
+/** Waits until the hero of the arena shown plays a clip whose name starts with `prefix`. */
+const clipStarts = (game: OpenGame, prefix: string, gameMs = 60_000) =>
+  until(game.page, (p) => window.__battle!.heroClip()?.startsWith(p) === true, prefix, gameMs);
 
 describe('the battle arena in a browser', () => {
   let game: OpenGame;
   beforeAll(async () => {
     // Korva in every part at its last level, with the campaign's second level current.
-    game = await openGame('', undefined, {
+    game = await openWithBattles({
       ...PAST_TUTORIAL,
       user1: strongKorvaProfile(),
       AirForceLevelData2: storedLines(line(1)),
     });
-    await game.page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, {
-      timeout: 60_000,
-    });
-    await game.page.waitForFunction(() => window.__battle !== undefined);
   });
   afterAll(async () => {
     await game?.close();
   });
 
-  const clipStarts = (prefix: string) =>
-    game.page.waitForFunction((p) => window.__battle!.heroClip()?.startsWith(p) === true, prefix, {
-      timeout: 60_000,
-    });
-
   it('stands Korva in full armour against the second level’s monster behind the battle screen, and a press attacks', async () => {
     const { page } = game;
     await enterLevel(page, 'level2');
-    await page.waitForFunction(() => window.__driver!.find('skillBar')?.touchable === true, null, {
-      timeout: 60_000,
-    });
-    await page.waitForTimeout(300);
+    await until(page, () => window.__driver!.find('skillBar')?.touchable === true, null, 60_000);
+    await settle(page, 'skill1');
     await game.screenshot('arena-overview');
-    await press(page, 'skill1');
-    await clipStarts('LightAttack');
+    await press(page, 'skill1', hides('selectHint'));
+    await clipStarts(game, 'LightAttack');
     expect(game.errors).toEqual([]);
   }, 180_000);
 
@@ -45,22 +46,23 @@ describe('the battle arena in a browser', () => {
     await page.evaluate(() => window.__battle!.showArena(7));
     for (const n of [1, 2, 3] as const) {
       await page.evaluate((i) => window.__battle!.shot(i), n);
-      await page.waitForTimeout(300);
+      await nextFrame(page);
       await game.screenshot(`arena-shot${n}`);
     }
+    // Each moment is taken at its time into the clip, on the game's clock.
     await page.evaluate(() => window.__battle!.attack(2));
-    await clipStarts('RangedAttack');
-    await page.waitForTimeout(1500);
+    await clipStarts(game, 'RangedAttack');
+    await playFor(page, 1500);
     await game.screenshot('arena-ranged');
-    await clipStarts('Wait');
+    await clipStarts(game, 'Wait');
     await page.evaluate(() => window.__battle!.attack(3));
-    await clipStarts('HeavyAttack');
-    await page.waitForTimeout(700);
+    await clipStarts(game, 'HeavyAttack');
+    await playFor(page, 700);
     await game.screenshot('arena-melee-rig');
-    await clipStarts('Wait');
+    await clipStarts(game, 'Wait');
     await page.evaluate(() => void window.__battle!.win());
-    await clipStarts('Win0');
-    await page.waitForTimeout(1000);
+    await clipStarts(game, 'Win0');
+    await playFor(page, 1000);
     await game.screenshot('arena-win');
     expect(game.errors).toEqual([]);
   }, 180_000);
@@ -81,10 +83,8 @@ describe('a long battle in a browser', () => {
     }, `skill${n}`);
 
   it('presses all four attack buttons on screen, the unique one once the rage is full', async () => {
-    game = await openGame('', undefined, { ...PAST_TUTORIAL, user1: strongKorvaProfile() });
+    game = await openWithBattles({ ...PAST_TUTORIAL, user1: strongKorvaProfile() });
     const { page } = game;
-    await page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, { timeout: 60_000 });
-    await page.waitForFunction(() => window.__battle !== undefined);
     // A monster that takes every blow and hurts nobody, so the battle lasts until the rage is full.
     await page.evaluate(() =>
       window.__battle!.openTuned({
@@ -99,21 +99,14 @@ describe('a long battle in a browser', () => {
     await page.evaluate(() => window.__battle!.speed(3));
     const clips = ['LightAttack', 'RangedAttack', 'HeavyAttack', 'UniqueSkill'];
     for (const [i, clip] of clips.entries()) {
-      const end = Date.now() + 150_000;
+      // Game time, three times as fast as the frames now.
+      const end = (await gameNow(page)) + 450_000;
       for (;;) {
-        if (Date.now() > end) throw new Error(`skill${i + 1} never came to be pressed`);
-        await page.waitForFunction(() => window.__driver!.find('selectHint')?.visibleInTree === true, null, {
-          timeout: 60_000,
-        });
+        if ((await gameNow(page)) > end) throw new Error(`skill${i + 1} never came to be pressed`);
+        await waitShown(page, 'selectHint', 60_000);
         const ready = await usable(i + 1);
-        await press(page, ready ? `skill${i + 1}` : 'skill1');
-        await page.waitForFunction(
-          (c) => window.__battle!.heroClip()?.startsWith(c) === true,
-          ready ? clip : 'LightAttack',
-          {
-            timeout: 30_000,
-          },
-        );
+        await press(page, ready ? `skill${i + 1}` : 'skill1', hides('selectHint'));
+        await clipStarts(game, ready ? clip : 'LightAttack', 90_000);
         if (ready) break;
       }
       if (i === 3) await game.screenshot('arena-unique');

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FULL_COLOUR_ATLAS_DIR } from '../../tools/ui/generateUiPackages';
 import { launchChromium } from './chromium';
+import { untilStill } from './gameClock';
 import { RESULTS_DIR } from './openGame';
 import { serveAtlasPage } from './pages/atlas/buildPage';
 import type { StaticServer } from './serveDir';
@@ -64,7 +65,7 @@ describe('the palette atlases', () => {
       for (const fullColour of [false, true]) {
         const { page, errors } = await open(fullColour);
         await page.evaluate((s) => window.atlasPage!.show(s), screen);
-        await page.waitForTimeout(300);
+        await untilStill(page);
         const name = `atlas-${screen}-${fullColour ? 'full-colour' : 'palette'}`;
         shots.push(await page.screenshot({ path: join(RESULTS_DIR, `${name}.png`) }));
         expect(errors).toEqual([]);

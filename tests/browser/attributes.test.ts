@@ -1,34 +1,37 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cssCentreOf, openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
-import { sceneMemory } from './sceneMemory';
+import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
+import { until } from './gameClock';
+import { effect, press, settle, shows, type Effect } from './namedNodes';
+import { openToHub, PAST_TUTORIAL, type OpenGame } from './openGame';
+import { modelLoaded } from './sceneMemory';
 
-/** Css centre of a node of the attribute screen found by a test on the nodes of that name. */
-const centreWhere = (page: Page, name: string, pick: 'partRow' | 'unlockGo') =>
-  page.evaluate(
-    ([n, p]) => {
-      const d = window.__driver!;
-      const nodes = d.findAll(n).filter((node) => node.visibleInTree);
-      const node =
-        p === 'unlockGo'
-          ? nodes.find((b) => (b.parent?.owner as { type?: number } | undefined)?.type === 7)
-          : (
-              nodes[0]?.owner as
-                { getChildAt?(i: number): { displayObject: (typeof nodes)[number] } } | undefined
-            )?.getChildAt?.(0)?.displayObject;
-      if (!node) return null;
-      const c = node.localToGlobal(node.width / 2, node.height / 2);
-      return { x: c.x * d.screenScale, y: c.y * d.screenScale };
-    },
-    [name, pick] as const,
-  );
-const shownOn = (page: Page, name: string) =>
-  page.evaluate((n) => window.__driver!.find(n)?.visibleInTree ?? false, name);
 const textOn = (page: Page, name: string) =>
   page.evaluate((n) => {
     const node = window.__driver!.findAll(n).find((x) => x.visibleInTree);
     return (node?.owner as { text?: string } | undefined)?.text ?? null;
   }, name);
+
+/** A shown node of that name says `text`. */
+const says = (name: string, text: string) =>
+  effect(
+    `${name} saying ${text}`,
+    ([n, t]) =>
+      window
+        .__driver!.findAll(n)
+        .some((x) => x.visibleInTree && (x.owner as { text?: string } | undefined)?.text === t),
+    [name, text] as const,
+  );
+
+/** No node of that name is left on the stage. */
+const removes = (name: string): Effect<string> =>
+  effect(`${name} removed`, (n) => window.__driver!.find(n) === null, name);
+
+/** The part list's first row. */
+const firstRow = (nodes: DisplayNode[]) =>
+  (
+    nodes[0]?.owner as { getChildAt?(i: number): { displayObject: DisplayNode } | null } | undefined
+  )?.getChildAt?.(0)?.displayObject;
 
 /** Whether the named node is shown and lies wholly on the stage. */
 const onStage = (page: Page, name: string) =>
@@ -38,41 +41,36 @@ const onStage = (page: Page, name: string) =>
     return !!i && i.visible && i.y - i.height / 2 >= 0 && i.y + i.height / 2 <= d.stage.height;
   }, name);
 
-/** Presses the named node where it is shown, with the page's real mouse. */
-async function click(page: Page, name: string): Promise<void> {
-  const at = await cssCentreOf(page, name);
-  if (!at) throw new Error(`nothing named ${name} on the page`);
-  await page.mouse.click(at.x, at.y);
-}
-
 /** Waits until the attribute screen's blocker is down: the hero stands on the pedestal. */
 const heroShown = (page: Page) =>
-  page.waitForFunction(() => window.__driver!.find('mmask')?.visible === false, null, { timeout: 10_000 });
+  until(page, () => window.__driver!.find('mmask')?.visible === false, null, 10_000);
 
 describe('the attribute screen in a browser', () => {
   let game: OpenGame;
   beforeAll(async () => {
-    game = await openGame();
-    await game.page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, {
-      timeout: 30_000,
-    });
-    await game.page.waitForTimeout(500);
+    game = await openToHub();
   });
   afterAll(async () => {
     await game?.close();
   });
 
-  const shown = (name: string) => shownOn(game.page, name);
+  const shown = (name: string) =>
+    game.page.evaluate((n) => window.__driver!.find(n)?.visibleInTree ?? false, name);
   const text = (name: string) => textOn(game.page, name);
 
   it('opens from the go button of a part task, takes a part dragged onto the hero, and enters upgrade mode', async () => {
     const { page } = game;
-    const task = (await cssCentreOf(page, 'task'))!;
-    await page.mouse.click(task.x, task.y);
-    await page.waitForFunction(() =>
-      window
-        .__driver!.findAll('getBtn')
-        .some((b) => (b.parent?.owner as { type?: number } | undefined)?.type === 7),
+    await press(
+      page,
+      'task',
+      effect(
+        'the unlock-a-part task',
+        () =>
+          window
+            .__driver!.findAll('getBtn')
+            .some((b) => (b.parent?.owner as { type?: number } | undefined)?.type === 7),
+        null,
+      ),
     );
     await page.evaluate(() => {
       // The unlock-a-part task is further down the list: scroll it into view.
@@ -83,19 +81,16 @@ describe('the attribute screen in a browser', () => {
       const owner = row?.parent?.owner as { parent?: { scrollPane?: { scrollToView(o: unknown): void } } };
       owner?.parent?.scrollPane?.scrollToView(owner);
     });
-    await page.waitForTimeout(300);
-    const go = (await centreWhere(game.page, 'getBtn', 'unlockGo'))!;
-    await page.mouse.click(go.x, go.y);
-    await page.waitForFunction(() => window.__driver!.find('partLIst')?.visibleInTree === true, null, {
-      timeout: 10_000,
+    // Its go button, once the list has scrolled.
+    await press(page, 'getBtn', shows('partLIst'), {
+      pick: (nodes) =>
+        nodes.find((b) => b.visibleInTree && (b.parent?.owner as { type?: number } | undefined)?.type === 7),
     });
-    await page.waitForFunction(() => window.__driver!.find('mmask')?.visible === false, null, {
-      timeout: 10_000,
-    });
+    await heroShown(page);
     await game.screenshot('attributes');
     expect(await text('value')).toBe('3675');
 
-    const row = (await centreWhere(game.page, 'partLIst', 'partRow'))!;
+    const row = await settle(page, 'partLIst', { pick: firstRow });
     const scale = await page.evaluate(() => window.__driver!.screenScale);
     const drop = { x: 360 * scale, y: 560 * scale };
     await page.mouse.move(row.x, row.y);
@@ -104,25 +99,33 @@ describe('the attribute screen in a browser', () => {
       await page.mouse.move(row.x + ((drop.x - row.x) * i) / 8, row.y + ((drop.y - row.y) * i) / 8);
     await game.screenshot('attributes-drag');
     await page.mouse.up();
-    await page.waitForFunction(() => window.__driver!.find('mmask')?.visible === true, null, {
-      timeout: 10_000,
-    });
-    await page.waitForFunction(() => window.__driver!.find('mmask')?.visible === false, null, {
-      timeout: 10_000,
-    });
+    await until(page, () => window.__driver!.find('mmask')?.visible === true, null, 10_000);
+    await heroShown(page);
+    await settle(page, 'upgradeBtn');
     await game.screenshot('attributes-worn');
     expect(await text('value')).not.toBe('3675');
 
-    const upgrade = (await cssCentreOf(page, 'upgradeBtn'))!;
-    await page.mouse.click(upgrade.x, upgrade.y);
-    await page.waitForTimeout(1200);
-    // The left thigh plate just put on, moved out to its sphere at the hero's left (the screen's right); it
-    // answers once the armour has spread out, which a busy machine may take longer to show.
-    const pick = { x: 519 * scale, y: 711 * scale };
-    for (let tries = 0; tries < 10 && (await text('level')) !== '等级 1'; tries++) {
-      await page.mouse.click(pick.x, pick.y);
-      await page.waitForTimeout(300);
-    }
+    await press(
+      page,
+      'upgradeBtn',
+      effect(
+        'upgrade mode',
+        () =>
+          (window.__driver!.find('partLIst')?.parent?.owner as { m_modeCtrl?: { selectedIndex: number } })
+            ?.m_modeCtrl?.selectedIndex === 1,
+        null,
+      ),
+    );
+    // The armour spreads out; the screen takes presses on it once it has.
+    await until(
+      page,
+      () =>
+        (window.__driver!.find('partLIst')?.parent?.owner as { blockTouch?: boolean })?.blockTouch === false,
+      null,
+    );
+    // The left thigh plate just put on, moved out to its sphere at the hero's left (the screen's right).
+    await press(page, 'click', says('level', '等级 1'), { at: { x: 519, y: 711 } });
+    await settle(page, 'upBtn');
     await game.screenshot('attributes-upgrade');
     expect([await shown('upBtn'), await text('level'), await text('coinValue')]).toEqual([
       true,
@@ -138,7 +141,7 @@ describe('a stage-2 hero, the locked heroes and the try-out in a browser', () =>
   beforeAll(async () => {
     // Korva wears his three stage-1 parts and has exactly the price of one stage-2 part; Pyrel lacks shards.
     const worn = [null, 1, 1, 1];
-    game = await openGame('', undefined, {
+    game = await openToHub('', undefined, {
       ...PAST_TUTORIAL,
       user1: JSON.stringify({
         GAME_COUNT: 3,
@@ -152,10 +155,6 @@ describe('a stage-2 hero, the locked heroes and the try-out in a browser', () =>
       }),
       coindata: JSON.stringify({ goldCoinCount: 9375, dicmondCount: 100, power: 10, PrFragment: 37 }),
     });
-    await game.page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, {
-      timeout: 30_000,
-    });
-    await game.page.waitForTimeout(800);
   });
   afterAll(async () => {
     await game?.close();
@@ -163,58 +162,43 @@ describe('a stage-2 hero, the locked heroes and the try-out in a browser', () =>
 
   it('buys a part, shows what Pyrel and Hesko still need, and meets the try-out hero on the map', async () => {
     const { page } = game;
-    await click(page, 'alterBase');
+    await press(page, 'alterBase', shows('partLIst'));
     await heroShown(page);
-    await page.waitForTimeout(600);
+    await settle(page, 'closeBtn');
     await game.screenshot('attributes-stage2');
     expect(await textOn(page, 'text2')).toBe('2/5');
 
-    const row = (await centreWhere(page, 'partLIst', 'partRow'))!;
-    await page.mouse.click(row.x, row.y);
-    await page.waitForFunction(() => window.__driver!.find('unlockBtn')?.visibleInTree === true, null, {
-      timeout: 10_000,
-    });
-    await page.waitForTimeout(300);
+    await press(page, 'partLIst', shows('unlockBtn'), { pick: firstRow });
+    await settle(page, 'unlockBtn');
     await game.screenshot('attributes-unlock');
     expect(await textOn(page, 'coinValue')).toBe('x9375');
-    await click(page, 'unlockBtn');
-    await page.waitForFunction(() => window.__driver!.find('unlockBtn') === null, null, { timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await press(page, 'unlockBtn', removes('unlockBtn'));
+    await settle(page, 'closeBtn');
     await game.screenshot('attributes-bought');
 
-    await click(page, 'rightBtn');
+    await press(page, 'rightBtn', shows('prText2'));
     await heroShown(page);
-    await page.waitForTimeout(600);
+    await settle(page, 'closeBtn');
     await game.screenshot('attributes-pyrel');
     expect([
       await textOn(page, 'prText2'),
       await onStage(page, 'prText1'),
       await onStage(page, 'prText2'),
     ]).toEqual(['37/100', true, true]);
-    await click(page, 'rightBtn');
+    await press(page, 'rightBtn', shows('HSHint'));
     await heroShown(page);
-    await page.waitForTimeout(600);
+    await settle(page, 'closeBtn');
     await game.screenshot('attributes-hesko');
     expect(await onStage(page, 'HSHint')).toBe(true);
 
-    await click(page, 'closeBtn');
-    await page.waitForFunction(() => window.__driver!.find('footBtns') === null, null, { timeout: 10_000 });
-    await page.waitForTimeout(1500);
-    await click(page, 'defend');
-    await page.waitForFunction(() => window.__driver!.info('kwType')?.visible === true);
-    await page.waitForTimeout(1200);
-    await click(page, 'onClick');
-    await page.waitForFunction(() => window.__driver!.info('level1')?.visible === true);
-    await page.waitForTimeout(1200);
-    await click(page, 'level1');
-    await page.waitForFunction(() => window.__driver!.find('tryOutBtn')?.visibleInTree === true, null, {
-      timeout: 10_000,
-    });
+    await press(page, 'closeBtn', removes('footBtns'));
+    await press(page, 'defend', shows('kwType'));
+    await press(page, 'onClick', shows('level1'));
+    await press(page, 'level1', shows('tryOutBtn'));
     // The drawn hero's model stands in the try-out's holder once its scene and model have loaded.
-    await expect
-      .poll(async () => (await sceneMemory(page, 'dizuo')).geometries, { timeout: 15_000 })
-      .toBeGreaterThan(0);
-    await page.waitForTimeout(2500);
+    await modelLoaded(page, 'dizuo');
+    // The own hero's button comes after the advertising delay.
+    await settle(page, 'goOnBtn');
     await game.screenshot('tryout');
     expect(game.errors).toEqual([]);
   }, 120_000);

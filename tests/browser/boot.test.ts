@@ -1,6 +1,8 @@
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cssCentreOf, openGame, type OpenGame } from './openGame';
+import { nextFrame, until } from './gameClock';
+import { effect, press, settle } from './namedNodes';
+import { openGame, type OpenGame } from './openGame';
 
 function distinctColours(png: Buffer): number {
   const image = PNG.sync.read(png);
@@ -20,7 +22,7 @@ describe('the game in a browser', () => {
 
   it('shows the loading view with its gauge filling, reaches the end of loading and sparks at a press', async () => {
     const { page } = game;
-    await page.waitForFunction(() => window.__driver!.info('progressbar') !== null);
+    await until(page, () => window.__driver!.info('progressbar') !== null, null, 30_000);
     // Once loading is over the gauge is gone: it counts as full.
     const readGauge = () =>
       page.evaluate(() => {
@@ -29,19 +31,30 @@ describe('the game in a browser', () => {
       });
     const early = await readGauge();
     expect(distinctColours(await game.screenshot('loading-early'))).toBeGreaterThan(20);
-    await page.waitForFunction(() => {
-      const bar = window.__driver!.find('progressbar')?.owner as { value: number } | undefined;
-      return (bar?.value ?? 100) >= 50;
-    });
+    await until(
+      page,
+      () =>
+        ((window.__driver!.find('progressbar')?.owner as { value: number } | undefined)?.value ?? 100) >= 50,
+      null,
+      30_000,
+    );
     await game.screenshot('loading-half');
     expect(await readGauge()).toBeGreaterThan(early);
 
-    await page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, { timeout: 20_000 });
-    await page.waitForFunction(() => window.__driver!.find('EffsMgr') !== null);
-    await page.waitForTimeout(300);
-    const centre = await cssCentreOf(page, 'GRoot');
-    await page.mouse.click(centre!.x, centre!.y);
-    await page.waitForTimeout(100);
+    await until(page, () => window.__driver!.find('LoadScene') === null, null, 60_000);
+    await until(page, () => window.__driver!.find('EffsMgr') !== null, null);
+    await settle(page, 'defend');
+    await press(
+      page,
+      'GRoot',
+      effect(
+        'a spark',
+        () => (window.__driver!.find('EffsMgr') as unknown as { counts: { shown: number } }).counts.shown > 0,
+        null,
+      ),
+    );
+    // The frame that draws it.
+    await nextFrame(page);
     await game.screenshot('spark');
     const shown = await page.evaluate(
       () => (window.__driver!.find('EffsMgr') as unknown as { counts: { shown: number } }).counts.shown,

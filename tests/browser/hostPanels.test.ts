@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
+import { untilStill } from './gameClock';
 import { RESULTS_DIR } from './openGame';
 import { serveHostPanelsPage } from './pages/hostPanels/buildPage';
 import type { StaticServer } from './serveDir';
@@ -28,7 +29,7 @@ describe('the host panels in a browser', () => {
 
   it.each(['share', 'portal', 'card'] as const)('draws the %s panel', async (panel) => {
     await page.evaluate((p) => window.hostPanels!.show(p), panel);
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await page.screenshot({ path: `${RESULTS_DIR}/hosts-panel-${panel}.png` });
     expect(errors).toEqual([]);
   });

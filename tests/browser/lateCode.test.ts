@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { press, shown } from './namedNodes';
+import { playFor, until } from './gameClock';
+import { settle, shown } from './namedNodes';
 import { openGame, type OpenGame } from './openGame';
 
 describe('the 3D code arriving after loading', () => {
@@ -22,28 +23,26 @@ describe('the 3D code arriving after loading', () => {
       await held;
       await route.continue();
     });
-    await page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, { timeout: 30_000 });
-    await expect.poll(() => asked.length, { timeout: 10_000 }).toBe(1);
+    await until(page, () => window.__driver!.find('LoadScene') === null, null, 60_000);
+    await expect.poll(() => asked.length, { timeout: 60_000 }).toBe(1);
 
-    await press(page, 'alterBase');
-    await page.waitForTimeout(1500);
+    // Pressed as a player would, once the button stands; what it opens must wait for the code.
+    const at = await settle(page, 'alterBase');
+    await page.mouse.click(at.x, at.y);
+    await playFor(page, 1500);
     expect(await shown(page, 'mmask')).toBe(false);
     expect(await page.evaluate(() => window.__driver!.find('EffsMgr'))).toBeNull();
     await game.screenshot('late-code-waiting');
 
     release();
+    /** Sparks shown so far, read in the page. */
     const sparks = () =>
-      page.evaluate(
-        () =>
-          (window.__driver!.find('EffsMgr') as unknown as { counts: { shown: number } } | null)?.counts
-            .shown ?? 0,
-      );
-    await expect.poll(sparks, { timeout: 10_000 }).toBeGreaterThan(0);
-    expect(await sparks()).toBe(1);
-    await page.waitForFunction(() => window.__driver!.find('mmask')?.visible === false, null, {
-      timeout: 20_000,
-    });
-    await page.waitForTimeout(600);
+      (window.__driver!.find('EffsMgr') as unknown as { counts: { shown: number } } | null)?.counts.shown ??
+      0;
+    await until(page, sparks, null);
+    expect(await page.evaluate(sparks)).toBe(1);
+    await until(page, () => window.__driver!.find('mmask')?.visible === false, null, 20_000);
+    await settle(page, 'closeBtn');
     await game.screenshot('late-code-attributes');
     expect(game.errors).toEqual([]);
   });

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
-import { cssCentreOf } from './openGame';
+import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
+import type { Settled, SettleOptions } from '../driver/TestDriver';
+import { gameNow, holdsWithin, until, withinNet } from './gameClock';
 
 // Reading and pressing the game's nodes by name in a page opened for tests, through its test driver.
 
@@ -7,47 +9,213 @@ import { cssCentreOf } from './openGame';
 export const shown = (page: Page, name: string) =>
   page.evaluate((n) => window.__driver!.find(n)?.visibleInTree === true, name);
 
-export async function waitShown(page: Page, name: string, timeout = 60_000): Promise<void> {
-  await page.waitForFunction((n) => window.__driver!.find(n)?.visibleInTree === true, name, { timeout });
+/** Waits until the named node is shown; throws after `gameMs` of game time. */
+export async function waitShown(page: Page, name: string, gameMs = 30_000): Promise<void> {
+  await until(page, (n) => window.__driver!.find(n)?.visibleInTree === true, name, gameMs);
 }
 
-/** Presses the named node where it is shown, with the page's real mouse. */
-export async function press(page: Page, name: string): Promise<void> {
-  const at = await cssCentreOf(page, name);
-  if (!at) throw new Error(`nothing named ${name} on the page`);
+/** Waits until no currency icon of a reward is in the air, flying to the bar; throws after `gameMs` of game time. */
+export async function iconsLanded(page: Page, gameMs = 10_000): Promise<void> {
+  await until(
+    page,
+    () => {
+      const queue: DisplayNode[] = [window.__driver!.stage];
+      while (queue.length > 0) {
+        const node = queue.pop()!;
+        if (!node.visible) continue;
+        if ((node.owner as { packageItem?: { name: string } } | null)?.packageItem?.name === 'coinIcon')
+          return false;
+        queue.push(...node.children);
+      }
+      return true;
+    },
+    null,
+    gameMs,
+  );
+}
+
+/** What a press is for: a condition in the page (see `holdsWithin`) that the press makes hold. */
+export interface Effect<A = unknown> {
+  what: string;
+  holds: (arg: A) => unknown;
+  arg: A;
+}
+
+export const effect = <A>(what: string, holds: (arg: A) => unknown, arg: A): Effect<A> => ({
+  what,
+  holds,
+  arg,
+});
+
+/** The upper root shows `count` pop-ups (windows besides its modal layer). */
+export const popups = (count: number) =>
+  effect(
+    `${count} pop-ups`,
+    (n) => window.__driver!.find('GRoot2')!.children.filter((c) => c.name !== 'modalLayer').length === n,
+    count,
+  );
+
+/** How many pop-ups the upper root shows. */
+export const popupCount = (page: Page) =>
+  page.evaluate(
+    () => window.__driver!.find('GRoot2')!.children.filter((c) => c.name !== 'modalLayer').length,
+  );
+
+/** The press shows the named node. */
+export const shows = (name: string): Effect<string> =>
+  effect(`${name} shown`, (n) => window.__driver!.find(n)?.visibleInTree === true, name);
+
+/** The press takes the named node away or hides it. */
+export const hides = (name: string): Effect<string> =>
+  effect(`${name} gone`, (n) => window.__driver!.find(n)?.visibleInTree !== true, name);
+
+/** How to find and settle a node: see `SettleOptions` of the driver; `pick` runs in the page as it is written. */
+export interface SettleHow {
+  /** Game time to wait, ms. */
+  gameMs?: number;
+  pressed?: boolean;
+  at?: { x: number; y: number };
+  pick?: SettleOptions['pick'];
+}
+
+/** The named node once it has settled (see `TestDriver.whenSettled`), with its press point in css pixels. */
+function settledInPage(page: Page, name: string, how: SettleHow): Promise<Settled> {
+  const { gameMs = 10_000, pressed = true, at, pick } = how;
+  const options = `{ maxMs: ${gameMs}, pressed: ${pressed}, at: ${at ? JSON.stringify(at) : 'undefined'}, pick: ${pick ? pick.toString() : 'undefined'} }`;
+  const expression = `window.__driver.whenSettled(${JSON.stringify(name)}, ${options}).then((s) => {
+    const k = window.__driver.screenScale;
+    return s.settled ? { settled: true, x: s.x * k, y: s.y * k } : s;
+  })`;
+  return withinNet(page.evaluate(expression) as Promise<Settled>, gameMs, `settling ${name}`);
+}
+
+/**
+ * Waits until the named node has settled: shown, taking the press at its centre (unless `pressed` is false:
+ * for a node only looked at), in no window still growing in and standing still with its parents over two
+ * frames. Gives its css press point; throws after `gameMs` of game time with what kept it.
+ */
+export async function settle(
+  page: Page,
+  name: string,
+  how: SettleHow = {},
+): Promise<{ x: number; y: number }> {
+  const s = await settledInPage(page, name, how);
+  if (!s.settled)
+    throw new Error(`${name} did not settle within ${how.gameMs ?? 10_000} ms of game time: ${s.reason}`);
+  return s;
+}
+
+/**
+ * Waits until what a press at this css point reaches has settled there (see `TestDriver.whenSettledAt`);
+ * throws after `gameMs` of game time with what kept it.
+ */
+export async function settleAt(page: Page, at: { x: number; y: number }, gameMs = 10_000): Promise<void> {
+  const s = await withinNet(
+    page.evaluate(
+      ([x, y, ms]) => {
+        const d = window.__driver!;
+        return d.whenSettledAt(x / d.screenScale, y / d.screenScale, ms);
+      },
+      [at.x, at.y, gameMs] as const,
+    ),
+    gameMs,
+    'settling a point',
+  );
+  if (!s.settled)
+    throw new Error(`nothing settled at ${at.x}, ${at.y} within ${gameMs} ms of game time: ${s.reason}`);
+}
+
+/** Presses at a css point with the page's real mouse once what the press reaches there has settled. */
+export async function pressAt(page: Page, at: { x: number; y: number }): Promise<void> {
+  await settleAt(page, at);
   await page.mouse.click(at.x, at.y);
 }
 
-/** Presses the light attack at every choice until `done` is shown, for up to `limitMs`. */
-export async function fightUntil(page: Page, done: string, limitMs = 240_000): Promise<void> {
-  const end = Date.now() + limitMs;
-  while (!(await shown(page, done))) {
-    if (Date.now() > end) throw new Error(`${done} did not come`);
-    if (await shown(page, 'selectHint')) await press(page, 'skill1');
-    await page.waitForTimeout(250);
+/** Waits until no timeline plays in the named component or inside it; throws after `gameMs` of game time. */
+export async function transitionsDone(page: Page, name: string, gameMs = 10_000): Promise<void> {
+  await until(page, (n) => window.__driver!.playingTransitions(n).length === 0, name, gameMs);
+}
+
+export interface PressOptions extends Omit<SettleHow, 'gameMs' | 'pressed'> {
+  /** Presses at most, while the effect does not come. */
+  tries?: number;
+  /** Game time for the node to settle before each press. */
+  settleMs?: number;
+  /** Game time for the effect to come after each press. */
+  effectMs?: number;
+}
+
+/**
+ * Presses the named node with the page's real mouse once it has settled (see `settle`), and waits for the
+ * press's effect; presses again while the effect does not come, up to `tries` times. The effect must not hold
+ * before the press.
+ */
+export async function press<A>(
+  page: Page,
+  name: string,
+  effect: Effect<A>,
+  { tries = 3, settleMs = 10_000, effectMs = 5_000, ...how }: PressOptions = {},
+): Promise<void> {
+  const done = (ms: number) => holdsWithin(page, effect.holds, effect.arg, ms);
+  if (await done(0)) throw new Error(`pressing ${name}: ${effect.what} already before the press`);
+  for (let i = 1; ; i++) {
+    const at = await settledInPage(page, name, { ...how, gameMs: settleMs });
+    if (!at.settled) {
+      // A press that landed late may have taken the node away on its way to the effect.
+      if (i > 1 && (await done(effectMs))) return;
+      throw new Error(`pressing ${name}${i > 1 ? ' again' : ''}: it did not settle: ${at.reason}`);
+    }
+    await page.mouse.click(at.x, at.y);
+    if (await done(effectMs)) return;
+    if (i >= tries) throw new Error(`${name} pressed ${tries} times, and still not ${effect.what}`);
+    console.warn(
+      `${name} pressed, but not ${effect.what} within ${effectMs} ms of game time: pressing again`,
+    );
   }
 }
 
+/** Presses the light attack at every choice until `done` is shown, within `gameMs` of game time. */
+export async function fightUntil(page: Page, done: string, gameMs = 240_000): Promise<void> {
+  const end = (await gameNow(page)) + gameMs;
+  for (;;) {
+    const left = Math.max(0, end - (await gameNow(page)));
+    await until(
+      page,
+      (d) => [d, 'selectHint'].some((n) => window.__driver!.find(n)?.visibleInTree === true),
+      done,
+      left,
+    );
+    if (await shown(page, done)) return;
+    await press(page, 'skill1', hides('selectHint'));
+  }
+}
+
+/** The selected page of a named component's controller (its `m_<controller>` field); -1 without one. */
+export const pageOf = (page: Page, name: string, controller: string) =>
+  page.evaluate(
+    ([n, c]) =>
+      (window.__driver!.find(n)?.owner as Record<string, { selectedIndex?: number }> | undefined)?.[`m_${c}`]
+        ?.selectedIndex ?? -1,
+    [name, controller] as const,
+  );
+
+/** The press turns a named component's controller to page `index`. */
+export const onPage = (name: string, controller: string, index: number) =>
+  effect(
+    `${name}'s ${controller} on page ${index}`,
+    ([n, c, i]) =>
+      (window.__driver!.find(n)?.owner as Record<string, { selectedIndex?: number }> | undefined)?.[`m_${c}`]
+        ?.selectedIndex === i,
+    [name, controller, index] as const,
+  );
+
 /** The page of a map node's `stateCtrl` (0 locked, 1 cleared, 2 current). */
-export const nodeState = (page: Page, name: string) =>
-  page.evaluate((n) => {
-    const node = window.__driver!.find(n)?.owner as { m_stateCtrl?: { selectedIndex: number } } | undefined;
-    return node?.m_stateCtrl?.selectedIndex ?? -1;
-  }, name);
+export const nodeState = (page: Page, name: string) => pageOf(page, name, 'stateCtrl');
 
 /** From the hub through Korva's line and the level's try-out into its battle, by pressing. */
 export async function enterLevel(page: Page, node: string): Promise<void> {
-  await page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, { timeout: 30_000 });
-  await page.waitForTimeout(800);
-  await press(page, 'defend');
-  await waitShown(page, 'kwType');
-  await page.waitForTimeout(1200);
-  await press(page, 'onClick');
-  await waitShown(page, node);
-  await page.waitForTimeout(1200);
-  await press(page, node);
-  await waitShown(page, 'goOnBtn');
-  await page.waitForTimeout(300);
-  await press(page, 'goOnBtn');
-  await waitShown(page, 'battleView');
+  await press(page, 'defend', shows('kwType'));
+  await press(page, 'onClick', shows(node));
+  await press(page, node, shows('goOnBtn'));
+  await press(page, 'goOnBtn', shows('battleView'));
 }

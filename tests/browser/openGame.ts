@@ -4,6 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { serveDir, type StaticServer } from './serveDir';
 import { collectErrors } from './servePage';
+import { until } from './gameClock';
+import { settle } from './namedNodes';
 import { MAKER_CONFIG_SERVER } from '../../src/shell/GameSettings';
 
 /** The shipped build. */
@@ -83,6 +85,22 @@ export async function openGame(
     },
     screenshot: (name) => page.screenshot({ path: resolve(RESULTS_DIR, `${name}.png`) }),
   };
+}
+
+/**
+ * Opens the game as `openGame` does and waits until loading has ended and the hub takes presses: its campaign
+ * button has settled.
+ */
+export async function openToHub(...args: Parameters<typeof openGame>): Promise<OpenGame> {
+  const game = await openGame(...args);
+  try {
+    await until(game.page, () => window.__driver!.find('LoadScene') === null, null, 60_000);
+    await settle(game.page, 'defend', { gameMs: 20_000 });
+  } catch (err) {
+    await game.close();
+    throw err;
+  }
+  return game;
 }
 
 /** Css position of a named node's centre, for pressing it with the page's real mouse. */

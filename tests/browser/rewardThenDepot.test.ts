@@ -1,41 +1,54 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cssCentreOf, openGame, type OpenGame } from './openGame';
+import { effect, iconsLanded, press, settle } from './namedNodes';
+import { openToHub, type OpenGame } from './openGame';
 import { installVideoShell } from './videoShell';
+
+/** Whether a modal window is up: the modal layer exists. */
+const modal = (up: boolean) =>
+  effect(
+    up ? 'a modal window' : 'no modal window',
+    (u) => (window.__driver!.find('modalLayer') !== null) === u,
+    up,
+  );
 
 describe('a pop-up after a reward flight', () => {
   let game: OpenGame;
   beforeAll(async () => {
-    game = await openGame('', installVideoShell);
-    await game.page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, {
-      timeout: 20_000,
-    });
+    game = await openToHub('', installVideoShell);
   });
   afterAll(async () => {
     await game?.close();
   });
 
-  const press = async (name: string) => {
-    const at = await cssCentreOf(game.page, name);
-    expect(at, name).not.toBeNull();
-    await game.page.mouse.click(at!.x, at!.y);
-    await game.page.waitForTimeout(400);
-  };
-  const modalShown = () => game.page.evaluate(() => window.__driver!.find('modalLayer') !== null);
+  const coins = () =>
+    game.page.evaluate(
+      () =>
+        (JSON.parse(localStorage.getItem('coindata') ?? '{}') as { goldCoinCount?: number }).goldCoinCount ??
+        0,
+    );
 
   it('takes presses on the depot opened after a paid video, and closes with its back button', async () => {
-    await press('goldCoin');
-    expect(await modalShown()).toBe(true);
-    await press('getBtn');
+    const { page } = game;
+    await press(page, 'goldCoin', modal(true));
+    const before = await coins();
+    await press(
+      page,
+      'getBtn',
+      effect(
+        'the depot paid',
+        (b) => (JSON.parse(localStorage.getItem('coindata')!) as { goldCoinCount: number }).goldCoinCount > b,
+        before,
+      ),
+    );
     // The burst of icons flies to the bar and lands.
-    await game.page.waitForTimeout(1500);
-    await press('exitBtn1');
-    expect(await modalShown()).toBe(false);
+    await iconsLanded(page);
+    await press(page, 'exitBtn1', modal(false));
 
-    await press('diamond');
-    expect(await modalShown()).toBe(true);
+    await press(page, 'diamond', modal(true));
+    await settle(page, 'exitBtn1');
     await game.screenshot('depot-after-reward');
-    await press('exitBtn1');
-    expect(await modalShown()).toBe(false);
+    await press(page, 'exitBtn1', modal(false));
+    await settle(page, 'diamond');
     await game.screenshot('depot-closed-after-reward');
     expect(game.errors).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
 import { serveScene3DPage } from './pages/scene3d/buildPage';
 import type { StaticServer } from './serveDir';
+import { nextFrame, until } from './gameClock';
 import { collectErrors } from './servePage';
 
 describe('a 3D scene in the display tree', () => {
@@ -51,7 +52,9 @@ describe('a 3D scene in the display tree', () => {
     await page.evaluate(() => window.scene3d!.holdNextSpark());
     await page.mouse.click(180, 200);
     await page.waitForFunction(() => window.scene3d!.sparks() === 1);
-    await page.waitForTimeout(200);
+    // Time stops 100 ms into the spark; the frame after shows it there.
+    await until(page, () => window.scene3d!.held(), null);
+    await nextFrame(page);
     const spark = PNG.sync.read(await page.screenshot({ clip: { x: 150, y: 170, width: 60, height: 60 } }));
     await writeFile('test-results/scene3d-spark.png', PNG.sync.write(spark));
     let cyan = 0;

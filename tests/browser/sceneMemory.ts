@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { gameNow, nextFrame } from './gameClock';
 
 /** What the 3D renderers hold: how many scenes, their geometries and textures, and the same by scene name. */
 export interface SceneMemory {
@@ -37,4 +38,14 @@ export function sceneMemory(page: Page, under?: string): Promise<SceneMemory> {
     }
     return counts;
   }, under);
+}
+
+/** Waits until the 3D scenes below the named node hold geometry: a model has loaded into them. */
+export async function modelLoaded(page: Page, under: string, gameMs = 30_000): Promise<void> {
+  const end = (await gameNow(page)) + gameMs;
+  while ((await sceneMemory(page, under)).geometries === 0) {
+    if ((await gameNow(page)) > end)
+      throw new Error(`no model below ${under} within ${gameMs} ms of game time`);
+    await nextFrame(page);
+  }
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, PAST_TUTORIAL, type OpenGame } from './openGame';
-import { press, waitShown } from './namedNodes';
+import { playFor } from './gameClock';
+import { openToHub, PAST_TUTORIAL, type OpenGame } from './openGame';
+import { press, settle, shows } from './namedNodes';
 
 /** Counts the animation frames the page asks for, before the game's scripts run. */
 function countFrameRequests(): void {
@@ -16,7 +17,7 @@ describe('a still screen in a browser', () => {
   let game: OpenGame;
   beforeAll(async () => {
     // With one energy, just left, no hint hand shows, so nothing on the campaign's line choice moves.
-    game = await openGame('', countFrameRequests, {
+    game = await openToHub('', countFrameRequests, {
       ...PAST_TUTORIAL,
       coindata: JSON.stringify({ goldCoinCount: 500, dicmondCount: 10, power: 1 }),
       offLineTimeKey: String(Date.now()),
@@ -28,23 +29,25 @@ describe('a still screen in a browser', () => {
 
   it('asks for no animation frames while nothing moves, and answers a press at once', async () => {
     const { page } = game;
+    const requests = () => page.evaluate('window.__frameRequests') as Promise<number>;
+    /** Frames asked for over the next `ms` of game time. */
     const requestsIn = async (ms: number) => {
-      const before = (await page.evaluate('window.__frameRequests')) as number;
-      await page.waitForTimeout(ms);
-      return ((await page.evaluate('window.__frameRequests')) as number) - before;
+      const before = await requests();
+      await playFor(page, ms);
+      return (await requests()) - before;
     };
-    await page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, { timeout: 30_000 });
-    await press(page, 'defend');
-    await waitShown(page, 'kwType');
+    await press(page, 'defend', shows('kwType'));
     // The press's spark lives 1.8 s; the page then settles within a few still frames, however slow they are.
     let stillWindow = false;
     for (let i = 0; i < 20 && !stillWindow; i++) stillWindow = (await requestsIn(500)) <= 1;
     expect(stillWindow).toBe(true);
+    await settle(page, 'onClick');
     await game.screenshot('still-line-choice');
 
-    await press(page, 'onClick');
-    expect(await requestsIn(500)).toBeGreaterThan(2);
-    await waitShown(page, 'level1');
+    const before = await requests();
+    await press(page, 'onClick', shows('level1'));
+    await playFor(page, 500);
+    expect((await requests()) - before).toBeGreaterThan(2);
     expect(game.errors).toEqual([]);
   });
 });

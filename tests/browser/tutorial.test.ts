@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { gameNow, until, untilChanged } from './gameClock';
+import { pressAt, settleAt } from './namedNodes';
 import { openGame, type OpenGame } from './openGame';
 
 /** The tutorial's stored progress. */
@@ -13,68 +15,65 @@ const progress = (page: Page) =>
   );
 
 /**
- * What the player sees now, read from the page: the text panel, the topmost shown mask (its hole's centre and
+ * What the player sees now, read in the page: the text panel, the topmost shown mask (its hole's centre and
  * whether its hand drags), and the css centres of the other controls the tutorial leaves the player to press.
  */
-const look = (page: Page) =>
-  page.evaluate(() => {
-    const d = window.__driver!;
-    type Node = ReturnType<typeof d.find> & object;
-    /** Draw order: the node drawn last is on top. */
-    const order = (n: Node) => {
-      const path: number[] = [];
-      for (let c: Node | null = n; c?.parent; c = c.parent as Node)
-        path.unshift(c.parent.children.indexOf(c));
-      return path;
-    };
-    const later = (a: number[], b: number[]) => {
-      for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) return a[i] > b[i];
-      return a.length > b.length;
-    };
-    const top = (name: string) =>
-      d
-        .findAll(name)
-        .filter((n) => n.visibleInTree)
-        .reduce<Node | null>((best, n) => (best && !later(order(n), order(best)) ? best : n), null);
-    const css = (n: Node | null | undefined) => {
-      if (!n) return null;
-      const c = n.localToGlobal(n.width / 2, n.height / 2);
-      return { x: c.x * d.screenScale, y: c.y * d.screenScale };
-    };
-    const text = d
-      .findAll('group')
-      .find((n) => n.visibleInTree && (n.owner as { m_text1?: unknown } | null)?.m_text1 !== undefined);
-    const mask = top('guideMask');
-    const hand = (mask?.owner as { m_hand?: { m_state: { selectedIndex: number } } } | null)?.m_hand;
-    const hole = mask?.children.find((c) => c.name === 'mask');
-    const list = top('partLIst')?.owner as { getChildAt?(i: number): { displayObject: Node } | null } | null;
-    return {
-      text: css(text),
-      mask: mask
-        ? {
-            hole: css(hole),
-            drags: hand?.m_state.selectedIndex === 1,
-            taps: hand?.m_state.selectedIndex === 0,
-          }
-        : null,
-      part: css(list?.getChildAt?.(0)?.displayObject),
-      // The drop area is an unseen rectangle over the hero.
-      drop: css(d.findAll('dropArea').at(-1)),
-      busy: top('mmask') !== null,
-      exit: css(top('exitBtn1')),
-      choose: top('selectHint') !== null ? css(top('skill1')) : null,
-      claimWin: css(top('w_getBtn')),
-    };
-  });
+const seenInPage = () => {
+  const d = window.__driver!;
+  type Node = ReturnType<typeof d.find> & object;
+  /** Draw order: the node drawn last is on top. */
+  const order = (n: Node) => {
+    const path: number[] = [];
+    for (let c: Node | null = n; c?.parent; c = c.parent as Node) path.unshift(c.parent.children.indexOf(c));
+    return path;
+  };
+  const later = (a: number[], b: number[]) => {
+    for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) return a[i] > b[i];
+    return a.length > b.length;
+  };
+  const top = (name: string) =>
+    d
+      .findAll(name)
+      .filter((n) => n.visibleInTree)
+      .reduce<Node | null>((best, n) => (best && !later(order(n), order(best)) ? best : n), null);
+  const css = (n: Node | null | undefined) => {
+    if (!n) return null;
+    const c = n.localToGlobal(n.width / 2, n.height / 2);
+    return { x: c.x * d.screenScale, y: c.y * d.screenScale };
+  };
+  const text = d
+    .findAll('group')
+    .find((n) => n.visibleInTree && (n.owner as { m_text1?: unknown } | null)?.m_text1 !== undefined);
+  const mask = top('guideMask');
+  const hand = (mask?.owner as { m_hand?: { m_state: { selectedIndex: number } } } | null)?.m_hand;
+  const hole = mask?.children.find((c) => c.name === 'mask');
+  const list = top('partLIst')?.owner as { getChildAt?(i: number): { displayObject: Node } | null } | null;
+  return {
+    text: css(text),
+    mask: mask
+      ? {
+          hole: css(hole),
+          drags: hand?.m_state.selectedIndex === 1,
+          taps: hand?.m_state.selectedIndex === 0,
+        }
+      : null,
+    part: css(list?.getChildAt?.(0)?.displayObject),
+    // The drop area is an unseen rectangle over the hero.
+    drop: css(d.findAll('dropArea').at(-1)),
+    busy: top('mmask') !== null,
+    exit: css(top('exitBtn1')),
+    choose: top('selectHint') !== null ? css(top('skill1')) : null,
+    claimWin: css(top('w_getBtn')),
+  };
+};
+const look = (page: Page) => page.evaluate(seenInPage);
 
 describe('the tutorial in a browser', () => {
   let game: OpenGame;
   beforeAll(async () => {
     // A fresh install: nothing stored.
     game = await openGame('seed=16', undefined, {});
-    await game.page.waitForFunction(() => window.__driver!.find('LoadScene') === null, null, {
-      timeout: 30_000,
-    });
+    await until(game.page, () => window.__driver!.find('LoadScene') === null, null, 60_000);
   });
   afterAll(async () => {
     await game?.close();
@@ -87,25 +86,25 @@ describe('the tutorial in a browser', () => {
     let pressedAt = -1;
     const masks: number[] = [];
     let step = -1;
-    let stepSince = Date.now();
+    let stepSince = 0;
     for (let p = await progress(page); !p.isEnd; p = await progress(page)) {
       const seen = await look(page);
-      if (p.index !== step) [step, stepSince] = [p.index, Date.now()];
-      // No step takes longer than the battle's turns up to full rage, on a busy machine too.
-      if (Date.now() - stepSince > 300_000)
+      if (p.index !== step) [step, stepSince] = [p.index, await gameNow(page)];
+      // No step takes longer than the battle's turns up to full rage.
+      if ((await gameNow(page)) - stepSince > 300_000)
         throw new Error(`the tutorial stopped at step ${p.index}: ${JSON.stringify(seen)}`);
       if (seen.text) {
         // A first click shows the whole text, a second closes it.
-        await mouse.click(seen.text.x, seen.text.y);
+        await pressAt(page, seen.text);
       } else if ((p.index === 4 || p.index === 8) && seen.exit) {
         // The skill's information and the restraint chart are closed by the player, unmasked.
-        await page.waitForTimeout(400);
-        await mouse.click(seen.exit.x, seen.exit.y);
+        await pressAt(page, seen.exit);
       } else if (seen.mask?.drags && seen.part && seen.drop && !seen.busy) {
         if (!masks.includes(p.index)) {
           masks.push(p.index);
           await game.screenshot(`tutorial-mask-${p.index}`);
         }
+        await settleAt(page, seen.part);
         await mouse.move(seen.part.x, seen.part.y);
         await mouse.down();
         for (let i = 1; i <= 8; i++)
@@ -114,29 +113,34 @@ describe('the tutorial in a browser', () => {
             seen.part.y + ((seen.drop.y - seen.part.y) * i) / 8,
           );
         await mouse.up();
-        await page.waitForTimeout(600);
       } else if (seen.mask?.hole && seen.mask.taps && pressedAt !== p.index) {
-        // Where the hand points, once its screen has settled.
-        await page.waitForTimeout(500);
+        // Where the hand points, once what it points at has settled under the hole.
+        await settleAt(page, seen.mask.hole);
         const settled = await look(page);
-        if (settled.text || !settled.mask?.hole || !settled.mask.taps) continue;
+        const hole = settled.mask?.hole;
+        if (settled.text || !hole || !settled.mask?.taps) continue;
+        if (Math.hypot(hole.x - seen.mask.hole.x, hole.y - seen.mask.hole.y) > 1) continue;
         masks.push(p.index);
         await game.screenshot(`tutorial-mask-${p.index}`);
         pressedAt = p.index;
-        await mouse.click(settled.mask.hole.x, settled.mask.hole.y);
+        await mouse.click(hole.x, hole.y);
       } else if (seen.choose && !seen.mask) {
-        await mouse.click(seen.choose.x, seen.choose.y);
+        await pressAt(page, seen.choose);
       } else if (seen.claimWin) {
-        await page.waitForTimeout(300);
-        await mouse.click(seen.claimWin.x, seen.claimWin.y);
+        await pressAt(page, seen.claimWin);
       }
-      await page.waitForTimeout(250);
+      // The next look once the screen has answered, or a moment of game time later.
+      await untilChanged(page, seenInPage, 250);
     }
     // The masks of the hub, the attribute screen, the battle and the reward, each in its step.
     expect(masks).toEqual([1, 2, 3, 5, 6, 7, 9, 11, 13]);
-    await page.waitForFunction(() => window.__driver!.find('battleView') === null, null, { timeout: 20_000 });
-    // The farewell closes hidden, 5.5 s after it began.
-    await page.waitForTimeout(6500);
+    await until(page, () => window.__driver!.find('battleView') === null, null, 20_000);
+    // The farewell ended the tutorial as it began, hidden; its step is done once it closes, 5.5 s later.
+    await until(
+      page,
+      () => (JSON.parse(localStorage.getItem('guideKey')!) as { index: number }).index === 14,
+      null,
+    );
     expect(await progress(page)).toEqual({ isEnd: true, index: 14 });
     await game.screenshot('tutorial-hub-after');
     const hub = await page.evaluate(() => ({

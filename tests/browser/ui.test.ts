@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
 import { serveUiPage } from './pages/ui/buildPage';
 import type { StaticServer } from './serveDir';
+import { effect, press, settle } from './namedNodes';
 import { collectErrors } from './servePage';
 
 describe('UI framework in the browser', () => {
@@ -28,7 +29,8 @@ describe('UI framework in the browser', () => {
   });
 
   it('shows the loading view, then a window with a list and a toast, and presses its button', async () => {
-    await page.waitForTimeout(800);
+    // The loading view has come in once its gauge shows in full and stands.
+    await settle(page, 'progressbar', { pressed: false });
     await mkdir('test-results', { recursive: true });
     const loading = PNG.sync.read(await page.screenshot());
     await writeFile('test-results/ui-loading.png', PNG.sync.write(loading));
@@ -42,10 +44,16 @@ describe('UI framework in the browser', () => {
     expect(b).toBeLessThan(90);
 
     const btn = await page.evaluate(() => window.uiPage!.showWindow());
-    await page.waitForTimeout(400);
+    // Once the window has grown in, its button stands where it was placed.
+    const claim = await settle(page, 'claim');
+    expect(claim.x).toBeCloseTo((btn.x + btn.width / 2) / 2, 0);
+    expect(claim.y).toBeCloseTo((btn.y + btn.height / 2) / 2, 0);
     await writeFile('test-results/ui-window.png', await page.screenshot());
-    await page.mouse.click((btn.x + btn.width / 2) / 2, (btn.y + btn.height / 2) / 2);
-    await page.waitForFunction(() => window.uiPage!.clicks === 1);
+    await press(
+      page,
+      'claim',
+      effect('a click', () => window.uiPage!.clicks === 1, null),
+    );
     expect(errors).toEqual([]);
   });
 });

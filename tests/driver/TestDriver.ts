@@ -1,5 +1,17 @@
+import { Engine } from '../../src/engine/core/Engine';
 import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
+import { RENDER_HOOK_ORDER } from '../../src/engine/stage/LayeredRenderer';
 import type { Stage } from '../../src/engine/stage/Stage';
+import type { Transition } from '../../src/engine/gui/Transition';
+import {
+  label,
+  poseOf,
+  pressBlocker,
+  samePose,
+  windowInMotion,
+  type Pose,
+  type PressPoint,
+} from './pressBlocker';
 
 export interface NodeInfo {
   name: string;
@@ -11,9 +23,23 @@ export interface NodeInfo {
   visible: boolean;
 }
 
+/** A node ready to be pressed at this point (stage pixels), or why it was not within the time given. */
+export type Settled = { settled: true; x: number; y: number } | { settled: false; reason: string };
+
+export interface SettleOptions extends PressPoint {
+  /** Game time to wait, ms. */
+  maxMs?: number;
+  /** The node to settle, from the nodes of the name (a button of one row, a list's first row); else the name's. */
+  pick?: (nodes: DisplayNode[]) => DisplayNode | null | undefined;
+}
+
 /**
  * Finds nodes by name and presses them where they are on the stage, the way a player would. The headless
  * harness uses it directly; a page opened for tests exposes it as `window.__driver`.
+ *
+ * Waits are counted in game time, on the engine clock: a busy machine runs fewer and longer frames, each cut
+ * to 100 ms of game time, so that the game falls behind the wall clock, and a wait on the wall clock ends
+ * before the game got there.
  */
 export class TestDriver {
   constructor(readonly stage: Stage) {}
@@ -35,6 +61,15 @@ export class TestDriver {
       }
     }
     return found;
+  }
+
+  /**
+   * The node of this name that a press at its centre reaches, where several are shown (a screen's back button
+   * under the same button of the screen over it); else as `find`.
+   */
+  findPressable(name: string, at?: { x: number; y: number }): DisplayNode | null {
+    const shown = this.findAll(name).filter((n) => n.visibleInTree && n.onStage);
+    return shown.find((n) => pressBlocker(this.stage, n, { at }) === null) ?? this.find(name);
   }
 
   info(name: string): NodeInfo | null {
@@ -59,5 +94,152 @@ export class TestDriver {
   /** Stage-to-css factor, for tests that press with the page's real mouse. */
   get screenScale(): number {
     return this.stage.screenScale;
+  }
+
+  /** Game time: the engine clock, ms. */
+  get now(): number {
+    return Engine.clock.now;
+  }
+
+  /** The timelines playing now in the named component and the components inside it, by name. */
+  playingTransitions(name: string): string[] {
+    const playing: string[] = [];
+    const top = this.find(name);
+    const queue = top ? [top] : [];
+    while (queue.length > 0) {
+      const node = queue.shift()!;
+      const owner = node.owner as { transitions?: readonly Transition[] } | null;
+      for (const t of owner?.transitions ?? []) if (t.playing) playing.push(`${label(node)}.${t.name}`);
+      queue.push(...node.children);
+    }
+    return playing;
+  }
+
+  /**
+   * Resolves once the named node is settled: nothing keeps a press from landing on it (see `pressBlocker`) on
+   * two frames in a row, between which game time moved and neither it nor any parent moved. Gives the point to
+   * press, or the reason it was not settled after `maxMs` of game time. A node only looked at (`pressed`
+   * false) settles once it is shown in full and stands still.
+   */
+  whenSettled(
+    name: string,
+    { maxMs = 10_000, pressed = true, at, pick }: SettleOptions = {},
+  ): Promise<Settled> {
+    const target = () =>
+      pick ? (pick(this.findAll(name)) ?? null) : pressed ? this.findPressable(name, at) : this.find(name);
+    const pose = (node: DisplayNode) => poseOf(node, !pressed);
+    return this.settling(target, `nothing named ${name}`, { pressed, at }, maxMs, pose, samePose);
+  }
+
+  /**
+   * Resolves once whatever a press at this stage point reaches has settled there: the same node on two frames
+   * in a row, with the point still where it was on it (within a pixel: a control breathing about its middle
+   * keeps the point on itself), while no window anywhere grows in (one that does may come to cover the point).
+   */
+  whenSettledAt(x: number, y: number, maxMs = 10_000): Promise<Settled> {
+    const at = { x, y };
+    const pose = (node: DisplayNode): Pose => ({ ...node.globalToLocal(x, y), parent: [], alpha: 1 });
+    const same = (a: Pose, b: Pose) => Math.abs(a.x - b.x) <= 1 && Math.abs(a.y - b.y) <= 1;
+    const target = () => (windowInMotion(this.stage) ? null : this.stage.input.hit(x, y));
+    return this.settling(target, 'a window still growing', { at }, maxMs, pose, same);
+  }
+
+  private settling(
+    target: () => DisplayNode | null,
+    missing: string,
+    point: PressPoint,
+    maxMs: number,
+    poseOf: (node: DisplayNode) => Pose,
+    samePose: (a: Pose, b: Pose) => boolean,
+  ): Promise<Settled> {
+    let last: { node: DisplayNode; pose: Pose; now: number } | null = null;
+    let reason = 'no frame came';
+    return this.eachFrame<Settled>(
+      (now) => {
+        const node = target();
+        const blocker = node ? pressBlocker(this.stage, node, point) : missing;
+        if (!node || blocker) {
+          last = null;
+          reason = blocker!;
+          return undefined;
+        }
+        const pose = poseOf(node);
+        const still = last !== null && last.node === node && now > last.now && samePose(last.pose, pose);
+        reason =
+          last && last.node !== node
+            ? `what a press reaches changes from ${label(last.node)} to ${label(node)}`
+            : `${label(node)} or a parent still moving (${JSON.stringify(last?.pose)} to ${JSON.stringify(pose)})`;
+        last = { node, pose, now };
+        const at = point.at ?? node.localToGlobal(node.width / 2, node.height / 2);
+        return still ? { settled: true, x: at.x, y: at.y } : undefined;
+      },
+      maxMs,
+      () => ({ settled: false, reason }),
+    );
+  }
+
+  /** Resolves true as soon as `condition(arg)` holds, checked now and after every frame; false after `maxMs` of game time. */
+  whenTrue<A>(condition: (arg: A) => unknown, arg: A, maxMs: number): Promise<boolean> {
+    if (condition(arg)) return Promise.resolve(true);
+    return this.eachFrame(
+      () => (condition(arg) ? true : undefined),
+      maxMs,
+      () => false,
+    );
+  }
+
+  /**
+   * Resolves true once the game is still: nothing new was drawn for `quietMs` of game time and two frames at
+   * least, as a screen that stopped moving; false after `maxMs` of game time.
+   */
+  whenStill(quietMs = 200, maxMs = 10_000): Promise<boolean> {
+    // Counted from now: whether the frame before drew is not known.
+    let since = Engine.clock.now;
+    let frames = 0;
+    return this.eachFrame(
+      (now) => {
+        if (this.stage.renderer?.drewLastFrame !== false) {
+          [since, frames] = [now, 0];
+          return undefined;
+        }
+        frames++;
+        return frames >= 2 && now - since >= quietMs ? true : undefined;
+      },
+      maxMs,
+      () => false,
+    );
+  }
+
+  /** Resolves with the game time after the next frame has been drawn. */
+  nextFrame(): Promise<number> {
+    return this.eachFrame(
+      (now) => now,
+      Number.POSITIVE_INFINITY,
+      () => this.now,
+    );
+  }
+
+  /**
+   * Runs `check` after each frame is drawn until it gives a result; gives `late()` once `maxMs` of game time
+   * has passed without one. A check that throws rejects the wait.
+   */
+  private eachFrame<T>(check: (now: number) => T | undefined, maxMs: number, late: () => T): Promise<T> {
+    const end = Engine.clock.now + maxMs;
+    return new Promise<T>((done, fail) => {
+      const stop = Engine.clock.addHook((now) => {
+        let result: T | undefined;
+        try {
+          result = check(now);
+          if (result === undefined && now >= end) result = late();
+        } catch (err) {
+          stop();
+          fail(err instanceof Error ? err : new Error(String(err)));
+          return;
+        }
+        if (result === undefined) return;
+        stop();
+        done(result);
+      }, RENDER_HOOK_ORDER + 1);
+    });
   }
 }

@@ -9,6 +9,7 @@ import { Package1Binder } from '../../../../src/ui/Package1/Package1Binder';
 import { UI_coinDataView } from '../../../../src/ui/Package1/UI_coinDataView';
 import { UI_luckDrawView } from '../../../../src/ui/Package1/UI_luckDrawView';
 import { UI_signInView } from '../../../../src/ui/Package1/UI_signInView';
+import { installTestDriver } from '../../../driver/installTestDriver';
 
 export interface AtlasPage {
   ready: boolean;
@@ -27,6 +28,7 @@ const SCREENS = { signIn: UI_signInView, luckDraw: UI_luckDrawView };
 async function run(): Promise<void> {
   Engine.init({ files: new FetchFileSource(), storage: new MemoryStorage(), audio: new NullAudioBackend() });
   createBrowserStage(document.body);
+  installTestDriver();
   Package1Binder.bindAll();
   await UIPackage.loadPackage('ui/Package1');
   const root = GRoot.inst;

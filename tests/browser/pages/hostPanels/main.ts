@@ -10,6 +10,7 @@ import { UI_GamePortaExt } from '../../../../src/hosts/panels/UI_GamePortaExt';
 import { UI_shareVideoViewExt } from '../../../../src/hosts/share/UI_shareVideoViewExt';
 import { Package1BinderExt } from '../../../../src/shell/Package1BinderExt';
 import { UI_OvNativeAd } from '../../../../src/ui/Package1/UI_OvNativeAd';
+import { installTestDriver } from '../../../driver/installTestDriver';
 
 export interface HostPanelsPage {
   ready: boolean;
@@ -25,6 +26,7 @@ declare global {
 async function run(): Promise<void> {
   Engine.init({ files: new FetchFileSource(), storage: new MemoryStorage(), audio: new NullAudioBackend() });
   createBrowserStage(document.body);
+  installTestDriver();
   UIConfig.modalLayerColor = 'rgba(0,0,0,0.9)';
   Package1BinderExt.bindAll();
   await UIPackage.loadPackage('ui/Package1');

@@ -13,6 +13,7 @@ import type { Scene3D } from '../../../../src/engine/three/Scene3D';
 import type { Sprite3D } from '../../../../src/engine/three/Sprite3D';
 import { EffsMgr } from '../../../../src/shell/EffsMgr';
 import { NodeUtils } from '../../../../src/shell/NodeUtils';
+import { installTestDriver } from '../../../driver/installTestDriver';
 
 export interface MemoryCounts {
   geometries: number;
@@ -25,6 +26,8 @@ export interface Scene3DPage {
   sparks(): number;
   /** Stops time 100 ms into the next spark, so that a slow screenshot still finds it alive. */
   holdNextSpark(): void;
+  /** Whether time has stopped in the held spark. */
+  held(): boolean;
   /** Script time of each of the next `count` frames, in ms. */
   measureFrames(count: number): Promise<number[]>;
   /** Renderer memory before and after loading, showing and destroying a figure `times` times. */
@@ -52,6 +55,7 @@ async function run(): Promise<void> {
   Engine.init({ files: new FetchFileSource(), storage: new MemoryStorage(), audio: new NullAudioBackend() });
   install3DDecoders(Engine.loader);
   const stage = createBrowserStage(document.body);
+  installTestDriver();
 
   const background = new DisplayNode();
   background.name = 'background';
@@ -144,11 +148,12 @@ async function run(): Promise<void> {
   effects.zOrder = 1000;
   stage.addChild(effects);
   let holdSpark = false;
+  let heldAt = Number.POSITIVE_INFINITY;
   stage.on('pointerdown', null, () => {
     effects.touchDown();
     if (!holdSpark) return;
     const tick = Engine.clock.tick.bind(Engine.clock);
-    const heldAt = Engine.clock.now + 100;
+    heldAt = Engine.clock.now + 100;
     Engine.clock.tick = (delta) => tick(Math.min(delta, Math.max(0, heldAt - Engine.clock.now)));
   });
 
@@ -157,6 +162,7 @@ async function run(): Promise<void> {
     button: { x: button.x, y: button.y, width: button.width, height: button.height },
     sparks: () => effects.counts.shown,
     holdNextSpark: () => (holdSpark = true),
+    held: () => Engine.clock.now >= heldAt,
     async measureFrames(count) {
       const frames: number[] = [];
       let start = 0;

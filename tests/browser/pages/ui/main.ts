@@ -13,6 +13,7 @@ import { Package0Binder } from '../../../../src/ui/Package0/Package0Binder';
 import { UI_LoadScene } from '../../../../src/ui/Package0/UI_LoadScene';
 import { UI_TaskGetBtn } from '../../../../src/ui/Package1/UI_TaskGetBtn';
 import { UI_coinView } from '../../../../src/ui/Package1/UI_coinView';
+import { installTestDriver } from '../../../driver/installTestDriver';
 
 export interface UiPage {
   ready: boolean;
@@ -29,6 +30,7 @@ declare global {
 async function run(): Promise<void> {
   Engine.init({ files: new FetchFileSource(), storage: new MemoryStorage(), audio: new NullAudioBackend() });
   createBrowserStage(document.body);
+  installTestDriver();
   UIConfig.modalLayerColor = 'rgba(0,0,0,0.9)';
   Package0Binder.bindAll();
   await UIPackage.loadPackage('ui/Package0');
@@ -71,6 +73,7 @@ async function run(): Promise<void> {
       list.numItems = 12;
       screen.addChild(list);
       const btn = UI_TaskGetBtn.createInstance();
+      btn.name = 'claim';
       btn.m_getState.selectedPage = 'ready';
       btn.setXY(210, 600);
       btn.onClick(null, () => {
