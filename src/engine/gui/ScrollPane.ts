@@ -20,8 +20,8 @@ const ANIMATION_MS = 300;
  */
 export class ScrollPane {
   readonly content = new DisplayNode();
-  private contentWidth = 0;
-  private contentHeight = 0;
+  private _contentWidth = 0;
+  private _contentHeight = 0;
   private _posX = 0;
   private _posY = 0;
   private tween: TweenHandle | null = null;
@@ -61,12 +61,20 @@ export class ScrollPane {
     return this._posY;
   }
 
+  /** Size of the box the content scrolls over. */
+  get contentWidth(): number {
+    return this._contentWidth;
+  }
+  get contentHeight(): number {
+    return this._contentHeight;
+  }
+
   /** Largest scroll positions. */
   get scrollMaxX(): number {
-    return Math.max(0, this.contentWidth - this.viewWidth);
+    return Math.max(0, this._contentWidth - this.viewWidth);
   }
   get scrollMaxY(): number {
-    return Math.max(0, this.contentHeight - this.viewHeight);
+    return Math.max(0, this._contentHeight - this.viewHeight);
   }
 
   get isTweening(): boolean {
@@ -74,8 +82,8 @@ export class ScrollPane {
   }
 
   setContentSize(width: number, height: number): void {
-    this.contentWidth = width;
-    this.contentHeight = height;
+    this._contentWidth = width;
+    this._contentHeight = height;
     this.setPos(this._posX, this._posY, false);
   }
 
