@@ -3,6 +3,7 @@ import { GButton } from './GButton';
 import { GComponent } from './GComponent';
 import { GObject, UIEvent } from './GObject';
 import { GObjectPool } from './GObjectPool';
+import { flowItems, layoutWraps } from './ListFlow';
 import type { ListData } from './PackageData';
 import { ScrollPane } from './ScrollPane';
 
@@ -117,64 +118,18 @@ export class GList extends GComponent {
 
   protected override handleSizeChanged(): void {
     super.handleSizeChanged();
-    if (this.layout === 'flowHorizontal' || this.layout === 'flowVertical') this.arrange();
+    if (layoutWraps(this.layout)) this.arrange();
   }
 
   /** Places the items and sizes the scrolled content. */
   arrange(): void {
-    let cx = 0;
-    let cy = 0;
-    let lineSize = 0;
-    let inLine = 0;
-    let contentW = 0;
-    let contentH = 0;
-    const flowH = this.layout === 'flowHorizontal';
-    const flowV = this.layout === 'flowVertical';
-    for (const item of this.children) {
-      if (this.foldInvisibleItems && !item.visible) continue;
-      if (this.layout === 'column') {
-        item.setXY(item.x, cy);
-        cy += item.height + this.lineGap;
-        contentW = Math.max(contentW, item.x + item.width);
-        contentH = cy - this.lineGap;
-      } else if (this.layout === 'row') {
-        item.setXY(cx, item.y);
-        cx += item.width + this.columnGap;
-        contentW = cx - this.columnGap;
-        contentH = Math.max(contentH, item.y + item.height);
-      } else if (flowH) {
-        const full =
-          this.lineItems > 0 ? inLine >= this.lineItems : inLine > 0 && cx + item.width > this.viewWidth;
-        if (full) {
-          cx = 0;
-          cy += lineSize + this.lineGap;
-          lineSize = 0;
-          inLine = 0;
-        }
-        item.setXY(cx, cy);
-        cx += item.width + this.columnGap;
-        lineSize = Math.max(lineSize, item.height);
-        inLine++;
-        contentW = Math.max(contentW, cx - this.columnGap);
-        contentH = cy + lineSize;
-      } else if (flowV) {
-        const full =
-          this.lineItems > 0 ? inLine >= this.lineItems : inLine > 0 && cy + item.height > this.viewHeight;
-        if (full) {
-          cy = 0;
-          cx += lineSize + this.columnGap;
-          lineSize = 0;
-          inLine = 0;
-        }
-        item.setXY(cx, cy);
-        cy += item.height + this.lineGap;
-        lineSize = Math.max(lineSize, item.width);
-        inLine++;
-        contentH = Math.max(contentH, cy - this.lineGap);
-        contentW = cx + lineSize;
-      }
-    }
-    this.scrollPane?.setContentSize(contentW, contentH);
+    const items = this.foldInvisibleItems ? this.children.filter((c) => c.visible) : this.children;
+    const size = flowItems(this.layout, items, {
+      gap: { x: this.columnGap, y: this.lineGap },
+      lineItems: this.lineItems,
+      view: { width: this.viewWidth, height: this.viewHeight },
+    });
+    this.scrollPane?.setContentSize(size.width, size.height);
   }
 
   private onItemClick(e: { currentTarget: { owner: unknown } }): void {

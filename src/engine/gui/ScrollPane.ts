@@ -110,17 +110,12 @@ export class ScrollPane {
 
   /** Scrolls the least needed to show a child (or a rectangle of the content) whole. */
   scrollToView(target: GObject | { x: number; y: number; width: number; height: number }, ani = false): void {
-    const r = { x: target.x, y: target.y, width: target.width, height: target.height };
-    let x = this._posX;
-    let y = this._posY;
-    if (this.direction !== 'horizontal') {
-      if (r.y + r.height > y + this.viewHeight) y = r.y + r.height - this.viewHeight;
-      if (r.y < y) y = r.y;
-    }
-    if (this.direction !== 'vertical') {
-      if (r.x + r.width > x + this.viewWidth) x = r.x + r.width - this.viewWidth;
-      if (r.x < x) x = r.x;
-    }
+    const x =
+      this.direction === 'vertical' ? this._posX : reveal(this._posX, target.x, target.width, this.viewWidth);
+    const y =
+      this.direction === 'horizontal'
+        ? this._posY
+        : reveal(this._posY, target.y, target.height, this.viewHeight);
     this.setPos(x, y, ani);
   }
 
@@ -210,4 +205,11 @@ export class ScrollPane {
 
 function clamp(v: number, max: number): number {
   return Math.max(0, Math.min(Number.isFinite(v) ? v : 0, max));
+}
+
+/** The scroll position nearest `pos` that shows a span whole in a view `view` long; its start if it is longer. */
+function reveal(pos: number, start: number, length: number, view: number): number {
+  const end = start + length;
+  const shown = end > pos + view ? end - view : pos;
+  return start < shown ? start : shown;
 }
