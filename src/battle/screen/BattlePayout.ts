@@ -1,0 +1,146 @@
+import { Window } from '../../engine/gui';
+import type { GoodsType } from '../../economy/goods/GoodsType';
+import { GetAwardEventType } from '../../economy/reward/GetAwardEventType';
+import { UI_getAwardViewExt } from '../../economy/reward/UI_getAwardViewExt';
+import { watchPopupClaim } from '../../economy/reward/watchPopupClaim';
+import { battleRecording } from '../../hosts/recording/battleRecording';
+import { BridgeLite } from '../../shell/BridgeLite';
+import { EventMgr } from '../../shell/EventMgr';
+import { STAGE_EVENT } from '../../shell/TrackingEvents';
+import { adAPIType } from '../../shell/adAPIType';
+import { commitAction } from '../../shell/saves/saveCommit';
+import { BattleType } from '../BattleType';
+import { AirForceMgr } from '../campaign/AirForceMgr';
+import { BATTLE_WIN_EXIT, REVIVE_FALSE, REVIVE_TRUE, UI_closingViewExt } from '../result/UI_closingViewExt';
+import { battleChampionship } from './BattleChampionship';
+import { guideTrack, type BattleTutorial } from './BattleTutorial';
+import { sendStageRecord } from './stageRecord';
+import type { UI_battleViewExt } from './UI_battleViewExt';
+
+/**
+ * How a battle ends: the lose page with its offer to revive, or the win page with the battle's figures, then the
+ * reward pop-up; the win is paid and counted once, claimed or not, and the battle then closes.
+ */
+export class BattlePayout {
+  /** The result window while it is up. */
+  resultView: UI_closingViewExt | null = null;
+
+  constructor(
+    private readonly view: UI_battleViewExt,
+    private readonly tutorial: BattleTutorial,
+  ) {}
+
+  /** The lose page, answering whether the hero was revived; or the win page, which leads to the reward. */
+  async showResult(win: boolean): Promise<boolean> {
+    const battle = this.view;
+    if (battle.over) return false;
+    const view = UI_closingViewExt.createInstance() as UI_closingViewExt;
+    this.resultView = view;
+    if (win) {
+      await battle.scene3dComp?.playWinAnim();
+      if (battle.over) return false;
+      battleRecording.stop();
+      view.initWin();
+      this.fillWinFigures(view);
+      Window.showScreen(view, { modal: true, fullHeight: true });
+      void battleRecording.offerShare();
+      guideTrack('弹出胜利界面');
+      EventMgr.Ins.on(BATTLE_WIN_EXIT, view, (from: unknown) => {
+        if (from !== view) return;
+        this.closeResult();
+        this.showAward();
+      });
+      return true;
+    }
+    view.initCountDown();
+    Window.showScreen(view, { modal: true, fullHeight: true });
+    return new Promise((resolve) => {
+      const answer = (revived: boolean) => (from: unknown) => {
+        if (from !== view) return;
+        EventMgr.Ins.offAllCaller(view);
+        this.closeResult();
+        if (revived) {
+          battle.roleReviveCount += 1;
+          BridgeLite.Ins.callFunc(adAPIType._关闭原生Banner_);
+        }
+        resolve(revived);
+      };
+      // The answer listeners belong to the window, and so go with it.
+      EventMgr.Ins.on(REVIVE_TRUE, view, answer(true));
+      EventMgr.Ins.on(REVIVE_FALSE, view, answer(false));
+    });
+  }
+
+  closeResult(): void {
+    const view = this.resultView;
+    this.resultView = null;
+    if (view && !view.disposed) {
+      EventMgr.Ins.offAllCaller(view);
+      if (!Window.closeScreen(view)) view.dispose();
+    }
+  }
+
+  private fillWinFigures(view: UI_closingViewExt): void {
+    const battle = this.view;
+    const hero = battle.currRole!;
+    const foe = battle.currEnemy!;
+    const whole = (n: number) => String(Math.floor(n + 0.5));
+    const info = view.m_winInfo;
+    info.m_boutCount.m_value.text = battle.m_boutHint.m_boutValue.text;
+    info.m_damage.m_value.text = whole(foe.hpMax - foe.hp);
+    info.m_bearingDamage.m_value.text = whole(hero.hpMax - hero.hp + battle.roleReviveCount * hero.hpMax);
+  }
+
+  /** The reward of the win; the win counts whether or not the reward is claimed. */
+  private showAward(): void {
+    const battle = this.view;
+    guideTrack('弹出获得界面');
+    sendStageRecord(battle.stage, STAGE_EVENT.success, 'success');
+    if (battle.battleType === BattleType.random) {
+      const championship = battleChampionship.current;
+      const prize = championship.getAwardDataByIndex(championship.currIndex);
+      this.payOut(prize, GetAwardEventType._争霸赛胜利退出战场_, () => championship.recordWin());
+      return;
+    }
+    const row = battle.levelRow();
+    if (!row) console.error('关卡配置缺失, 无奖励', battle.airForceType, battle.levelId);
+    const prize = row && { type: row.passRewardType, count: row.passRewardCount };
+    this.tutorial.rewardShown();
+    this.payOut(prize, GetAwardEventType._退出战场_, (claimed) => this.campaignWon(claimed));
+  }
+
+  /** Opens the reward pop-up; `won` runs once, claimed or not, and the battle then closes. */
+  private payOut(
+    prize: { type: GoodsType; count: number } | undefined,
+    event: GetAwardEventType,
+    won: (claimed: boolean) => void,
+  ): void {
+    if (!prize) {
+      commitAction(() => won(false));
+      this.view.close();
+      return;
+    }
+    const popup = UI_getAwardViewExt.open(prize.count, prize.type, event);
+    let settled = false;
+    const settle = (claimed: boolean) => {
+      if (settled) return;
+      settled = true;
+      // A claim runs inside the pop-up's commit; a close without one is an action of its own.
+      commitAction(() => won(claimed));
+      this.view.close();
+    };
+    watchPopupClaim(
+      popup,
+      event,
+      () => settle(true),
+      (claimed) => settle(claimed),
+    );
+  }
+
+  private campaignWon(claimed: boolean): void {
+    const battle = this.view;
+    this.tutorial.campaignWon(claimed);
+    if (battle.airForceType !== undefined && battle.levelId !== undefined)
+      AirForceMgr.Ins.passLevel(battle.airForceType, battle.levelId);
+  }
+}
