@@ -12,8 +12,8 @@ import { EnemyMgr } from '../src/battle/enemies/EnemyMgr';
 import { Anim } from '../src/heroes/Anim';
 import { Roles } from '../src/heroes/Roles';
 import { SkillMgr } from '../src/heroes/SkillMgr';
-import { NodeUtils } from '../src/shell/NodeUtils';
-import { LOCAL_ENEMY_STORE } from '../src/shell/GameSettings';
+import { NodeUtils } from '../src/shell/util/NodeUtils';
+import { LOCAL_ENEMY_STORE } from '../src/shell/config/GameSettings';
 import { HERO_TABLES } from '../tests/sim/heroTables';
 
 const FRAME = 1000 / 60;

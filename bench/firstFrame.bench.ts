@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { launchChromium } from '../tests/browser/chromium';
 import { DIST_DIR } from '../tests/browser/openGame';
 import { serveDir } from '../tests/browser/serveDir';
-import { MAKER_CONFIG_SERVER } from '../src/shell/GameSettings';
+import { MAKER_CONFIG_SERVER } from '../src/shell/config/GameSettings';
 
 const RUNS = 3;
 const TARGET_MS = 1500;

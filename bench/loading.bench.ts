@@ -1,6 +1,6 @@
 import { openGame } from '../tests/browser/openGame';
-import { FULL_GAUGE_PAUSE_MS } from '../src/shell/LoadScene';
-import { GAUGE_TWEEN_MS } from '../src/shell/LoadGauge';
+import { FULL_GAUGE_PAUSE_MS } from '../src/shell/start/LoadScene';
+import { GAUGE_TWEEN_MS } from '../src/shell/start/LoadGauge';
 
 const RUNS = 5;
 const TARGET_MS = 2000;

@@ -1,7 +1,7 @@
 // The start script: boots the game on the page (or on the backends a headless run or a test build put in
 // place), then loads the analytics package last, as its own script.
 import { createBrowserHost } from './engine/browser/createBrowserHost';
-import { Main } from './shell/Main';
+import { Main } from './shell/start/Main';
 
 const host = globalThis.__engineHost ?? createBrowserHost(document.getElementById('game') ?? document.body);
 new Main(host);

@@ -40,7 +40,7 @@ async function championship(): Promise<void> {
     // The game fetches most of its code after the start (the rest of the 2D game, the 3D screens, the touch
     // sparks); ready first, it is there from the first press and fetching it takes no game time.
     const [{ EffsMgr }] = await Promise.all([
-      import('../../src/shell/EffsMgr'),
+      import('../../src/shell/screens/EffsMgr'),
       import('../../src/shell/RunStart'),
       import('../../src/shell/Screens3D'),
       import('../../src/engine/three/GltfDecoder'),
@@ -49,8 +49,8 @@ async function championship(): Promise<void> {
     const { Engine } = await import('../../src/engine/core/Engine');
     const { Stage } = await import('../../src/engine/stage/Stage');
     const { GRoot } = await import('../../src/engine/gui');
-    const { GRoot2 } = await import('../../src/shell/GRoot2');
-    const { EventMgr } = await import('../../src/shell/EventMgr');
+    const { GRoot2 } = await import('../../src/shell/screens/GRoot2');
+    const { EventMgr } = await import('../../src/shell/bus/EventMgr');
     const { gpuResources } = await import('../../src/engine/three/GpuResources');
     const settle = async () => {
       for (let i = 0; i < 20 && (Engine.loader.busy || i < 2); i++) {

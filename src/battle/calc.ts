@@ -1,6 +1,6 @@
 import { Engine } from '../engine/core/Engine';
 import type { Attributes } from '../heroes/BasicsAttribute';
-import { VecUtil } from '../shell/VecUtil';
+import { VecUtil } from '../shell/util/VecUtil';
 
 /** The outcome of one attack. `att` keeps its fraction; health takes it exactly. */
 export interface AttackResult {

@@ -1,7 +1,7 @@
 import { GoodsType } from '../economy/goods/GoodsType';
 import { UserDataMgr } from '../economy/goods/UserDataMgr';
 import type { Roles } from '../heroes/Roles';
-import { screens3D } from '../shell/Screens3DCode';
+import { screens3D } from '../shell/start/Screens3DCode';
 import { BattleType } from './BattleType';
 import type { EnemyInfo } from './enemies/EnemyInfo';
 

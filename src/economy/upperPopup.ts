@@ -1,10 +1,10 @@
 import { Engine } from '../engine/core/Engine';
 import { Window, type GComponent, type GObject } from '../engine/gui';
 import { Stage } from '../engine/stage/Stage';
-import { AdConfigMgr } from '../shell/AdConfigMgr';
-import { GRoot2 } from '../shell/GRoot2';
-import { PrivateTracker } from '../shell/PrivateTracker';
-import { SDK_EVENT } from '../shell/TrackingEvents';
+import { AdConfigMgr } from '../shell/config/AdConfigMgr';
+import { GRoot2 } from '../shell/screens/GRoot2';
+import { PrivateTracker } from '../shell/tracking/PrivateTracker';
+import { SDK_EVENT } from '../shell/tracking/TrackingEvents';
 
 /** Shows a pop-up in a modal window as tall as the stage on the upper root; the window grows in. */
 export function showOnUpperRoot<T extends GComponent>(screen: T): T {

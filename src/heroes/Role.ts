@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { Engine } from '../engine/core/Engine';
-import { UserMgr } from '../shell/UserMgr';
+import { UserMgr } from '../shell/saves/UserMgr';
 import { Anim } from './Anim';
 import { addAttributes } from './BasicsAttribute';
 import { combatPower } from './combatPower';

@@ -1,6 +1,6 @@
 import type * as v from 'valibot';
-import { readTable, readTableAt } from '../shell/readTable';
-import { USER_KEY } from '../shell/USER_KEY';
+import { readTable, readTableAt } from '../shell/tables/readTable';
+import { USER_KEY } from '../shell/saves/USER_KEY';
 import { EquipRow } from './Equip';
 import { HeroRow } from './HeroRow';
 import { Role } from './Role';

@@ -1,5 +1,5 @@
-import { readTable } from '../shell/readTable';
-import { VecUtil } from '../shell/VecUtil';
+import { readTable } from '../shell/tables/readTable';
+import { VecUtil } from '../shell/util/VecUtil';
 import { Anim } from './Anim';
 import { SkillRow, type Skill } from './Skill';
 import { SkillType } from './SkillType';

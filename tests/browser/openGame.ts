@@ -6,7 +6,7 @@ import { serveDir, type StaticServer } from './serveDir';
 import { collectErrors } from './servePage';
 import { until } from './gameClock';
 import { settle } from './namedNodes';
-import { MAKER_CONFIG_SERVER } from '../../src/shell/GameSettings';
+import { MAKER_CONFIG_SERVER } from '../../src/shell/config/GameSettings';
 
 /** The shipped build. */
 export const DIST_DIR = resolve(import.meta.dirname, '..', '..', 'dist');

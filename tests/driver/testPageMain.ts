@@ -2,7 +2,7 @@
 // a page opened with "e2e=1". The shipped build's start script never reaches this folder.
 import './testPageHost';
 import '../../src/main';
-import { screens3D } from '../../src/shell/Screens3DCode';
+import { screens3D } from '../../src/shell/start/Screens3DCode';
 import { installTestDriver } from './installTestDriver';
 
 if (globalThis.__engineHost?.query.e2e === '1') {

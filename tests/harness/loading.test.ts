@@ -62,7 +62,7 @@ describe('loading the game', () => {
 
   it('ends loading a second after the last report, at the next look, and 400 ms later', async () => {
     const game = await HeadlessGame.boot();
-    const { LoadGauge } = await import('../../src/shell/LoadGauge');
+    const { LoadGauge } = await import('../../src/shell/start/LoadGauge');
     const reports: { at: number; step: number; fraction: number }[] = [];
     const lerpTo = LoadGauge.prototype.lerpTo;
     LoadGauge.prototype.lerpTo = function (step: number, fraction: number) {
@@ -82,7 +82,7 @@ describe('loading the game', () => {
     const urls: string[] = [];
     for (let i = 0; i < 2; i++) {
       await HeadlessGame.boot();
-      const { LoadMgr } = await import('../../src/shell/LoadMgr');
+      const { LoadMgr } = await import('../../src/shell/start/LoadMgr');
       urls.push(LoadMgr.configUrl);
     }
     expect(urls[0]).toMatch(/APPGameConfig\.json\?0\.\d+/);
@@ -105,7 +105,7 @@ describe('loading the game', () => {
     expect(game.audio.urls.filter((u) => u === 'audio/btn.wav')).toHaveLength(1);
     await game.until(() => game.engine.loader.has('res/effect/Eff_click.lh'));
     await game.frame();
-    const { EffsMgr } = await import('../../src/shell/EffsMgr');
+    const { EffsMgr } = await import('../../src/shell/screens/EffsMgr');
     const effects = game.stage.children.find((c) => c instanceof EffsMgr) as InstanceType<typeof EffsMgr>;
     expect(effects.counts.shown).toBe(1);
     game.pressAt(360, 640);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GComponent, GObject } from '../../src/engine/gui';
 import { MemoryStorage } from '../../src/engine/core/KeyValueStorage';
-import { NATIVE_RUNTIME_GLOBAL } from '../../src/shell/NativeRuntime';
+import { NATIVE_RUNTIME_GLOBAL } from '../../src/shell/bridge/NativeRuntime';
 import { SAVE_JOURNAL_KEY } from '../../src/shell/saves/saveCommit';
 import type { UI_airForceMapRootExt } from '../../src/battle/campaign/UI_airForceMapRootExt';
 import type { UI_selectGardionLevelViewExt } from '../../src/battle/campaign/UI_selectGardionLevelViewExt';
@@ -50,9 +50,9 @@ async function modules() {
     import('../../src/economy/reward/GetAwardEventType'),
     import('../../src/battle/campaign/AirForceMgr'),
     import('../../src/hub/guide/GuideStateMgr'),
-    import('../../src/shell/UserMgr'),
+    import('../../src/shell/saves/UserMgr'),
     import('../../src/engine/gui'),
-    import('../../src/shell/GRoot2'),
+    import('../../src/shell/screens/GRoot2'),
     import('../../src/battle/championship/universeCombatMgr'),
   ]);
   return {
@@ -210,7 +210,7 @@ const cases: KillCase[] = [
     prepare: async (g) => {
       const { NativeShell } = await import('../sim/NativeShell');
       new NativeShell(g.game.engine.timer).install().answerDuringSend = true;
-      const { EventMgr } = await import('../../src/shell/EventMgr');
+      const { EventMgr } = await import('../../src/shell/bus/EventMgr');
       const { GoodsEvent } = await import('../../src/economy/goods/GoodsEvent');
       const { UI_supplyDepotViewExt } = await import('../../src/economy/supply/UI_supplyDepotViewExt');
       EventMgr.Ins.event(GoodsEvent.SHOW_SUPPLY_DEPOT, 0);
@@ -287,7 +287,7 @@ const cases: KillCase[] = [
       const view = await attributeScreen(g);
       await g.game.pressCentre(view.m_partLIst.getChildAt(0)!, 400);
       const dialog = topScreen<{ m_unlockBtn: GObject }>(g);
-      const { AdConfigMgr } = await import('../../src/shell/AdConfigMgr');
+      const { AdConfigMgr } = await import('../../src/shell/config/AdConfigMgr');
       await g.game.advance(AdConfigMgr.Ins.Switch_1 + 300);
       return () => pressOn(g.game.stage, dialog.m_unlockBtn);
     },

@@ -1,6 +1,6 @@
 import type { Timer } from '../../src/engine/core/Timer';
-import { NATIVE_RUNTIME_GLOBAL, type NativeClassFactory } from '../../src/shell/NativeRuntime';
-import { RECEIVER_GLOBAL_NAME } from '../../src/shell/TowerLite';
+import { NATIVE_RUNTIME_GLOBAL, type NativeClassFactory } from '../../src/shell/bridge/NativeRuntime';
+import { RECEIVER_GLOBAL_NAME } from '../../src/shell/bridge/TowerLite';
 
 /** How the shell answers a request: with success, with failure, or not at all. */
 export type ShellOutcome = 'succeed' | 'fail' | 'silent';

@@ -20,11 +20,11 @@ export async function openArena(
   const { install3DDecoders } = await import('../../src/engine/three/GltfDecoder');
   install3DDecoders(Engine.loader);
   await Engine.loader.load([...HERO_TABLES, 'json/monster.json', 'json/model.json']);
-  const { NodeUtils } = await import('../../src/shell/NodeUtils');
+  const { NodeUtils } = await import('../../src/shell/util/NodeUtils');
   const { BattleScene3d } = await import('../../src/battle/arena/BattleScene3d');
   const { BattleHarm } = await import('../../src/battle/arena/BattleHarm');
   const { EnemyMgr } = await import('../../src/battle/enemies/EnemyMgr');
-  const { EventMgr } = await import('../../src/shell/EventMgr');
+  const { EventMgr } = await import('../../src/shell/bus/EventMgr');
   const { RoleMgr } = await import('../../src/heroes/RoleMgr');
   const { gpuResources } = await import('../../src/engine/three/GpuResources');
   const { Scene3D } = await import('../../src/engine/three/Scene3D');

@@ -49,7 +49,7 @@ export async function bootBattle(
   const { BattleType } = await import('../../src/battle/BattleType');
   const { GRoot } = await import('../../src/engine/gui');
   const stages: [string, string, unknown][] = [];
-  const { ANALYTICS_GLOBAL } = await import('../../src/shell/PrivateTracker');
+  const { ANALYTICS_GLOBAL } = await import('../../src/shell/tracking/PrivateTracker');
   const pkg = Reflect.get(globalThis, ANALYTICS_GLOBAL) as Record<string, unknown>;
   pkg.sendStage = (id: string, event: string, params: unknown) => stages.push([id, event, params]);
   AirForceMgr.Ins.currRole = 0;

@@ -13,7 +13,7 @@ const WON = 3;
  */
 export async function winToReward(game: HeadlessGame, battle: UI_battleViewExt): Promise<UI_getAwardViewExt> {
   const { GRoot } = await import('../../src/engine/gui');
-  const { GRoot2 } = await import('../../src/shell/GRoot2');
+  const { GRoot2 } = await import('../../src/shell/screens/GRoot2');
   const top = () => game.screensOn(GRoot.inst).at(-1);
   const result = () => {
     const screen = top();

@@ -16,7 +16,7 @@ export const COUNTDOWN = 0;
 export async function championshipPlayer(game: HeadlessGame, view: UI_universeCombatViewExt) {
   // The game's modules are those of the boot, loaded afresh.
   const { GRoot } = await import('../../src/engine/gui');
-  const { GRoot2 } = await import('../../src/shell/GRoot2');
+  const { GRoot2 } = await import('../../src/shell/screens/GRoot2');
   const press = (o: GObject, ms = 500) => game.pressCentre(o, ms);
   const top = <T>() => game.screensOn(GRoot.inst).at(-1) as T;
   const popup = () =>

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { ANALYTICS_GLOBAL } from '../../src/shell/PrivateTracker';
+import { ANALYTICS_GLOBAL } from '../../src/shell/tracking/PrivateTracker';
 import type { GObject } from '../../src/engine/gui';
 import { pressOn } from './pointer';
 import { advance as advanceTime } from './settle';
@@ -25,8 +25,8 @@ export async function bootCurrencyBar(stored: Record<string, string> = {}) {
   const { Package1BinderExt } = await import('../../src/shell/Package1BinderExt');
   Package1BinderExt.bindAll();
   (await import('../../src/shell/Screens3D')).bindScreens3D();
-  const { GRoot2 } = await import('../../src/shell/GRoot2');
-  const { EventMgr } = await import('../../src/shell/EventMgr');
+  const { GRoot2 } = await import('../../src/shell/screens/GRoot2');
+  const { EventMgr } = await import('../../src/shell/bus/EventMgr');
   const { UserDataMgr } = await import('../../src/economy/goods/UserDataMgr');
   const { UI_coinDataViewExt } = await import('../../src/economy/currencyBar/UI_coinDataViewExt');
   const bar = UI_coinDataViewExt.attach();

@@ -4,7 +4,7 @@ import type { Camera3D } from '../../src/engine/three/Camera3D';
 import type { Scene3D } from '../../src/engine/three/Scene3D';
 import { Anim } from '../../src/heroes/Anim';
 import type { Skill } from '../../src/heroes/Skill';
-import { EventMgr } from '../../src/shell/EventMgr';
+import { EventMgr } from '../../src/shell/bus/EventMgr';
 import type { AttackTiming as ClipTiming } from '../../src/battle/arena/BattleScene3d';
 import type { ArenaScenes, BattleArena } from '../../src/battle/screen/BattleArena';
 

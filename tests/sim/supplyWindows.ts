@@ -1,7 +1,7 @@
 import { NativeShell, type ShellOutcome } from './NativeShell';
 import type { GObject } from '../../src/engine/gui';
-import { NATIVE_RUNTIME_GLOBAL } from '../../src/shell/NativeRuntime';
-import { RECEIVER_GLOBAL_NAME } from '../../src/shell/TowerLite';
+import { NATIVE_RUNTIME_GLOBAL } from '../../src/shell/bridge/NativeRuntime';
+import { RECEIVER_GLOBAL_NAME } from '../../src/shell/bridge/TowerLite';
 import { bootCurrencyBar, forgetAnalytics } from './currencyBar';
 import { pressOn } from './pointer';
 
@@ -26,7 +26,7 @@ export async function bootSupplyWindows(
   const { FlyIconMgr } = await import('../../src/economy/reward/FlyIconMgr');
   const { SupplyDepotMgr } = await import('../../src/economy/supply/SupplyDepotMgr');
   const { UI_boxInfoViewExt } = await import('../../src/economy/boxes/UI_boxInfoViewExt');
-  const { AdConfigMgr } = await import('../../src/shell/AdConfigMgr');
+  const { AdConfigMgr } = await import('../../src/shell/config/AdConfigMgr');
   return {
     ...run,
     ...{ native, FlyIconMgr, SupplyDepotMgr, UI_boxInfoViewExt, AdConfigMgr },

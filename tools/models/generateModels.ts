@@ -7,7 +7,7 @@ import { KHRMeshQuantization } from '@gltf-transform/extensions';
 import { compactModel } from './compactModel';
 import { tightenGlb } from './tightenGlb';
 import type { ModelBuilder } from './ModelBuilder';
-import { LOCAL_ENEMY_STORE } from '../../src/shell/GameSettings';
+import { LOCAL_ENEMY_STORE } from '../../src/shell/config/GameSettings';
 import { HERO_MODEL_URL, HERO_RIG_URL } from '../../src/heroes/models/heroModelFiles';
 import { ARENA_URLS } from '../../src/battle/arena/arenaFiles';
 import { arenaScene } from './recipes/arenas';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../src/engine/core/RandomSource';
-import { Sound } from '../../src/shell/Sound';
+import { Sound } from '../../src/shell/sound/Sound';
 import { generateSounds, renderSound } from './generateSounds';
 import { readMp3Frames } from './Mp3Frames';
 import { renderMusic } from './music';

@@ -4,7 +4,7 @@ import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SeededRandom } from '../../src/engine/core/RandomSource';
-import { Sound } from '../../src/shell/Sound';
+import { Sound } from '../../src/shell/sound/Sound';
 import { effects, renderEffect } from './effects';
 import { encodeMp3 } from './encodeMp3';
 import { encodeWav } from './encodeWav';
@@ -57,7 +57,7 @@ export async function generateSounds(outDir: string, cacheDir = defaultCacheDir)
 async function recipeStamp(): Promise<string> {
   const sources = (await readdir(here)).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort();
   const texts = await Promise.all(sources.map((f) => readFile(join(here, f), 'utf8')));
-  texts.push(await readFile(resolve(here, '../../src/shell/Sound.ts'), 'utf8'));
+  texts.push(await readFile(resolve(here, '../../src/shell/sound/Sound.ts'), 'utf8'));
   texts.push(await readFile(resolve(here, '../../node_modules/@breezystack/lamejs/package.json'), 'utf8'));
   return hash(texts);
 }

@@ -1,5 +1,5 @@
 import { Script3D } from '../../engine/three/Script3D';
-import { EventMgr } from '../../shell/EventMgr';
+import { EventMgr } from '../../shell/bus/EventMgr';
 
 /** Relays the hero's clip events to the battle as bus events. */
 export class RoleEffStub extends Script3D {

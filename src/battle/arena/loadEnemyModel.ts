@@ -1,7 +1,7 @@
 import { Engine } from '../../engine/core/Engine';
 import { fetchLimited, type FetchLimits } from '../../engine/core/fetchLimited';
 import type { Sprite3D } from '../../engine/three/Sprite3D';
-import { NodeUtils } from '../../shell/NodeUtils';
+import { NodeUtils } from '../../shell/util/NodeUtils';
 import type { EnemyInfo } from '../enemies/EnemyInfo';
 
 /** What a remote enemy model may take: the hosts' own network time-out, and far more than any model weighs. */

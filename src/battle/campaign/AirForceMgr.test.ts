@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage, quietConsole } from '../../../tests/sim/rewardRun';
 import { freshEngine } from '../../../tests/sim/freshEngine';
-import { EventMgr } from '../../shell/EventMgr';
+import { EventMgr } from '../../shell/bus/EventMgr';
 
 const KEY = 'AirForceLevelData2';
 /** Stored lists below that the manager has to repair; only these are kept aside. */
@@ -18,7 +18,7 @@ async function start(storage = new MemoryStorage()) {
   const { Engine } = await freshEngine({ storage });
   await Engine.loader.load(['json/kwPass.json', 'json/prPass.json', 'json/hsPass.json']);
   const { AirForceMgr } = await import('./AirForceMgr');
-  const { EventMgr: Events } = await import('../../shell/EventMgr');
+  const { EventMgr: Events } = await import('../../shell/bus/EventMgr');
   const states = () =>
     (JSON.parse(storage.getItem(KEY) ?? '[]') as { levelState: number }[][]).map((line) =>
       line.map((r) => r.levelState).join(''),

@@ -1,6 +1,6 @@
 import { readStored, storeRecord } from '../../shell/saves/storedRecord';
-import { EventMgr } from '../../shell/EventMgr';
-import { readTable } from '../../shell/readTable';
+import { EventMgr } from '../../shell/bus/EventMgr';
+import { readTable } from '../../shell/tables/readTable';
 import { airForceLevelStateType } from './airForceLevelStateType';
 import { CampaignEvent } from './CampaignEvent';
 import { defaultLine, overlayStoredLines, type AirForceLevelData } from './AirForceLevelData';

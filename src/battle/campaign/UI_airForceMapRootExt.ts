@@ -1,5 +1,5 @@
 import { Window } from '../../engine/gui';
-import { EventMgr } from '../../shell/EventMgr';
+import { EventMgr } from '../../shell/bus/EventMgr';
 import { UI_airForceMapRoot } from '../../ui/Package1/UI_airForceMapRoot';
 import { CampaignEvent } from './CampaignEvent';
 import type { UI_airForceMapExt } from './UI_airForceMapExt';

@@ -28,8 +28,8 @@ async function toHub(
   await game.until(() => game.find('LoadScene') === null, 20_000);
   const { UI_MainViewExt } = await import('../../hub/mainView/UI_MainViewExt');
   const { GRoot } = await import('../../engine/gui');
-  const { GRoot2 } = await import('../../shell/GRoot2');
-  const { BridgeLite } = await import('../../shell/BridgeLite');
+  const { GRoot2 } = await import('../../shell/screens/GRoot2');
+  const { BridgeLite } = await import('../../shell/bridge/BridgeLite');
   const { UserDataMgr } = await import('../../economy/goods/UserDataMgr');
   const { AirForceMgr } = await import('./AirForceMgr');
   const { tryOutEntry } = await import('../tryOutEntry');
@@ -302,7 +302,7 @@ describe('the campaign', () => {
     await g.press(map.m_level1);
     expect(g.battles).toHaveLength(0);
     expect(g.goods().power).toBe(1);
-    const { GRoot2 } = await import('../../shell/GRoot2');
+    const { GRoot2 } = await import('../../shell/screens/GRoot2');
     const shown = GRoot2.inst.windows.map((w) => w.contentPane?.constructor.name);
     expect(shown).toContain('UI_powerSupplyViewExt');
   });

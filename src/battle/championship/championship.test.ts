@@ -6,8 +6,8 @@ import { championshipPlayer } from '../../../tests/sim/championshipPlayer';
 import { upgradedHeroRecord } from '../../../tests/sim/upgradedHero';
 import type { GObject } from '../../engine/gui';
 import type { UI_ShuXingViewExt } from '../../heroes/attributes/UI_ShuXingViewExt';
-import { NATIVE_RUNTIME_GLOBAL } from '../../shell/NativeRuntime';
-import { RECEIVER_GLOBAL_NAME } from '../../shell/TowerLite';
+import { NATIVE_RUNTIME_GLOBAL } from '../../shell/bridge/NativeRuntime';
+import { RECEIVER_GLOBAL_NAME } from '../../shell/bridge/TowerLite';
 import type { UI_getAwardViewExt } from '../../economy/reward/UI_getAwardViewExt';
 import type { universeCombatData } from './universeCombatData';
 import type { UI_universeCombatViewExt } from './UI_universeCombatViewExt';
@@ -50,10 +50,10 @@ async function toChampionship(
   const shell = new NativeShell(game.engine.timer).install();
   const { UI_MainViewExt } = await import('../../hub/mainView/UI_MainViewExt');
   const { GRoot } = await import('../../engine/gui');
-  const { GRoot2 } = await import('../../shell/GRoot2');
-  const { PrivateTracker } = await import('../../shell/PrivateTracker');
+  const { GRoot2 } = await import('../../shell/screens/GRoot2');
+  const { PrivateTracker } = await import('../../shell/tracking/PrivateTracker');
   const { UserDataMgr } = await import('../../economy/goods/UserDataMgr');
-  const { EventMgr } = await import('../../shell/EventMgr');
+  const { EventMgr } = await import('../../shell/bus/EventMgr');
   const { universeCombatMgr } = await import('./universeCombatMgr');
   const { RoleMgr } = await import('../../heroes/RoleMgr');
   const { arenaScenes } = await import('../screen/BattleArena');
@@ -319,7 +319,7 @@ describe('the championship screen', () => {
     for (const i of [0, 1, 2]) await g.win(i);
     for (const i of [3, 4]) await g.lose(i);
     const { UI_taskViewExt } = await import('../../economy/tasks/UI_taskViewExt');
-    const { GRoot2 } = await import('../../shell/GRoot2');
+    const { GRoot2 } = await import('../../shell/screens/GRoot2');
     const tasks = UI_taskViewExt.open();
     await g.game.advance(1500);
     const rows = Array.from({ length: tasks.m_taskList.numChildren }, (_, i) =>

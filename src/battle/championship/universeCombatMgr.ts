@@ -9,11 +9,11 @@ import { UserDataMgr } from '../../economy/goods/UserDataMgr';
 import { TaskMgr } from '../../economy/tasks/TaskMgr';
 import { TaskType } from '../../economy/tasks/TaskType';
 import { combatPower } from '../../heroes/combatPower';
-import { EventMgr } from '../../shell/EventMgr';
-import { USER_KEY } from '../../shell/USER_KEY';
-import { UserMgr } from '../../shell/UserMgr';
-import { VecUtil } from '../../shell/VecUtil';
-import { readTable } from '../../shell/readTable';
+import { EventMgr } from '../../shell/bus/EventMgr';
+import { USER_KEY } from '../../shell/saves/USER_KEY';
+import { UserMgr } from '../../shell/saves/UserMgr';
+import { VecUtil } from '../../shell/util/VecUtil';
+import { readTable } from '../../shell/tables/readTable';
 import { commitAction } from '../../shell/saves/saveCommit';
 import type { Enemy } from '../enemies/Enemy';
 import {

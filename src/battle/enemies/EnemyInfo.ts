@@ -1,7 +1,7 @@
 import type { Sprite3D } from '../../engine/three/Sprite3D';
 import { isParticleSystem, type ParticleSystem } from '../../engine/three/ParticleSystem';
 import { Anim } from '../../heroes/Anim';
-import { ENEMY_CDN_ROOT, LOCAL_ENEMY_STORE } from '../../shell/GameSettings';
+import { ENEMY_CDN_ROOT, LOCAL_ENEMY_STORE } from '../../shell/config/GameSettings';
 import type { Enemy } from './Enemy';
 import { ENEMY_ANIM } from './ENEMY_ANIM';
 import { ENEMY_URL } from './ENEMY_URL';

@@ -1,4 +1,4 @@
-import { readTable } from '../../shell/readTable';
+import { readTable } from '../../shell/tables/readTable';
 import { EnemyRow, type Enemy } from './Enemy';
 import { EnemyInfo } from './EnemyInfo';
 import { EnemyType } from './EnemyType';

@@ -7,7 +7,7 @@ import { ENEMY_ANIM } from './ENEMY_ANIM';
 import { bodyChildCount } from './ENE_N';
 import { EnemyType } from './EnemyType';
 import { ENEMY_URL } from './ENEMY_URL';
-import { LOCAL_ENEMY_STORE } from '../../shell/GameSettings';
+import { LOCAL_ENEMY_STORE } from '../../shell/config/GameSettings';
 
 const FRAME = 1000 / 60;
 const GRID = 48;
@@ -21,7 +21,7 @@ async function loadAll() {
   const { Engine } = await freshEngine();
   const { install3DDecoders } = await import('../../engine/three/GltfDecoder');
   install3DDecoders(Engine.loader);
-  const { NodeUtils } = await import('../../shell/NodeUtils');
+  const { NodeUtils } = await import('../../shell/util/NodeUtils');
   const { Scene3D } = await import('../../engine/three/Scene3D');
   const { Animator } = await import('../../engine/three/Animator');
   const models = new Map<EnemyType, Sprite3D>();

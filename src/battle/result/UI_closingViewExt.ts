@@ -1,11 +1,11 @@
 import { Engine } from '../../engine/core/Engine';
 import type { StagePointerEvent } from '../../engine/stage/PointerEvent';
-import { AdConfigMgr } from '../../shell/AdConfigMgr';
-import { BridgeLite } from '../../shell/BridgeLite';
-import { EventMgr } from '../../shell/EventMgr';
-import { Platform } from '../../shell/Platform';
-import { playRewardedVideo } from '../../shell/playRewardedVideo';
-import { adAPIType } from '../../shell/adAPIType';
+import { AdConfigMgr } from '../../shell/config/AdConfigMgr';
+import { BridgeLite } from '../../shell/bridge/BridgeLite';
+import { EventMgr } from '../../shell/bus/EventMgr';
+import { Platform } from '../../shell/bridge/Platform';
+import { playRewardedVideo } from '../../shell/bridge/playRewardedVideo';
+import { adAPIType } from '../../shell/bridge/adAPIType';
 import { UI_closingView } from '../../ui/Package1/UI_closingView';
 
 /** The lose page's answer, raised with the window as payload. */

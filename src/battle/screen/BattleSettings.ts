@@ -1,4 +1,4 @@
-import { EventMgr } from '../../shell/EventMgr';
+import { EventMgr } from '../../shell/bus/EventMgr';
 
 /** Raised by the settings pop-up when the player leaves the battle. */
 export const EXIT_BATTLE = 'Exit_Battle';

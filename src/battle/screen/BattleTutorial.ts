@@ -2,10 +2,10 @@ import type { GObject } from '../../engine/gui';
 import { GuideEventType } from '../../hub/guide/GuideEventType';
 import { GuideStateMgr } from '../../hub/guide/GuideStateMgr';
 import type { UI_GuideMaskExt } from '../../hub/guide/UI_GuideMaskExt';
-import { EventMgr } from '../../shell/EventMgr';
-import { LoadScene } from '../../shell/LoadScene';
-import { PrivateTracker } from '../../shell/PrivateTracker';
-import { SDK_EVENT } from '../../shell/TrackingEvents';
+import { EventMgr } from '../../shell/bus/EventMgr';
+import { LoadScene } from '../../shell/start/LoadScene';
+import { PrivateTracker } from '../../shell/tracking/PrivateTracker';
+import { SDK_EVENT } from '../../shell/tracking/TrackingEvents';
 import type { UI_battleViewExt } from './UI_battleViewExt';
 
 /** Reports a moment of the battle, for first-run players only. */

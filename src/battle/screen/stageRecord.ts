@@ -1,5 +1,5 @@
-import { PrivateTracker } from '../../shell/PrivateTracker';
-import type { STAGE_EVENT } from '../../shell/TrackingEvents';
+import { PrivateTracker } from '../../shell/tracking/PrivateTracker';
+import type { STAGE_EVENT } from '../../shell/tracking/TrackingEvents';
 import { BattleType } from '../BattleType';
 
 /** Stage-id prefixes of the campaign's level lines. */

@@ -2,13 +2,13 @@ import { Engine } from '../../engine/core/Engine';
 import { Window } from '../../engine/gui';
 import { GuideEventType } from '../../hub/guide/GuideEventType';
 import { GuideStateMgr } from '../../hub/guide/GuideStateMgr';
-import { AdConfigMgr } from '../../shell/AdConfigMgr';
-import { BridgeLite } from '../../shell/BridgeLite';
-import { GRoot2 } from '../../shell/GRoot2';
-import { LoadScene } from '../../shell/LoadScene';
-import { PrivateTracker } from '../../shell/PrivateTracker';
-import { SDK_EVENT } from '../../shell/TrackingEvents';
-import { adAPIType } from '../../shell/adAPIType';
+import { AdConfigMgr } from '../../shell/config/AdConfigMgr';
+import { BridgeLite } from '../../shell/bridge/BridgeLite';
+import { GRoot2 } from '../../shell/screens/GRoot2';
+import { LoadScene } from '../../shell/start/LoadScene';
+import { PrivateTracker } from '../../shell/tracking/PrivateTracker';
+import { SDK_EVENT } from '../../shell/tracking/TrackingEvents';
+import { adAPIType } from '../../shell/bridge/adAPIType';
 import { UI_skillChart } from '../../ui/Package1/UI_skillChart';
 
 function guideTrack(text: string): void {

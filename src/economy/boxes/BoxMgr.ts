@@ -1,4 +1,4 @@
-import { readTable } from '../../shell/readTable';
+import { readTable } from '../../shell/tables/readTable';
 import { BoxRow } from './BoxRow';
 import type { BoxTaskData } from './BoxTaskData';
 import type { BoxType } from './BoxType';

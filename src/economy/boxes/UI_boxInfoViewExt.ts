@@ -1,6 +1,6 @@
 import { Engine } from '../../engine/core/Engine';
-import { BridgeLite } from '../../shell/BridgeLite';
-import { adAPIType } from '../../shell/adAPIType';
+import { BridgeLite } from '../../shell/bridge/BridgeLite';
+import { adAPIType } from '../../shell/bridge/adAPIType';
 import { UI_boxInfoView } from '../../ui/Package1/UI_boxInfoView';
 import { BoxType } from './BoxType';
 import { GoodsType } from '../goods/GoodsType';

@@ -1,8 +1,8 @@
 import { Engine } from '../../engine/core/Engine';
 import { GRoot, RelationType } from '../../engine/gui';
-import { GRoot2 } from '../../shell/GRoot2';
-import { PrivateTracker } from '../../shell/PrivateTracker';
-import { SDK_EVENT } from '../../shell/TrackingEvents';
+import { GRoot2 } from '../../shell/screens/GRoot2';
+import { PrivateTracker } from '../../shell/tracking/PrivateTracker';
+import { SDK_EVENT } from '../../shell/tracking/TrackingEvents';
 import { UI_coinDataView } from '../../ui/Package1/UI_coinDataView';
 import type { UI_coinView } from '../../ui/Package1/UI_coinView';
 import { CoinData } from '../goods/CoinData';

@@ -13,7 +13,7 @@ async function start(stored: Record<string, string> = {}) {
   const wall = new ManualWallClock(T0);
   const { Engine, storage } = await freshEngine({ storage: new MemoryStorage(stored), wall });
   const { UserDataMgr } = await import('./UserDataMgr');
-  const { EventMgr } = await import('../../shell/EventMgr');
+  const { EventMgr } = await import('../../shell/bus/EventMgr');
   const events: [string, unknown[]][] = [];
   for (const name of Object.values(GoodsEvent)) {
     EventMgr.Ins.on(name, null, (...args: unknown[]) => events.push([name, args]));

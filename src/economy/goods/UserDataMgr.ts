@@ -1,5 +1,5 @@
 import { Engine } from '../../engine/core/Engine';
-import { EventMgr } from '../../shell/EventMgr';
+import { EventMgr } from '../../shell/bus/EventMgr';
 import { CoinData } from './CoinData';
 import { GoodsEvent } from './GoodsEvent';
 import { GoodsType } from './GoodsType';

@@ -1,6 +1,6 @@
 import { RoleMgr } from '../../heroes/RoleMgr';
 import { Roles } from '../../heroes/Roles';
-import { VecUtil } from '../../shell/VecUtil';
+import { VecUtil } from '../../shell/util/VecUtil';
 import { DateMgr } from '../day/DateMgr';
 import { GoodsType } from '../goods/GoodsType';
 import { JIGSAW_PIECES, jigsawDataFromStored, type JigsawData } from './JigsawData';

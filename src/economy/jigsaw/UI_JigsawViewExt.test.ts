@@ -3,8 +3,8 @@ import { advance } from '../../../tests/sim/settle';
 import { HERO_TABLES } from '../../../tests/sim/heroTables';
 import { ScriptedRandom } from '../../engine/core/RandomSource';
 import type { GObject } from '../../engine/gui';
-import type { HostAdapter } from '../../shell/HostAdapter';
-import type { VideoCallback } from '../../shell/TowerLite';
+import type { HostAdapter } from '../../shell/bridge/HostAdapter';
+import type { VideoCallback } from '../../shell/bridge/TowerLite';
 import { bootCurrencyBar, forgetAnalytics } from '../../../tests/sim/currencyBar';
 import { pressOn } from '../../../tests/sim/pointer';
 
@@ -32,7 +32,7 @@ async function open(
   if (host) {
     Object.assign(globalThis, { wx: {} });
     if (host.video) {
-      const { Platform } = await import('../../shell/Platform');
+      const { Platform } = await import('../../shell/bridge/Platform');
       const answer = host.video;
       const playVideo = (...callbacks: (VideoCallback | undefined)[]) => {
         videos.push(answer);
@@ -127,7 +127,7 @@ describe('jigsaw screen', () => {
 
   it('a paid draw whose video ends after the screen closed stores its piece, unseen', async () => {
     const j = await open({ pieces: [0, 1], dayCount: 2 }, { video: 'watched' });
-    const { Platform } = await import('../../shell/Platform');
+    const { Platform } = await import('../../shell/bridge/Platform');
     const ks = Platform.Ins.ks!;
     let answer: (() => void) | undefined;
     ks.playVideo = (watched) => (answer = watched);
@@ -181,7 +181,7 @@ describe('jigsaw screen', () => {
 
   it('shows its exit after the advertising delay; the exit closes it', async () => {
     const g = await bootCurrencyBar();
-    const { AdConfigMgr } = await import('../../shell/AdConfigMgr');
+    const { AdConfigMgr } = await import('../../shell/config/AdConfigMgr');
     vi.spyOn(AdConfigMgr.prototype, 'Switch_1', 'get').mockReturnValue(3000);
     const { UI_JigsawViewExt } = await import('./UI_JigsawViewExt');
     const view = UI_JigsawViewExt.open();

@@ -1,8 +1,8 @@
 import { Ease } from '../../engine/core/Ease';
 import { Engine } from '../../engine/core/Engine';
 import type { GObject } from '../../engine/gui';
-import { AdConfigMgr } from '../../shell/AdConfigMgr';
-import { UI_textHintExt } from '../../shell/UI_textHintExt';
+import { AdConfigMgr } from '../../shell/config/AdConfigMgr';
+import { UI_textHintExt } from '../../shell/screens/UI_textHintExt';
 import { isWeChatType } from '../../hosts/detection/detectHost';
 import { UI_JigsawView } from '../../ui/Package1/UI_JigsawView';
 import { FlyIconMgr } from '../reward/FlyIconMgr';
@@ -10,7 +10,7 @@ import { GoodsType } from '../goods/GoodsType';
 import { JIGSAW_PIECES } from './JigsawData';
 import { JigsawMgr } from './JigsawMgr';
 import { closePopup, pointer, showOnUpperRoot } from '../upperPopup';
-import { playRewardedVideo } from '../../shell/playRewardedVideo';
+import { playRewardedVideo } from '../../shell/bridge/playRewardedVideo';
 
 /** Button looks: a draw made at once, a draw for a video, the picture complete. */
 const FREE_PAGE = 0;

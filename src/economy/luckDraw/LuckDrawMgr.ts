@@ -1,5 +1,5 @@
 import { Engine } from '../../engine/core/Engine';
-import { readTable } from '../../shell/readTable';
+import { readTable } from '../../shell/tables/readTable';
 import { DateMgr } from '../day/DateMgr';
 import { LuckDrawAward } from './LuckDrawAward';
 import {

@@ -12,7 +12,7 @@ async function run(stored: Record<string, string> = {}) {
     'json/signIn.json',
     'json/luckDraw.json',
   ]);
-  const { EventMgr } = await import('../../shell/EventMgr');
+  const { EventMgr } = await import('../../shell/bus/EventMgr');
   const { RemindMgr } = await import('./RemindMgr');
   const { isRemindDotOn, isTaskRowDotOn } = await import('./RemindDots');
   const { TaskMgr } = await import('../tasks/TaskMgr');

@@ -4,7 +4,7 @@ import { RemindEventType } from './RemindEventType';
 
 async function start() {
   const { Engine } = await freshEngine();
-  const { EventMgr } = await import('../../shell/EventMgr');
+  const { EventMgr } = await import('../../shell/bus/EventMgr');
   const { RemindMgr } = await import('./RemindMgr');
   const heard: string[] = [];
   const names = new Set<string>(Object.values(RemindEventType));

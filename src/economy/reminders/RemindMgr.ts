@@ -1,5 +1,5 @@
 import { Engine } from '../../engine/core/Engine';
-import { EventMgr } from '../../shell/EventMgr';
+import { EventMgr } from '../../shell/bus/EventMgr';
 import { RemindEventType } from './RemindEventType';
 
 /** The reminders raised on every tick, in this order. */

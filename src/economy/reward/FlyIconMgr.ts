@@ -1,5 +1,5 @@
 import { Engine } from '../../engine/core/Engine';
-import { GRoot2 } from '../../shell/GRoot2';
+import { GRoot2 } from '../../shell/screens/GRoot2';
 import { GoodsType } from '../goods/GoodsType';
 import { UI_coinDataViewExt } from '../currencyBar/UI_coinDataViewExt';
 import { UI_coinIconExt, type Point } from './UI_coinIconExt';

@@ -1,6 +1,6 @@
 import { Engine } from '../../engine/core/Engine';
 import type { TweenHandle } from '../../engine/core/Tweens';
-import { VecUtil } from '../../shell/VecUtil';
+import { VecUtil } from '../../shell/util/VecUtil';
 import { UI_coinIcon } from '../../ui/Package1/UI_coinIcon';
 import type { GoodsType } from '../goods/GoodsType';
 import { UI_coinDataViewExt } from '../currencyBar/UI_coinDataViewExt';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, flush } from '../../../tests/sim/settle';
 import { NativeShell, type ShellOutcome } from '../../../tests/sim/NativeShell';
 import type { GObject } from '../../engine/gui';
-import { NATIVE_RUNTIME_GLOBAL } from '../../shell/NativeRuntime';
-import { RECEIVER_GLOBAL_NAME } from '../../shell/TowerLite';
+import { NATIVE_RUNTIME_GLOBAL } from '../../shell/bridge/NativeRuntime';
+import { RECEIVER_GLOBAL_NAME } from '../../shell/bridge/TowerLite';
 import { GetAwardEventType } from './GetAwardEventType';
 import { GoodsType } from '../goods/GoodsType';
 import { TUTORIAL_DONE } from '../../../tests/sim/currencyBar';
@@ -30,12 +30,12 @@ async function start(
   }
   (await import('../../shell/Package1BinderExt')).Package1BinderExt.bindAll();
   const { UI_getAwardViewExt } = await import('./UI_getAwardViewExt');
-  const { EventMgr } = await import('../../shell/EventMgr');
+  const { EventMgr } = await import('../../shell/bus/EventMgr');
   const { UserDataMgr } = await import('../goods/UserDataMgr');
-  const { GRoot2 } = await import('../../shell/GRoot2');
+  const { GRoot2 } = await import('../../shell/screens/GRoot2');
   const { GuideStateMgr } = await import('../../hub/guide/GuideStateMgr');
   const { FlyIconMgr } = await import('./FlyIconMgr');
-  const { AdConfigMgr } = await import('../../shell/AdConfigMgr');
+  const { AdConfigMgr } = await import('../../shell/config/AdConfigMgr');
   const press = (o: GObject) => pressOn(stage, o);
   const coins = () => UserDataMgr.Ins.coinData.goldCoinCount;
   const storedCoins = () => JSON.parse(Engine.storage.getItem('coindata') ?? '{}').goldCoinCount as number;

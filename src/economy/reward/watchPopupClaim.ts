@@ -1,4 +1,4 @@
-import { EventMgr } from '../../shell/EventMgr';
+import { EventMgr } from '../../shell/bus/EventMgr';
 import type { GetAwardEventType } from './GetAwardEventType';
 import { UI_getAwardViewExt } from './UI_getAwardViewExt';
 

@@ -1,7 +1,7 @@
 import { Engine } from '../../engine/core/Engine';
 import { RoleMgr } from '../../heroes/RoleMgr';
 import { Roles } from '../../heroes/Roles';
-import { readTableAt } from '../../shell/readTable';
+import { readTableAt } from '../../shell/tables/readTable';
 import { AwardRow } from '../goods/AwardRow';
 import { dateText } from '../day/DateMgr';
 import { HERO_GIFT_DAY, signInDataFromStored, type SignInData } from './SignInData';

@@ -3,8 +3,8 @@ import { advance } from '../../../tests/sim/settle';
 import { HERO_TABLES } from '../../../tests/sim/heroTables';
 import { NativeShell, type ShellOutcome } from '../../../tests/sim/NativeShell';
 import type { GObject } from '../../engine/gui';
-import { NATIVE_RUNTIME_GLOBAL } from '../../shell/NativeRuntime';
-import { RECEIVER_GLOBAL_NAME } from '../../shell/TowerLite';
+import { NATIVE_RUNTIME_GLOBAL } from '../../shell/bridge/NativeRuntime';
+import { RECEIVER_GLOBAL_NAME } from '../../shell/bridge/TowerLite';
 import { bootCurrencyBar, forgetAnalytics } from '../../../tests/sim/currencyBar';
 import { pressOn } from '../../../tests/sim/pointer';
 
@@ -126,7 +126,7 @@ describe('sign-in screen', () => {
 
   it('shows its cross and plain claim only once the delay has passed', async () => {
     const g = await bootCurrencyBar();
-    const { AdConfigMgr } = await import('../../shell/AdConfigMgr');
+    const { AdConfigMgr } = await import('../../shell/config/AdConfigMgr');
     await g.Engine.loader.load([...HERO_TABLES, 'json/signIn.json']);
     vi.spyOn(AdConfigMgr.prototype, 'Switch_1', 'get').mockReturnValue(3000);
     const { UI_signInViewExt } = await import('./UI_signInViewExt');

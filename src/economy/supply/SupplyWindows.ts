@@ -1,4 +1,4 @@
-import { EventMgr } from '../../shell/EventMgr';
+import { EventMgr } from '../../shell/bus/EventMgr';
 import { GoodsEvent } from '../goods/GoodsEvent';
 import { SupplyType } from './SupplyType';
 import { UI_powerSupplyViewExt } from './UI_powerSupplyViewExt';

@@ -1,12 +1,12 @@
 import { Engine } from '../../engine/core/Engine';
-import { BridgeLite } from '../../shell/BridgeLite';
-import { adAPIType } from '../../shell/adAPIType';
+import { BridgeLite } from '../../shell/bridge/BridgeLite';
+import { adAPIType } from '../../shell/bridge/adAPIType';
 import { UI_powerSupplyView } from '../../ui/Package1/UI_powerSupplyView';
 import { FlyIconMgr } from '../reward/FlyIconMgr';
 import { GoodsType } from '../goods/GoodsType';
 import { hubView } from '../HubView';
 import { SupplyDepotMgr } from './SupplyDepotMgr';
-import { playRewardedVideo } from '../../shell/playRewardedVideo';
+import { playRewardedVideo } from '../../shell/bridge/playRewardedVideo';
 import { closePopup, pointer, showOnUpperRoot, trackFunction, wireExits } from '../upperPopup';
 
 const VIDEO_LOOK = 1;

@@ -1,8 +1,8 @@
 import { Engine } from '../../engine/core/Engine';
-import { BridgeLite } from '../../shell/BridgeLite';
-import { EventMgr } from '../../shell/EventMgr';
-import { Platform } from '../../shell/Platform';
-import { adAPIType } from '../../shell/adAPIType';
+import { BridgeLite } from '../../shell/bridge/BridgeLite';
+import { EventMgr } from '../../shell/bus/EventMgr';
+import { Platform } from '../../shell/bridge/Platform';
+import { adAPIType } from '../../shell/bridge/adAPIType';
 import { UI_supplyDepotView } from '../../ui/Package1/UI_supplyDepotView';
 import { BoxState } from '../boxes/BoxProgress';
 import type { BoxRow } from '../boxes/BoxRow';
@@ -12,7 +12,7 @@ import { RemindEventType } from '../reminders/RemindEventType';
 import { SupplyDepotMgr } from './SupplyDepotMgr';
 import { SupplyType } from './SupplyType';
 import type { UI_boxExt } from '../boxes/UI_boxExt';
-import { playRewardedVideo } from '../../shell/playRewardedVideo';
+import { playRewardedVideo } from '../../shell/bridge/playRewardedVideo';
 import { closePopup, pointer, showOnUpperRoot, trackFunction, wireExits } from '../upperPopup';
 
 const DEPOTS = {

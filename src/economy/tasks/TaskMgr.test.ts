@@ -159,8 +159,8 @@ describe('counting what the player does', () => {
 
   it('counts every video watched to its end, whichever screen asked for it', async () => {
     const { task } = await run();
-    const { Platform } = await import('../../shell/Platform');
-    const { TowerLite } = await import('../../shell/TowerLite');
+    const { Platform } = await import('../../shell/bridge/Platform');
+    const { TowerLite } = await import('../../shell/bridge/TowerLite');
     const answers: ('watched' | 'noVideo')[] = ['watched', 'noVideo', 'watched'];
     vi.spyOn(TowerLite.Ins, 'playVideo').mockImplementation((done, noVideo) =>
       answers.shift() === 'watched' ? done?.() : noVideo?.(),

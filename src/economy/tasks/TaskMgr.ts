@@ -1,7 +1,7 @@
 import { Engine } from '../../engine/core/Engine';
-import { EventMgr } from '../../shell/EventMgr';
-import { VIDEO_WATCHED } from '../../shell/Platform';
-import { readTable } from '../../shell/readTable';
+import { EventMgr } from '../../shell/bus/EventMgr';
+import { VIDEO_WATCHED } from '../../shell/bridge/Platform';
+import { readTable } from '../../shell/tables/readTable';
 import { BoxMgr } from '../boxes/BoxMgr';
 import { isBoxReached } from '../boxes/BoxProgress';
 import type { BoxRow } from '../boxes/BoxRow';

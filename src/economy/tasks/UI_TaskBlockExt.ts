@@ -1,8 +1,8 @@
 import { Engine } from '../../engine/core/Engine';
-import { AdConfigMgr } from '../../shell/AdConfigMgr';
-import { BridgeLite } from '../../shell/BridgeLite';
-import { EventMgr } from '../../shell/EventMgr';
-import { adAPIType } from '../../shell/adAPIType';
+import { AdConfigMgr } from '../../shell/config/AdConfigMgr';
+import { BridgeLite } from '../../shell/bridge/BridgeLite';
+import { EventMgr } from '../../shell/bus/EventMgr';
+import { adAPIType } from '../../shell/bridge/adAPIType';
 import { UI_TaskBlock } from '../../ui/Package1/UI_TaskBlock';
 import { GetAwardEventType } from '../reward/GetAwardEventType';
 import { GoodsType } from '../goods/GoodsType';

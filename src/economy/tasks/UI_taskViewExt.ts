@@ -1,9 +1,9 @@
 import { Engine } from '../../engine/core/Engine';
 import { Window } from '../../engine/gui';
-import { AdConfigMgr } from '../../shell/AdConfigMgr';
-import { BridgeLite } from '../../shell/BridgeLite';
-import { EventMgr } from '../../shell/EventMgr';
-import { adAPIType } from '../../shell/adAPIType';
+import { AdConfigMgr } from '../../shell/config/AdConfigMgr';
+import { BridgeLite } from '../../shell/bridge/BridgeLite';
+import { EventMgr } from '../../shell/bus/EventMgr';
+import { adAPIType } from '../../shell/bridge/adAPIType';
 import { UI_taskView } from '../../ui/Package1/UI_taskView';
 import { BoxState } from '../boxes/BoxProgress';
 import { DateMgr } from '../day/DateMgr';

@@ -1,7 +1,7 @@
 import { GuideEventType } from '../../hub/guide/GuideEventType';
 import { GuideStateMgr } from '../../hub/guide/GuideStateMgr';
 import type { UI_GuideMaskExt } from '../../hub/guide/UI_GuideMaskExt';
-import { EventMgr } from '../../shell/EventMgr';
+import { EventMgr } from '../../shell/bus/EventMgr';
 import { GUIDE_EVENT_3_END } from './UI_skillInfoViewExt';
 import { trackGuide } from './trackGuide';
 import type { UI_ShuXingViewExt } from './UI_ShuXingViewExt';

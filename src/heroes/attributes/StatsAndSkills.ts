@@ -1,6 +1,6 @@
 import { Engine } from '../../engine/core/Engine';
 import { trackFunction } from '../../economy/upperPopup';
-import { EventMgr } from '../../shell/EventMgr';
+import { EventMgr } from '../../shell/bus/EventMgr';
 import type { UI_skillBtn } from '../../ui/Package1/UI_skillBtn';
 import { REFRESH_SHU_XING_SHOW_DATA } from '../parts/UI_UpgradeViewd3Ext';
 import type { AttributesTutorial } from './AttributesTutorial';

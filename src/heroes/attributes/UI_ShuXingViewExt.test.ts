@@ -12,13 +12,13 @@ async function toHub(storage: BootOptions['storage'] = {}, options: Omit<BootOpt
   });
   await game.until(() => game.find('LoadScene') === null, 20_000);
   // Some cases open the screen directly, as the game does once its 3D code is in.
-  const { screens3D } = await import('../../shell/Screens3DCode');
+  const { screens3D } = await import('../../shell/start/Screens3DCode');
   await game.until(() => screens3D.loaded !== null);
-  const { EventMgr } = await import('../../shell/EventMgr');
+  const { EventMgr } = await import('../../shell/bus/EventMgr');
   const { RoleMgr } = await import('../RoleMgr');
   const { UserDataMgr } = await import('../../economy/goods/UserDataMgr');
   const { GRoot } = await import('../../engine/gui');
-  const { GRoot2 } = await import('../../shell/GRoot2');
+  const { GRoot2 } = await import('../../shell/screens/GRoot2');
   const press = (o: GObject, ms = 400) => game.pressCentre(o, ms);
   const drag = (from: GObject, to: { x: number; y: number }) => game.drag(from, to);
   const heard: string[] = [];
@@ -241,7 +241,7 @@ describe('attribute screen parts and upgrade mode', () => {
     });
     expect(s.rowsShown()).toEqual([3, 3, 3]);
     await s.press(s.view.m_partLIst.getChildAt(0)!);
-    const { AdConfigMgr } = await import('../../shell/AdConfigMgr');
+    const { AdConfigMgr } = await import('../../shell/config/AdConfigMgr');
     await s.game.advance(AdConfigMgr.Ins.Switch_1 + 100);
     const dialog = s.lower.children
       .map((w) => (w as GObject & { contentPane?: GObject | null }).contentPane)

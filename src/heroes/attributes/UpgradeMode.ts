@@ -1,6 +1,6 @@
 import type { StagePointerEvent } from '../../engine/stage/PointerEvent';
 import { trackFunction } from '../../economy/upperPopup';
-import { UI_textHintExt } from '../../shell/UI_textHintExt';
+import { UI_textHintExt } from '../../shell/screens/UI_textHintExt';
 import { Anim } from '../Anim';
 import type { UI_ShuXingViewExt } from './UI_ShuXingViewExt';
 

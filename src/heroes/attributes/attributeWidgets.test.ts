@@ -76,7 +76,7 @@ describe('skill information pop-up', () => {
   it('shows the skill and, left by both exits at once, tells the tutorial once', async () => {
     const g = await boot();
     const { UI_skillInfoViewExt } = await import('./UI_skillInfoViewExt');
-    const { AdConfigMgr } = await import('../../shell/AdConfigMgr');
+    const { AdConfigMgr } = await import('../../shell/config/AdConfigMgr');
     const heard = vi.fn();
     g.EventMgr.Ins.on('GuideEvent3End', null, heard);
     const popup = UI_skillInfoViewExt.open(g.RoleMgr.Ins.getRole(0)!.getSkillData(0)!);

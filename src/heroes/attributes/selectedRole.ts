@@ -1,5 +1,5 @@
-import { USER_KEY } from '../../shell/USER_KEY';
-import { UserMgr } from '../../shell/UserMgr';
+import { USER_KEY } from '../../shell/saves/USER_KEY';
+import { UserMgr } from '../../shell/saves/UserMgr';
 import { RoleMgr } from '../RoleMgr';
 import { Roles } from '../Roles';
 

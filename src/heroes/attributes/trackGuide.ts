@@ -1,6 +1,6 @@
-import { PrivateTracker } from '../../shell/PrivateTracker';
-import { LoadScene } from '../../shell/LoadScene';
-import { SDK_EVENT } from '../../shell/TrackingEvents';
+import { PrivateTracker } from '../../shell/tracking/PrivateTracker';
+import { LoadScene } from '../../shell/start/LoadScene';
+import { SDK_EVENT } from '../../shell/tracking/TrackingEvents';
 
 /** Reports a tutorial moment, for first-run players only. */
 export function trackGuide(text: string): void {

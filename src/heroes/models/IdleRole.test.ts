@@ -12,10 +12,10 @@ async function showroom() {
   const { install3DDecoders } = await import('../../engine/three/GltfDecoder');
   install3DDecoders(Engine.loader);
   await Engine.loader.load(HERO_TABLES);
-  const { NodeUtils } = await import('../../shell/NodeUtils');
+  const { NodeUtils } = await import('../../shell/util/NodeUtils');
   const { Scene3D } = await import('../../engine/three/Scene3D');
   const { Sprite3D } = await import('../../engine/three/Sprite3D');
-  const { EventMgr } = await import('../../shell/EventMgr');
+  const { EventMgr } = await import('../../shell/bus/EventMgr');
   const { RoleMgr } = await import('../RoleMgr');
   const { Korva } = await import('./Korva');
   const { HERO_MODEL_URL } = await import('./heroModelFiles');

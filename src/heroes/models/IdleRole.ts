@@ -6,7 +6,7 @@ import { Animator } from '../../engine/three/Animator';
 import { Material3D } from '../../engine/three/Material3D';
 import { Script3D } from '../../engine/three/Script3D';
 import type { Sprite3D } from '../../engine/three/Sprite3D';
-import { EventMgr } from '../../shell/EventMgr';
+import { EventMgr } from '../../shell/bus/EventMgr';
 import type { Role } from '../Role';
 import type { ArmourHolder } from './ArmourHolder';
 import { E1 } from './E1';

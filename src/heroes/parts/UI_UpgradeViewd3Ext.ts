@@ -1,9 +1,9 @@
 import { Engine } from '../../engine/core/Engine';
 import { trackFunction } from '../../economy/upperPopup';
 import { Stage } from '../../engine/stage/Stage';
-import { EffsMgr } from '../../shell/EffsMgr';
-import { EventMgr } from '../../shell/EventMgr';
-import { UI_textHintExt } from '../../shell/UI_textHintExt';
+import { EffsMgr } from '../../shell/screens/EffsMgr';
+import { EventMgr } from '../../shell/bus/EventMgr';
+import { UI_textHintExt } from '../../shell/screens/UI_textHintExt';
 import { UI_PartPanel } from '../../ui/Package1/UI_PartPanel';
 import { UI_UpgradeViewd3 } from '../../ui/Package1/UI_UpgradeViewd3';
 import type { Equip } from '../Equip';

@@ -1,9 +1,9 @@
 import { Engine } from '../../engine/core/Engine';
 import { closePopup, trackFunction, wireExits } from '../../economy/upperPopup';
-import { AdConfigMgr } from '../../shell/AdConfigMgr';
-import { BridgeLite } from '../../shell/BridgeLite';
-import { EventMgr } from '../../shell/EventMgr';
-import { adAPIType } from '../../shell/adAPIType';
+import { AdConfigMgr } from '../../shell/config/AdConfigMgr';
+import { BridgeLite } from '../../shell/bridge/BridgeLite';
+import { EventMgr } from '../../shell/bus/EventMgr';
+import { adAPIType } from '../../shell/bridge/adAPIType';
 import { UI_equipUnlockView } from '../../ui/Package1/UI_equipUnlockView';
 import type { Equip } from '../Equip';
 import type { Role } from '../Role';

@@ -45,7 +45,7 @@ describe('part unlock dialog', () => {
     const dialog = UI_equipUnlockViewExt.createInstance() as InstanceType<typeof UI_equipUnlockViewExt>;
     dialog.setEquip(g.korva, g.korva.nextEquip(partId)!, 0);
     Window.showScreen(dialog, { modal: true, fullHeight: true });
-    const { AdConfigMgr } = await import('../../shell/AdConfigMgr');
+    const { AdConfigMgr } = await import('../../shell/config/AdConfigMgr');
     await g.play(AdConfigMgr.Ins.Switch_1 + 300);
     return { ...g, dialog };
   }

@@ -20,8 +20,8 @@ async function showroom() {
   const { install3DDecoders } = await import('../../engine/three/GltfDecoder');
   install3DDecoders(Engine.loader);
   await Engine.loader.load(HERO_TABLES);
-  const { EventMgr } = await import('../../shell/EventMgr');
-  const { NodeUtils } = await import('../../shell/NodeUtils');
+  const { EventMgr } = await import('../../shell/bus/EventMgr');
+  const { NodeUtils } = await import('../../shell/util/NodeUtils');
   const { heroModels } = await import('./ShowroomHero');
   const { ShuXingScene3d, PART_EQUIP_SUCCESS } = await import('./ShuXingScene3d');
   const shown: number[] = [];

@@ -5,7 +5,7 @@ import { Animator } from '../../engine/three/Animator';
 import { Camera3D } from '../../engine/three/Camera3D';
 import { Script3D } from '../../engine/three/Script3D';
 import type { Sprite3D } from '../../engine/three/Sprite3D';
-import { EventMgr } from '../../shell/EventMgr';
+import { EventMgr } from '../../shell/bus/EventMgr';
 import { Anim } from '../Anim';
 import { RoleMgr } from '../RoleMgr';
 import { Roles } from '../Roles';

@@ -42,7 +42,7 @@ describe('showroom framing', () => {
       install3DDecoders(Engine.loader);
       await Engine.loader.load(HERO_TABLES);
       const { RoleMgr } = await import('../RoleMgr');
-      const { NodeUtils } = await import('../../shell/NodeUtils');
+      const { NodeUtils } = await import('../../shell/util/NodeUtils');
       const { ShuXingScene3d } = await import('./ShuXingScene3d');
       const hero = RoleMgr.Ins.getRole(roleType)!;
       for (let id = 1; id <= 15; id++) {
@@ -64,7 +64,7 @@ describe('showroom framing', () => {
       };
       const misframed: string[] = [];
       const still: number[] = [];
-      const { EventMgr } = await import('../../shell/EventMgr');
+      const { EventMgr } = await import('../../shell/bus/EventMgr');
       const { PART_EQUIP_SUCCESS } = await import('./ShuXingScene3d');
       for (let id = 1; id <= 15; id++) {
         const node = dresser.getPartById(id)[0]!;

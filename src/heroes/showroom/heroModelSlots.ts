@@ -1,6 +1,6 @@
 import { Euler } from 'three';
 import type { Sprite3D } from '../../engine/three/Sprite3D';
-import { NodeUtils } from '../../shell/NodeUtils';
+import { NodeUtils } from '../../shell/util/NodeUtils';
 import { Roles } from '../Roles';
 import { E1 } from '../models/E1';
 import { heroModels, type ShowroomHero } from './ShowroomHero';

@@ -25,7 +25,7 @@ async function openTryOut(energy: number, shell?: { load?: ShellOutcome; play?: 
   const { UI_battleViewExt } = await import('../../battle/screen/UI_battleViewExt');
   const { EnemyMgr } = await import('../../battle/enemies/EnemyMgr');
   const { UserDataMgr } = await import('../../economy/goods/UserDataMgr');
-  const { GRoot2 } = await import('../../shell/GRoot2');
+  const { GRoot2 } = await import('../../shell/screens/GRoot2');
   const { UI_tryOutViewExt } = await import('./UI_tryOutViewExt');
   const battles: unknown[][] = [];
   vi.spyOn(UI_battleViewExt.prototype, 'changeRole').mockImplementation(async (...a) => void battles.push(a));
@@ -95,7 +95,7 @@ describe('try-out', () => {
       true,
     ]);
     // The energy window, on the upper root, is closed before the return button under it is pressed.
-    const { GRoot2 } = await import('../../shell/GRoot2');
+    const { GRoot2 } = await import('../../shell/screens/GRoot2');
     GRoot2.inst.windows.forEach((w) => w.hideImmediately());
     await t.press(t.view.m_returnBtn);
     expect([t.energyLeft(), t.view.disposed, t.battles]).toEqual([3, true, []]);

@@ -1,5 +1,5 @@
 import { tryOutEntry } from '../../battle/tryOutEntry';
-import { screens3D } from '../../shell/Screens3DCode';
+import { screens3D } from '../../shell/start/Screens3DCode';
 
 /** A campaign level pressed on the map goes through the try-out from now on. */
 export function installTryOut(): void {

@@ -1,5 +1,5 @@
 import { Engine } from '../../engine/core/Engine';
-import { runCallback, type VideoCallback } from '../../shell/TowerLite';
+import { runCallback, type VideoCallback } from '../../shell/bridge/TowerLite';
 import type { HostListener, MiniGameHost } from './hostApi';
 
 /** A task is done when the player stays away longer than this, in whole seconds. */

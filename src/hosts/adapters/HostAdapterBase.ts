@@ -1,4 +1,4 @@
-import type { HostCallback, HostKind } from '../../shell/HostAdapter';
+import type { HostCallback, HostKind } from '../../shell/bridge/HostAdapter';
 import type { MiniGameHost } from './hostApi';
 
 /** What every host with foreground listeners and vibration offers alike. */

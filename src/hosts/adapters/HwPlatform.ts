@@ -1,4 +1,4 @@
-import type { HostAdapter } from '../../shell/HostAdapter';
+import type { HostAdapter } from '../../shell/bridge/HostAdapter';
 import { hostSettings } from '../settings/hostSettings';
 import { hostGlobal } from './hostApi';
 import { OppoHwAdapter } from './OppoHwAdapter';

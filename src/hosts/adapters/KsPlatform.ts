@@ -1,5 +1,5 @@
-import { notImplemented, type HostAdapter } from '../../shell/HostAdapter';
-import type { VideoCallback } from '../../shell/TowerLite';
+import { notImplemented, type HostAdapter } from '../../shell/bridge/HostAdapter';
+import type { VideoCallback } from '../../shell/bridge/TowerLite';
 import { hostSettings } from '../settings/hostSettings';
 import { hostGlobal, type MediaRecorder, type RewardedVideoAd } from './hostApi';
 import { VideoShowing, type VideoOutcomes } from './VideoShowing';

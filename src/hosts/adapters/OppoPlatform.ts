@@ -1,5 +1,5 @@
-import type { HostAdapter } from '../../shell/HostAdapter';
-import type { VideoCallback } from '../../shell/TowerLite';
+import type { HostAdapter } from '../../shell/bridge/HostAdapter';
+import type { VideoCallback } from '../../shell/bridge/TowerLite';
 import { hostSettings } from '../settings/hostSettings';
 import type { CloseReport, HostListener, InterstitialAd } from './hostApi';
 import { hostGlobal } from './hostApi';

@@ -1,5 +1,5 @@
 import { Engine } from '../../engine/core/Engine';
-import { notImplemented } from '../../shell/HostAdapter';
+import { notImplemented } from '../../shell/bridge/HostAdapter';
 import { HostAdapterBase } from './HostAdapterBase';
 import { failure } from './HostRewardedVideo';
 import type { HostSystemInfo, MiniGameHost, NativeAd } from './hostApi';

@@ -1,5 +1,5 @@
 import { Engine } from '../../engine/core/Engine';
-import { runCallback, type VideoCallback } from '../../shell/TowerLite';
+import { runCallback, type VideoCallback } from '../../shell/bridge/TowerLite';
 
 /** How long a host may take to get a video on screen before the request counts as no video. */
 export const VIDEO_START_WAIT_MS = 15000;

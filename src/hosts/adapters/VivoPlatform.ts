@@ -1,6 +1,6 @@
 import { Engine } from '../../engine/core/Engine';
-import type { HostAdapter } from '../../shell/HostAdapter';
-import type { VideoCallback } from '../../shell/TowerLite';
+import type { HostAdapter } from '../../shell/bridge/HostAdapter';
+import type { VideoCallback } from '../../shell/bridge/TowerLite';
 import { hostSettings } from '../settings/hostSettings';
 import { failure, quietly } from './HostRewardedVideo';
 import {

@@ -1,8 +1,8 @@
 import { Engine } from '../../engine/core/Engine';
-import type { HostAdapter } from '../../shell/HostAdapter';
-import { PrivateTracker } from '../../shell/PrivateTracker';
-import { SoundMgr } from '../../shell/SoundMgr';
-import type { VideoCallback } from '../../shell/TowerLite';
+import type { HostAdapter } from '../../shell/bridge/HostAdapter';
+import { PrivateTracker } from '../../shell/tracking/PrivateTracker';
+import { SoundMgr } from '../../shell/sound/SoundMgr';
+import type { VideoCallback } from '../../shell/bridge/TowerLite';
 import { currentHost } from '../detection/detectHost';
 import { hostSettings } from '../settings/hostSettings';
 import { BottomBanner, offScreenStyle, screenSize } from './bannerPlacement';

@@ -1,6 +1,6 @@
 import { Engine } from '../../engine/core/Engine';
-import { notImplemented } from '../../shell/HostAdapter';
-import type { VideoCallback } from '../../shell/TowerLite';
+import { notImplemented } from '../../shell/bridge/HostAdapter';
+import type { VideoCallback } from '../../shell/bridge/TowerLite';
 import { hostSettings } from '../settings/hostSettings';
 import { AwayTask } from './AwayTask';
 import { HostAdapterBase } from './HostAdapterBase';

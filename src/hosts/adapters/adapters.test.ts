@@ -88,8 +88,8 @@ describe('host adapters at the edges of their gates', () => {
 
   it('WeChat brings back the music that was playing when the player left, not the hub music', async () => {
     const run = await adapterIn('wx');
-    const { SoundMgr } = await import('../../shell/SoundMgr');
-    const { Sound } = await import('../../shell/Sound');
+    const { SoundMgr } = await import('../../shell/sound/SoundMgr');
+    const { Sound } = await import('../../shell/sound/Sound');
     SoundMgr.Ins.playBattleBgm();
     run.host.hide();
     run.Engine.audio.stopMusic();
@@ -332,7 +332,7 @@ describe('what the adapters leave on their hosts', () => {
   it('WeChat hands the open id from the login service to tracking, and no console line holds it', async () => {
     const run = await adapterIn('wx', { settings: { VITE_WX_LOGIN_SERVICE: 'https://login.example.com' } });
     await run.play(200);
-    const { PrivateTracker } = await import('../../shell/PrivateTracker');
+    const { PrivateTracker } = await import('../../shell/tracking/PrivateTracker');
     expect(PrivateTracker.Ins.openId).toBe('sim-open-id-42');
     expect(run.host.calls).toContain('request https://login.example.com/api/wx/wxLogin');
     expect(JSON.stringify(logged)).not.toMatch(/sim-open-id|sim-login-code|sim-player/);

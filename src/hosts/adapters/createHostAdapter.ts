@@ -1,4 +1,4 @@
-import type { HostAdapter } from '../../shell/HostAdapter';
+import type { HostAdapter } from '../../shell/bridge/HostAdapter';
 import type { HostName } from '../detection/detectHost';
 import { HwPlatform } from './HwPlatform';
 import { KsPlatform } from './KsPlatform';

@@ -1,4 +1,4 @@
-import { NATIVE_RUNTIME_GLOBAL } from '../../shell/NativeRuntime';
+import { NATIVE_RUNTIME_GLOBAL } from '../../shell/bridge/NativeRuntime';
 import { hostGlobal, type MiniGameHost } from '../adapters/hostApi';
 
 /** Where the game runs: the native shell, one of the mini-game hosts, or a plain page. */

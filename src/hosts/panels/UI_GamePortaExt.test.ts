@@ -18,7 +18,7 @@ describe('ad panels', () => {
     const host = new SimMiniGameHost('wx').install(() => g.Engine.timer);
     const { Window } = await import('../../engine/gui');
     const { hubView } = await import('../../economy/HubView');
-    const { Platform } = await import('../../shell/Platform');
+    const { Platform } = await import('../../shell/bridge/Platform');
     const { UI_GamePortaExt } = await import('./UI_GamePortaExt');
     const hub = vi.spyOn(hubView, 'playShowAni');
     const portal = UI_GamePortaExt.createInstance() as InstanceType<typeof UI_GamePortaExt>;

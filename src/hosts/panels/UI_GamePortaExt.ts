@@ -2,7 +2,7 @@ import { Engine } from '../../engine/core/Engine';
 import { GButton, Window } from '../../engine/gui';
 import { Stage } from '../../engine/stage/Stage';
 import { hubView } from '../../economy/HubView';
-import { Platform } from '../../shell/Platform';
+import { Platform } from '../../shell/bridge/Platform';
 import { UI_GamePorta } from '../../ui/Package1/UI_GamePorta';
 import { isWeChatType } from '../detection/detectHost';
 import { hostSettings } from '../settings/hostSettings';

@@ -1,5 +1,5 @@
 import { Engine } from '../../engine/core/Engine';
-import { Platform } from '../../shell/Platform';
+import { Platform } from '../../shell/bridge/Platform';
 import { isByteDance, isWeChatType } from '../detection/detectHost';
 import { UI_shareVideoViewExt } from '../share/UI_shareVideoViewExt';
 import { TTRecordVideoMgr } from './TTRecordVideoMgr';

@@ -14,7 +14,7 @@ async function wonBattle(kind: SimHostKind | null, shareSucceeds = true) {
     info: { ...base.info, hpMax: 300 },
   });
   const view = g.open({ enemy: foe });
-  const { EventMgr } = await import('../../shell/EventMgr');
+  const { EventMgr } = await import('../../shell/bus/EventMgr');
   const ends: unknown[] = [];
   EventMgr.Ins.on('share_video_end', null, () => ends.push('end'));
   const popup = () =>

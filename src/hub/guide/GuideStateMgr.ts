@@ -1,10 +1,10 @@
 import * as v from 'valibot';
-import { EventMgr } from '../../shell/EventMgr';
-import { LoadScene } from '../../shell/LoadScene';
-import { PrivateTracker } from '../../shell/PrivateTracker';
-import { SDK_EVENT } from '../../shell/TrackingEvents';
-import { USER_KEY } from '../../shell/USER_KEY';
-import { UserMgr } from '../../shell/UserMgr';
+import { EventMgr } from '../../shell/bus/EventMgr';
+import { LoadScene } from '../../shell/start/LoadScene';
+import { PrivateTracker } from '../../shell/tracking/PrivateTracker';
+import { SDK_EVENT } from '../../shell/tracking/TrackingEvents';
+import { USER_KEY } from '../../shell/saves/USER_KEY';
+import { UserMgr } from '../../shell/saves/UserMgr';
 import { storeText, storedText } from '../../shell/saves/saveCommit';
 import { readStored } from '../../shell/saves/storedRecord';
 import { GUIDE_END_REFRESH_MAIN, GuideArr, type GuideEventType } from './GuideEventType';

@@ -22,9 +22,9 @@ it('a fresh install plays the whole tutorial by pressing and dragging the real s
   const { UI_MainViewExt } = await import('../mainView/UI_MainViewExt');
   const { GuideStateMgr } = await import('./GuideStateMgr');
   const { GuideArr } = await import('./GuideEventType');
-  const { EventMgr } = await import('../../shell/EventMgr');
+  const { EventMgr } = await import('../../shell/bus/EventMgr');
   const { GRoot } = await import('../../engine/gui');
-  const { GRoot2 } = await import('../../shell/GRoot2');
+  const { GRoot2 } = await import('../../shell/screens/GRoot2');
   const { UserDataMgr } = await import('../../economy/goods/UserDataMgr');
   const { UI_ShuXingViewExt } = await import('../../heroes/attributes/UI_ShuXingViewExt');
   const { UI_skillInfoViewExt } = await import('../../heroes/attributes/UI_skillInfoViewExt');

@@ -12,8 +12,8 @@ async function toHub(options: BootOptions = {}) {
   await game.until(() => game.find('LoadScene') === null, 20_000);
   const { UI_MainViewExt } = await import('./UI_MainViewExt');
   const { GRoot } = await import('../../engine/gui');
-  const { GRoot2 } = await import('../../shell/GRoot2');
-  const { BridgeLite } = await import('../../shell/BridgeLite');
+  const { GRoot2 } = await import('../../shell/screens/GRoot2');
+  const { BridgeLite } = await import('../../shell/bridge/BridgeLite');
   const { hubView } = await import('../../economy/HubView');
   const { hubSlots } = await import('./HubSlots');
   const hub = UI_MainViewExt.Ins!;
@@ -200,7 +200,7 @@ describe('the hub', () => {
     ])('"hideDefendHand" clears the campaign mark %s', async (_what, handShown) => {
       const { hub, hubView, hubSlots } = await toHub();
       campaignHandOnly(hub, hubSlots);
-      const { EventMgr } = await import('../../shell/EventMgr');
+      const { EventMgr } = await import('../../shell/bus/EventMgr');
       if (!handShown) {
         hub.anewStartRandHandHint(false);
         expect([hub.randHand, hubView.isdefendHandShow]).toEqual([null, true]);

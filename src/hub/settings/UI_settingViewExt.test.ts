@@ -8,8 +8,8 @@ async function atHub() {
   await game.until(() => game.find('LoadScene') === null, 20_000);
   const { UI_MainViewExt } = await import('../mainView/UI_MainViewExt');
   const { UI_settingViewExt, BATTLE_PAGE } = await import('./UI_settingViewExt');
-  const { BridgeLite } = await import('../../shell/BridgeLite');
-  const { EventMgr } = await import('../../shell/EventMgr');
+  const { BridgeLite } = await import('../../shell/bridge/BridgeLite');
+  const { EventMgr } = await import('../../shell/bus/EventMgr');
   const bridge = vi.spyOn(BridgeLite.Ins, 'callFunc');
   const press = (o: GObject) => game.pressCentre(o, 300);
   const profile = () => JSON.parse(game.storage.getItem('user1') ?? '{}') as Record<string, unknown>;

@@ -1,15 +1,15 @@
 import { EXIT_BATTLE, battleSettings } from '../../battle/screen/BattleSettings';
 import { Engine } from '../../engine/core/Engine';
-import type { TTPlatform } from '../../shell/HostAdapter';
+import type { TTPlatform } from '../../shell/bridge/HostAdapter';
 import { closePopup, showOnUpperRoot } from '../../economy/upperPopup';
-import { AdConfigMgr } from '../../shell/AdConfigMgr';
-import { BridgeLite } from '../../shell/BridgeLite';
-import { EventMgr } from '../../shell/EventMgr';
-import { Platform } from '../../shell/Platform';
-import { SoundMgr } from '../../shell/SoundMgr';
-import { USER_KEY } from '../../shell/USER_KEY';
-import { UserMgr } from '../../shell/UserMgr';
-import { adAPIType } from '../../shell/adAPIType';
+import { AdConfigMgr } from '../../shell/config/AdConfigMgr';
+import { BridgeLite } from '../../shell/bridge/BridgeLite';
+import { EventMgr } from '../../shell/bus/EventMgr';
+import { Platform } from '../../shell/bridge/Platform';
+import { SoundMgr } from '../../shell/sound/SoundMgr';
+import { USER_KEY } from '../../shell/saves/USER_KEY';
+import { UserMgr } from '../../shell/saves/UserMgr';
+import { adAPIType } from '../../shell/bridge/adAPIType';
 import type { UI_soundSwitch } from '../../ui/Package1/UI_soundSwitch';
 import { UI_settingView } from '../../ui/Package1/UI_settingView';
 

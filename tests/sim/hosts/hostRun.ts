@@ -32,8 +32,8 @@ export async function gameInHost(
     settings: options.settings ?? SIM_UNITS,
   });
   await game.until(() => game.find('LoadScene') === null, 20_000);
-  const { Platform } = await import('../../../src/shell/Platform');
-  const { UI_textHintExt } = await import('../../../src/shell/UI_textHintExt');
+  const { Platform } = await import('../../../src/shell/bridge/Platform');
+  const { UI_textHintExt } = await import('../../../src/shell/screens/UI_textHintExt');
   const toasts: string[] = [];
   const setText = UI_textHintExt.prototype.setText;
   UI_textHintExt.prototype.setText = function (this: InstanceType<typeof UI_textHintExt>, text, ...rest) {

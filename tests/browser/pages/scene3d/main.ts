@@ -11,8 +11,8 @@ import { Animator } from '../../../../src/engine/three/Animator';
 import { install3DDecoders } from '../../../../src/engine/three/GltfDecoder';
 import type { Scene3D } from '../../../../src/engine/three/Scene3D';
 import type { Sprite3D } from '../../../../src/engine/three/Sprite3D';
-import { EffsMgr } from '../../../../src/shell/EffsMgr';
-import { NodeUtils } from '../../../../src/shell/NodeUtils';
+import { EffsMgr } from '../../../../src/shell/screens/EffsMgr';
+import { NodeUtils } from '../../../../src/shell/util/NodeUtils';
 import { installTestDriver } from '../../../driver/installTestDriver';
 
 export interface MemoryCounts {
