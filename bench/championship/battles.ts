@@ -41,8 +41,8 @@ async function championship(): Promise<void> {
     // sparks); ready first, it is there from the first press and fetching it takes no game time.
     const [{ EffsMgr }] = await Promise.all([
       import('../../src/shell/screens/EffsMgr'),
-      import('../../src/shell/RunStart'),
-      import('../../src/shell/Screens3D'),
+      import('../../src/app/RunStart'),
+      import('../../src/app/Screens3D'),
       import('../../src/engine/three/GltfDecoder'),
     ]);
     await import('../../src/main');

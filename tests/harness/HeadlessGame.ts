@@ -88,8 +88,8 @@ export class HeadlessGame {
     // The game fetches most of its code after the start; here it is made ready first, so that fetching it takes
     // no game time.
     await Promise.all([
-      import('../../src/shell/RunStart'),
-      import('../../src/shell/Screens3D'),
+      import('../../src/app/RunStart'),
+      import('../../src/app/Screens3D'),
       import('../../src/engine/three/GltfDecoder'),
     ]);
     await import('../../src/main');

@@ -22,9 +22,9 @@ export async function bootCurrencyBar(stored: Record<string, string> = {}) {
   const stage = await bootGameUi();
   const { Engine } = await import('../../src/engine/core/Engine');
   for (const [k, v] of Object.entries({ ...TUTORIAL_DONE, ...stored })) Engine.storage.setItem(k, v);
-  const { Package1BinderExt } = await import('../../src/shell/Package1BinderExt');
+  const { Package1BinderExt } = await import('../../src/app/Package1BinderExt');
   Package1BinderExt.bindAll();
-  (await import('../../src/shell/Screens3D')).bindScreens3D();
+  (await import('../../src/app/Screens3D')).bindScreens3D();
   const { GRoot2 } = await import('../../src/shell/screens/GRoot2');
   const { EventMgr } = await import('../../src/shell/bus/EventMgr');
   const { UserDataMgr } = await import('../../src/economy/goods/UserDataMgr');

@@ -35,3 +35,10 @@ export function openBattle(order: BattleOrder): UI_battleViewExt {
   else void screen.changeRoleByMaxRole(order.hero, order.enemy);
   return screen;
 }
+
+// The 3D code holds this; callers reach it through `screens3D`.
+declare module '../../shell/start/Screens3DCode' {
+  interface Screens3DCode {
+    openBattle: typeof openBattle;
+  }
+}

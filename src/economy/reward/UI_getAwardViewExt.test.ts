@@ -28,7 +28,7 @@ async function start(
     native.outcomes.loadVideoAd = shell.load ?? 'succeed';
     native.outcomes.playVideoAd = shell.play ?? 'succeed';
   }
-  (await import('../../shell/Package1BinderExt')).Package1BinderExt.bindAll();
+  (await import('../../app/Package1BinderExt')).Package1BinderExt.bindAll();
   const { UI_getAwardViewExt } = await import('./UI_getAwardViewExt');
   const { EventMgr } = await import('../../shell/bus/EventMgr');
   const { UserDataMgr } = await import('../goods/UserDataMgr');

@@ -22,7 +22,7 @@ async function start(played = 3 * MIN) {
   await Engine.loader.load(['json/task.json', 'json/box.json']);
   const native = new NativeShell(Engine.timer);
   native.install();
-  (await import('../../shell/Package1BinderExt')).Package1BinderExt.bindAll();
+  (await import('../../app/Package1BinderExt')).Package1BinderExt.bindAll();
   const { DateMgr } = await import('../day/DateMgr');
   vi.spyOn(DateMgr.Ins, 'getGameDuration').mockImplementation(() => played);
   const { TaskMgr } = await import('./TaskMgr');

@@ -272,3 +272,10 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
     this.scene = null;
   }
 }
+
+// The 3D code holds this; callers reach it through `screens3D`.
+declare module '../../shell/start/Screens3DCode' {
+  interface Screens3DCode {
+    UI_ShuXingViewExt: typeof UI_ShuXingViewExt;
+  }
+}

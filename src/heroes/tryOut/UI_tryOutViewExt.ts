@@ -169,3 +169,10 @@ export class UI_tryOutViewExt extends UI_tryOutView {
     this.scene = null;
   }
 }
+
+// The 3D code holds this; callers reach it through `screens3D`.
+declare module '../../shell/start/Screens3DCode' {
+  interface Screens3DCode {
+    UI_tryOutViewExt: typeof UI_tryOutViewExt;
+  }
+}

@@ -44,3 +44,10 @@ export class MainViewEffMgr extends Scene3D {
     this.spark = copy;
   }
 }
+
+// The 3D code holds this; callers reach it through `screens3D`.
+declare module '../../shell/start/Screens3DCode' {
+  interface Screens3DCode {
+    MainViewEffMgr: typeof MainViewEffMgr;
+  }
+}

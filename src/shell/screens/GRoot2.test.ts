@@ -5,7 +5,7 @@ import { bootGameUi } from '../../../tests/sim/bootGameUi';
 import type { Stage } from '../../engine/stage/Stage';
 import { UI_TaskGetBtn } from '../../ui/Package1/UI_TaskGetBtn';
 import { GRoot2 } from './GRoot2';
-import { Package1BinderExt } from '../Package1BinderExt';
+import { Package1BinderExt } from '../../app/Package1BinderExt';
 
 /** A full-stage screen holding one claim button at its top-left corner. */
 function screenWithButton(): { screen: GComponent; button: GButton; clicks: number[] } {

@@ -6,7 +6,7 @@ import { advance as advanceTime } from '../../../tests/sim/settle';
 import type { Stage } from '../../engine/stage/Stage';
 import { UI_textHint } from '../../ui/Package1/UI_textHint';
 import { GRoot2 } from './GRoot2';
-import { Package1BinderExt } from '../Package1BinderExt';
+import { Package1BinderExt } from '../../app/Package1BinderExt';
 import { UI_returnBtn1Ext } from './UI_returnBtn1Ext';
 import { UI_textHintExt } from './UI_textHintExt';
 

@@ -4,7 +4,7 @@ import { configEndpoint } from '../config/GameSettings';
 import { LOAD_FAIL } from '../../engine/core/Loader';
 import { evictFiles } from './loadStartFiles';
 import { NodeUtils } from '../util/NodeUtils';
-import { misshapenTables } from '../tables/startTables';
+import { misshapenTables, type TableShapes } from '../tables/tableShapes';
 
 /** Path of the remote advertising configuration on the configuration server. */
 export const REMOTE_CONFIG_PATH = '/ravo-game/Brontal/APPGameConfig.json';
@@ -54,18 +54,18 @@ export class LoadMgr {
   ];
 
   /**
-   * Loads the tables as one batch, rejecting with "load fail" when one is missing or not of its table's shape
+   * Loads the tables as one batch, rejecting with "load fail" when one is missing or not of its shape in `shapes`
    * (the damaged copies leave the cache for the next try), and fetches the remote configuration beside them;
    * without the remote file, or when it takes longer than `remoteWaitMs`, the start goes on and the switches
    * keep their defaults.
    */
-  async loadFile(remoteWaitMs = Infinity): Promise<void> {
-    await Promise.all([this.loadTables(), this.fetchRemoteConfig(remoteWaitMs)]);
+  async loadFile(remoteWaitMs = Infinity, shapes: TableShapes = {}): Promise<void> {
+    await Promise.all([this.loadTables(shapes), this.fetchRemoteConfig(remoteWaitMs)]);
   }
 
-  private async loadTables(): Promise<void> {
+  private async loadTables(shapes: TableShapes): Promise<void> {
     await NodeUtils.loadArray(this.jsonUrlArr);
-    const misshapen = misshapenTables(this.jsonUrlArr, (url) => Engine.loader.getRes(url));
+    const misshapen = misshapenTables(this.jsonUrlArr, (url) => Engine.loader.getRes(url), shapes);
     if (misshapen.length === 0) return;
     evictFiles(misshapen);
     throw new Error(LOAD_FAIL);

@@ -10,6 +10,7 @@ import { Stage } from '../../engine/stage/Stage';
 import { Package0Binder } from '../../ui/Package0/Package0Binder';
 import { UI_LoadScene } from '../../ui/Package0/UI_LoadScene';
 import { createAll } from './createAll';
+import type { GameParts, RunCode } from './GameParts';
 import type { EffsMgr } from '../screens/EffsMgr';
 import { LoadFailPrompt } from './LoadFailPrompt';
 import { LoadGauge } from './LoadGauge';
@@ -84,7 +85,7 @@ export class LoadScene extends Scene {
   private _progress = 0;
   private view: UI_LoadScene | null = null;
 
-  constructor() {
+  constructor(private readonly parts: GameParts) {
     super();
     this.name = 'LoadScene';
   }
@@ -104,11 +105,11 @@ export class LoadScene extends Scene {
     const gameCount = profile.readNum(USER_KEY.GAME_COUNT);
     LoadScene.newUser = gameCount === 0;
 
-    let firstTry: Promise<void> | null = LoadMgr.Ins.loadFile(REMOTE_CONFIG_WAIT_MS);
+    let firstTry: Promise<void> | null = LoadMgr.Ins.loadFile(REMOTE_CONFIG_WAIT_MS, this.parts.tableShapes);
     // The loading view's files download with the tables; everything else waits until the view is drawn.
     Engine.loader.prefetch(PACKAGE0_FILES);
     await this.untilLoaded(() => {
-      const attempt = firstTry ?? LoadMgr.Ins.loadFile(REMOTE_CONFIG_WAIT_MS);
+      const attempt = firstTry ?? LoadMgr.Ins.loadFile(REMOTE_CONFIG_WAIT_MS, this.parts.tableShapes);
       firstTry = null;
       return attempt;
     });
@@ -125,7 +126,7 @@ export class LoadScene extends Scene {
     await this.nextDrawnFrame();
 
     // The rest of the game's code, its interface and its sounds download while the view shows.
-    let runCode: Promise<typeof import('../RunStart')> | null = import('../RunStart');
+    let runCode: Promise<RunCode> | null = this.parts.loadRun();
     runCode.catch(() => {});
     Engine.loader.prefetch([...PACKAGE1_FILES, ...Object.values(Sound)]);
     const gauge = new LoadGauge(this);
@@ -135,7 +136,7 @@ export class LoadScene extends Scene {
 
     const run = await this.untilLoaded(async () => {
       try {
-        const code = await (runCode ?? import('../RunStart'));
+        const code = await (runCode ?? this.parts.loadRun());
         await loadUiPackage(PACKAGE1, PACKAGE1_FILES, code.bindPackage1, packageStep);
         code.attachCurrencyBar();
         return code;

@@ -3,6 +3,7 @@ import type { EngineHost } from '../../engine/EngineHost';
 import { Scene } from '../../engine/stage/Scene';
 import { install3DDecodersOnDemand } from '../../engine/three/install3DDecodersOnDemand';
 import { BridgeLite } from '../bridge/BridgeLite';
+import type { GameParts } from './GameParts';
 import { LoadScene } from './LoadScene';
 import { recoverSaveJournal } from '../saves/saveCommit';
 
@@ -14,7 +15,10 @@ export const VERSION_MANIFEST = 'version.json';
  * names, and opens the start scene.
  */
 export class Main {
-  constructor(host: EngineHost) {
+  constructor(
+    host: EngineHost,
+    private readonly parts: GameParts,
+  ) {
     Engine.init(host.core);
     // A commit cut short by a kill is finished before any manager reads its record.
     recoverSaveJournal();
@@ -41,6 +45,6 @@ export class Main {
   }
 
   private onConfigLoaded(): void {
-    Scene.open(new LoadScene());
+    Scene.open(new LoadScene(this.parts));
   }
 }

@@ -8,7 +8,7 @@ import { NullAudioBackend } from '../../../../src/engine/core/NullAudioBackend';
 import { GRoot, UIConfig, UIPackage, Window, type GComponent } from '../../../../src/engine/gui';
 import { UI_GamePortaExt } from '../../../../src/hosts/panels/UI_GamePortaExt';
 import { UI_shareVideoViewExt } from '../../../../src/hosts/share/UI_shareVideoViewExt';
-import { Package1BinderExt } from '../../../../src/shell/Package1BinderExt';
+import { Package1BinderExt } from '../../../../src/app/Package1BinderExt';
 import { UI_OvNativeAd } from '../../../../src/ui/Package1/UI_OvNativeAd';
 import { installTestDriver } from '../../../driver/installTestDriver';
 

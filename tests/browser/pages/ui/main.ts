@@ -7,7 +7,7 @@ import { FetchFileSource } from '../../../../src/engine/core/Loader';
 import { NullAudioBackend } from '../../../../src/engine/core/NullAudioBackend';
 import { GComponent, GGraph, GList, GRoot, UIConfig, UIPackage, Window } from '../../../../src/engine/gui';
 import { GRoot2 } from '../../../../src/shell/screens/GRoot2';
-import { Package1BinderExt } from '../../../../src/shell/Package1BinderExt';
+import { Package1BinderExt } from '../../../../src/app/Package1BinderExt';
 import { UI_textHintExt } from '../../../../src/shell/screens/UI_textHintExt';
 import { Package0Binder } from '../../../../src/ui/Package0/Package0Binder';
 import { UI_LoadScene } from '../../../../src/ui/Package0/UI_LoadScene';

@@ -8,7 +8,7 @@ import { UI_tryOutViewExt } from '../heroes/tryOut/UI_tryOutViewExt';
 
 export { openBattle } from '../battle/screen/openBattle';
 export { MainViewEffMgr } from '../hub/mainView/MainViewEffMgr';
-export { EffsMgr } from './screens/EffsMgr';
+export { EffsMgr } from '../shell/screens/EffsMgr';
 export { UI_ShuXingViewExt, UI_tryOutViewExt };
 
 /** Registers the 3D screens' extensions over package 1's classes, so that they are the ones made. */

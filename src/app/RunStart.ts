@@ -16,11 +16,11 @@ import { TaskType } from '../economy/tasks/TaskType';
 import { installAttributeScreens } from '../heroes/attributes/AttributeScreens';
 import { installTryOut } from '../heroes/tryOut/installTryOut';
 import { UI_MainViewExt } from '../hub/mainView/UI_MainViewExt';
-import { AdConfigMgr } from './config/AdConfigMgr';
-import { createAll } from './start/createAll';
-import { GRoot2 } from './screens/GRoot2';
+import { AdConfigMgr } from '../shell/config/AdConfigMgr';
+import { createAll } from '../shell/start/createAll';
+import { GRoot2 } from '../shell/screens/GRoot2';
 import { Package1BinderExt } from './Package1BinderExt';
-import { Platform } from './bridge/Platform';
+import { Platform } from '../shell/bridge/Platform';
 
 /** Registers package 1's screen classes and extensions; the package is added after this. */
 export function bindPackage1(): void {
