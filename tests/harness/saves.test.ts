@@ -49,7 +49,7 @@ async function modules() {
     import('../../src/economy/reward/watchPopupClaim'),
     import('../../src/economy/reward/GetAwardEventType'),
     import('../../src/battle/campaign/AirForceMgr'),
-    import('../../src/hub/guide/GuideStateMgr'),
+    import('../../src/shell/guide/GuideStateMgr'),
     import('../../src/shell/saves/UserMgr'),
     import('../../src/engine/gui'),
     import('../../src/shell/screens/GRoot2'),

@@ -16,7 +16,7 @@ import { MapType } from '../campaign/MapType';
 import type { PassRow } from '../campaign/PassRow';
 import { arenaScenes, type BattleArena, type BattleEnemy } from './BattleArena';
 import { battleChampionship } from './BattleChampionship';
-import { guideTrack } from './BattleTutorial';
+import { trackGuide } from '../../shell/guide/trackGuide';
 import type { UI_battleViewExt } from './UI_battleViewExt';
 
 const LOAD_TIMEOUT_MS = 10_000;
@@ -107,7 +107,7 @@ export class BattleLoading {
       view.m_bg.displayObject.addChild(scene);
       view.scene3d = scene;
       view.scene3dComp = arena;
-      const track = ownHero ? guideTrack : () => {};
+      const track = ownHero ? trackGuide : () => {};
       track('战场加载:' + role.name);
       await (ownHero ? arena.chooseRole(role.roleType) : arena.chooseRoleByMaxRole(role));
       track('战场加载完成:' + role.name);

@@ -13,7 +13,8 @@ import { BattleType } from '../BattleType';
 import { AirForceMgr } from '../campaign/AirForceMgr';
 import { BATTLE_WIN_EXIT, REVIVE_FALSE, REVIVE_TRUE, UI_closingViewExt } from '../result/UI_closingViewExt';
 import { battleChampionship } from './BattleChampionship';
-import { guideTrack, type BattleTutorial } from './BattleTutorial';
+import { trackGuide } from '../../shell/guide/trackGuide';
+import type { BattleTutorial } from './BattleTutorial';
 import { sendStageRecord } from './stageRecord';
 import type { UI_battleViewExt } from './UI_battleViewExt';
 
@@ -44,7 +45,7 @@ export class BattlePayout {
       this.fillWinFigures(view);
       Window.showScreen(view, { modal: true, fullHeight: true });
       void battleRecording.offerShare();
-      guideTrack('弹出胜利界面');
+      trackGuide('弹出胜利界面');
       EventMgr.Ins.on(BATTLE_WIN_EXIT, view, (from: unknown) => {
         if (from !== view) return;
         this.closeResult();
@@ -94,7 +95,7 @@ export class BattlePayout {
   /** The reward of the win; the win counts whether or not the reward is claimed. */
   private showAward(): void {
     const battle = this.view;
-    guideTrack('弹出获得界面');
+    trackGuide('弹出获得界面');
     sendStageRecord(battle.stage, STAGE_EVENT.success, 'success');
     if (battle.battleType === BattleType.random) {
       const championship = battleChampionship.current;

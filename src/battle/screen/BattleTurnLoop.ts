@@ -18,7 +18,8 @@ import type { RoleInBattle } from '../RoleInBattle';
 import { calc, type AttackResult } from '../calc';
 import type { BattleHits, Side } from './BattleHits';
 import type { BattlePayout } from './BattlePayout';
-import { guideTrack, type BattleTutorial } from './BattleTutorial';
+import { trackGuide } from '../../shell/guide/trackGuide';
+import type { BattleTutorial } from './BattleTutorial';
 import { sendStageRecord } from './stageRecord';
 import type { UI_battleViewExt } from './UI_battleViewExt';
 
@@ -113,7 +114,7 @@ export class BattleTurnLoop {
       winner = await this.fightTurn(k, roleSkill, enemySkill);
       if (winner === undefined && view.over) return;
     }
-    guideTrack('敌方死亡');
+    trackGuide('敌方死亡');
     if (view.over) return;
     if (winner === 'hero') {
       if (view.battleType === BattleType.pass1by1) TaskMgr.Ins.setTaskDataAdd(TaskType._10_保卫战通关);
@@ -159,10 +160,10 @@ export class BattleTurnLoop {
     view.skillClickCount += 1;
     view.m_skillBar.touchable = false;
     if (kind === Anim.uniqueAtk) {
-      if (this.parts.tutorial.running) guideTrack('点击大招');
+      if (this.parts.tutorial.running) trackGuide('点击大招');
       if (view.currRole) view.currRole.mp -= RAGE_FULL;
     } else {
-      guideTrack('技能:' + view.skillClickCount);
+      trackGuide('技能:' + view.skillClickCount);
     }
     view.event(USER_SELECT_SKILL, kind);
   }
@@ -245,7 +246,7 @@ export class BattleTurnLoop {
     await view.wait((d ?? 0) * 1000 + 1000);
     hits.attacking = null;
     if (view.over) return 'left';
-    guideTrack(kind === Anim.uniqueAtk ? '释放大招' : '技能释放:' + view.skillClickCount);
+    trackGuide(kind === Anim.uniqueAtk ? '释放大招' : '技能释放:' + view.skillClickCount);
     EventMgr.Ins.event('on_role_camera_ani');
     if (!killed) return 'survived';
     foe.hp = 0;

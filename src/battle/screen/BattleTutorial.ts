@@ -1,17 +1,10 @@
 import type { GObject } from '../../engine/gui';
-import { GuideEventType } from '../../hub/guide/GuideEventType';
-import { GuideStateMgr } from '../../hub/guide/GuideStateMgr';
-import type { UI_GuideMaskExt } from '../../hub/guide/UI_GuideMaskExt';
+import { GuideEventType } from '../../shell/guide/GuideEventType';
+import { GuideStateMgr } from '../../shell/guide/GuideStateMgr';
+import { guideMask } from '../../shell/guide/GuideMask';
 import { EventMgr } from '../../shell/bus/EventMgr';
-import { LoadScene } from '../../shell/start/LoadScene';
-import { PrivateTracker } from '../../shell/tracking/PrivateTracker';
-import { SDK_EVENT } from '../../shell/tracking/TrackingEvents';
+import { trackGuide } from '../../shell/guide/trackGuide';
 import type { UI_battleViewExt } from './UI_battleViewExt';
-
-/** Reports a moment of the battle, for first-run players only. */
-export function guideTrack(text: string): void {
-  if (LoadScene.newUser) PrivateTracker.Ins.sendEvent(SDK_EVENT.guide, { 新手引导: text });
-}
 
 /**
  * The tutorial's part of a battle: the restraint chart, the first skill and the unique attack at full rage are
@@ -79,8 +72,8 @@ export class BattleTutorial {
 
   campaignWon(claimed: boolean): void {
     if (claimed) {
-      guideTrack('领取奖励');
-      guideTrack('回到主界面');
+      trackGuide('领取奖励');
+      trackGuide('回到主界面');
     }
     // Claimed without the x2 press, the farewell starts here; it ends the tutorial either way.
     GuideStateMgr.Ins.startStep(GuideEventType._16点击下一步结束_);
@@ -89,7 +82,7 @@ export class BattleTutorial {
   private maskOver(target: GObject, x: number, y: number): void {
     const mask = this.view.m_guideMask;
     mask.visible = true;
-    (mask as UI_GuideMaskExt).setMaskAreaByUI({ x, y, width: target.width, height: target.height });
+    guideMask(mask).setMaskAreaByUI({ x, y, width: target.width, height: target.height });
   }
 
   private maskOverSkill(index: number): void {

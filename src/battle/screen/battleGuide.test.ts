@@ -21,7 +21,7 @@ describe('battle in the tutorial', () => {
     const g = await bootBattle({
       stored: { guideKey: '{"isEnd":false,"index":5}', user1: '{"GAME_COUNT":2}' },
     });
-    const { GuideStateMgr } = await import('../../hub/guide/GuideStateMgr');
+    const { GuideStateMgr } = await import('../../shell/guide/GuideStateMgr');
     const guide = GuideStateMgr.Ins;
     await g.until(() => guide.guideIndex === 6, 20_000);
     const raised: string[] = [];
@@ -68,7 +68,7 @@ describe('battle in the tutorial', () => {
     const g = await bootBattle({
       stored: { guideKey: '{"isEnd":false,"index":5}', user1: '{"GAME_COUNT":2}' },
     });
-    const { GuideStateMgr } = await import('../../hub/guide/GuideStateMgr');
+    const { GuideStateMgr } = await import('../../shell/guide/GuideStateMgr');
     const guide = GuideStateMgr.Ins;
     await g.until(() => guide.guideIndex === 6, 20_000);
     // A monster the first blow fells.

@@ -1,19 +1,13 @@
 import { Engine } from '../../engine/core/Engine';
 import { Window } from '../../engine/gui';
-import { GuideEventType } from '../../hub/guide/GuideEventType';
-import { GuideStateMgr } from '../../hub/guide/GuideStateMgr';
+import { GuideEventType } from '../../shell/guide/GuideEventType';
+import { GuideStateMgr } from '../../shell/guide/GuideStateMgr';
 import { AdConfigMgr } from '../../shell/config/AdConfigMgr';
 import { BridgeLite } from '../../shell/bridge/BridgeLite';
 import { GRoot2 } from '../../shell/screens/GRoot2';
-import { LoadScene } from '../../shell/start/LoadScene';
-import { PrivateTracker } from '../../shell/tracking/PrivateTracker';
-import { SDK_EVENT } from '../../shell/tracking/TrackingEvents';
+import { trackGuide } from '../../shell/guide/trackGuide';
 import { adAPIType } from '../../shell/bridge/adAPIType';
 import { UI_skillChart } from '../../ui/Package1/UI_skillChart';
-
-function guideTrack(text: string): void {
-  if (LoadScene.newUser) PrivateTracker.Ins.sendEvent(SDK_EVENT.guide, { 新手引导: text });
-}
 
 /** The restraint chart pop-up; the tutorial's steps 7 and 8 pass through its opening and its close. */
 export class UI_skillChartExt extends UI_skillChart {
@@ -56,6 +50,6 @@ export class UI_skillChartExt extends UI_skillChart {
 function startGuideStep(step: GuideEventType, done: string, withText = true): void {
   const guide = GuideStateMgr.Ins;
   if (!guide.isCurrent(step)) return;
-  guideTrack(done);
+  trackGuide(done);
   guide.startStep(step, withText);
 }

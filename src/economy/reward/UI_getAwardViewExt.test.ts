@@ -7,7 +7,7 @@ import { RECEIVER_GLOBAL_NAME } from '../../shell/bridge/TowerLite';
 import { GetAwardEventType } from './GetAwardEventType';
 import { GoodsType } from '../goods/GoodsType';
 import { TUTORIAL_DONE } from '../../../tests/sim/currencyBar';
-import { GuideEventType } from '../../hub/guide/GuideEventType';
+import { GuideEventType } from '../../shell/guide/GuideEventType';
 import { pressOn } from '../../../tests/sim/pointer';
 
 const COINS = GoodsType._金币_;
@@ -33,7 +33,7 @@ async function start(
   const { EventMgr } = await import('../../shell/bus/EventMgr');
   const { UserDataMgr } = await import('../goods/UserDataMgr');
   const { GRoot2 } = await import('../../shell/screens/GRoot2');
-  const { GuideStateMgr } = await import('../../hub/guide/GuideStateMgr');
+  const { GuideStateMgr } = await import('../../shell/guide/GuideStateMgr');
   const { FlyIconMgr } = await import('./FlyIconMgr');
   const { AdConfigMgr } = await import('../../shell/config/AdConfigMgr');
   const press = (o: GObject) => pressOn(stage, o);

@@ -12,9 +12,9 @@ import { UI_getAwardView } from '../../ui/Package1/UI_getAwardView';
 import { FlyIconMgr } from './FlyIconMgr';
 import type { GetAwardEventType } from './GetAwardEventType';
 import { GoodsType } from '../goods/GoodsType';
-import { GuideEventType } from '../../hub/guide/GuideEventType';
-import { GuideStateMgr } from '../../hub/guide/GuideStateMgr';
-import type { UI_GuideMaskExt } from '../../hub/guide/UI_GuideMaskExt';
+import { GuideEventType } from '../../shell/guide/GuideEventType';
+import { GuideStateMgr } from '../../shell/guide/GuideStateMgr';
+import { guideMask } from '../../shell/guide/GuideMask';
 import { UserDataMgr } from '../goods/UserDataMgr';
 
 /** Goods whose icons fly to the currency bar when paid; fragments have no slot there. */
@@ -102,7 +102,7 @@ export class UI_getAwardViewExt extends UI_getAwardView {
     const panel = this.m_getAward;
     const btn = panel.m__2getBtn;
     this.m_guideMask.visible = true;
-    (this.m_guideMask as UI_GuideMaskExt).setMaskAreaByUI({
+    guideMask(this.m_guideMask).setMaskAreaByUI({
       x: btn.x + panel.x,
       y: btn.y + panel.y,
       width: btn.width + 20,

@@ -1,9 +1,9 @@
-import { GuideEventType } from '../../hub/guide/GuideEventType';
-import { GuideStateMgr } from '../../hub/guide/GuideStateMgr';
-import type { UI_GuideMaskExt } from '../../hub/guide/UI_GuideMaskExt';
+import { GuideEventType } from '../../shell/guide/GuideEventType';
+import { GuideStateMgr } from '../../shell/guide/GuideStateMgr';
+import { guideMask, type GuideMask } from '../../shell/guide/GuideMask';
 import { EventMgr } from '../../shell/bus/EventMgr';
 import { GUIDE_EVENT_3_END } from './UI_skillInfoViewExt';
-import { trackGuide } from './trackGuide';
+import { trackGuide } from '../../shell/guide/trackGuide';
 import type { UI_ShuXingViewExt } from './UI_ShuXingViewExt';
 
 /** Raised at the end of the skill icon's flight after a stage rise; the tutorial's first step waits for it. */
@@ -75,8 +75,8 @@ export class AttributesTutorial {
     trackGuide('属性界面返回主界面');
   }
 
-  private get guideMask(): UI_GuideMaskExt {
-    return this.view.m_guideMask as UI_GuideMaskExt;
+  private get guideMask(): GuideMask {
+    return guideMask(this.view.m_guideMask);
   }
 
   private listen(): void {

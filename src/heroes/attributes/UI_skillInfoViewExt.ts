@@ -1,6 +1,6 @@
 import { Engine } from '../../engine/core/Engine';
-import { GuideEventType } from '../../hub/guide/GuideEventType';
-import { GuideStateMgr } from '../../hub/guide/GuideStateMgr';
+import { GuideEventType } from '../../shell/guide/GuideEventType';
+import { GuideStateMgr } from '../../shell/guide/GuideStateMgr';
 import { closePopup, showOnUpperRoot, wireExits } from '../../economy/upperPopup';
 import { BridgeLite } from '../../shell/bridge/BridgeLite';
 import { EventMgr } from '../../shell/bus/EventMgr';
@@ -8,7 +8,7 @@ import { adAPIType } from '../../shell/bridge/adAPIType';
 import { UI_skillInfoView } from '../../ui/Package1/UI_skillInfoView';
 import type { Skill } from '../Skill';
 import { SkillMgr } from '../SkillMgr';
-import { trackGuide } from './trackGuide';
+import { trackGuide } from '../../shell/guide/trackGuide';
 
 /** Raised each time the skill pop-up is left; the tutorial's third step waits for it. */
 export const GUIDE_EVENT_3_END = 'GuideEvent3End';

@@ -2,19 +2,8 @@ import { Ease } from '../../engine/core/Ease';
 import { Engine } from '../../engine/core/Engine';
 import type { TweenHandle } from '../../engine/core/Tweens';
 import type { GObject } from '../../engine/gui';
+import type { GuideMask, MaskPoint, MaskRect } from '../../shell/guide/GuideMask';
 import { UI_GuideMask } from '../../ui/Package1/UI_GuideMask';
-
-/** A rectangle in the coordinates of the screen the mask covers. */
-export interface MaskRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-export interface MaskPoint {
-  x: number;
-  y: number;
-}
 
 const FRAME_MARGIN = 25;
 const DRAG_MARGIN = 50;
@@ -46,7 +35,7 @@ const framed = (r: MaskRect): MaskRect => ({
  * The tutorial mask of one screen: it dims everything but a hole over the control to press, takes every press
  * that misses the hole, frames the hole and points at it with a hand, tapping or moving along a drag path.
  */
-export class UI_GuideMaskExt extends UI_GuideMask {
+export class UI_GuideMaskExt extends UI_GuideMask implements GuideMask {
   handAni: TweenHandle | null = null;
 
   /** Hole over `rect`, the frame around it, the tapping hand at its centre. */

@@ -14,7 +14,7 @@ async function textWindow() {
   });
   await game.until(() => game.find('LoadScene') === null, 20_000);
   const { UI_GuideTextViewExt } = await import('./UI_GuideTextViewExt');
-  const { GuideStateMgr } = await import('./GuideStateMgr');
+  const { GuideStateMgr } = await import('../../shell/guide/GuideStateMgr');
   const { BridgeLite } = await import('../../shell/bridge/BridgeLite');
   const guide = GuideStateMgr.Ins;
   // The window showing the campaign text makes way for a new one.

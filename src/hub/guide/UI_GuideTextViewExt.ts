@@ -6,8 +6,8 @@ import { BridgeLite } from '../../shell/bridge/BridgeLite';
 import { EventMgr } from '../../shell/bus/EventMgr';
 import { adAPIType } from '../../shell/bridge/adAPIType';
 import { UI_GuideTextView } from '../../ui/Package1/UI_GuideTextView';
-import { FAREWELL_TEXT, FULL_ENERGY_TEXT } from './guideText';
-import { GuideStateMgr } from './GuideStateMgr';
+import { FAREWELL_TEXT, FULL_ENERGY_TEXT } from '../../shell/guide/guideText';
+import { GuideStateMgr } from '../../shell/guide/GuideStateMgr';
 
 /** A click while the text types. */
 export const CLICK_TYPING = 'click1';

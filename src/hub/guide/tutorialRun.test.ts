@@ -20,8 +20,8 @@ it('a fresh install plays the whole tutorial by pressing and dragging the real s
   const game = await HeadlessGame.boot({ seed: 3, screenWidth: 390, screenHeight: 844 });
   await game.until(() => game.find('LoadScene') === null, 20_000);
   const { UI_MainViewExt } = await import('../mainView/UI_MainViewExt');
-  const { GuideStateMgr } = await import('./GuideStateMgr');
-  const { GuideArr } = await import('./GuideEventType');
+  const { GuideStateMgr } = await import('../../shell/guide/GuideStateMgr');
+  const { GuideArr } = await import('../../shell/guide/GuideEventType');
   const { EventMgr } = await import('../../shell/bus/EventMgr');
   const { GRoot } = await import('../../engine/gui');
   const { GRoot2 } = await import('../../shell/screens/GRoot2');

@@ -22,7 +22,6 @@ import { Roles } from '../../heroes/Roles';
 import { BridgeLite } from '../../shell/bridge/BridgeLite';
 import { EventMgr } from '../../shell/bus/EventMgr';
 import { GRoot2 } from '../../shell/screens/GRoot2';
-import { LoadScene } from '../../shell/start/LoadScene';
 import { PrivateTracker } from '../../shell/tracking/PrivateTracker';
 import { screens3D } from '../../shell/start/Screens3DCode';
 import { SDK_EVENT } from '../../shell/tracking/TrackingEvents';
@@ -33,8 +32,9 @@ import { BattleType } from '../../battle/BattleType';
 import { AirForceMgr } from '../../battle/campaign/AirForceMgr';
 import { EnemyMgr } from '../../battle/enemies/EnemyMgr';
 import { GoodsType } from '../../economy/goods/GoodsType';
-import { GUIDE_END_REFRESH_MAIN, GuideEventType } from '../guide/GuideEventType';
-import { GuideStateMgr } from '../guide/GuideStateMgr';
+import { GUIDE_END_REFRESH_MAIN, GuideEventType } from '../../shell/guide/GuideEventType';
+import { GuideStateMgr } from '../../shell/guide/GuideStateMgr';
+import { trackGuide } from '../../shell/guide/trackGuide';
 import { UI_GuideMaskExt, restingRect } from '../guide/UI_GuideMaskExt';
 import { hubSlots, notInGameYet, type ScreenClass } from './HubSlots';
 import { isRoseIntensify } from './isRoseIntensify';
@@ -127,7 +127,7 @@ export class UI_MainViewExt extends UI_MainView {
     EventMgr.Ins.on(GuideEventType._6点击克制关系表_, this, this.hideGuideMask);
     EventMgr.Ins.once(GUIDE_END_REFRESH_MAIN, this, this.GuideEvent15);
 
-    if (LoadScene.newUser) PrivateTracker.Ins.sendEvent(SDK_EVENT.guide, { 新手引导: '进入主界面' });
+    trackGuide('进入主界面');
     // The first question creates the tutorial, which starts now unless it is over.
     if (GuideStateMgr.Ins.isEnd) {
       this.randHandHint();
@@ -184,7 +184,7 @@ export class UI_MainViewExt extends UI_MainView {
     if (!enemy) return console.error('新手战斗缺少第 1 关的敌人');
     // Short of energy, the energy window opens with the battle.
     const paid = UserDataMgr.Ins.expendCoin(GoodsType._体力_, TUTORIAL_BATTLE_ENERGY);
-    if (LoadScene.newUser) PrivateTracker.Ins.sendEvent(SDK_EVENT.guide, { 新手引导: '进入保卫战' });
+    trackGuide('进入保卫战');
     this.m_defend.offClick(this, this.openDefend);
     this.m_defend.onClick(this, this.onClickDefend);
     GuideStateMgr.Ins.hideGuideTextui();

@@ -10,6 +10,7 @@ import { Stage } from '../../engine/stage/Stage';
 import { Package0Binder } from '../../ui/Package0/Package0Binder';
 import { UI_LoadScene } from '../../ui/Package0/UI_LoadScene';
 import { createAll } from './createAll';
+import { isNewPlayer, setNewPlayer } from '../guide/newPlayer';
 import type { GameParts, RunCode } from './GameParts';
 import type { EffsMgr } from '../screens/EffsMgr';
 import { LoadFailPrompt } from './LoadFailPrompt';
@@ -78,9 +79,6 @@ async function loadUiPackage(
  * two-step gauge, sets up the managers of the run, counts the start and closes onto the hub.
  */
 export class LoadScene extends Scene {
-  /** Whether this is the first start on this device; fixed for the run once the profile is read. */
-  static newUser = false;
-
   progressBar: GProgressBar | null = null;
   private _progress = 0;
   private view: UI_LoadScene | null = null;
@@ -103,7 +101,7 @@ export class LoadScene extends Scene {
     const profile = UserMgr.Ins;
     createAll(() => TowerLite.Ins);
     const gameCount = profile.readNum(USER_KEY.GAME_COUNT);
-    LoadScene.newUser = gameCount === 0;
+    setNewPlayer(gameCount === 0);
 
     let firstTry: Promise<void> | null = LoadMgr.Ins.loadFile(REMOTE_CONFIG_WAIT_MS, this.parts.tableShapes);
     // The loading view's files download with the tables; everything else waits until the view is drawn.
@@ -215,7 +213,7 @@ export class LoadScene extends Scene {
   }
 
   private stageEvent(text: string): void {
-    if (LoadScene.newUser) PrivateTracker.Ins.sendEvent(SDK_EVENT.newload, { 新用户加载: text });
+    if (isNewPlayer()) PrivateTracker.Ins.sendEvent(SDK_EVENT.newload, { 新用户加载: text });
     else PrivateTracker.Ins.sendEvent(SDK_EVENT.oldload, { 老用户加载: text });
     PrivateTracker.Ins.sendEvent(SDK_EVENT.load, { 用户加载: text });
   }

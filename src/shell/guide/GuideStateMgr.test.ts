@@ -8,9 +8,9 @@ import type { GObject } from '../../engine/gui';
 async function toHub(storage: Record<string, string> = {}) {
   const game = await HeadlessGame.boot({ storage });
   await game.until(() => game.find('LoadScene') === null, 20_000);
-  const { UI_MainViewExt } = await import('../mainView/UI_MainViewExt');
+  const { UI_MainViewExt } = await import('../../hub/mainView/UI_MainViewExt');
   const { GuideStateMgr } = await import('./GuideStateMgr');
-  const { EventMgr } = await import('../../shell/bus/EventMgr');
+  const { EventMgr } = await import('../bus/EventMgr');
   const hub = UI_MainViewExt.Ins!;
   const guide = GuideStateMgr.Ins;
   const stored = () => game.storage.getItem('guideKey');
@@ -82,7 +82,7 @@ describe('the tutorial', () => {
     press(hub.m_signIn);
     press(hub.m_contend);
     await game.advance(400);
-    const { GRoot2 } = await import('../../shell/screens/GRoot2');
+    const { GRoot2 } = await import('../screens/GRoot2');
     expect(GRoot2.inst.children.filter((c) => c.name !== 'modalLayer')).toHaveLength(1);
   });
 
@@ -157,7 +157,7 @@ describe('the tutorial', () => {
     press(hub.m_defend);
     await game.advance(400);
     const { GRoot } = await import('../../engine/gui');
-    const { GRoot2 } = await import('../../shell/screens/GRoot2');
+    const { GRoot2 } = await import('../screens/GRoot2');
     const { UserDataMgr } = await import('../../economy/goods/UserDataMgr');
     const shown = (root: typeof GRoot.inst) =>
       root.children.map((w) => (w as { contentPane?: object | null }).contentPane?.constructor.name);

@@ -1,15 +1,14 @@
 import * as v from 'valibot';
-import { EventMgr } from '../../shell/bus/EventMgr';
-import { LoadScene } from '../../shell/start/LoadScene';
-import { PrivateTracker } from '../../shell/tracking/PrivateTracker';
-import { SDK_EVENT } from '../../shell/tracking/TrackingEvents';
-import { USER_KEY } from '../../shell/saves/USER_KEY';
-import { UserMgr } from '../../shell/saves/UserMgr';
-import { storeText, storedText } from '../../shell/saves/saveCommit';
-import { readStored } from '../../shell/saves/storedRecord';
+import { EventMgr } from '../bus/EventMgr';
+import { USER_KEY } from '../saves/USER_KEY';
+import { UserMgr } from '../saves/UserMgr';
+import { storeText, storedText } from '../saves/saveCommit';
+import { readStored } from '../saves/storedRecord';
 import { GUIDE_END_REFRESH_MAIN, GuideArr, type GuideEventType } from './GuideEventType';
 import { guideText } from './guideText';
-import { UI_GuideTextViewExt } from './UI_GuideTextViewExt';
+import { isNewPlayer } from './newPlayer';
+import { trackGuide } from './trackGuide';
+import { showGuideText, type GuideTextWindow } from './GuideTextWindow';
 
 /** The tutorial's progress: finished, and the next step to start. Key order is the stored text's. */
 interface GuideRecord {
@@ -40,7 +39,7 @@ export class GuideStateMgr {
   }
 
   private record: GuideRecord;
-  guideTextui: UI_GuideTextViewExt | null = null;
+  guideTextui: GuideTextWindow | null = null;
   /** A step's text is on its way; no other step may start meanwhile. */
   private texting = false;
 
@@ -70,7 +69,7 @@ export class GuideStateMgr {
         fault('不是有效的引导进度', stored);
       }
       const unreadable = present;
-      return { isEnd: unreadable && !LoadScene.newUser, index: 0 };
+      return { isEnd: unreadable && !isNewPlayer(), index: 0 };
     });
   }
 
@@ -109,16 +108,16 @@ export class GuideStateMgr {
     console.log('开始执行新手引导消息:', GuideArr[index]);
     if (index >= GuideArr.length) return;
     const entry = guideText[index];
-    if (isShowGuideText && entry.text1 !== '') {
+    const window = isShowGuideText && entry.text1 !== '' ? (this.guideTextui ??= showGuideText()) : null;
+    if (window) {
       this.texting = true;
-      const window = (this.guideTextui ??= UI_GuideTextViewExt.show());
       window.visible = true;
-      this.track(`文字${index + 1}`);
+      trackGuide(`文字${index + 1}`);
       const closed = await window.setTextY(entry.text1, entry.text2, entry.y);
       this.texting = false;
       // A text cut off (its window gone) leaves its step to be started again.
       if (!closed) return;
-      this.track(`文字${index + 1}完成`);
+      trackGuide(`文字${index + 1}完成`);
     } else this.hideGuideTextui();
     const step = GuideArr[this.record.index];
     this.guideIndex = this.record.index + 1;
@@ -146,10 +145,6 @@ export class GuideStateMgr {
     this.record.isEnd = true;
     this.save();
     EventMgr.Ins.event(GUIDE_END_REFRESH_MAIN);
-  }
-
-  private track(text: string): void {
-    if (LoadScene.newUser) PrivateTracker.Ins.sendEvent(SDK_EVENT.guide, { 新手引导: text });
   }
 
   private save(): void {
