@@ -14,13 +14,13 @@ import { SupplyWindows } from '../economy/supply/SupplyWindows';
 import { TaskMgr } from '../economy/tasks/TaskMgr';
 import { TaskType } from '../economy/tasks/TaskType';
 import { installAttributeScreens } from '../heroes/attributes/AttributeScreens';
-import { installTryOut } from '../heroes/tryOut/installTryOut';
 import { UI_MainViewExt } from '../hub/mainView/UI_MainViewExt';
 import { AdConfigMgr } from '../shell/config/AdConfigMgr';
 import { createAll } from '../shell/start/createAll';
 import { GRoot2 } from '../shell/screens/GRoot2';
 import { Package1BinderExt } from './Package1BinderExt';
 import { Platform } from '../shell/bridge/Platform';
+import { wireSeams } from './wireSeams';
 
 /** Registers package 1's screen classes and extensions; the package is added after this. */
 export function bindPackage1(): void {
@@ -34,6 +34,7 @@ export function attachCurrencyBar(): void {
 
 /** Sets up the run once loading is over: the screens behind the hub, the hub, and every manager of the day. */
 export function startRun(): void {
+  wireSeams();
   // The hub reads the campaign's summaries as it is built.
   createAll(installCampaignScreens, installChampionshipScreens);
   createAll(() => UI_MainViewExt.attach());
@@ -55,5 +56,5 @@ export function startRun(): void {
   createAll(() => Platform.Ins);
   // The currency bar's buttons, and spends that fall short, open the supply windows from now on.
   createAll(() => SupplyWindows.install());
-  createAll(installAttributeScreens, installTryOut);
+  createAll(installAttributeScreens);
 }

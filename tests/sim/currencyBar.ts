@@ -25,6 +25,7 @@ export async function bootCurrencyBar(stored: Record<string, string> = {}) {
   const { Package1BinderExt } = await import('../../src/app/Package1BinderExt');
   Package1BinderExt.bindAll();
   (await import('../../src/app/Screens3D')).bindScreens3D();
+  (await import('../../src/app/wireSeams')).wireSeams();
   const { GRoot2 } = await import('../../src/shell/screens/GRoot2');
   const { EventMgr } = await import('../../src/shell/bus/EventMgr');
   const { UserDataMgr } = await import('../../src/economy/goods/UserDataMgr');

@@ -20,6 +20,8 @@ export async function rewardRun(storage: MemoryStorage, wallTime: number, random
   await Engine.loader.load([...HERO_TABLES, 'json/signIn.json', 'json/luckDraw.json']);
   const { UserDataMgr } = await import('../../src/economy/goods/UserDataMgr');
   const { RoleMgr } = await import('../../src/heroes/RoleMgr');
+  // The seams between the subsystems, as the run joins them.
+  (await import('../../src/app/wireSeams')).wireSeams();
   const stored = (key: string) => JSON.parse(storage.getItem(key) ?? 'null') as unknown;
   const heskoStored = () => {
     const profile = stored('user1') as Record<string, string> | null;

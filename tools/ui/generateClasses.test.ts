@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { UIPackage } from '../../src/engine/gui/UIPackage';
 import type { GComponent } from '../../src/engine/gui/GComponent';
 import { bootGameUi } from '../../tests/sim/bootGameUi';
-import { Package1BinderExt } from '../../src/shell/Package1BinderExt';
+import { Package1BinderExt } from '../../src/app/Package1BinderExt';
 import { Package0Binder } from '../../src/ui/Package0/Package0Binder';
 import { addressBook } from './buildPackage';
 import { bindingsOf } from './generateClasses';

@@ -1,5 +1,5 @@
 import { taskGoScreens } from '../../economy/tasks/TaskGoScreens';
-import { hubSlots } from '../../hub/mainView/HubSlots';
+import { hubSlots } from '../../economy/HubSlots';
 import { UI_universeCombatViewExt } from './UI_universeCombatViewExt';
 import { universeCombatMgr } from './universeCombatMgr';
 

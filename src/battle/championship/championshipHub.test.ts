@@ -20,7 +20,7 @@ async function atHub(wins: number, claimed: number[]) {
   });
   await game.until(() => game.find('LoadScene') === null, 20_000);
   const { UI_MainViewExt } = await import('../../hub/mainView/UI_MainViewExt');
-  const { hubSlots } = await import('../../hub/mainView/HubSlots');
+  const { hubSlots } = await import('../../economy/HubSlots');
   const { GRoot } = await import('../../engine/gui');
   await game.advance(400);
   return { game, hub: UI_MainViewExt.Ins!, hubSlots, top: () => game.screensOn(GRoot.inst).at(-1) };

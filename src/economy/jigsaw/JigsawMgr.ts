@@ -1,5 +1,4 @@
-import { RoleMgr } from '../../heroes/RoleMgr';
-import { Roles } from '../../heroes/Roles';
+import { heroGift } from '../goods/heroGift';
 import { VecUtil } from '../../shell/util/VecUtil';
 import { DateMgr } from '../day/DateMgr';
 import { GoodsType } from '../goods/GoodsType';
@@ -69,8 +68,7 @@ export class JigsawMgr {
       this.data.JigsawList.push(index);
       this.save();
       if (!this.isEND) return false;
-      const hero = RoleMgr.Ins.getRole(Roles.Hesko);
-      if (hero) hero.isUnlock = true;
+      heroGift.current.unlock();
       UserDataMgr.Ins.gainCoinData(JIGSAW_REWARD.coins, GoodsType._金币_);
       UserDataMgr.Ins.gainCoinData(JIGSAW_REWARD.diamonds, GoodsType._钻石_);
       return true;

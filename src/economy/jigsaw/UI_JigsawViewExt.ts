@@ -3,7 +3,7 @@ import { Engine } from '../../engine/core/Engine';
 import type { GObject } from '../../engine/gui';
 import { AdConfigMgr } from '../../shell/config/AdConfigMgr';
 import { UI_textHintExt } from '../../shell/screens/UI_textHintExt';
-import { isWeChatType } from '../../hosts/detection/detectHost';
+import { isWeChatType } from '../../shell/bridge/detectHost';
 import { UI_JigsawView } from '../../ui/Package1/UI_JigsawView';
 import { FlyIconMgr } from '../reward/FlyIconMgr';
 import { GoodsType } from '../goods/GoodsType';

@@ -1,6 +1,5 @@
+import { heroGift } from '../goods/heroGift';
 import { Engine } from '../../engine/core/Engine';
-import { RoleMgr } from '../../heroes/RoleMgr';
-import { Roles } from '../../heroes/Roles';
 import { readTableAt } from '../../shell/tables/readTable';
 import { AwardRow } from '../goods/AwardRow';
 import { dateText } from '../day/DateMgr';
@@ -85,8 +84,7 @@ export class SignInMgr {
     if (!this.isHeroGiftDue) return false;
     commitAction(() => {
       this.finishDay();
-      const hero = RoleMgr.Ins.getRole(Roles.Hesko);
-      if (hero) hero.isUnlock = true;
+      heroGift.current.unlock();
     });
     return true;
   }

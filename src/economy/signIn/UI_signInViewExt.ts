@@ -1,8 +1,7 @@
+import { heroGift } from '../goods/heroGift';
 import { Engine } from '../../engine/core/Engine';
 import { Window } from '../../engine/gui';
 import { Stage } from '../../engine/stage/Stage';
-import { RoleMgr } from '../../heroes/RoleMgr';
-import { Roles } from '../../heroes/Roles';
 import { AdConfigMgr } from '../../shell/config/AdConfigMgr';
 import { BridgeLite } from '../../shell/bridge/BridgeLite';
 import { GRoot2 } from '../../shell/screens/GRoot2';
@@ -128,7 +127,7 @@ export class UI_signInViewExt extends UI_signInView {
     double.touchable = false;
     double.m_btnState.selectedIndex = DONE_PAGE;
     if (!SignInMgr.Ins.takeHeroGift()) return;
-    const name = RoleMgr.Ins.getRole(Roles.Hesko)?.name ?? '';
+    const name = heroGift.current.name;
     UI_textHintExt.showTextHint().setText('英雄' + name + '已解锁,请前往改造属性查看');
     PrivateTracker.Ins.sendEvent(SDK_EVENT.function, { 功能事件: '解锁战士-成功' });
   }

@@ -1,5 +1,5 @@
 import { taskGoScreens } from '../../economy/tasks/TaskGoScreens';
-import { hubSlots } from '../../hub/mainView/HubSlots';
+import { hubSlots } from '../../economy/HubSlots';
 import { screens3D } from '../../shell/start/Screens3DCode';
 
 /** Puts the attribute screen behind the hub's equipment-base button and the go buttons of part tasks. */

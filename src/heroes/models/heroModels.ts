@@ -1,5 +1,4 @@
 import type { Sprite3D } from '../../engine/three/Sprite3D';
-import type { HeroModels } from '../showroom/ShowroomHero';
 import { Roles } from '../Roles';
 import { E1toArmorCamera } from './E1toArmorCamera';
 import { Hesko } from './Hesko';
@@ -22,9 +21,9 @@ export function dressHero(model: Sprite3D, roleType: Roles): IdleRole | null {
   return model.getComponent(script) ?? model.addComponent(script);
 }
 
-/** The hero models as the showroom and the try-out use them. */
-export const HERO_MODELS: HeroModels = {
-  modelUrl: (roleType) => HERO_MODEL_URL[roleType],
+/** The hero models as the showroom and the try-out use them (the showroom's `HeroModels`). */
+export const HERO_MODELS = {
+  modelUrl: (roleType: Roles): string | undefined => HERO_MODEL_URL[roleType],
   dress: dressHero,
   markerOf: E1toArmorCamera,
 };

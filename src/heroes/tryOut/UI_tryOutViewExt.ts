@@ -1,9 +1,6 @@
 import { Engine } from '../../engine/core/Engine';
 import { GRoot, Window } from '../../engine/gui';
 import type { Scene3D } from '../../engine/three/Scene3D';
-import { BattleType } from '../../battle/BattleType';
-import type { BattleEnemy } from '../../battle/screen/BattleArena';
-import { openBattle } from '../../battle/screen/openBattle';
 import { GoodsType } from '../../economy/goods/GoodsType';
 import { UserDataMgr } from '../../economy/goods/UserDataMgr';
 import { AdConfigMgr } from '../../shell/config/AdConfigMgr';
@@ -17,6 +14,7 @@ import { UI_tryOutView } from '../../ui/Package1/UI_tryOutView';
 import type { Role } from '../Role';
 import { RoleMgr } from '../RoleMgr';
 import type { Roles } from '../Roles';
+import { tryOutBattle } from './tryOutBattle';
 import { TryOutScene3d } from './TryOutScene3d';
 
 /** Energy a level costs on the map, and again here to fight it with the own hero. */
@@ -32,7 +30,7 @@ const STAGE_RISES = 4;
  */
 export class UI_tryOutViewExt extends UI_tryOutView {
   /** Opens the try-out for a level in a modal window on the lower root; the map has paid its energy. */
-  static open(roleType: Roles, enemy: BattleEnemy, levelId: number, airForceType: number): UI_tryOutViewExt {
+  static open(roleType: Roles, enemy: unknown, levelId: number, airForceType: number): UI_tryOutViewExt {
     const view = UI_tryOutViewExt.createInstance() as UI_tryOutViewExt;
     Window.showScreen(view, { modal: true, fullHeight: true, root: GRoot.inst });
     view.setData(roleType, enemy, levelId, airForceType);
@@ -40,7 +38,7 @@ export class UI_tryOutViewExt extends UI_tryOutView {
   }
 
   roleType: Roles | undefined;
-  enemy: BattleEnemy | undefined;
+  enemy: unknown;
   levelId = 0;
   airForceType = 0;
   scene3dComp: TryOutScene3d | null = null;
@@ -64,7 +62,7 @@ export class UI_tryOutViewExt extends UI_tryOutView {
     Engine.timer.once(AdConfigMgr.Ins.Switch_1, this, () => (this.m_goOnBtn.visible = true));
   }
 
-  setData(roleType: Roles, enemy: BattleEnemy, levelId: number, airForceType: number): void {
+  setData(roleType: Roles, enemy: unknown, levelId: number, airForceType: number): void {
     this.roleType = roleType;
     this.enemy = enemy;
     this.levelId = levelId;
@@ -144,15 +142,7 @@ export class UI_tryOutViewExt extends UI_tryOutView {
     this.busy = true;
     this.leaving = true;
     this.closeWindow();
-    openBattle({
-      battleType: BattleType.pass1by1,
-      hero,
-      enemy,
-      airForceType: this.airForceType,
-      levelId: this.levelId,
-      modal: true,
-      paidEnergy,
-    });
+    tryOutBattle.current({ hero, enemy, airForceType: this.airForceType, levelId: this.levelId, paidEnergy });
   }
 
   private closeWindow(): void {

@@ -3,7 +3,7 @@ import type { HostAdapter } from '../../shell/bridge/HostAdapter';
 import { PrivateTracker } from '../../shell/tracking/PrivateTracker';
 import { SoundMgr } from '../../shell/sound/SoundMgr';
 import type { VideoCallback } from '../../shell/bridge/TowerLite';
-import { currentHost } from '../detection/detectHost';
+import { currentHost } from '../../shell/bridge/detectHost';
 import { hostSettings } from '../settings/hostSettings';
 import { BottomBanner, offScreenStyle, screenSize } from './bannerPlacement';
 import { failure, quietly } from './HostRewardedVideo';

@@ -1,5 +1,5 @@
 import type { HostAdapter } from '../../shell/bridge/HostAdapter';
-import type { HostName } from '../detection/detectHost';
+import type { HostName } from '../../shell/bridge/detectHost';
 import { HwPlatform } from './HwPlatform';
 import { KsPlatform } from './KsPlatform';
 import { OppoPlatform } from './OppoPlatform';

@@ -1,3 +1,5 @@
+import { runtimeGlobal } from '../../shell/bridge/detectHost';
+
 /**
  * The parts of the mini-game hosts' script interfaces that the adapters call. The hosts differ in detail, so
  * most members are optional: an adapter checks for what an older host may lack.
@@ -150,6 +152,5 @@ export interface MiniGameHost {
 
 /** The host global of that name, when this run has one. */
 export function hostGlobal(name: string): MiniGameHost | undefined {
-  const value: unknown = Reflect.get(globalThis, name);
-  return typeof value === 'object' && value !== null ? (value as MiniGameHost) : undefined;
+  return runtimeGlobal(name) as MiniGameHost | undefined;
 }

@@ -4,7 +4,7 @@ import { Stage } from '../../engine/stage/Stage';
 import { hubView } from '../../economy/HubView';
 import { Platform } from '../../shell/bridge/Platform';
 import { UI_GamePorta } from '../../ui/Package1/UI_GamePorta';
-import { isWeChatType } from '../detection/detectHost';
+import { isWeChatType } from '../../shell/bridge/detectHost';
 import { hostSettings } from '../settings/hostSettings';
 
 /** The portal lists this many games. */

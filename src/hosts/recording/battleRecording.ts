@@ -1,6 +1,6 @@
 import { Engine } from '../../engine/core/Engine';
-import { Platform } from '../../shell/bridge/Platform';
-import { isByteDance, isWeChatType } from '../detection/detectHost';
+import { heldAdapter } from '../adapters/heldAdapter';
+import { isByteDance, isWeChatType } from '../../shell/bridge/detectHost';
 import { UI_shareVideoViewExt } from '../share/UI_shareVideoViewExt';
 import { TTRecordVideoMgr } from './TTRecordVideoMgr';
 
@@ -9,7 +9,7 @@ const STOP_REPORT_WAIT_MS = 2000;
 const LOOK_EVERY_MS = 100;
 
 function kuaishou() {
-  return isWeChatType() ? Platform.Ins.ks : undefined;
+  return isWeChatType() ? heldAdapter('ks') : undefined;
 }
 
 function hasVideo(): boolean {

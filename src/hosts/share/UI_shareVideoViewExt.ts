@@ -8,9 +8,9 @@ import { pointer } from '../../economy/upperPopup';
 import { AdConfigMgr } from '../../shell/config/AdConfigMgr';
 import { EventMgr } from '../../shell/bus/EventMgr';
 import { GRoot2 } from '../../shell/screens/GRoot2';
-import { Platform } from '../../shell/bridge/Platform';
+import { heldAdapter } from '../adapters/heldAdapter';
 import { UI_shareVideoView } from '../../ui/Package1/UI_shareVideoView';
-import { isByteDance, isWeChatType } from '../detection/detectHost';
+import { isByteDance, isWeChatType } from '../../shell/bridge/detectHost';
 import { TTRecordVideoMgr } from '../recording/TTRecordVideoMgr';
 
 /** Coins paid for sharing the battle's video. */
@@ -63,7 +63,7 @@ export class UI_shareVideoViewExt extends UI_shareVideoView {
       this.sharing = false;
       this.setButtonsTouchable(true);
     };
-    const ks = Platform.Ins.ks;
+    const ks = heldAdapter('ks');
     if (isByteDance()) TTRecordVideoMgr.Ins.shareVideo(shared, failed);
     else if (isWeChatType() && ks) ks.publishVideo(shared, failed);
     else failed();

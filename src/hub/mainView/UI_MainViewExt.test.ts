@@ -15,7 +15,7 @@ async function toHub(options: BootOptions = {}) {
   const { GRoot2 } = await import('../../shell/screens/GRoot2');
   const { BridgeLite } = await import('../../shell/bridge/BridgeLite');
   const { hubView } = await import('../../economy/HubView');
-  const { hubSlots } = await import('./HubSlots');
+  const { hubSlots } = await import('../../economy/HubSlots');
   const hub = UI_MainViewExt.Ins!;
   const bridge = vi.spyOn(BridgeLite.Ins, 'callFunc');
   const press = (o: GObject, ms = 400) => game.pressCentre(o, ms);

@@ -36,7 +36,7 @@ import { GUIDE_END_REFRESH_MAIN, GuideEventType } from '../../shell/guide/GuideE
 import { GuideStateMgr } from '../../shell/guide/GuideStateMgr';
 import { trackGuide } from '../../shell/guide/trackGuide';
 import { UI_GuideMaskExt, restingRect } from '../guide/UI_GuideMaskExt';
-import { hubSlots, notInGameYet, type ScreenClass } from './HubSlots';
+import { hubSlots, notInGameYet, type ScreenClass } from '../../economy/HubSlots';
 import { isRoseIntensify } from './isRoseIntensify';
 
 /** Raised by the campaign map when a level is pressed: the campaign hand has done its job. */

@@ -1,6 +1,6 @@
 import { EXIT_BATTLE, battleSettings } from '../../battle/screen/BattleSettings';
 import { Engine } from '../../engine/core/Engine';
-import type { TTPlatform } from '../../shell/bridge/HostAdapter';
+import type { TTPlatform } from '../../hosts/adapters/TTPlatform';
 import { closePopup, showOnUpperRoot } from '../../economy/upperPopup';
 import { AdConfigMgr } from '../../shell/config/AdConfigMgr';
 import { BridgeLite } from '../../shell/bridge/BridgeLite';

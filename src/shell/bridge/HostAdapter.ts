@@ -1,12 +1,4 @@
-import type { HwPlatform } from '../../hosts/adapters/HwPlatform';
-import type { KsPlatform } from '../../hosts/adapters/KsPlatform';
-import type { OppoPlatform } from '../../hosts/adapters/OppoPlatform';
-import type { TTPlatform } from '../../hosts/adapters/TTPlatform';
-import type { VivoPlatform } from '../../hosts/adapters/VivoPlatform';
-import type { WeChatPlatform } from '../../hosts/adapters/WeChatPlatform';
 import type { VideoCallback } from './TowerLite';
-
-export type { HwPlatform, KsPlatform, OppoPlatform, TTPlatform, VivoPlatform, WeChatPlatform };
 
 /** The mini-game hosts that an adapter can wrap. */
 export type HostKind = 'wx' | 'tt' | 'oppo' | 'hw' | 'vivo' | 'ks';
@@ -45,15 +37,6 @@ export interface HostAdapter {
   /** A timed away-task: `okCb` when the player came back more than a minute after `leaveTime` (epoch s). */
   taskAd(leaveTime: number, okCb?: VideoCallback, failCb?: VideoCallback): void;
   taskReturn(): void;
-}
-
-export interface HostAdapterByKind {
-  wx: WeChatPlatform;
-  tt: TTPlatform;
-  oppo: OppoPlatform;
-  hw: HwPlatform;
-  vivo: VivoPlatform;
-  ks: KsPlatform;
 }
 
 export const NOT_IMPLEMENTED = 'Method not implemented.';

@@ -1,17 +1,5 @@
-import { currentHost } from '../../hosts/detection/detectHost';
-import { createHostAdapter } from '../../hosts/adapters/createHostAdapter';
 import { BridgeLite } from './BridgeLite';
-import type {
-  HostAdapter,
-  HostAdapterByKind,
-  HostKind,
-  HwPlatform,
-  KsPlatform,
-  OppoPlatform,
-  TTPlatform,
-  VivoPlatform,
-  WeChatPlatform,
-} from './HostAdapter';
+import type { HostAdapter, HostKind } from './HostAdapter';
 import { EventMgr } from '../bus/EventMgr';
 import { TowerLite, type VideoCallback } from './TowerLite';
 import { commitAction } from '../saves/saveCommit';
@@ -20,9 +8,15 @@ import { commitAction } from '../saves/saveCommit';
 export const VIDEO_WATCHED = 'VIDEO_WATCHED';
 
 /**
+ * Where the adapter of the host the game runs in comes from: the app names it before the facade is first
+ * reached. Without it the game holds no adapter, as in a plain page.
+ */
+export const hostAdapterSource: { current: () => HostAdapter | null } = { current: () => null };
+
+/**
  * The screens' door to rewarded videos and to the adapter of the host the game runs in. The adapter is made
- * once, with the facade; the typed getters yield it only to callers of its own host, who skip their call
- * otherwise.
+ * once, with the facade; the getters yield it only to callers of its own host, who skip their call otherwise
+ * (the hosts' own code has it as its class through `heldAdapter`).
  */
 export class Platform {
   private static instance: Platform | null = null;
@@ -36,7 +30,7 @@ export class Platform {
 
   constructor() {
     Object.assign(globalThis, { Plat1: this });
-    this.platform = createHostAdapter(currentHost());
+    this.platform = hostAdapterSource.current();
   }
 
   /**
@@ -55,27 +49,27 @@ export class Platform {
     else TowerLite.Ins.playVideo(announced, noVideo, notFinished);
   }
 
-  getByType<K extends HostKind>(kind: K): HostAdapterByKind[K] | undefined {
+  getByType(kind: HostKind): HostAdapter | undefined {
     const adapter = this.platform;
-    return adapter?.kind === kind ? (adapter as HostAdapterByKind[K]) : undefined;
+    return adapter?.kind === kind ? adapter : undefined;
   }
 
-  get wx(): WeChatPlatform | undefined {
+  get wx(): HostAdapter | undefined {
     return this.getByType('wx');
   }
-  get tt(): TTPlatform | undefined {
+  get tt(): HostAdapter | undefined {
     return this.getByType('tt');
   }
-  get oppo(): OppoPlatform | undefined {
+  get oppo(): HostAdapter | undefined {
     return this.getByType('oppo');
   }
-  get hw(): HwPlatform | undefined {
+  get hw(): HostAdapter | undefined {
     return this.getByType('hw');
   }
-  get vivo(): VivoPlatform | undefined {
+  get vivo(): HostAdapter | undefined {
     return this.getByType('vivo');
   }
-  get ks(): KsPlatform | undefined {
+  get ks(): HostAdapter | undefined {
     return this.getByType('ks');
   }
   /** The held adapter of whatever host. */

@@ -18,6 +18,7 @@ export async function adapterIn(
   const wall = new ManualWallClock(Date.UTC(2026, 0, 5, 9));
   const { Engine } = await freshEngine({ wall });
   const host = new SimMiniGameHost(kind, options).install(() => Engine.timer);
+  (await import('../../../src/app/wireSeams')).wireSeams();
   const { Platform } = await import('../../../src/shell/bridge/Platform');
   const adapter = Platform.Ins.api!;
   /** Game time in frames of 10 ms, promise continuations between them. */

@@ -1,4 +1,4 @@
-import type { GComponent } from '../../engine/gui';
+import type { GComponent } from '../engine/gui';
 
 /** A screen class the hub can make an instance of. */
 export interface ScreenClass<T extends GComponent = GComponent> {

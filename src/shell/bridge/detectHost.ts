@@ -1,11 +1,21 @@
-import { NATIVE_RUNTIME_GLOBAL } from '../../shell/bridge/NativeRuntime';
-import { hostGlobal, type MiniGameHost } from '../adapters/hostApi';
+import { NATIVE_RUNTIME_GLOBAL } from './NativeRuntime';
 
 /** Where the game runs: the native shell, one of the mini-game hosts, or a plain page. */
 export type HostName = 'native' | 'tt' | 'kwaigame' | 'qq' | 'wx' | 'hw' | 'oppo' | 'vivo' | 'web';
 
+/** What the global of a quick-game host tells of its maker. */
+interface QuickGameGlobal {
+  getProvider?(): string;
+}
+
+/** The global of that name that a runtime put in place, when this run has one. */
+export function runtimeGlobal(name: string): object | undefined {
+  const value: unknown = Reflect.get(globalThis, name);
+  return typeof value === 'object' && value !== null ? value : undefined;
+}
+
 /** The quick-game hosts of OPPO, vivo and Huawei share the global `qg` and tell themselves apart by provider. */
-function quickGameMaker(qg: MiniGameHost): HostName {
+function quickGameMaker(qg: QuickGameGlobal): HostName {
   let provider = '';
   try {
     provider = String(qg.getProvider?.() ?? '').toLowerCase();
@@ -20,13 +30,13 @@ function quickGameMaker(qg: MiniGameHost): HostName {
 
 /** Looks at the globals the runtimes put in place; the first match wins, the native shell first. */
 export function detectHost(): HostName {
-  if (hostGlobal(NATIVE_RUNTIME_GLOBAL)) return 'native';
-  if (hostGlobal('tt')) return 'tt';
-  if (hostGlobal('kwaigame')) return 'kwaigame';
-  if (hostGlobal('qq')) return 'qq';
-  if (hostGlobal('wx')) return 'wx';
-  if (hostGlobal('hbs')) return 'hw';
-  const qg = hostGlobal('qg');
+  if (runtimeGlobal(NATIVE_RUNTIME_GLOBAL)) return 'native';
+  if (runtimeGlobal('tt')) return 'tt';
+  if (runtimeGlobal('kwaigame')) return 'kwaigame';
+  if (runtimeGlobal('qq')) return 'qq';
+  if (runtimeGlobal('wx')) return 'wx';
+  if (runtimeGlobal('hbs')) return 'hw';
+  const qg = runtimeGlobal('qg');
   return qg ? quickGameMaker(qg) : 'web';
 }
 

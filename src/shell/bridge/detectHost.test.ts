@@ -6,7 +6,7 @@ import { NativeShell } from '../../../tests/sim/NativeShell';
 async function loaded(host?: SimMiniGameHost) {
   const game = await HeadlessGame.boot({ host });
   await game.until(() => game.find('LoadScene') === null, 20_000);
-  const { Platform } = await import('../../shell/bridge/Platform');
+  const { Platform } = await import('./Platform');
   const detection = await import('./detectHost');
   return { game, Platform, detection };
 }
