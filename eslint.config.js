@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import layers from './tools/lint/importDirection.js';
 
 // What only a page offers; code that must also run in Node or a mini-game host reaches it through backends.
 const pageGlobals = [
@@ -36,26 +37,19 @@ export default tseslint.config(
     },
   },
   {
-    // The engine is general: it knows nothing of the game. (Its tests may use the game's packages as fixtures.)
-    files: ['src/engine/**/*.ts'],
+    // The folders of src/ import one way, engine ← ui ← shell ← economy ← hosts ← heroes ← battle ← hub ← app
+    // (the engine knows nothing of the game), type-only imports included. Tests are left out: they drive the
+    // whole game through the harness and the app's registration of screens, and nothing shipped imports them.
+    files: ['src/**/*.ts'],
     ignores: ['**/*.test.ts'],
+    plugins: { layers },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(\\.\\./)+(shell|economy|heroes|battle|hub|hosts|ui)/',
-              message: 'engine code must not import game code',
-            },
-          ],
-        },
-      ],
+      'layers/import-direction': 'error',
     },
   },
   {
     // The game reaches the page, WebGL and Web Audio only through the engine's backends.
-    files: ['src/{shell,economy,heroes,battle,hub,hosts}/**/*.ts'],
+    files: ['src/{shell,economy,heroes,battle,hub,hosts,app}/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...pageGlobals, 'fetch'],
