@@ -1,6 +1,5 @@
 import { EXIT_BATTLE, battleSettings } from '../../battle/screen/BattleSettings';
 import { Engine } from '../../engine/core/Engine';
-import type { TTPlatform } from '../../hosts/adapters/TTPlatform';
 import { closePopup, showOnUpperRoot } from '../../economy/upperPopup';
 import { AdConfigMgr } from '../../shell/config/AdConfigMgr';
 import { BridgeLite } from '../../shell/bridge/BridgeLite';
@@ -56,7 +55,7 @@ export class UI_settingViewExt extends UI_settingView {
         off ? SoundMgr.Ins.stopBgm() : SoundMgr.Ins.playBgm(),
       );
       this.onSwitch(this.m_m_sfxSound, USER_KEY.SFX_OFF, () => {});
-      (Platform.Ins.tt as (TTPlatform & { showInsertAd?: () => void }) | undefined)?.showInsertAd?.();
+      Platform.Ins.tt?.showInsertAd?.();
     } else {
       this.m_c1.selectedIndex = BATTLE_PAGE;
       this.refresh();
