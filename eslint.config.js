@@ -28,6 +28,8 @@ export default tseslint.config(
       // Chinese enum labels like `_1_登陆` are part of the game's vocabulary.
       '@typescript-eslint/naming-convention': 'off',
       '@typescript-eslint/no-this-alias': 'off',
+      // A folder adds the events of an enum to the bus's map as `interface GameEvents extends Record<Enum, []> {}`.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
     },
   },
   {

@@ -500,3 +500,11 @@ export class BattleScene3d extends Script3D {
 
   getAnimatorState = getAnimatorState;
 }
+
+// The bus events of this file, with what their listeners get.
+declare module '../../shell/bus/EventMgr' {
+  interface GameEvents {
+    off_role_camera_ani: [];
+    on_role_camera_ani: [];
+  }
+}

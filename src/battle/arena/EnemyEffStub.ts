@@ -17,3 +17,12 @@ export class EnemyEffStub extends Script3D {
     EventMgr.Ins.event('enemy_eff_fallDown');
   }
 }
+
+// The bus events of this file, with what their listeners get.
+declare module '../../shell/bus/EventMgr' {
+  interface GameEvents {
+    enemy_eff_hit_B: [];
+    enemy_eff_hit_L: [];
+    enemy_eff_fallDown: [];
+  }
+}

@@ -17,3 +17,12 @@ export class RoleEffStub extends Script3D {
     EventMgr.Ins.event('role_eff_fallDown');
   }
 }
+
+// The bus events of this file, with what their listeners get.
+declare module '../../shell/bus/EventMgr' {
+  interface GameEvents {
+    role_eff_hit_B: [];
+    role_eff_hit_L: [];
+    role_eff_fallDown: [];
+  }
+}

@@ -9,3 +9,13 @@ export const CampaignEvent = {
   /** A map node was pressed; the hub drops its campaign hand. */
   hideDefendHand: 'hideDefendHand',
 } as const;
+
+// The bus events of this file, with what their listeners get.
+declare module '../../shell/bus/EventMgr' {
+  interface GameEvents {
+    [CampaignEvent.refreshSelection]: [];
+    [CampaignEvent.exitMap]: [];
+    [CampaignEvent.levelWin]: [levelId: number];
+    [CampaignEvent.hideDefendHand]: [];
+  }
+}

@@ -218,3 +218,10 @@ export class universeCombatMgr implements BattleChampionship {
     UserMgr.Ins.save();
   }
 }
+
+// The bus events of this file, with what their listeners get.
+declare module '../../shell/bus/EventMgr' {
+  interface GameEvents {
+    [CHAMPIONSHIP_WON]: [];
+  }
+}

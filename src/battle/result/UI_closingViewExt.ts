@@ -160,3 +160,12 @@ export class UI_closingViewExt extends UI_closingView {
     super.dispose();
   }
 }
+
+// The bus events of this file, with what their listeners get.
+declare module '../../shell/bus/EventMgr' {
+  interface GameEvents {
+    [REVIVE_TRUE]: [closing: UI_closingViewExt];
+    [REVIVE_FALSE]: [closing: UI_closingViewExt];
+    [BATTLE_WIN_EXIT]: [closing: UI_closingViewExt];
+  }
+}

@@ -46,7 +46,7 @@ export class BattlePayout {
       Window.showScreen(view, { modal: true, fullHeight: true });
       void battleRecording.offerShare();
       trackGuide('弹出胜利界面');
-      EventMgr.Ins.on(BATTLE_WIN_EXIT, view, (from: unknown) => {
+      EventMgr.Ins.on(BATTLE_WIN_EXIT, view, (from) => {
         if (from !== view) return;
         this.closeResult();
         this.showAward();
@@ -56,7 +56,7 @@ export class BattlePayout {
     view.initCountDown();
     Window.showScreen(view, { modal: true, fullHeight: true });
     return new Promise((resolve) => {
-      const answer = (revived: boolean) => (from: unknown) => {
+      const answer = (revived: boolean) => (from: UI_closingViewExt) => {
         if (from !== view) return;
         EventMgr.Ins.offAllCaller(view);
         this.closeResult();

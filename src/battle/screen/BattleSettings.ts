@@ -7,3 +7,10 @@ export const EXIT_BATTLE = 'Exit_Battle';
 export const battleSettings: { current: { open(): void } } = {
   current: { open: () => EventMgr.Ins.event(EXIT_BATTLE) },
 };
+
+// The bus events of this file, with what their listeners get.
+declare module '../../shell/bus/EventMgr' {
+  interface GameEvents {
+    [EXIT_BATTLE]: [];
+  }
+}

@@ -22,3 +22,8 @@ export enum RemindEventType {
   // eslint-disable-next-line @typescript-eslint/no-duplicate-enum-values -- the hub hears all three on one name
   _每日抽奖CD红点_ = '_金币补给CD时红点_',
 }
+
+// The bus events of this file, with what their listeners get.
+declare module '../../shell/bus/EventMgr' {
+  interface GameEvents extends Record<RemindEventType, []> {}
+}

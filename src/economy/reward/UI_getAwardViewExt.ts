@@ -185,3 +185,10 @@ export class UI_getAwardViewExt extends UI_getAwardView {
     super.dispose();
   }
 }
+
+// The bus events of this file, with what their listeners get.
+declare module '../../shell/bus/EventMgr' {
+  interface GameEvents extends Record<GetAwardEventType, [popup: UI_getAwardViewExt]> {
+    [UI_getAwardViewExt.CLOSED]: [popup: UI_getAwardViewExt, claimed: boolean];
+  }
+}

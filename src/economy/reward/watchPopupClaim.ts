@@ -15,10 +15,10 @@ export function watchPopupClaim(
 ): () => void {
   const owner = {};
   const stop = () => EventMgr.Ins.offAllCaller(owner);
-  EventMgr.Ins.on(event, owner, (from: unknown) => {
+  EventMgr.Ins.on(event, owner, (from) => {
     if (from === popup) claimed();
   });
-  EventMgr.Ins.on(UI_getAwardViewExt.CLOSED, owner, (from: unknown, wasClaimed: boolean) => {
+  EventMgr.Ins.on(UI_getAwardViewExt.CLOSED, owner, (from, wasClaimed) => {
     if (from !== popup) return;
     stop();
     closed?.(wasClaimed);

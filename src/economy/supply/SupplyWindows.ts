@@ -20,7 +20,7 @@ export const SupplyWindows = {
   },
 };
 
-function openDepot(type: unknown): void {
+function openDepot(type: number): void {
   if (type !== SupplyType._金币补给_ && type !== SupplyType._钻石补给_) {
     console.error(`补给窗口: 未知的补给类型 ${String(type)}`);
     return;

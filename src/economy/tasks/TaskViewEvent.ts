@@ -4,3 +4,8 @@ export enum TaskViewEvent {
   show = 'show_taskView',
   exit = 'Exit_taskView',
 }
+
+// The bus events of this file, with what their listeners get.
+declare module '../../shell/bus/EventMgr' {
+  interface GameEvents extends Record<TaskViewEvent, []> {}
+}

@@ -145,3 +145,10 @@ export class AttributesTutorial {
     });
   }
 }
+
+// The bus events of this file, with what their listeners get.
+declare module '../../shell/bus/EventMgr' {
+  interface GameEvents {
+    [GUIDE_EVENT_1_END]: [];
+  }
+}

@@ -58,3 +58,10 @@ export class UI_skillInfoViewExt extends UI_skillInfoView {
     super.dispose();
   }
 }
+
+// The bus events of this file, with what their listeners get.
+declare module '../../shell/bus/EventMgr' {
+  interface GameEvents {
+    [GUIDE_EVENT_3_END]: [];
+  }
+}

@@ -108,3 +108,11 @@ export class UI_UpgradeViewd3Ext extends UI_UpgradeViewd3 {
     super.dispose();
   }
 }
+
+// The bus events of this file, with what their listeners get.
+declare module '../../shell/bus/EventMgr' {
+  interface GameEvents {
+    [REFRESH_SHU_XING_SHOW_DATA]: [];
+    [SHOW_UP_ANIM]: [];
+  }
+}

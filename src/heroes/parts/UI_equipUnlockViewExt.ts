@@ -87,3 +87,10 @@ export class UI_equipUnlockViewExt extends UI_equipUnlockView {
     super.dispose();
   }
 }
+
+// The bus events of this file, with what their listeners get.
+declare module '../../shell/bus/EventMgr' {
+  interface GameEvents {
+    [UNLOCK_PART]: [partId: number, roleType: Roles];
+  }
+}

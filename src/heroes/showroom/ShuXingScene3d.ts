@@ -267,3 +267,11 @@ export class ShuXingScene3d extends Script3D {
     return name ? (this.animator()?.getState(name) ?? null) : null;
   }
 }
+
+// The bus events of this file, with what their listeners get.
+declare module '../../shell/bus/EventMgr' {
+  interface GameEvents {
+    [PART_EQUIP_SUCCESS]: [];
+    [PART_CAM_ZOOM_OUT_END]: [];
+  }
+}

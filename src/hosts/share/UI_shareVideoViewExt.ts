@@ -92,3 +92,10 @@ export class UI_shareVideoViewExt extends UI_shareVideoView {
     super.dispose();
   }
 }
+
+// The bus events of this file, with what their listeners get.
+declare module '../../shell/bus/EventMgr' {
+  interface GameEvents {
+    [SHARE_VIDEO_END]: [];
+  }
+}

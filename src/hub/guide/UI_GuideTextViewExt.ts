@@ -133,3 +133,11 @@ export class UI_GuideTextViewExt extends UI_GuideTextView {
     super.dispose();
   }
 }
+
+// The bus events of this file, with what their listeners get.
+declare module '../../shell/bus/EventMgr' {
+  interface GameEvents {
+    [CLICK_TYPING]: [];
+    [CLICK_WHOLE]: [];
+  }
+}

@@ -30,6 +30,7 @@ import { UI_MainView } from '../../ui/Package1/UI_MainView';
 import { HUB_PAGE, UI_settingViewExt } from '../settings/UI_settingViewExt';
 import { BattleType } from '../../battle/BattleType';
 import { AirForceMgr } from '../../battle/campaign/AirForceMgr';
+import { CampaignEvent } from '../../battle/campaign/CampaignEvent';
 import { EnemyMgr } from '../../battle/enemies/EnemyMgr';
 import { GoodsType } from '../../economy/goods/GoodsType';
 import { GUIDE_END_REFRESH_MAIN, GuideEventType } from '../../shell/guide/GuideEventType';
@@ -39,8 +40,6 @@ import { UI_GuideMaskExt, restingRect } from '../guide/UI_GuideMaskExt';
 import { hubSlots, notInGameYet, type ScreenClass } from '../../economy/HubSlots';
 import { isRoseIntensify } from './isRoseIntensify';
 
-/** Raised by the campaign map when a level is pressed: the campaign hand has done its job. */
-export const HIDE_DEFEND_HAND = 'hideDefendHand';
 /** A hand hint that was let go comes back this long after. */
 export const HAND_RETRY_MS = 60000;
 /** Shards of Pyrel that unlock him. */
@@ -120,7 +119,7 @@ export class UI_MainViewExt extends UI_MainView {
     this.m_SountBtn.onClick(this, this.onClickSettings);
     this.m_JigsawBtn.onClick(this, this.onClickJigsaw);
     this.m_gameBtn.onClick(this, this.onClickGame);
-    EventMgr.Ins.on(HIDE_DEFEND_HAND, this, this.hideDefendHand);
+    EventMgr.Ins.on(CampaignEvent.hideDefendHand, this, this.hideDefendHand);
     EventMgr.Ins.on(GuideEventType._0点击改造基地_, this, this.GuideEvent0);
     EventMgr.Ins.on(GuideEventType._1装备部件_, this, this.hideGuideMask);
     EventMgr.Ins.on(GuideEventType._5点击保卫战进入战场_, this, this.GuideEvent5);

@@ -77,3 +77,10 @@ export class Platform {
     return this.platform ?? undefined;
   }
 }
+
+// The bus events of this file, with what their listeners get.
+declare module '../bus/EventMgr' {
+  interface GameEvents {
+    [VIDEO_WATCHED]: [];
+  }
+}

@@ -140,3 +140,10 @@ export class TowerLite {
     callback?.();
   }
 }
+
+// The bus events of this file, with what their listeners get.
+declare module '../bus/EventMgr' {
+  interface GameEvents {
+    [INSERT_NATIVE_DESTROY]: [];
+  }
+}

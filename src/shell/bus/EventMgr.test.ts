@@ -128,4 +128,31 @@ describe('EventMgr', () => {
     expect(next).toHaveBeenCalled();
     expect(console.error).toHaveBeenCalled();
   });
+
+  it.each(['on', 'once'] as const)('the handle of an %s takes off that registration alone, once', (op) => {
+    const bus = new EventMgr();
+    const fn = vi.fn();
+    const heard: unknown[] = [];
+    const handle = bus[op]('draw', screen, fn);
+    bus.on('draw', other, function (this: unknown) {
+      heard.push(this);
+    });
+    handle.off();
+    handle.off();
+    bus.event('draw');
+    expect(fn).not.toHaveBeenCalled();
+    expect(heard).toEqual([other]);
+  });
+
+  it('a handle of a registration replaced by the same pair leaves the new one', () => {
+    const bus = new EventMgr();
+    const fn = vi.fn();
+    const first = bus.on('draw', screen, fn);
+    const second = bus.on('draw', screen, fn);
+    first.off();
+    bus.event('draw');
+    expect(fn).toHaveBeenCalledTimes(1);
+    second.off();
+    expect(bus.event('draw')).toBe(false);
+  });
 });

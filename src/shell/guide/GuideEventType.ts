@@ -42,3 +42,10 @@ export const GuideArr: readonly GuideEventType[] = [
 
 /** Raised when the tutorial is over, whichever claim ended it: the hub leaves its tutorial state. */
 export const GUIDE_END_REFRESH_MAIN = 'guide_end_refreshmain';
+
+// The bus events of this file, with what their listeners get.
+declare module '../bus/EventMgr' {
+  interface GameEvents extends Record<GuideEventType, []> {
+    [GUIDE_END_REFRESH_MAIN]: [];
+  }
+}
