@@ -141,12 +141,17 @@ async function restingPicture(
   // window that grew in keeps the bitmap of whichever frame of the growth came close enough, which differs a
   // little from run to run. A page resized away and back draws every text afresh at the scale it stands at.
   const viewport = page.viewportSize()!;
+  const scale = await page.evaluate(() => window.__driver!.screenScale);
+  const scaled = (s: number) => window.__driver!.screenScale === s;
   await page.setViewportSize({
     width: Math.round(viewport.width * 1.1),
     height: Math.round(viewport.height * 1.1),
   });
+  // Drawn at the other scale before going back: the page tells the stage of a resize in its own time.
+  await until(page, scaled, scale, 10_000, false);
   await nextFrame(page);
   await page.setViewportSize(viewport);
+  await until(page, scaled, scale);
   try {
     for (let take = 1; ; take++) {
       // Held again while not still: a loop may begin once an entrance has ended.
