@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../src/engine/core/Engine';
-import { GComponent, GGraph, GRoot, UIConfig, Window } from '../../src/engine/gui';
+import { GComponent, GGraph, GRoot, Transition, UIConfig, Window } from '../../src/engine/gui';
 import { createHeadlessStage } from '../../src/engine/stage/createHeadlessStage';
 import type { Stage } from '../../src/engine/stage/Stage';
 import { initTestEngine } from '../engine/initTestEngine';
@@ -169,6 +169,34 @@ describe('the driver’s settle rule', () => {
       () => (ready = true),
     );
     expect(came).toBe(true);
+  });
+
+  it('holds a timeline looping for ever at the end of its run, leaves one that ends by itself, and plays on when released', async () => {
+    const { screen, go } = screenWithButton();
+    root.addChild(screen);
+    const slide = (name: string) =>
+      new Transition(screen, {
+        name,
+        items: [{ time: 0, target: 'go', type: 'xy', duration: 1000, start: [400, 280], end: [500, 280] }],
+      });
+    const [loop, once] = [slide('loop'), slide('once')];
+    screen.addTransition(loop);
+    screen.addTransition(once);
+    loop.play(null, -1);
+    Engine.clock.tick(300);
+    expect(driver.holdLoops()).toEqual(['(unnamed).loop']);
+    expect([loop.playing, once.playing, go.x]).toEqual([false, false, 500]);
+    const [still] = await playUntil(driver.whenStill(200));
+    expect(still).toBe(true);
+
+    once.play(null, 2);
+    Engine.clock.tick(300);
+    expect(driver.holdLoops()).toEqual([]);
+    expect(once.playing).toBe(true);
+    once.stop(false);
+    driver.releaseLoops();
+    Engine.clock.tick(250);
+    expect([loop.playing, go.x]).toEqual([true, 425]);
   });
 
   it('finds the game still once nothing has been drawn for the quiet time', async () => {

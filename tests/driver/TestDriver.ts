@@ -26,6 +26,16 @@ export interface NodeInfo {
 /** A node ready to be pressed at this point (stage pixels), or why it was not within the time given. */
 export type Settled = { settled: true; x: number; y: number } | { settled: false; reason: string };
 
+/** Holds motion of one kind at a fixed point for a picture, and lets it go again. */
+export interface LoopHolder {
+  /** Holds what moves now; gives a name for each thing held. */
+  hold(): string[];
+  release(): void;
+}
+
+/** What a timeline's play keeps of its runs: fewer than none left means for ever. */
+type Runs = { remaining: number };
+
 export interface SettleOptions extends PressPoint {
   /** Game time to wait, ms. */
   maxMs?: number;
@@ -42,6 +52,11 @@ export interface SettleOptions extends PressPoint {
  * before the game got there.
  */
 export class TestDriver {
+  /** Holders of motion besides the timelines, such as the 3D code's animated models once it has arrived. */
+  readonly holders: LoopHolder[] = [];
+  /** Timelines that `holdLoops` stopped. */
+  private heldLoops: Transition[] = [];
+
   constructor(readonly stage: Stage) {}
 
   /** The first node with this name, breadth-first from the stage, preferring visible ones. */
@@ -103,13 +118,41 @@ export class TestDriver {
 
   /** The timelines playing now in the named component and the components inside it, by name. */
   playingTransitions(name: string): string[] {
-    const playing: string[] = [];
     const top = this.find(name);
-    const queue = top ? [top] : [];
+    return top ? this.playingUnder(top).map(([node, t]) => `${label(node)}.${t.name}`) : [];
+  }
+
+  /**
+   * Brings what loops for ever to rest for a picture: every timeline playing for ever lands on the end of its
+   * run (where the next run starts), and each of `holders` holds its own kind of motion. Gives what was held.
+   * Timelines that end by themselves are left to end: their completion may lead the game on.
+   */
+  holdLoops(): string[] {
+    const held: string[] = [];
+    for (const [node, t] of this.playingUnder(this.stage)) {
+      if ((t as unknown as Runs).remaining >= 0) continue;
+      t.stop(true);
+      this.heldLoops.push(t);
+      held.push(`${label(node)}.${t.name}`);
+    }
+    for (const holder of this.holders) held.push(...holder.hold());
+    return held;
+  }
+
+  /** Plays on what `holdLoops` held, each loop from the start of a run. */
+  releaseLoops(): void {
+    for (const t of this.heldLoops) t.play(null, -1);
+    this.heldLoops = [];
+    for (const holder of this.holders) holder.release();
+  }
+
+  private playingUnder(top: DisplayNode): [DisplayNode, Transition][] {
+    const playing: [DisplayNode, Transition][] = [];
+    const queue = [top];
     while (queue.length > 0) {
       const node = queue.shift()!;
       const owner = node.owner as { transitions?: readonly Transition[] } | null;
-      for (const t of owner?.transitions ?? []) if (t.playing) playing.push(`${label(node)}.${t.name}`);
+      for (const t of owner?.transitions ?? []) if (t.playing) playing.push([node, t]);
       queue.push(...node.children);
     }
     return playing;

@@ -7,6 +7,10 @@ import { installTestDriver } from './installTestDriver';
 
 if (globalThis.__engineHost?.query.e2e === '1') {
   installTestDriver();
-  // The battle hook reaches into the 3D code, so it comes with it, after loading, as in the shipped build.
+  // The battle hook and the clip hold reach into the 3D code, so they come with it, after loading, as in the
+  // shipped build.
   screens3D.whenLoaded(() => void import('./battleTestHook').then((m) => m.installBattleTestHook()));
+  screens3D.whenLoaded(
+    () => void import('./clipHold').then((m) => window.__driver && m.installClipHold(window.__driver)),
+  );
 }
