@@ -1,11 +1,11 @@
 import { Engine } from '../../engine/core/Engine';
-import { fetchLimited, type FetchLimits } from '../../engine/core/fetchLimited';
+import { fetchLimited, REMOTE_FILE_LIMITS, type FetchLimits } from '../../engine/core/fetchLimited';
 import type { Sprite3D } from '../../engine/three/Sprite3D';
 import { NodeUtils } from '../../shell/util/NodeUtils';
 import type { EnemyInfo } from '../enemies/EnemyInfo';
 
-/** What a remote enemy model may take: the hosts' own network time-out, and far more than any model weighs. */
-export const ENEMY_REMOTE_LIMITS: FetchLimits = { timeoutMs: 10_000, maxBytes: 1 << 20 };
+/** What a remote enemy model may take: far more than any model weighs. */
+export const ENEMY_REMOTE_LIMITS: FetchLimits = REMOTE_FILE_LIMITS;
 
 /**
  * A new copy of an enemy's model. A model in a remote store is downloaded within the limits; when it cannot be

@@ -1,4 +1,10 @@
-import type { CloseReport, HostListener, MiniGameHost, RewardedVideoAd } from './hostApi';
+import {
+  closedWatched,
+  type CloseReport,
+  type HostListener,
+  type MiniGameHost,
+  type RewardedVideoAd,
+} from './hostApi';
 import { VideoShowing, type VideoCallbacks } from './VideoShowing';
 
 /** Marks a failed promise as handled: no caller of the game waits on these results. */
@@ -50,7 +56,7 @@ export class HostRewardedVideo {
         const onClose: HostListener<CloseReport | undefined> = (res) => {
           video.offClose?.(onClose);
           if (this.lastOnClose === onClose) this.lastOnClose = null;
-          if (res?.isEnded || (res === undefined && this.closeWithoutResultCounts)) watched();
+          if (closedWatched(res, this.closeWithoutResultCounts)) watched();
           else cut(new Error('video closed early'));
         };
         this.lastOnClose = onClose;
@@ -68,6 +74,9 @@ export class HostRewardedVideo {
     const outcome = this.showing.begin(...callbacks);
     if (!outcome) return;
     this.loadVideoAd(adId).then(() => {
+      // Loaded after the screen was told there is none: the player is not shown a video for nothing.
+      if (!outcome.open) return;
+      outcome.showing();
       this.playVideoAd(outcome.started).then(outcome.watched, () => {
         console.log('cancel video');
         outcome.notFinished();
@@ -91,7 +100,7 @@ export class HostRewardedVideo {
       then();
     };
     const onClose: HostListener<CloseReport | undefined> = (res) =>
-      end(res?.isEnded ? outcome.watched : outcome.notFinished);
+      end(closedWatched(res) ? outcome.watched : outcome.notFinished);
     const onError: HostListener = (err) => {
       console.warn('激励视频错误', err);
       end(outcome.noVideo);
@@ -99,7 +108,11 @@ export class HostRewardedVideo {
     video.onClose?.(onClose);
     video.onError?.(onError);
     Promise.resolve(video.load?.())
-      .then(() => video.show())
-      .then(outcome.started, onError);
+      .then(() => {
+        if (!outcome.open) return end(() => {});
+        outcome.showing();
+        return Promise.resolve(video.show()).then(outcome.started);
+      })
+      .catch(onError);
   }
 }

@@ -2,15 +2,16 @@ import { Engine } from '../../engine/core/Engine';
 import type { HostAdapter } from '../../shell/bridge/HostAdapter';
 import type { VideoCallback } from '../../shell/bridge/TowerLite';
 import { quietly } from './HostRewardedVideo';
-import type {
-  BannerAd,
-  BannerStyle,
-  CloseReport,
-  HostListener,
-  InterstitialAd,
-  MiniGameHost,
-  NativeAd,
-  RewardedVideoAd,
+import {
+  closedWatched,
+  type BannerAd,
+  type BannerStyle,
+  type CloseReport,
+  type HostListener,
+  type InterstitialAd,
+  type MiniGameHost,
+  type NativeAd,
+  type RewardedVideoAd,
 } from './hostApi';
 import { QuickGameAdapter } from './QuickGameAdapter';
 import { VideoShowing } from './VideoShowing';
@@ -206,7 +207,7 @@ export abstract class OppoHwAdapter extends QuickGameAdapter implements Omit<Hos
     const video = this.host?.createRewardedVideoAd?.({ adUnitId: this.units.videoUnit }) ?? null;
     this.rewardVideo = video;
     video?.onClose?.((res) => {
-      const ended = Boolean(res?.isEnded);
+      const ended = closedWatched(res);
       const [success, cancel] = [this.sucessCb, this.cancelCb];
       this.sucessCb = this.cancelCb = null;
       (ended ? success : cancel)?.();
@@ -224,8 +225,11 @@ export abstract class OppoHwAdapter extends QuickGameAdapter implements Omit<Hos
     }
     Promise.resolve(video.load?.()).then(
       () => {
+        // Loaded after the screen was told there is none: the player is not shown a video for nothing.
+        if (!outcome.open) return;
         this.sucessCb = outcome.watched;
         this.cancelCb = outcome.notFinished;
+        outcome.showing();
         Promise.resolve(video.show()).then(outcome.started, () => {
           this.sucessCb = this.cancelCb = null;
           outcome.noVideo();
@@ -296,7 +300,7 @@ export abstract class OppoHwAdapter extends QuickGameAdapter implements Omit<Hos
     video.onClose?.((res: CloseReport | undefined) => {
       console.log('video close', res);
       Engine.timer.once(CLOSE_SETTLE_MS, this, () => {
-        if (res?.isEnded) {
+        if (closedWatched(res)) {
           this.take('videoRewardCb')?.();
           return;
         }

@@ -1,8 +1,13 @@
 import type { HostAdapter } from '../../shell/bridge/HostAdapter';
 import type { VideoCallback } from '../../shell/bridge/TowerLite';
 import { hostSettings } from '../settings/hostSettings';
-import type { CloseReport, HostListener, InterstitialAd } from './hostApi';
-import { hostGlobal } from './hostApi';
+import {
+  closedWatched,
+  hostGlobal,
+  type CloseReport,
+  type HostListener,
+  type InterstitialAd,
+} from './hostApi';
 import { OppoHwAdapter } from './OppoHwAdapter';
 
 /** The host's game-portal and game-banner ads need this version. */
@@ -42,7 +47,7 @@ export class OppoPlatform extends OppoHwAdapter implements HostAdapter {
     const onClose: HostListener<CloseReport | undefined> = (res) => {
       video?.offClose?.(onClose);
       this.playingVideo = false;
-      if (res?.isEnded) {
+      if (closedWatched(res)) {
         console.log('v played', attempt);
         sucessCb?.();
       } else {

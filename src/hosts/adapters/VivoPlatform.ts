@@ -4,6 +4,7 @@ import type { VideoCallback } from '../../shell/bridge/TowerLite';
 import { hostSettings } from '../settings/hostSettings';
 import { failure, quietly } from './HostRewardedVideo';
 import {
+  closedWatched,
   hostGlobal,
   type BannerAd,
   type CloseReport,
@@ -12,7 +13,7 @@ import {
   type RewardedVideoAd,
 } from './hostApi';
 import { QuickGameAdapter } from './QuickGameAdapter';
-import { VideoShowing } from './VideoShowing';
+import { VideoShowing, type VideoOutcomes } from './VideoShowing';
 
 const BANNER_GAP_MS = 10000;
 const INSERT_AD_GAP_MS = 10000;
@@ -198,8 +199,11 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
     return Promise.resolve();
   }
 
-  /** Loads and shows the video; fails with `NoVideo` when it could not be loaded or shown. */
-  playVideoAd(shown?: () => void): Promise<void> {
+  /**
+   * Loads and shows the video; fails with `NoVideo` when it could not be loaded or shown, or when it loaded
+   * after the showing's screen was answered.
+   */
+  playVideoAd(showing?: Pick<VideoOutcomes, 'open' | 'showing' | 'started'>): Promise<void> {
     const video = this.video1;
     if (!video) return failure('no loaded video');
     this.dropPlayListeners();
@@ -210,9 +214,14 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
           then();
         };
         const close: HostListener<CloseReport | undefined> = (res) =>
-          end(res?.isEnded ? watched : () => failed(new Error('video closed early')));
+          end(closedWatched(res) ? watched : () => failed(new Error('video closed early')));
         const load: HostListener = () => {
-          Promise.resolve(video.show()).then(shown, (err: unknown) => {
+          if (showing && !showing.open) {
+            end(() => failed(new NoVideo()));
+            return;
+          }
+          showing?.showing();
+          Promise.resolve(video.show()).then(showing?.started, (err: unknown) => {
             console.log('激励广告展示失败', JSON.stringify(err));
             end(() => failed(new NoVideo()));
           });
@@ -233,7 +242,7 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
     const outcome = this.showing.begin(watched, noVideo, notFinished);
     if (!outcome) return;
     const none = () => {
-      this.toast(NO_VIDEO_TOAST);
+      if (outcome.open) this.toast(NO_VIDEO_TOAST);
       outcome.noVideo();
     };
     if (seconds() - this.lastReqTime < VIDEO_GAP_S) {
@@ -243,7 +252,7 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
     }
     this.loadVideoAd().then(() => {
       this.lastReqTime = seconds();
-      this.playVideoAd(outcome.started).then(outcome.watched, (err: unknown) =>
+      this.playVideoAd(outcome).then(outcome.watched, (err: unknown) =>
         err instanceof NoVideo ? none() : outcome.notFinished(),
       );
     }, none);

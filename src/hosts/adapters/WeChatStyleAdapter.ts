@@ -8,6 +8,9 @@ import { HostRewardedVideo, quietly } from './HostRewardedVideo';
 import type { HostCall, HostSystemInfo, MiniGameHost } from './hostApi';
 import { TimedShare } from './TimedShare';
 
+/** How long a host's login, request or user-info call may go unanswered before it counts as failed. */
+export const HOST_CALL_TIMEOUT_MS = 10_000;
+
 /**
  * What the WeChat and ByteDance adapters share: shares timed by the player's absence, away-tasks, rewarded
  * videos, host storage and requests, and no native ads.
@@ -106,13 +109,30 @@ export abstract class WeChatStyleAdapter extends HostAdapterBase {
     return list[Math.floor(Engine.random.next() * list.length)] ?? '';
   }
 
-  /** A host call with success and fail handlers, as a promise; a host without the call fails it. */
+  /**
+   * A host call with success and fail handlers, as a promise; a host without the call fails it, and so does a
+   * host that has not answered within `HOST_CALL_TIMEOUT_MS`.
+   */
   protected ask<T>(name: 'request' | 'getUserInfo' | 'login', options: object = {}): Promise<T> {
     const call = this.host?.[name] as ((options: HostCall<T>) => void) | undefined;
     return quietly(
       new Promise<T>((success, fail) => {
-        if (!call) fail(new Error(`no ${name}`));
-        else call.call(this.host, { ...options, success, fail });
+        if (!call) {
+          fail(new Error(`no ${name}`));
+          return;
+        }
+        const owner = {};
+        const settle =
+          <A>(then: (answer: A) => void) =>
+          (answer: A) => {
+            Engine.timer.clearAll(owner);
+            then(answer);
+          };
+        Engine.timer.once(HOST_CALL_TIMEOUT_MS, owner, () => {
+          console.warn(`平台接口 ${name} 超时未回应`);
+          fail(new Error(`${name} timed out`));
+        });
+        call.call(this.host, { ...options, success: settle(success), fail: settle(fail) });
       }),
     );
   }

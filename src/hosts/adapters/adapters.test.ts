@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush } from '../../../tests/sim/settle';
+import { advance, flush } from '../../../tests/sim/settle';
+import { HOST_CALL_TIMEOUT_MS } from './WeChatStyleAdapter';
 import { adapterIn } from '../../../tests/sim/hosts/adapterRun';
 import { HOST_GLOBALS, type SimHostKind } from '../../../tests/sim/hosts/SimMiniGameHost';
 import type { HwPlatform } from './HwPlatform';
@@ -342,6 +343,24 @@ describe('what the adapters leave on their hosts', () => {
     const run = await adapterIn('wx', { settings: { VITE_WX_LOGIN_SERVICE: 'http://login.example.com' } });
     await run.play(200);
     expect(run.host.calls.filter((c) => c.startsWith('request'))).toEqual([]);
+  });
+
+  it.each(['wx', 'tt'] as const)('%s: a login the host never answers fails after 10 s', async (kind) => {
+    const run = await adapterIn(kind);
+    let answerLate: ((res: unknown) => void) | undefined;
+    run.host.login = (options) => void (answerLate = options.success);
+    const state = { value: 'waiting' };
+    (run.adapter as TTPlatform).login().then(
+      () => (state.value = 'done'),
+      (err: Error) => (state.value = err.message),
+    );
+    await advance(run.Engine, HOST_CALL_TIMEOUT_MS - 100, 500);
+    expect(state.value).toBe('waiting');
+    await advance(run.Engine, 200, 100);
+    expect(state.value).toBe('login timed out');
+    answerLate?.({ code: 'late' });
+    await flush();
+    expect(state.value).toBe('login timed out');
   });
 
   it('Huawei logs the player in without writing the answer to the console', async () => {

@@ -58,6 +58,16 @@ export interface CloseReport {
   isEnded?: boolean;
 }
 
+/**
+ * Whether a rewarded video's close report says it was watched to its end: only a report whose `isEnded` is the
+ * boolean true (`"false"`, 1 or `[true]` are not), or no report at all on a host whose older versions close a
+ * watched video so.
+ */
+export function closedWatched(res: unknown, withoutResultCounts = false): boolean {
+  if (res === undefined) return withoutResultCounts;
+  return typeof res === 'object' && res !== null && (res as CloseReport).isEnded === true;
+}
+
 export interface RewardedVideoAd extends AdObject<CloseReport | undefined> {
   load?(): Promise<unknown> | void;
   show(): Promise<unknown> | void;

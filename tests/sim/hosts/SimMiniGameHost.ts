@@ -4,8 +4,22 @@ import type { HostSystemInfo } from '../../../src/hosts/adapters/hostApi';
 /** The hosts this simulates, by the global they install and, for `qg`, the maker they report. */
 export type SimHostKind = 'wx' | 'tt' | 'kwaigame' | 'qq' | 'oppo' | 'vivo' | 'hw' | 'hbs';
 
-/** How the host answers the next rewarded video: as it would, or in one of the ways hosts fail. */
-export type VideoAnswer = 'watched' | 'earlyClose' | 'noResult' | 'noFill' | 'showFails' | 'never';
+/**
+ * How the host answers the next rewarded video: as it would, or in one of the ways hosts fail: loaded only
+ * after the game's wait for it (`lateLoad`), shown and never closed, closed twice over, or closed with a report
+ * of its own (`closeReport`, which Kuaishou, reporting by its reward event, never sends).
+ */
+export type VideoAnswer =
+  | 'watched'
+  | 'earlyClose'
+  | 'noResult'
+  | 'noFill'
+  | 'showFails'
+  | 'never'
+  | 'lateLoad'
+  | 'neverCloses'
+  | 'closeTwice'
+  | { closeReport: unknown };
 
 type Listener = (res?: unknown) => void;
 
@@ -15,6 +29,8 @@ export const HOST_GLOBALS = ['wx', 'tt', 'kwaigame', 'qq', 'qg', 'hbs'] as const
 /** Delays of the host's answers, ms of the game's timer. */
 export const ANSWER_MS = 50;
 export const VIDEO_LENGTH_MS = 500;
+/** A late load comes after the game has stopped waiting for it. */
+export const LATE_LOAD_MS = 16_000;
 
 /** Named listener lists of one host object, counted so that tests see listeners that pile up. */
 class Listeners {
@@ -150,16 +166,19 @@ class SimVideo extends SimAd {
     this.host.calls.push('video.load');
     return new Promise((loaded, failed) => {
       if (answer === 'never') return;
+      const ms = answer === 'lateLoad' ? LATE_LOAD_MS : ANSWER_MS;
       this.host.later(() => {
         if (answer === 'noFill') {
           this.answer = null;
           this.events.emit('Error', { errCode: 1004, errMsg: 'no fill' });
           failed(new Error('no fill'));
         } else {
+          // Loaded at last, the late video ends as the next answer says.
+          if (answer === 'lateLoad') this.answer = null;
           this.events.emit('Load');
           loaded();
         }
-      });
+      }, ms);
     });
   }
 
@@ -173,15 +192,21 @@ class SimVideo extends SimAd {
       return new Promise((_, failed) => this.host.later(() => failed(new Error('show fail'))));
     }
     this.shown++;
-    this.host.later(() => {
-      if (answer === 'watched' && this.host.kind === 'kwaigame') this.events.emit('Reward');
-      const report =
-        answer === 'noResult' || this.host.kind === 'kwaigame'
-          ? undefined
-          : { isEnded: answer === 'watched' };
-      this.events.emit('Close', report);
-    }, VIDEO_LENGTH_MS);
-    return new Promise((shown) => this.host.later(shown));
+    const kuaishou = this.host.kind === 'kwaigame';
+    // Kuaishou loads as it shows: its late video comes on screen late.
+    const late = kuaishou && answer === 'lateLoad' ? LATE_LOAD_MS : 0;
+    if (answer !== 'neverCloses') {
+      this.host.later(() => {
+        const watched = answer === 'watched' || answer === 'closeTwice' || answer === 'lateLoad';
+        if (watched && kuaishou) this.events.emit('Reward');
+        let report: unknown = { isEnded: watched };
+        if (answer === 'noResult' || kuaishou) report = undefined;
+        else if (typeof answer === 'object') report = answer.closeReport;
+        this.events.emit('Close', report);
+        if (answer === 'closeTwice') this.events.emit('Close', report);
+      }, late + VIDEO_LENGTH_MS);
+    }
+    return new Promise((shown) => this.host.later(shown, late + ANSWER_MS));
   }
 }
 
