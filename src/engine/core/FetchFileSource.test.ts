@@ -8,12 +8,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const LIMITS = { timeoutMs: 300, maxBytes: 1 << 20 };
+/** The time limit of the endless answer; the other cases have time enough on a busy machine. */
+const SHORT_MS = 300;
 
-/** Reads `path` of the test server through a source whose own files lie under `base`. */
-async function read(handler: Handler, url: (origin: string) => string): Promise<string> {
+/** Reads `url` through a source whose own files lie on the test server, giving the text or the failure. */
+async function read(handler: Handler, url: (origin: string) => string, timeoutMs = 20_000): Promise<string> {
   server.state.handler = handler;
-  const source = new FetchFileSource(server.origin, LIMITS);
+  const source = new FetchFileSource(server.origin, { timeoutMs, maxBytes: 1 << 20 });
   try {
     return new TextDecoder().decode(await source.read(url(server.origin)));
   } catch (err) {
@@ -22,7 +23,7 @@ async function read(handler: Handler, url: (origin: string) => string): Promise<
 }
 
 describe('files from another server', () => {
-  it.each<[string, Handler, (origin: string) => string, RegExp]>([
+  it.each<[string, Handler, (origin: string) => string, RegExp, number?]>([
     ['a small answer arrives whole', send(Buffer.from('{"a":1}')), (o) => `${o}config.json`, /^\{"a":1\}$/],
     [
       'a 64 MB answer is cut off',
@@ -39,6 +40,7 @@ describe('files from another server', () => {
       },
       (o) => `${o}config.json`,
       /within 300 ms/,
+      SHORT_MS,
     ],
     [
       'plain http is refused',
@@ -46,8 +48,8 @@ describe('files from another server', () => {
       (o) => `${o.replace('https:', 'http:')}config.json`,
       /not an https/,
     ],
-  ])('%s', async (_c, handler, url, expected) => {
-    expect(await read(handler, url)).toMatch(expected);
+  ])('%s', async (_c, handler, url, expected, timeoutMs) => {
+    expect(await read(handler, url, timeoutMs)).toMatch(expected);
   });
 
   it("reads the game's own files by their plain path, with no limit on their size", async () => {
