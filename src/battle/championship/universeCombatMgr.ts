@@ -59,6 +59,8 @@ export class universeCombatMgr implements BattleChampionship {
   data: universeCombatData = newCombatData();
   /** The opponent selected for the next battle; -1 for none. Not stored. */
   currIndex = -1;
+  /** Undoes the counts of the last challenge paid. */
+  private uncountLast: (() => void) | null = null;
 
   constructor() {
     const { data, round } = UserMgr.Ins.readRecord(USER_KEY.COMBAT_DATA, readCombatData);
@@ -131,10 +133,25 @@ export class universeCombatMgr implements BattleChampionship {
     return commitAction(() => {
       if (!UserDataMgr.Ins.expendCoin(GoodsType._体力_, CHALLENGE_ENERGY)) return false;
       this.data.fieldCount += 1;
-      TaskMgr.Ins.setTaskDataAdd(TaskType._11_争霸赛挑战);
+      const uncountTask = TaskMgr.Ins.setTaskDataAddUndoable(TaskType._11_争霸赛挑战);
       this.store();
+      this.uncountLast = () => {
+        this.data.fieldCount = Math.max(0, this.data.fieldCount - 1);
+        uncountTask();
+        this.store();
+      };
       return true;
     });
+  }
+
+  /**
+   * The last challenge's battle never stood: it counts neither as fought nor for the day's task. Call it in the
+   * commit that gives its energy back; once per challenge.
+   */
+  uncountChallenge(): void {
+    const uncount = this.uncountLast;
+    this.uncountLast = null;
+    uncount?.();
   }
 
   /** Marks the selected opponent beaten and counts the win; false, changing nothing, for any other. */

@@ -9,6 +9,7 @@ import { PrivateTracker } from '../../shell/tracking/PrivateTracker';
 import { SDK_EVENT } from '../../shell/tracking/TrackingEvents';
 import { SoundMgr } from '../../shell/sound/SoundMgr';
 import { adAPIType } from '../../shell/bridge/adAPIType';
+import { commitAction } from '../../shell/saves/saveCommit';
 import { BattleType } from '../BattleType';
 import { AirForceMgr, LEVELS_PER_PAGE } from '../campaign/AirForceMgr';
 import { LightEffect } from '../campaign/LightEffect';
@@ -147,11 +148,15 @@ export class BattleLoading {
     });
   }
 
-  /** Leaving a battle that never stood gives the energy back. */
+  /** Leaving a battle that never stood gives the energy back and undoes its counts, in one commit. */
   private leaveUnloaded(): void {
     const view = this.view;
-    if (view.paidEnergy > 0) UserDataMgr.Ins.gainCoinData(view.paidEnergy, GoodsType._体力_);
+    commitAction(() => {
+      if (view.paidEnergy > 0) UserDataMgr.Ins.gainCoinData(view.paidEnergy, GoodsType._体力_);
+      view.uncount?.();
+    });
     view.paidEnergy = 0;
+    view.uncount = null;
     view.onHide();
   }
 }

@@ -79,6 +79,14 @@ export class LuckDrawMgr {
     this.savePool();
   }
 
+  /** Puts a drawn prize back into today's pool and stores the pool. */
+  putBack(id: number): void {
+    const entry = this.luckDrawDatas.find((d) => d.id === id);
+    if (!entry) return;
+    entry.isGet = false;
+    this.savePool();
+  }
+
   /** Counts a draw now and stores the record. */
   setLotteryCountAndTime(): void {
     this.lotteryCount.time = Engine.wall.now();

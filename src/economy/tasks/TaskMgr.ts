@@ -79,6 +79,21 @@ export class TaskMgr {
     this.saveTaskData();
   }
 
+  /**
+   * Counts as `setTaskDataAdd` does and gives what undoes it: the task back as it was, unless it was claimed or
+   * the day's tasks renewed meanwhile. Stored each time.
+   */
+  setTaskDataAddUndoable(type: TaskType, addValue = 1): () => void {
+    const task = this.getTaskDataFromTaskType(type);
+    const before = task && { progress: task.progress, isComplete: task.isComplete };
+    this.setTaskDataAdd(type, addValue);
+    return () => {
+      if (!task || !before || task.isGet || this.getTaskDataFromTaskType(type) !== task) return;
+      Object.assign(task, before);
+      this.saveTaskData();
+    };
+  }
+
   /** Today's whole minutes of play on the online task; the progress may run past the target. */
   setTaskGameTime(value: number): void {
     if (!isAmount(value)) {
