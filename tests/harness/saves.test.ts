@@ -206,6 +206,8 @@ const KORVA_AT_STAGE_2 = JSON.stringify({
   equipArr: [null, 1, 1, 1],
 });
 const withKorva = (record: string) => JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: record });
+/** Korva fully upgraded: a press of one skill wins his first campaign battle. */
+const STRONG_KORVA = { ...PAST_TUTORIAL, user1: withKorva(upgradedHeroRecord()) };
 
 const cases: KillCase[] = [
   {
@@ -356,15 +358,9 @@ const cases: KillCase[] = [
   },
   {
     action: 'a campaign win claim',
-    stored: { ...PAST_TUTORIAL, user1: withKorva(upgradedHeroRecord()) },
+    stored: STRONG_KORVA,
     prepare: async (g) => {
-      await scriptedArena();
-      const map = await campaignMap(g);
-      await g.game.pressCentre(map.m_level1, 500);
-      const tryOut = topScreen<{ m_goOnBtn: GObject }>(g);
-      await g.game.until(() => tryOut.m_goOnBtn.visible);
-      await g.game.pressCentre(tryOut.m_goOnBtn, 500);
-      const popup = await wonBattle(g, await battleScreen(g));
+      const popup = await wonBattle(g, await firstCampaignBattle(g));
       return () => pressOn(g.game.stage, popup.m_getAward.m_getBtn);
     },
     observe: (g) => [g.coins.goldCoinCount, levelStates(g)],
@@ -442,7 +438,6 @@ async function awardPopup(g: Game): Promise<UI_getAwardViewExt | undefined> {
 }
 
 const PASSED_ONE = [airForceLevelStateType.Unlocked, airForceLevelStateType.Level_ING];
-const STRONG_KORVA = { ...PAST_TUTORIAL, user1: withKorva(upgradedHeroRecord()) };
 
 describe('what a player won is kept until it is claimed', () => {
   it('killed on the win page, the restarted game has the level passed and offers its reward, claimed once', async () => {
