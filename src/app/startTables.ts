@@ -16,11 +16,10 @@ import { HERO_GIFT_DAY } from '../economy/signIn/SignInData';
 const rows = (row: v.GenericSchema, least = 1) => v.pipe(v.array(row), v.minLength(least));
 
 /**
- * The rows the game reads by position: a hero per line, a line's three pages of ten levels, and the days paid
- * before the seventh day's hero. (The start script stays small: it does not take in the campaign's manager.)
+ * The rows the game reads by position: a hero per line and the days paid before the seventh day's hero. (A
+ * level table cut short plays on: the road ends at its last row.)
  */
 const HEROES = Object.values(Roles).filter((role) => typeof role === 'number').length;
-const LEVELS = 30;
 const PAID_DAYS = HERO_GIFT_DAY - 1;
 
 /**
@@ -33,9 +32,9 @@ export const START_TABLES: TableShapes = {
   'json/kwEquip.json': rows(EquipRow),
   'json/prEquip.json': rows(EquipRow),
   'json/hsEquip.json': rows(EquipRow),
-  'json/kwPass.json': rows(PassRow, LEVELS),
-  'json/prPass.json': rows(PassRow, LEVELS),
-  'json/hsPass.json': rows(PassRow, LEVELS),
+  'json/kwPass.json': rows(PassRow),
+  'json/prPass.json': rows(PassRow),
+  'json/hsPass.json': rows(PassRow),
   'json/model.json': rows(v.looseObject({ id: v.number(), model: v.string() })),
   'json/monster.json': rows(EnemyRow),
   'json/skill.json': rows(SkillRow),

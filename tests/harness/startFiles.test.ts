@@ -24,7 +24,7 @@ const shipped = (file: string) => new Uint8Array(readFileSync(resolve(PUBLIC_DIR
 const cases = [
   ...files.flatMap((file) => damages.map(([how, damage]) => ({ file, how, damage }))),
   { file: 'json/task.json', how: 'valid JSON of another shape', damage: () => text('{"rows":[]}') },
-  ...['json/monster.json', 'json/task.json', 'json/signIn.json'].map((file) => ({
+  ...['json/monster.json', 'json/task.json', 'json/signIn.json', 'json/model.json'].map((file) => ({
     file,
     how: 'as a table without rows',
     damage: () => text('[]'),

@@ -110,12 +110,6 @@ describe('the championship record', () => {
     expect(picked.slice(distinct)).toEqual(picked.slice(0, 5 - distinct));
   });
 
-  it('has no opponents, with a diagnostic, when the model table is empty', async () => {
-    const { stored } = await boot({}, { models: [] });
-    expect(stored().enemys).toEqual([]);
-    expect(error.mock.calls.some((c) => String(c[0]).includes('json/model.json'))).toBe(true);
-  });
-
   it.each<[string, (r: Record<string, unknown>) => void, 'kept' | 'drawn', Partial<universeCombatData>]>([
     ['counters as numeric text', (r) => Object.assign(r, { killCount: '7', fieldCount: ' 9 ' }), 'kept', {}],
     [
