@@ -81,6 +81,8 @@ export class HeadlessGame {
       audio,
       wall,
       random: new SeededRandom(options.seed ?? 1),
+      // The effects' draws too, so that a headless run repeats exactly; apart from the game's own.
+      effectsRandom: new SeededRandom(~(options.seed ?? 1)),
       screenWidth: options.screenWidth,
       screenHeight: options.screenHeight,
       query: options.query,

@@ -11,7 +11,8 @@ async function wonBattle(kind: SimHostKind | null, shareSucceeds = true) {
   if (host) host.shareSucceeds = shareSucceeds;
   const base = g.EnemyMgr.Ins.getEnemyAt(1)!;
   const foe = Object.assign(Object.create(Object.getPrototypeOf(base) as object) as typeof base, base, {
-    info: { ...base.info, hpMax: 300 },
+    // Weak and harmless: the battle is won whatever the draws.
+    info: { ...base.info, hpMax: 300, att: 1 },
   });
   const view = g.open({ enemy: foe });
   const { EventMgr } = await import('../../shell/bus/EventMgr');
