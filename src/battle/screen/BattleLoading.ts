@@ -1,3 +1,4 @@
+import { Engine } from '../../engine/core/Engine';
 import type { Scene3D } from '../../engine/three/Scene3D';
 import { GoodsType } from '../../economy/goods/GoodsType';
 import { UserDataMgr } from '../../economy/goods/UserDataMgr';
@@ -103,7 +104,7 @@ export class BattleLoading {
         scene.destroy();
         return null;
       }
-      const arena = arenaScenes.current.attach(scene);
+      const arena = this.attach(scene, url);
       this.dropArena();
       view.m_bg.displayObject.addChild(scene);
       view.scene3d = scene;
@@ -121,6 +122,16 @@ export class BattleLoading {
       if (scene && scene !== view.scene3d) scene.destroy();
       else this.dropArena();
       return null;
+    }
+  }
+
+  /** The arena's script on its scene; a scene that is not an arena is a failed file, fetched anew next time. */
+  private attach(scene: Scene3D, url: string): BattleArena {
+    try {
+      return arenaScenes.current.attach(scene);
+    } catch (err) {
+      Engine.loader.evict(url);
+      throw err;
     }
   }
 
