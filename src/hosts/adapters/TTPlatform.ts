@@ -71,7 +71,8 @@ export class TTPlatform extends WeChatStyleAdapter implements HostAdapter {
     });
     if (!banner) return;
     this.bannerAd = banner;
-    const sizing = new BottomBanner(banner, info);
+    // Sized by the host's reports alone: the first, on creation, leads to the one width asked for.
+    new BottomBanner(banner, info);
     const forget = (err: unknown) => {
       console.warn('banner 错误', err);
       banner.destroy();
@@ -81,7 +82,7 @@ export class TTPlatform extends WeChatStyleAdapter implements HostAdapter {
     banner.onLoad?.(() => {
       // A banner hidden before it loaded waits for the next request.
       if (!this.showBanner || this.bannerAd !== banner) return;
-      Promise.resolve(banner.show()).then(() => sizing.ask(299), forget);
+      Promise.resolve(banner.show()).catch(forget);
     });
   }
 

@@ -237,19 +237,37 @@ describe('host adapters at the edges of their gates', () => {
 });
 
 describe('banners', () => {
-  it('ByteDance keeps its banner at the bottom, centred, and never asks the clamping host for a width twice', async () => {
-    const run = await adapterIn('tt');
-    (run.adapter as TTPlatform).showBannerAd();
-    await run.play(500);
-    const [banner] = run.host.banners();
-    const { width, height } = { width: 300, height: Math.round(300 * run.host.bannerAspect) };
-    expect([banner.visible, banner.style.top, banner.style.left]).toEqual([
-      true,
-      780 - height,
-      (360 - width) / 2,
-    ]);
-    expect(new Set(banner.asked).size).toBe(banner.asked.length);
-  });
+  /** The host's report of a banner it draws `width` wide. */
+  const laidOut = (width: number) => ({ width, height: width * 0.3 });
+
+  it.each([
+    // The design's banner is 200 of 720 units high: 100 on a 360 screen, which takes a width of 334 at 0.3.
+    [360, [334], [laidOut(300), laidOut(334)]],
+    // 115 high wants 384, past the host's 375: it gives 375 and is asked nothing more.
+    [414, [384], [laidOut(300), laidOut(375)]],
+    // 88.9 high wants 297, under the host's 300: the banner stays as it was laid out.
+    [320, [297], [laidOut(300)]],
+  ])(
+    'ByteDance, %i wide, clamping widths to 300–375: the banner settles in one resize, at the bottom and centred',
+    async (screenWidth, asked, reported) => {
+      const run = await adapterIn('tt', { system: { screenWidth, windowWidth: screenWidth } });
+      const tt = run.adapter as TTPlatform;
+      tt.showBannerAd();
+      await run.play(500);
+      // Hidden and shown again, the banner keeps its size.
+      tt.hideBannerAd();
+      tt.showBannerAd();
+      await run.play(500);
+      const [banner] = run.host.banners();
+      const size = reported[reported.length - 1];
+      expect([banner.asked, banner.resizes]).toEqual([asked, reported]);
+      expect([banner.visible, banner.style.top, banner.style.left]).toEqual([
+        true,
+        780 - size.height,
+        (screenWidth - size.width) / 2,
+      ]);
+    },
+  );
 
   it('a ByteDance banner hidden before it loaded stays hidden', async () => {
     const run = await adapterIn('tt');

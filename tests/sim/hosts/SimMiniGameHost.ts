@@ -82,6 +82,10 @@ class SimBanner extends SimAd {
   private widthAsked = 0;
   /** Every width the game asked for, in order. */
   readonly asked: number[] = [];
+  /** The size the host draws the banner at, as its resize events report it; none until it is laid out. */
+  real: { width: number; height: number } | null = null;
+  /** Every size the host reported, in order. */
+  readonly resizes: { width: number; height: number }[] = [];
 
   constructor(
     private readonly host: SimMiniGameHost,
@@ -90,6 +94,7 @@ class SimBanner extends SimAd {
     super('banner', options, ['Resize', 'Load', 'Error', 'Hide', 'Close']);
     const banner = this;
     const start = { left: 0, top: 0, width: 0, height: 0, ...(options.style as object) };
+    this.widthAsked = start.width;
     this.style = {
       left: start.left,
       top: start.top,
@@ -100,10 +105,11 @@ class SimBanner extends SimAd {
       set width(value: number) {
         banner.widthAsked = value;
         banner.asked.push(value);
-        banner.resize(value);
+        banner.layOut();
       },
     };
-    if (start.width) this.style.width = start.width;
+    // The host lays the banner out at the width it was created with and reports that size.
+    this.layOut();
     host.later(() => {
       if (this.destroyed) return;
       if (host.bannerFills) this.events.emit('Load', {});
@@ -122,13 +128,20 @@ class SimBanner extends SimAd {
     this.visible = false;
   }
 
-  /** The host clamps a banner's width and keeps its aspect, then reports the size it gave. */
-  private resize(asked: number): void {
-    const { bannerWidth } = this.host;
-    const width = Math.min(bannerWidth.max, Math.max(bannerWidth.min, asked));
-    const height = Math.round(width * this.host.bannerAspect);
+  /**
+   * The host clamps the asked width to the range it allows and keeps the banner's aspect; it reports a size
+   * only when the size changed.
+   */
+  private layOut(): void {
+    const { bannerWidth, bannerAspect } = this.host;
+    const width = Math.min(bannerWidth.max, Math.max(bannerWidth.min, this.widthAsked));
+    const size = { width, height: width * bannerAspect };
+    if (this.real?.width === size.width) return;
+    this.real = size;
     this.host.later(() => {
-      if (!this.destroyed) this.events.emit('Resize', { width, height });
+      if (this.destroyed) return;
+      this.resizes.push(size);
+      this.events.emit('Resize', size);
     });
   }
 }
@@ -257,9 +270,10 @@ export class SimMiniGameHost {
   /** Answers of the coming videos, in order; once used up, every video is watched. */
   videos: VideoAnswer[] = [];
   bannerFills = true;
-  bannerWidth = { min: 300, max: 360 };
-  /** Banner height per unit of width. */
-  bannerAspect = 0.35;
+  /** The banner widths the host allows: ByteDance's from 300 to 375, the others' from 300 to 360. */
+  bannerWidth: { min: number; max: number };
+  /** Banner height per unit of width: 0.3 on ByteDance, 0.35 elsewhere. */
+  bannerAspect: number;
   nativeAdList = true;
   /** How video shares and publishing end. */
   shareSucceeds = true;
@@ -283,6 +297,9 @@ export class SimMiniGameHost {
       platformVersionCode: 1100,
       ...options.system,
     };
+    const byteDance = kind === 'tt';
+    this.bannerWidth = { min: 300, max: byteDance ? 375 : 360 };
+    this.bannerAspect = byteDance ? 0.3 : 0.35;
     this.events.expose(this, ['Show', 'Hide']);
     for (const name of options.lacks ?? []) Reflect.set(this, name, undefined);
   }
