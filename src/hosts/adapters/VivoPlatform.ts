@@ -55,9 +55,11 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
   _showInsertAdTime = 0;
   interstitialAdShowTime = 0;
   video1: RewardedVideoAd | null = null;
+  /** When the last video load began, whole epoch seconds: the host refuses another within a minute. */
   lastReqTime = 0;
   private readonly showing = new VideoShowing();
-  private playListeners: { close: HostListener<CloseReport | undefined>; load: HostListener } | null = null;
+  /** Takes off the listeners of the load or the showing under way. */
+  private dropVideoListeners: (() => void) | null = null;
 
   constructor() {
     super(hostGlobal('qg'), 'vivo');
@@ -110,9 +112,10 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
       if (this.now - this._showBannerAdTime <= BANNER_GAP_MS) return;
       this._showBannerAdTime = this.now;
       this.bannerAd?.destroy();
-      const banner =
-        this.host?.createBannerAd?.({ adUnitId: hostSettings.vivo.bannerUnit, style: {}, adIntervals: 30 }) ??
-        null;
+      const posId = hostSettings.vivo.bannerUnit;
+      const banner = posId
+        ? (this.host?.createBannerAd?.({ posId, style: {}, adIntervals: 30 }) ?? null)
+        : null;
       this.bannerAd = banner;
       const forget = () => {
         banner?.destroy();
@@ -159,7 +162,8 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
       console.log('距离上次展示插屏不满10秒');
       return;
     }
-    const ad = this.host?.createInterstitialAd?.({ posId: '' });
+    const posId = hostSettings.vivo.interstitialUnit;
+    const ad = posId ? this.host?.createInterstitialAd?.({ posId }) : null;
     if (!ad) {
       console.log('插屏广告展示失败');
       cb?.();
@@ -182,10 +186,20 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
     );
   }
 
+  /**
+   * A video ready to show. The host loads a video as it makes it, so the first is only made; each later one
+   * is loaded once. Either counts as the minute's one load.
+   */
   loadVideoAd(): Promise<void> {
     if (this.versionNow < VIDEO_VERSION) return failure('version need update');
-    if (this.video1) return quietly(Promise.resolve(this.video1.load?.()).then(() => undefined));
-    const video = this.host?.createRewardedVideoAd?.({ posId: hostSettings.vivo.videoUnit }) ?? null;
+    const existing = this.video1;
+    if (existing) {
+      this.lastReqTime = seconds();
+      return this.untilLoaded(existing, () => existing.load?.());
+    }
+    const posId = hostSettings.vivo.videoUnit;
+    if (!posId) return failure('empty posId');
+    const video = this.host?.createRewardedVideoAd?.({ posId }) ?? null;
     if (!video) return failure('create ad fail');
     this.video1 = video;
     this.lastReqTime = seconds();
@@ -195,35 +209,50 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
       if (text) console.log(text, JSON.stringify(err));
       else console.log('激励广告展示失败', JSON.stringify(err));
     });
-    return Promise.resolve();
+    return this.untilLoaded(video);
   }
 
-  /** Loads and shows the video; fails with `NoVideo` when it could not be loaded or shown. */
+  /** Shows the loaded video; fails with `NoVideo` when it could not be shown. */
   playVideoAd(shown?: () => void): Promise<void> {
     const video = this.video1;
     if (!video) return failure('no loaded video');
-    this.dropPlayListeners();
     return quietly(
       new Promise<void>((watched, failed) => {
-        const end = (then: () => void) => {
-          this.dropPlayListeners();
-          then();
+        const close: HostListener<CloseReport | undefined> = (res) => {
+          this.dropListeners();
+          if (res?.isEnded) watched();
+          else failed(new Error('video closed early'));
         };
-        const close: HostListener<CloseReport | undefined> = (res) =>
-          end(res?.isEnded ? watched : () => failed(new Error('video closed early')));
-        const load: HostListener = () => {
-          Promise.resolve(video.show()).then(shown, (err: unknown) => {
-            console.log('激励广告展示失败', JSON.stringify(err));
-            end(() => failed(new NoVideo()));
-          });
-        };
-        this.playListeners = { close, load };
+        this.holdListeners(() => video.offClose?.(close));
         video.onClose?.(close);
-        video.onLoad?.(load);
-        Promise.resolve(video.load?.()).catch((err: unknown) => {
-          console.log('激励广告load失败', JSON.stringify(err));
-          end(() => failed(new NoVideo()));
+        Promise.resolve(video.show()).then(shown, (err: unknown) => {
+          console.log('激励广告展示失败', JSON.stringify(err));
+          this.dropListeners();
+          failed(new NoVideo());
         });
+      }),
+    );
+  }
+
+  /** Settles with the video's next load: its load event, or its error or a refused `load`. */
+  private untilLoaded(video: RewardedVideoAd, load?: () => unknown): Promise<void> {
+    return quietly(
+      new Promise<void>((loaded, failed) => {
+        const onLoad: HostListener = () => {
+          this.dropListeners();
+          loaded();
+        };
+        const onError: HostListener = (err) => {
+          this.dropListeners();
+          failed(new NoVideo(JSON.stringify(err)));
+        };
+        this.holdListeners(() => {
+          video.offLoad?.(onLoad);
+          video.offError?.(onError);
+        });
+        video.onLoad?.(onLoad);
+        video.onError?.(onError);
+        if (load) Promise.resolve(load()).catch(onError);
       }),
     );
   }
@@ -242,7 +271,6 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
       return;
     }
     this.loadVideoAd().then(() => {
-      this.lastReqTime = seconds();
       this.playVideoAd(outcome.started).then(outcome.watched, (err: unknown) =>
         err instanceof NoVideo ? none() : outcome.notFinished(),
       );
@@ -307,12 +335,16 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
     return true;
   }
 
-  private dropPlayListeners(): void {
-    const listeners = this.playListeners;
-    this.playListeners = null;
-    if (!listeners) return;
-    this.video1?.offClose?.(listeners.close);
-    this.video1?.offLoad?.(listeners.load);
+  /** A load or showing begins: whatever listeners the last one left are taken off first. */
+  private holdListeners(drop: () => void): void {
+    this.dropListeners();
+    this.dropVideoListeners = drop;
+  }
+
+  private dropListeners(): void {
+    const drop = this.dropVideoListeners;
+    this.dropVideoListeners = null;
+    drop?.();
   }
 
   private toast(title: string): void {

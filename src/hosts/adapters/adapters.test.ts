@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../../../tests/sim/settle';
 import { adapterIn } from '../../../tests/sim/hosts/adapterRun';
+import { SIM_UNITS } from '../../../tests/sim/hosts/hostRun';
 import { HOST_GLOBALS, type SimHostKind } from '../../../tests/sim/hosts/SimMiniGameHost';
 import type { HwPlatform } from './HwPlatform';
 import type { OppoPlatform } from './OppoPlatform';
@@ -141,6 +142,65 @@ describe('host adapters at the edges of their gates', () => {
     ask();
     await run.play(800);
     expect([seen, run.host.toasts]).toEqual([['watched', 'none', 'watched'], ['暂无可用视频']]);
+  });
+
+  it('the simulated vivo host refuses a load within a minute of the last, one under way, and an ad without posId', async () => {
+    const run = await adapterIn('vivo');
+    const errors: unknown[] = [];
+    const banner = run.host.createBannerAd({ adUnitId: 'vivo-banner', style: {} });
+    banner.events.on('Error', (err) => errors.push(err));
+    // vivo loads a video as it makes it.
+    const video = run.host.createRewardedVideoAd({ posId: 'vivo-video' });
+    video.events.on('Error', (err) => errors.push(err));
+    const load = () =>
+      video.load().then(
+        () => 'loaded',
+        (err: { errCode: number }) => err.errCode,
+      );
+    const during = load();
+    await run.play(100);
+    run.wall.advance(59 * S);
+    const early = load();
+    await run.play(100);
+    run.wall.advance(1 * S);
+    const late = load();
+    await run.play(100);
+    expect(await Promise.all([during, early, late])).toEqual([-3, -4, 'loaded']);
+    expect(errors).toEqual([
+      { errCode: 1001, errMsg: 'posId is required' },
+      { errCode: -3, errMsg: '调用太频繁' },
+      { errCode: -4, errMsg: '一分钟内不能重复加载' },
+    ]);
+  });
+
+  it('vivo makes every ad with posId and loads each video once, so that its host refuses nothing', async () => {
+    const run = await adapterIn('vivo', {
+      settings: { ...SIM_UNITS, VITE_VIVO_INTERSTITIAL_UNIT: 'vivo-insert' },
+    });
+    const vivo = run.adapter as VivoPlatform;
+    const paid = vi.fn();
+    for (let n = 0; n < 4; n++) {
+      run.wall.advance(61 * S);
+      run.Platform.Ins.playVideo(paid);
+      await run.play(800);
+    }
+    void vivo.showBannerAd();
+    vivo.showInsertAd();
+    vivo.showInsertAd2();
+    await run.play(800);
+    expect(paid).toHaveBeenCalledTimes(4);
+    // The first video is loaded by its making.
+    expect(run.host.calls.filter((c) => c.startsWith('video.') || c.includes('refused'))).toEqual([
+      'video.show',
+      ...['video.load', 'video.show', 'video.load', 'video.show', 'video.load', 'video.show'],
+    ]);
+    expect(run.host.ads.map((ad) => [ad.kind, ad.options.posId, ad.options.adUnitId])).toEqual([
+      ['video', 'vivo-video', undefined],
+      ['banner', 'vivo-banner', undefined],
+      ['interstitial', 'vivo-insert', undefined],
+      ['interstitial', 'vivo-insert', undefined],
+    ]);
+    expect([run.host.banners()[0].shown, run.host.shows]).toEqual([1, ['interstitial', 'interstitial']]);
   });
 
   it('vivo: native kinds 0 and 1 use their own units, and an answer without an ad list fails', async () => {

@@ -124,7 +124,12 @@ export interface MiniGameHost {
   getUserInfo?(
     options: HostCall<{ userInfo?: { nickName?: string; avatarUrl?: string }; signature?: string }>,
   ): void;
-  createBannerAd?(options: { adUnitId?: string; adIntervals?: number; style?: BannerStyle }): BannerAd | null;
+  createBannerAd?(options: {
+    adUnitId?: string;
+    posId?: string;
+    adIntervals?: number;
+    style?: BannerStyle;
+  }): BannerAd | null;
   createInterstitialAd?(options: { adUnitId?: string; posId?: string }): InterstitialAd | null;
   createRewardedVideoAd?(options: { adUnitId?: string; posId?: string }): RewardedVideoAd | null;
   createNativeAd?(options: { adUnitId?: string; posId?: string }): NativeAd | null;

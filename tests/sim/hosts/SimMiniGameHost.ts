@@ -12,6 +12,9 @@ type Listener = (res?: unknown) => void;
 /** Every global a simulated host may install; a new run starts without any of them. */
 export const HOST_GLOBALS = ['wx', 'tt', 'kwaigame', 'qq', 'qg', 'hbs'] as const;
 
+/** How long vivo refuses another load of a rewarded video, ms of the wall clock. */
+export const VIVO_RELOAD_MS = 60_000;
+
 /** Delays of the host's answers, ms of the game's timer. */
 export const ANSWER_MS = 50;
 export const VIDEO_LENGTH_MS = 500;
@@ -61,13 +64,29 @@ class SimAd {
   destroyed = false;
   shown = 0;
   visible = false;
+  /** Why the host refuses every load and show of this ad: vivo's ads are made with a `posId`, none without. */
+  readonly refusal: { errCode: number; errMsg: string } | null;
 
   constructor(
     readonly kind: string,
     readonly options: Record<string, unknown>,
     names: string[],
+    host: SimMiniGameHost,
   ) {
     this.events.expose(this, names);
+    this.refusal =
+      host.kind === 'vivo' && !options.posId ? { errCode: 1001, errMsg: 'posId is required' } : null;
+  }
+
+  /** The refusal, reported to the ad's error listeners and as the failed promise, a little later. */
+  protected refuse(host: SimMiniGameHost, err: { errCode: number; errMsg: string }): Promise<never> {
+    host.calls.push(`${this.kind} refused ${err.errCode}`);
+    return new Promise((_, failed) =>
+      host.later(() => {
+        this.events.emit('Error', err);
+        failed(err);
+      }),
+    );
   }
 
   destroy(): void {
@@ -91,7 +110,7 @@ class SimBanner extends SimAd {
     private readonly host: SimMiniGameHost,
     options: Record<string, unknown>,
   ) {
-    super('banner', options, ['Resize', 'Load', 'Error', 'Hide', 'Close']);
+    super('banner', options, ['Resize', 'Load', 'Error', 'Hide', 'Close'], host);
     const banner = this;
     const start = { left: 0, top: 0, width: 0, height: 0, ...(options.style as object) };
     this.widthAsked = start.width;
@@ -112,13 +131,15 @@ class SimBanner extends SimAd {
     this.layOut();
     host.later(() => {
       if (this.destroyed) return;
-      if (host.bannerFills) this.events.emit('Load', {});
+      if (this.refusal) this.events.emit('Error', this.refusal);
+      else if (host.bannerFills) this.events.emit('Load', {});
       else this.events.emit('Error', { errCode: 1004, errMsg: 'no fill' });
     });
   }
 
   show(): Promise<void> {
     if (this.destroyed) return Promise.reject(new Error('destroyed'));
+    if (this.refusal) return this.refuse(this.host, this.refusal);
     this.visible = true;
     this.shown++;
     return Promise.resolve();
@@ -149,21 +170,41 @@ class SimBanner extends SimAd {
 class SimVideo extends SimAd {
   /** How the loaded video will end; a second load before it was shown keeps it. */
   private answer: VideoAnswer | null = null;
+  /** When the last load began, on the wall clock; vivo refuses another within a minute. */
+  private loadedAt: number | null = null;
+  private loading = false;
 
   constructor(
     private readonly host: SimMiniGameHost,
     options: Record<string, unknown>,
   ) {
-    super('video', options, ['Load', 'Error', 'Close', 'VideoStart', 'Reward']);
+    super('video', options, ['Load', 'Error', 'Close', 'VideoStart', 'Reward'], host);
+    // vivo loads a rewarded video as it makes it.
+    if (host.kind === 'vivo') void this.fetch().catch(() => {});
   }
 
   load(): Promise<void> {
+    this.host.calls.push('video.load');
+    if (this.host.kind === 'vivo') {
+      if (this.loading) return this.refuse(this.host, { errCode: -3, errMsg: '调用太频繁' });
+      if (this.loadedAt !== null && this.host.now() - this.loadedAt < VIVO_RELOAD_MS) {
+        return this.refuse(this.host, { errCode: -4, errMsg: '一分钟内不能重复加载' });
+      }
+    }
+    return this.fetch();
+  }
+
+  private fetch(): Promise<void> {
+    if (this.refusal) return this.refuse(this.host, this.refusal);
     if (this.answer === null || this.answer === 'never') this.answer = this.host.nextVideo();
     const answer = this.answer;
-    this.host.calls.push('video.load');
+    this.loadedAt = this.host.now();
     return new Promise((loaded, failed) => {
+      // A load the host never answers is lost, not under way.
       if (answer === 'never') return;
+      this.loading = true;
       this.host.later(() => {
+        this.loading = false;
         if (answer === 'noFill') {
           this.answer = null;
           this.events.emit('Error', { errCode: 1004, errMsg: 'no fill' });
@@ -178,6 +219,7 @@ class SimVideo extends SimAd {
 
   /** Kuaishou shows without loading first; the other hosts show what `load` brought. */
   show(): Promise<void> {
+    if (this.refusal) return this.refuse(this.host, this.refusal);
     const answer = this.host.kind === 'kwaigame' ? this.host.nextVideo() : (this.answer ?? 'noFill');
     this.answer = null;
     this.host.calls.push('video.show');
@@ -203,10 +245,11 @@ class SimInterstitial extends SimAd {
     private readonly host: SimMiniGameHost,
     options: Record<string, unknown>,
   ) {
-    super('interstitial', options, ['Load', 'Error', 'Close', 'Show']);
+    super('interstitial', options, ['Load', 'Error', 'Close', 'Show'], host);
   }
 
   load(): Promise<void> {
+    if (this.refusal) return this.refuse(this.host, this.refusal);
     return new Promise((loaded) =>
       this.host.later(() => {
         this.events.emit('Load');
@@ -216,6 +259,7 @@ class SimInterstitial extends SimAd {
   }
 
   show(): Promise<void> {
+    if (this.refusal) return this.refuse(this.host, this.refusal);
     this.shown++;
     this.host.shows.push('interstitial');
     this.events.emit('Show');
@@ -229,11 +273,12 @@ class SimNativeAd extends SimAd {
     private readonly host: SimMiniGameHost,
     options: Record<string, unknown>,
   ) {
-    super('native', options, ['Load', 'Error']);
+    super('native', options, ['Load', 'Error'], host);
   }
 
   load(): Promise<void> {
     this.host.calls.push('native.load');
+    if (this.refusal) return this.refuse(this.host, this.refusal);
     return new Promise((loaded) =>
       this.host.later(() => {
         this.events.emit('Load', this.host.nativeAdList ? { adList: [{ adId: 'sim-ad' }] } : {});
@@ -279,6 +324,8 @@ export class SimMiniGameHost {
   shareSucceeds = true;
   recorded = 0;
   private timer: (() => Timer) | null = null;
+  /** The wall clock of the run: the game's own, so that tests move both together. */
+  now: () => number = () => Date.now();
   private readonly videosByUnit = new Map<string, SimVideo>();
 
   constructor(
@@ -310,9 +357,13 @@ export class SimMiniGameHost {
     return this.kind;
   }
 
-  /** Puts the host in place; its answers come on the timer `timer` gives once the game runs. */
-  install(timer: () => Timer): this {
+  /**
+   * Puts the host in place; its answers come on the timer `timer` gives once the game runs, and it tells the
+   * time by `now`.
+   */
+  install(timer: () => Timer, now?: () => number): this {
     this.timer = timer;
+    if (now) this.now = now;
     for (const name of HOST_GLOBALS) Reflect.deleteProperty(globalThis, name);
     Object.assign(globalThis, { [this.globalName]: this });
     return this;
