@@ -7,6 +7,7 @@ import {
   hostGlobal,
   type BannerAd,
   type CloseReport,
+  type HostApi,
   type HostListener,
   type NativeAd,
   type RewardedVideoAd,
@@ -43,7 +44,7 @@ class NoVideo extends Error {}
 const seconds = () => Math.floor(Engine.wall.now() / 1000);
 
 /** The vivo quick-game adapter: every ad kind behind a time gate. */
-export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
+export class VivoPlatform extends QuickGameAdapter<HostApi<'vivo'>> implements HostAdapter {
   readonly kind = 'vivo' as const;
   nativeAd: Record<string, NativeAd> = {};
   nativeAdData: Record<string, unknown> = {};
@@ -62,7 +63,7 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
   private dropVideoListeners: (() => void) | null = null;
 
   constructor() {
-    super(hostGlobal('qg'), 'vivo');
+    super(hostGlobal('vivo', 'qg'), 'vivo');
     if (this.host) console.warn('vivoPlatform', this.info);
   }
 
@@ -325,7 +326,7 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
     this.host?.setStorage?.({ key, data });
   }
 
-  override createNativeAd(type: string): NativeAd | undefined {
+  createNativeAd(type: string): NativeAd | undefined {
     return this.host?.createNativeAd?.({ posId: type }) ?? undefined;
   }
 

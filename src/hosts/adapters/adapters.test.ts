@@ -347,6 +347,14 @@ describe('banners', () => {
     expect(await outcome(shown)).toBe('failed: banner hidden before it loaded');
   });
 
+  it.each(['wx', 'vivo'] as const)('%s: a build without a banner unit makes no banner', async (kind) => {
+    const run = await adapterIn(kind, { settings: {} });
+    const result = (run.adapter as WeChatPlatform | VivoPlatform).showBannerAd();
+    await run.play(500);
+    expect(run.host.ads.filter((ad) => ad.kind === 'banner')).toEqual([]);
+    if (kind === 'wx') expect(await outcome(result)).toBe('failed: empty adUnitId');
+  });
+
   it('Huawei shows its banner without toasting', async () => {
     const run = await adapterIn('hw');
     void (run.adapter as HwPlatform).showBannerAd();

@@ -1,5 +1,8 @@
 import type { Timer } from '../../../src/engine/core/Timer';
-import type { HostSystemInfo } from '../../../src/hosts/adapters/hostApi';
+import type { QuickGameSystemInfo } from '../../../src/hosts/adapters/hostApi';
+
+/** What the simulated host tells of its system: a quick game's version too, and the device's names. */
+type SimSystemInfo = QuickGameSystemInfo & { brand?: string; model?: string; system?: string };
 
 /** The hosts this simulates, by the global they install and, for `qg`, the maker they report. */
 export type SimHostKind = 'wx' | 'tt' | 'kwaigame' | 'qq' | 'oppo' | 'vivo' | 'hw' | 'hbs';
@@ -293,7 +296,7 @@ class SimNativeAd extends SimAd {
 }
 
 export interface SimHostOptions {
-  system?: Partial<HostSystemInfo>;
+  system?: Partial<SimSystemInfo>;
   /** Factories an older host does not have. */
   lacks?: string[];
 }
@@ -311,7 +314,7 @@ export class SimMiniGameHost {
   readonly shares: Record<string, unknown>[] = [];
   readonly storage = new Map<string, unknown>();
   readonly ads: SimAd[] = [];
-  readonly system: HostSystemInfo;
+  readonly system: SimSystemInfo;
   /** Answers of the coming videos, in order; once used up, every video is watched. */
   videos: VideoAnswer[] = [];
   bannerFills = true;
@@ -404,7 +407,7 @@ export class SimMiniGameHost {
 
   // The host interface the game calls.
 
-  getSystemInfoSync(): HostSystemInfo {
+  getSystemInfoSync(): SimSystemInfo {
     return { ...this.system };
   }
 
