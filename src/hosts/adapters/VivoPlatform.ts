@@ -147,7 +147,8 @@ export class VivoPlatform extends QuickGameAdapter<HostApi<'vivo'>> implements H
   showInsertAd(): Promise<unknown> | void {
     if (this.now - this._showInsertAdTime <= INSERT_AD_GAP_MS) return;
     this._showInsertAdTime = this.now;
-    const ad = this.host?.createInterstitialAd?.({ posId: hostSettings.vivo.interstitialUnit });
+    const posId = hostSettings.vivo.interstitialUnit;
+    const ad = posId ? this.host?.createInterstitialAd?.({ posId }) : null;
     if (!ad) return failure('no interstitial');
     return quietly(Promise.resolve(ad.show()));
   }
@@ -348,7 +349,7 @@ export class VivoPlatform extends QuickGameAdapter<HostApi<'vivo'>> implements H
     drop?.();
   }
 
-  private toast(title: string): void {
-    this.host?.showToast?.({ title, icon: 'none', duration: 2000 });
+  private toast(message: string): void {
+    this.host?.showToast?.({ message, duration: 0 });
   }
 }

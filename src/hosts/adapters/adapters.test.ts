@@ -203,6 +203,25 @@ describe('host adapters at the edges of their gates', () => {
     expect([run.host.banners()[0].shown, run.host.shows]).toEqual([1, ['interstitial', 'interstitial']]);
   });
 
+  it('a vivo build without ad units makes no ad: the video request tells the player there is none', async () => {
+    const run = await adapterIn('vivo', { settings: {} });
+    const vivo = run.adapter as VivoPlatform;
+    const seen: string[] = [];
+    run.Platform.Ins.playVideo(
+      () => seen.push('watched'),
+      () => seen.push('none'),
+    );
+    void vivo.showBannerAd();
+    vivo.showInsertAd();
+    vivo.showInsertAd2(() => seen.push('after interstitial'));
+    await run.play(800);
+    expect([run.host.ads, seen, run.host.toasts]).toEqual([
+      [],
+      ['after interstitial', 'none'],
+      ['暂无可用视频'],
+    ]);
+  });
+
   it('vivo: native kinds 0 and 1 use their own units, and an answer without an ad list fails', async () => {
     const run = await adapterIn('vivo');
     const vivo = run.adapter as VivoPlatform;
@@ -347,12 +366,12 @@ describe('banners', () => {
     expect(await outcome(shown)).toBe('failed: banner hidden before it loaded');
   });
 
-  it.each(['wx', 'vivo'] as const)('%s: a build without a banner unit makes no banner', async (kind) => {
-    const run = await adapterIn(kind, { settings: {} });
-    const result = (run.adapter as WeChatPlatform | VivoPlatform).showBannerAd();
+  it('wx: a build without a banner unit makes no banner', async () => {
+    const run = await adapterIn('wx', { settings: {} });
+    const result = (run.adapter as WeChatPlatform).showBannerAd();
     await run.play(500);
     expect(run.host.ads.filter((ad) => ad.kind === 'banner')).toEqual([]);
-    if (kind === 'wx') expect(await outcome(result)).toBe('failed: empty adUnitId');
+    expect(await outcome(result)).toBe('failed: empty adUnitId');
   });
 
   it('Huawei shows its banner without toasting', async () => {

@@ -160,7 +160,10 @@ export interface HostDifferences {
   hw: QuickGameDifferences & {
     gameLogin(options: HostCall & { forceLogin?: number; appid?: string }): void;
   };
-  /** vivo names every ad unit `posId`; its videos load as they are made. */
+  /**
+   * vivo names every ad unit `posId`; its videos load as they are made. Its toast tells a `message`, shown
+   * short (0) or long (1).
+   */
   vivo: Omit<
     QuickGameDifferences,
     'createBannerAd' | 'createInterstitialAd' | 'createRewardedVideoAd' | 'createNativeAd'
@@ -169,6 +172,7 @@ export interface HostDifferences {
     createInterstitialAd(options: { posId: string }): InterstitialAd | null;
     createRewardedVideoAd(options: { posId: string }): RewardedVideoAd | null;
     createNativeAd(options: { posId: string }): NativeAd | null;
+    showToast(options: { message: string; duration?: 0 | 1 }): void;
   };
 }
 

@@ -506,8 +506,10 @@ export class SimMiniGameHost {
     return recorder;
   }
 
-  showToast(options: { title: string }): void {
-    this.toasts.push(options.title);
+  /** vivo's toast shows its `message`, the others' their `title`; a toast without one shows nothing. */
+  showToast(options: { title?: string; message?: string }): void {
+    const text = this.kind === 'vivo' ? options.message : options.title;
+    this.toasts.push(text ?? '');
   }
 
   getStorageSync(key: string): unknown {
