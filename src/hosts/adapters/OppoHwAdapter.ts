@@ -9,8 +9,8 @@ import {
   type CloseReport,
   type HostListener,
   type InterstitialAd,
-  type MiniGameHost,
   type NativeAd,
+  type OppoHwApi,
   type RewardedVideoAd,
 } from './hostApi';
 import { QuickGameAdapter } from './QuickGameAdapter';
@@ -30,7 +30,10 @@ export interface OppoHwUnits {
 type Settle = ((reason?: unknown) => void) | null;
 
 /** What the OPPO and Huawei adapters share: both hosts publish the same kind of interface. */
-export abstract class OppoHwAdapter extends QuickGameAdapter implements Omit<HostAdapter, 'kind'> {
+export abstract class OppoHwAdapter<H extends OppoHwApi>
+  extends QuickGameAdapter<H>
+  implements Omit<HostAdapter, 'kind'>
+{
   bannerAd: BannerAd | null = null;
   showBanner = false;
   interstitialAd: InterstitialAd | null = null;
@@ -48,7 +51,7 @@ export abstract class OppoHwAdapter extends QuickGameAdapter implements Omit<Hos
   protected readonly showing = new VideoShowing();
 
   constructor(
-    host: MiniGameHost | undefined,
+    host: H | undefined,
     refusal: 'oppo' | 'Hw',
     protected readonly units: OppoHwUnits,
   ) {
@@ -158,8 +161,9 @@ export abstract class OppoHwAdapter extends QuickGameAdapter implements Omit<Hos
     );
   }
 
-  override createNativeAd(type: string): NativeAd | undefined {
-    const ad = super.createNativeAd(type);
+  /** Both names of the unit: older hosts read `posId`. */
+  createNativeAd(type: string): NativeAd | undefined {
+    const ad = this.host?.createNativeAd?.({ adUnitId: type, posId: type }) ?? undefined;
     ad?.offError?.();
     ad?.onError?.(() => ad.destroy?.());
     return ad;

@@ -92,8 +92,8 @@ describe('sharing the battle video', () => {
   it('ByteDance shows its banner under the win page, at the bottom and centred', async () => {
     const g = await wonBattle('tt');
     const [banner] = g.host!.banners();
-    const height = Math.round(300 * g.host!.bannerAspect);
-    expect([banner.visible, banner.style.top, banner.style.left]).toEqual([true, 780 - height, 30]);
+    // The design's banner height on a 360 screen, 100, takes 334 of the host's 0.3 aspect.
+    expect([banner.visible, banner.style.top, banner.style.left]).toEqual([true, 780 - 334 * 0.3, 13]);
   });
 
   it.each([
