@@ -3,6 +3,7 @@ import type { GObject } from '../../src/engine/gui';
 import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
 import { HeadlessGame } from './HeadlessGame';
 import { quietConsole } from '../sim/rewardRun';
+import { LAST_GOOD_SUFFIX, lastGoodKey } from '../../src/shell/saves/saveCommit';
 
 const WALL = new Date(2026, 0, 5, 10).getTime();
 
@@ -124,6 +125,11 @@ function damage(device: Record<string, string>, { key, inProfile }: Target, how:
   return { ...device, [key]: JSON.stringify({ ...profile, [inProfile]: how(profile[inProfile]) }) };
 }
 
+/** The device's keys without the last good copies. */
+function withoutCopies(device: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(device).filter(([key]) => !key.endsWith(LAST_GOOD_SUFFIX)));
+}
+
 quietConsole();
 
 describe('damaged stored records', () => {
@@ -149,8 +155,11 @@ describe('damaged stored records', () => {
     return game.storage;
   }
 
-  it('covers every key a played device holds', () => {
-    expect([...RECORDS, ...NUMBERS].sort()).toEqual(Object.keys(device).sort());
+  it('covers every key a played device holds, each record with its last good copy', () => {
+    expect([...RECORDS, ...NUMBERS].sort()).toEqual(Object.keys(withoutCopies(device)).sort());
+    // The clocks' stamps, written five times a second, keep none: a damaged one counts no time.
+    for (const key of RECORDS) expect(device[lastGoodKey(key)], key).toBe(device[key]);
+    expect(NUMBERS.filter((key) => lastGoodKey(key) in device)).toEqual([]);
     expect(RECORDS.every((key) => /^[[{]/.test(device[key]))).toBe(true);
     expect(NUMBERS.every((key) => /^\d+$/.test(device[key]))).toBe(true);
     expect(Object.keys(JSON.parse(device.user1) as object)).toEqual(expect.arrayContaining(PROFILE_RECORDS));
@@ -199,8 +208,9 @@ describe('damaged stored records', () => {
     };
     type Rows = Record<string, unknown>[];
     const profile = JSON.parse(device.user1) as Record<string, string>;
+    // Without last good copies (a device saved before they were kept, or copies damaged too).
     const damaged: Record<string, string> = {
-      ...device,
+      ...withoutCopies(device),
       coindata: edit('coindata', (r) => (r.goldCoinCount = 'x')),
       signInData: edit('signInData', (r) => (r.getState = [])),
       JigsawDataKey: edit('JigsawDataKey', (r) => (r.dayCount = -Infinity)),
