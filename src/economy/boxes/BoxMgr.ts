@@ -39,12 +39,8 @@ export class BoxMgr {
     // Read on a new day too, so that a damaged list is kept aside before today's is written over it.
     const read = this.readStored();
     const stored = DateMgr.Ins.dataRefreshDate.isRefresh ? null : read;
-    if (stored === null) {
-      this.boxTaskDatas = this.boxArr.map((row) => ({ id: row.id, type: row.tab, isGet: false }));
-      this.save();
-    } else {
-      this.boxTaskDatas = stored;
-    }
+    this.boxTaskDatas = stored ?? this.boxArr.map((row) => ({ id: row.id, type: row.tab, isGet: false }));
+    this.save();
   }
 
   getBoxArrFromBoxType(type: BoxType): BoxRow[] {

@@ -59,14 +59,15 @@ function textLength(value: unknown): number {
 
 /**
  * The profile's fields read one by one: each known setting or count checked, each record kept as text left to
- * its reader, any other field kept as it is unless it is over the length bound.
+ * its reader, any other field kept as it is unless it is over the length bound. Null for a profile that cannot
+ * be read as a whole.
  */
-function readProfile(stored: unknown, fault: RecordFault): ProfileRecord {
+function readProfile(stored: unknown, fault: RecordFault): ProfileRecord | null {
   const profile = Object.create(null) as ProfileRecord;
   if (stored === undefined) return profile;
   if (!isRecord(stored)) {
-    fault('不是对象, 从空白开始', stored === UNREADABLE ? undefined : stored);
-    return profile;
+    fault('不是对象, 其中的记录按无法读取处理', stored === UNREADABLE ? undefined : stored);
+    return null;
   }
   for (const key of Object.keys(stored)) {
     const value = stored[key];
@@ -111,6 +112,8 @@ export class UserMgr {
 
   /** The profile's text as loaded, kept for a backup when a record inside it turns out damaged. */
   private loadedText: string | null = null;
+  /** The profile could not be read as a whole: the records inside it are damaged, not missing. */
+  private unreadable = false;
   /** The profile's last good copy as stored at start, read once a record inside the profile needs it. */
   private lastGood: ProfileRecord | null | undefined = undefined;
   /** No prototype: a stored "__proto__" key is plain data here. */
@@ -165,9 +168,10 @@ export class UserMgr {
    */
   readRecord<T>(key: string, read: (stored: unknown, fault: RecordFault) => T): T {
     const value = this.record[key];
-    const text = nestedText(value);
+    // Empty text is a damaged record: its reader falls back to what pays nothing.
+    const text = nestedText(value) ?? (this.unreadable ? '' : null);
     const checked = (stored: unknown, fault: RecordFault): T => {
-      if (text !== null && typeof value !== 'string') fault('不是文本', value);
+      if (value !== undefined && text !== null && typeof value !== 'string') fault('不是文本', value);
       return read(stored, fault);
     };
     const lastGood = nestedText(this.lastGoodProfile()?.[key]);
@@ -177,6 +181,7 @@ export class UserMgr {
   private load(): void {
     const profile = readStored(PROFILE_KEY, readProfile);
     this.loadedText = storedText(PROFILE_KEY);
+    this.unreadable = profile === null;
     Object.assign(this.record, profile);
     console.log('用户数据:', this.loadedText === null ? null : { ...profile });
   }

@@ -98,12 +98,19 @@ interface Reading<T> {
   faults: [what: string, value: unknown][];
 }
 
+/** Whether a text holds a record of its own (an object or a list), as the profile keeps the heroes' records. */
+function holdsRecord(text: string): boolean {
+  return text.startsWith('{') || text.startsWith('[');
+}
+
 /**
  * A value parsed from text over the length bound, with every text in it too long for any field of a record
- * read as `UNREADABLE`, so that what made it long is no field's value.
+ * read as `UNREADABLE`, so that what made it long is no field's value. A record kept as text is left to its
+ * own reader and bounds, so that one long record inside another costs only itself.
  */
 function salvaged(value: unknown): unknown {
-  if (typeof value === 'string') return value.length > MAX_FIELD_TEXT ? UNREADABLE : value;
+  if (typeof value === 'string')
+    return value.length > MAX_FIELD_TEXT && !holdsRecord(value) ? UNREADABLE : value;
   if (Array.isArray(value)) return value.map(salvaged);
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
