@@ -236,6 +236,23 @@ describe('damaged stored records', () => {
     expect(Object.keys(JSON.parse(device.user1) as object)).toEqual(expect.arrayContaining(PROFILE_RECORDS));
   });
 
+  it.each([
+    ['with its last good copies', false],
+    ['as saved before copies were kept', true],
+  ])(
+    'loads the records a played device holds %s as they are, with no warning and nothing kept aside',
+    async (_name, strip) => {
+      const game = await loaded(strip ? withoutCopies(device) : device);
+      expect(await offers()).toEqual(undamaged);
+      await game.advance(1000);
+      const warned = vi.mocked(console.warn).mock.calls.filter(([text]) => String(text).startsWith('存档'));
+      expect(warned).toEqual([]);
+      expect([...game.storage.data.keys()].filter((key) => key.endsWith('_unreadable'))).toEqual([]);
+      for (const key of RECORDS)
+        expect(game.storage.getItem(lastGoodKey(key)), key).toBe(game.storage.getItem(key));
+    },
+  );
+
   const recordCases = recordDamages.flatMap(([how, damageText, keptAside]) =>
     [
       ...RECORDS.map((key): Target => ({ key })),
