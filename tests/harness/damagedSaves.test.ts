@@ -101,6 +101,32 @@ async function offers() {
 }
 type Offers = Awaited<ReturnType<typeof offers>>;
 
+const DAY = 'dateRefreshDateKey';
+const GOODS = ['coindata', 'offLineTimeKey', 'powerTimeKey'];
+/** The tutorial and the first start: their own records, and what tells a played device. */
+const PLAYED = ['user1', 'AirForceLevelData2', 'signInData'];
+/** The stored keys each offer is read from; a damage elsewhere leaves it as it was. */
+const OFFER_SOURCES: Record<string, string[]> = {
+  PrFragment: GOODS,
+  Hsfragment: GOODS,
+  goldCoinCount: GOODS,
+  dicmondCount: GOODS,
+  power: GOODS,
+  signIn: ['signInData', DAY],
+  heroGift: ['signInData', DAY],
+  tasksOpen: ['taskData', DAY],
+  boxesOpen: ['boxTaskDatas', DAY],
+  coinDepot: ['goldCoinSupplyDataKey', DAY],
+  diamondDepot: ['dicmondSupplyDataKey', DAY],
+  freeDraw: ['lotteryCountKey', DAY],
+  prizesOpen: ['luckDrawDataKey', DAY],
+  jigsawFree: ['JigsawDataKey', DAY],
+  opponentsOpen: ['user1'],
+  tutorial: ['guideKey', ...PLAYED],
+  firstStart: PLAYED,
+  heroes: ['user1'],
+};
+
 /** The screens that show what a stored key holds, by key; the hub shows the goods. */
 const openScreens: Record<string, () => Promise<unknown>> = {
   taskData: async () => (await import('../../src/economy/tasks/UI_taskViewExt')).UI_taskViewExt.open(),
@@ -219,11 +245,16 @@ describe('damaged stored records', () => {
    * A damaged device offers nothing the undamaged one does not: with last good copies exactly what it offers,
    * without them no more of anything.
    */
-  function expectNoGain(offered: Offers, copies: boolean) {
-    if (copies) expect(offered).toEqual(undamaged);
-    else
-      for (const [name, count] of Object.entries(offered))
-        expect(count, name).toBeLessThanOrEqual(undamaged[name]);
+  function expectNoGain(offered: Offers, copies: boolean, damagedKey: string) {
+    if (copies) {
+      expect(offered).toEqual(undamaged);
+      return;
+    }
+    for (const [name, count] of Object.entries(offered)) {
+      expect(count, name).toBeLessThanOrEqual(undamaged[name]);
+      // What no damaged record feeds is read as it was.
+      if (!(OFFER_SOURCES[name] ?? []).includes(damagedKey)) expect(count, name).toBe(undamaged[name]);
+    }
   }
 
   it('covers every key a played device holds, each record with its last good copy', () => {
@@ -277,7 +308,7 @@ describe('damaged stored records', () => {
       const damaged = damage(copies ? device : withoutCopies(device), target, damageText);
       if (damaged[target.key] === device[target.key]) return;
       const { storage, offered } = await playDamaged(damaged, target.key);
-      expectNoGain(offered, copies);
+      expectNoGain(offered, copies, target.key);
       if (keptAside) expect(storage.getItem(target.key + '_unreadable') === damaged[target.key]).toBe(true);
       expect(storage.getItem(target.key)!.length).toBeLessThan(10_000);
     },
@@ -288,7 +319,7 @@ describe('damaged stored records', () => {
     async ({ key, damageText }) => {
       const damaged = damage(device, { key }, damageText);
       const { storage, offered } = await playDamaged(damaged, key);
-      expectNoGain(offered, false);
+      expectNoGain(offered, false, key);
       expect(storage.getItem(key + '_unreadable') === damaged[key]).toBe(true);
       expect(Number(storage.getItem(key))).toBeLessThan(Number.MAX_SAFE_INTEGER);
     },
@@ -379,12 +410,7 @@ describe('damaged stored records', () => {
     ['an empty tutorial record', { key: 'guideKey' }, () => ''],
     ['no tutorial record', { key: 'guideKey' }, null],
     ['a start count of "x"', { key: 'user1' }, edited((r) => (r.GAME_COUNT = 'x'))],
-    [
-      'a cut diamond depot',
-      { key: 'dicmondSupplyDataKey' },
-      (text) => text.slice(0, 6),
-      (d, u) => expect(d.coinDepot).toBe(u.coinDepot),
-    ],
+    ['a cut diamond depot', { key: 'dicmondSupplyDataKey' }, (text) => text.slice(0, 6)],
     [
       'a profile over the length bound',
       { key: 'user1' },
@@ -408,7 +434,7 @@ describe('damaged stored records', () => {
     const damaged = c.how ? damage(start, c.target, c.how) : { ...start };
     if (!c.how) delete damaged[c.target.key];
     const { storage, offered } = await playDamaged(damaged, c.target.key);
-    expectNoGain(offered, c.copies);
+    expectNoGain(offered, c.copies, c.target.key);
     if (!c.copies) c.kept?.(offered, undamaged);
     if (c.how) expect(storage.getItem(c.target.key + '_unreadable')).toBe(damaged[c.target.key]);
   });
@@ -425,7 +451,7 @@ describe('damaged stored records', () => {
     await game.until(() => game.find('LoadScene') === null, 20_000);
     const offered = await offers();
     await game.advance(5000);
-    expectNoGain(offered, false);
+    expectNoGain(offered, false, 'signInData');
     expect([storage.getItem('signInData'), storage.getItem('signInData_unreadable')]).toEqual([
       damaged.signInData,
       null,
