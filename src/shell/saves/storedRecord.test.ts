@@ -1,9 +1,10 @@
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../engine/core/KeyValueStorage';
 import { initTestEngine } from '../../../tests/engine/initTestEngine';
 import { MAX_RECORD_TEXT, parseBoundedJson } from './boundedJson';
 import { lastGoodKey } from './saveCommit';
-import { COUNT_CAP, readStoredFields, storeRecord, StoredCount, storedCount } from './storedRecord';
+import { COUNT_CAP, readStoredFields, storeRecord, StoredCount } from './storedRecord';
 import { quietConsole } from '../../../tests/sim/rewardRun';
 
 quietConsole();
@@ -39,7 +40,8 @@ describe('stored counts', () => {
     [null, undefined],
     [true, undefined],
   ])('%s reads as %s', (value, count) => {
-    expect(storedCount(value)).toBe(count);
+    const read = v.safeParse(StoredCount, value);
+    expect(read.success ? read.output : undefined).toBe(count);
   });
 });
 

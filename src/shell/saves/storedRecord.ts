@@ -36,12 +36,6 @@ export const StoredTime = v.pipe(
   v.maxValue(Number.MAX_SAFE_INTEGER),
 );
 
-/** `StoredCount` of a stored value, or undefined when it is none. */
-export function storedCount(value: unknown): number | undefined {
-  const result = v.safeParse(StoredCount, value);
-  return result.success ? result.output : undefined;
-}
-
 /** Two stored values alike: the same primitive, or objects of the same JSON text. */
 function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
