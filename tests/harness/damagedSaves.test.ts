@@ -406,6 +406,7 @@ describe('damaged stored records', () => {
       (d, u) => expect(d.opponentsOpen).toBe(u.opponentsOpen - 1),
     ],
     ['a cut goods record', { key: 'coindata' }, (text) => text.slice(0, 12)],
+    ['no day record', { key: 'dateRefreshDateKey' }, null],
     ['a cut closing time', { key: 'offLineTimeKey' }, () => '17'],
     ['an empty tutorial record', { key: 'guideKey' }, () => ''],
     ['no tutorial record', { key: 'guideKey' }, null],

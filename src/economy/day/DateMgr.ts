@@ -8,6 +8,7 @@ import {
   UNREADABLE,
   type RecordFault,
 } from '../../shell/saves/storedRecord';
+import { isPlayedDevice } from '../../shell/saves/playedDevice';
 import { dateText, StoredDateText } from './dateText';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -19,12 +20,16 @@ export interface DataRefreshDate {
 }
 
 /**
- * Whether the stored day record says today has already started. One that cannot be read says so too: an
- * unknown day must not reset what today has already claimed.
+ * Whether the stored day record says today has already started. One that cannot be read says so too, as does
+ * a missing one on a played device: an unknown day must not reset what today has already claimed.
  */
 function readStarted(today: string) {
   return (stored: unknown, fault: RecordFault): boolean => {
-    if (stored === undefined) return false;
+    if (stored === undefined) {
+      if (!isPlayedDevice()) return false;
+      fault('不见了, 已玩过的设备按今天已开始处理');
+      return true;
+    }
     if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
       fault('不是对象, 按今天已开始处理', stored === UNREADABLE ? undefined : stored);
       return true;
