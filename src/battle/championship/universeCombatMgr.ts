@@ -66,6 +66,7 @@ export class universeCombatMgr implements BattleChampionship {
     const { data, round } = UserMgr.Ins.readRecord(USER_KEY.COMBAT_DATA, readCombatData);
     this.data = data;
     if (!round) this.refreshData();
+    else this.drawUnread();
     if (DateMgr.Ins.dataRefreshDate.isRefresh) this.data.WinFieldCountDay = 0;
     this.store();
     boxCounts[BoxType._5星球争霸赛_] = () => this.data.WinFieldCountDay;
@@ -79,25 +80,50 @@ export class universeCombatMgr implements BattleChampionship {
   /** New prizes and new opponents, none beaten; the counters stay. */
   refreshData(): void {
     const data = this.data;
-    data.awards = Array.from({ length: OPPONENTS }, () =>
-      Engine.random.next() * 100 > DIAMOND_PERCENT
-        ? { type: GoodsType._金币_, count: this.RandomInt(1000, 5000) }
-        : { type: GoodsType._钻石_, count: this.RandomInt(20, 50) },
-    );
-    const k = 1 + data.killCount * GROWTH_PER_WIN;
-    data.enemys = this.pickModels().map((row) => {
-      const att = k * this.RandomInt(120, 200);
-      const def = k * this.RandomInt(60, 100);
-      const hpMax = k * this.RandomInt(800, 1000);
-      const crt = chance();
-      const parry = chance();
-      const evd = chance();
-      const hitRate = 100 + chance();
-      const CE = combatPower({ att, def, hpMax, crt, parry, evd, hitRate });
-      return { ...row, att, def, hpMax, crt, parry, evd, hitRate, CE };
-    });
+    data.awards = Array.from({ length: OPPONENTS }, () => this.drawPrize());
+    const k = this.growth();
+    data.enemys = this.pickModels().map((row) => this.drawOpponent(row, k));
     data.isWin = new Array<boolean>(OPPONENTS).fill(false);
     this.store();
+  }
+
+  /**
+   * Slots of a stored round whose opponent or prize could not be read get a new one, to show; they were read
+   * as beaten, so nothing of them can be won.
+   */
+  private drawUnread(): void {
+    const data = this.data;
+    for (let i = 0; i < OPPONENTS; i++) data.awards[i] ??= this.drawPrize();
+    const ids = new Set(data.enemys.filter(Boolean).map((e) => e.id));
+    const unused = this.models.filter((row) => !ids.has(row.id));
+    const rows = unused.length > 0 ? unused : this.models;
+    for (let i = 0; i < OPPONENTS && rows.length > 0; i++) {
+      data.enemys[i] ??= this.drawOpponent(rows[this.RandomInt(0, rows.length - 1)], this.growth());
+    }
+  }
+
+  private drawPrize(): ChampionshipPrize {
+    return Engine.random.next() * 100 > DIAMOND_PERCENT
+      ? { type: GoodsType._金币_, count: this.RandomInt(1000, 5000) }
+      : { type: GoodsType._钻石_, count: this.RandomInt(20, 50) };
+  }
+
+  /** Each win ever makes new opponents stronger. */
+  private growth(): number {
+    return 1 + this.data.killCount * GROWTH_PER_WIN;
+  }
+
+  /** An opponent of the model row with attributes drawn for it, scaled by `k`, and their combat power. */
+  private drawOpponent(row: ModelRow, k: number): Opponent {
+    const att = k * this.RandomInt(120, 200);
+    const def = k * this.RandomInt(60, 100);
+    const hpMax = k * this.RandomInt(800, 1000);
+    const crt = chance();
+    const parry = chance();
+    const evd = chance();
+    const hitRate = 100 + chance();
+    const CE = combatPower({ att, def, hpMax, crt, parry, evd, hitRate });
+    return { ...row, att, def, hpMax, crt, parry, evd, hitRate, CE };
   }
 
   /**

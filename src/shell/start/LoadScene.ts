@@ -11,6 +11,7 @@ import { Package0Binder } from '../../ui/Package0/Package0Binder';
 import { UI_LoadScene } from '../../ui/Package0/UI_LoadScene';
 import { createAll } from './createAll';
 import { isNewPlayer, setNewPlayer } from '../guide/newPlayer';
+import { isPlayedDevice } from '../saves/playedDevice';
 import type { GameParts, RunCode } from './GameParts';
 import type { EffsMgr } from '../screens/EffsMgr';
 import { LoadFailPrompt } from './LoadFailPrompt';
@@ -108,7 +109,8 @@ export class LoadScene extends Scene {
   protected override async onAwake(): Promise<void> {
     const profile = UserMgr.Ins;
     createAll(() => TowerLite.Ins);
-    const gameCount = profile.readNum(USER_KEY.GAME_COUNT);
+    // A played device whose count of starts is lost is not started as a new one.
+    const gameCount = Math.max(profile.readNum(USER_KEY.GAME_COUNT), isPlayedDevice() ? 1 : 0);
     setNewPlayer(gameCount === 0);
 
     let firstTry: Promise<void> | null = LoadMgr.Ins.loadFile(REMOTE_CONFIG_WAIT_MS, this.parts.tableShapes);
