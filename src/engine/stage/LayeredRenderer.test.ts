@@ -68,15 +68,17 @@ class RecordingBackend implements RenderBackend {
 
 class FakeScene implements OwnLayer {
   log: string[] = [];
-  /** Whether a render draws anything. */
+  /** Whether its content changed each frame. */
   draws = true;
   attach(): void {
     this.log.push('attach');
   }
   resize(): void {}
-  render(): boolean {
-    this.log.push('render');
+  changed(): boolean {
     return this.draws;
+  }
+  draw(): void {
+    this.log.push('render');
   }
   detach(): void {
     this.log.push('detach');

@@ -3,6 +3,7 @@ import { Canvas2DPainter, type LayerSpan } from './Canvas2DPainter';
 import type { DisplayNode } from './DisplayNode';
 import { Matrix } from './Matrix';
 import type { OwnLayer } from './OwnLayer';
+import { NodeQuads } from './gl/NodeQuads';
 import type { CanvasArea, LayerSurface, RenderBackend, Surface2D } from './RenderBackend';
 import { commandsBox, mapBox, unionBox, type StageBox } from './StageBox';
 import { DirtyBoxes } from './DirtyBoxes';
@@ -13,11 +14,32 @@ import type { Stage } from './Stage';
 export const RENDER_HOOK_ORDER = 1_000_000;
 /** A layer whose changes cover more than this share of the stage is redrawn whole. */
 const WHOLE_LAYER_SHARE = 0.5;
+/**
+ * Where layers are composed into one canvas, a layer in which at least this many drawing nodes changed in each
+ * of `BUSY_UPDATES` updates in a row is drawn as quads from then on: Canvas 2D would redraw them one by one.
+ */
+const BUSY_NODES = 64;
+const BUSY_UPDATES = 3;
+/** A layer drawn as quads goes back to its canvas after this many frames with few or no changes. */
+const CALM_FRAMES = 10;
 
 interface Run2D {
   /** Where the layer changed since it was last drawn. */
   dirty: DirtyBoxes;
   hasContent: boolean;
+  /** Drawn as quads, recorded as the tree is walked, instead of into its canvas. */
+  quads: NodeQuads | null;
+  /** Nodes with graphics that changed since the last update. */
+  changedNodes: number;
+}
+
+/** How a layer at an index of the stack has been changing, for choosing how to draw it. */
+interface RunHistory {
+  busyUpdates: number;
+  calmFrames: number;
+  quads: boolean;
+  /** Drawn as quads at the last update: drawn whole into its canvas when it goes back. */
+  wasQuads: boolean;
 }
 
 /** Where a node's own commands were last drawn: the layer and the stage box. */
@@ -69,6 +91,12 @@ export class LayeredRenderer {
   private toCoverChildren: number[] = [];
   private sized = false;
   private removeHook: (() => void) | null = null;
+  /** Per layer index, how it has been changing; only where layers are composed. */
+  private history: RunHistory[] = [];
+  /** The recorders of the layers drawn as quads. */
+  private readonly nodeQuads = new WeakMap<Surface2D, NodeQuads>();
+  /** Something shown changed at the last update: the screen must be composed again. */
+  private layersChanged = false;
 
   constructor(
     private readonly stage: Stage,
@@ -82,19 +110,58 @@ export class LayeredRenderer {
   /** Brings the canvases up to date with the tree; called by the frame hook. */
   render(): void {
     if (!this.sized) this.onResize();
+    const compose = this.backend.compose;
+    this.settleQuads();
     let drew = false;
+    this.layersChanged = false;
     if (this.stage.subtreeDirty && !this.changedOnlyBeneathCover()) {
       this.update();
       drew = true;
     }
+    let ownChanged = false;
     for (const entry of this.visibleOwn) {
       try {
-        if (entry.layer.render()) drew = true;
+        if (!entry.layer.changed()) continue;
+        ownChanged = true;
+        if (!compose) entry.layer.draw();
       } catch (err) {
         console.error('own layer failed to render', err);
       }
     }
-    this.drewLastFrame = drew;
+    if (compose && (this.layersChanged || ownChanged)) {
+      try {
+        compose.call(this.backend, this.order, (surface) => this.drawOwn(surface));
+      } catch (err) {
+        console.error('layers failed to compose', err);
+      }
+    }
+    this.drewLastFrame = drew || ownChanged;
+  }
+
+  /** Draws the own layer shown on `surface` into the composed screen. */
+  private drawOwn(surface: LayerSurface): void {
+    for (const entry of this.visibleOwn) {
+      if (entry.surface !== surface) continue;
+      try {
+        entry.layer.draw();
+      } catch (err) {
+        console.error('own layer failed to render', err);
+      }
+      return;
+    }
+  }
+
+  /**
+   * A layer drawn as quads that has gone calm goes back to its canvas: drawn whole there once more at the next
+   * update, which a frame without changes is given.
+   */
+  private settleQuads(): void {
+    for (const h of this.history) {
+      if (!h.quads || ++h.calmFrames < CALM_FRAMES) continue;
+      h.quads = false;
+      h.busyUpdates = 0;
+      this.stage.markSubtreeDirty();
+    }
   }
 
   dispose(): void {
@@ -118,8 +185,8 @@ export class LayeredRenderer {
 
   private update(): void {
     this.walks++;
-    const runs: Run2D[] = [newRun()];
-    const stack: (Run2D | DisplayNode)[] = [runs[0]];
+    const runs: Run2D[] = [];
+    const stack: (Run2D | DisplayNode)[] = [];
     const spans = new Map<DisplayNode, LayerSpan>();
     const drawn = new Map<DisplayNode, Drawn>();
     const reach = new Map<DisplayNode, StageBox>();
@@ -136,7 +203,12 @@ export class LayeredRenderer {
     this.toCoverChildren = this.toCover.map((n) => n.numChildren);
     // `parent` is where the parent sits on the stage; null in a subtree where nothing changed, whose places are
     // not worked out unless a box must be measured again.
-    const walk = (node: DisplayNode, inheritedChange: boolean, parent: Matrix | null): StageBox | null => {
+    const walk = (
+      node: DisplayNode,
+      inheritedChange: boolean,
+      parent: Matrix | null,
+      parentAlpha: number,
+    ): StageBox | null => {
       if (node === cover) beneath = false;
       if (beneath && !toCover.has(node)) {
         clearFlags(node);
@@ -154,8 +226,18 @@ export class LayeredRenderer {
       let world: Matrix | null = null;
       const placed = (): Matrix => (world ??= parent ? parent.multiply(node.localMatrix) : node.globalMatrix);
       let subtree: StageBox | null = null;
-      if (!covered && node.graphics.length > 0) {
+      const alpha = parentAlpha * node.alpha;
+      const quads = covered ? null : run.quads;
+      if (quads) {
+        // Drawn as quads: every node again at each update, and no boxes to keep.
+        if (node.graphics.length > 0) {
+          run.hasContent = true;
+          if (changed) run.changedNodes++;
+          if (alpha > 0) quads.node(node, placed(), alpha);
+        }
+      } else if (!covered && node.graphics.length > 0) {
         run.hasContent = true;
+        if (changed) run.changedNodes++;
         let was = before.get(node);
         if (changed || was?.run !== span.own) {
           if (was) markDirty(runs, was);
@@ -171,24 +253,38 @@ export class LayeredRenderer {
       if (!covered && node.ownLayer) {
         ownOrder.push(node);
         stack.push(node);
-        run = newRun();
+        run = newRun(this.quadsFor(runs.length));
         runs.push(run);
         stack.push(run);
       }
-      const childrenParent = changed || changedBelow ? placed() : null;
-      for (const child of node.children) {
+      const children = node.children;
+      if (children.length === 0) {
+        span.last = runs.length - 1;
+        if (subtree) reach.set(node, subtree);
+        return subtree;
+      }
+      // Quads of a layer drawn so need every node's place; the clip they are cut by is the node's.
+      const clipped = node.clip && alpha > 0 ? run.quads : null;
+      const childrenParent = changed || changedBelow || run.quads ? placed() : null;
+      clipped?.pushClip(node, childrenParent!);
+      for (const child of children) {
         if (!child.visible) {
           clearFlags(child);
           continue;
         }
-        const below = walk(child, changed, childrenParent);
+        const below = walk(child, changed, childrenParent, alpha);
         if (below) subtree = unionBox(subtree, below);
       }
+      clipped?.popClip();
       span.last = runs.length - 1;
       if (subtree) reach.set(node, subtree);
       return subtree;
     };
-    walk(this.stage, false, new Matrix());
+    const first = newRun(this.quadsFor(0));
+    runs[0] = first;
+    stack[0] = first;
+    walk(this.stage, false, new Matrix(), 1);
+    this.learnHistory(runs);
     // Where nodes that are no longer drawn were.
     for (const [node, was] of before) {
       if (!drawn.has(node)) markDirty(runs, was);
@@ -200,7 +296,6 @@ export class LayeredRenderer {
     this.reach = reach;
     this.ownOrder = ownOrder;
 
-    while (this.surfaces.length < runs.length) this.surfaces.push(this.backend.createSurface2D());
     while (this.surfaces.length > runs.length) this.backend.remove(this.surfaces.pop()!);
     this.runs = runs;
     this.reconcileOwn(stack);
@@ -210,15 +305,57 @@ export class LayeredRenderer {
     for (const item of stack) {
       if (isRun(item)) {
         const surface = this.surfaces[runIndex];
-        if (restack || !item.dirty.empty) this.redraw(surface, runIndex, item, restack);
+        if (item.quads) {
+          if (item.changedNodes > 0 || restack) this.layersChanged = true;
+        } else if (restack || !item.dirty.empty || this.history[runIndex]?.wasQuads) {
+          this.redraw(surface, runIndex, item, restack || this.history[runIndex]?.wasQuads === true);
+          this.layersChanged = true;
+        }
+        if (this.history[runIndex]) this.history[runIndex].wasQuads = item.quads !== null;
         if (item.hasContent) order.push(surface);
         runIndex++;
       } else {
         order.push(this.own.get(item)!.surface);
       }
     }
-    if (!sameNodes(order, this.order)) this.backend.setOrder(order);
+    if (!sameNodes(order, this.order)) {
+      this.backend.setOrder(order);
+      this.layersChanged = true;
+    }
     this.order = order;
+    // Text drawn from a bitmap of a nearby scale (a window growing in) is drawn once more: sharp, if it stays.
+    for (const owner of this.painter.texts.takeSoft()) (owner as DisplayNode).markDirty();
+  }
+
+  /**
+   * The painter that draws the layer at `index` as quads in this update, or null when it is drawn into its
+   * canvas. Gives the layer its surface as the walk reaches it.
+   */
+  private quadsFor(index: number): NodeQuads | null {
+    while (this.surfaces.length <= index) this.surfaces.push(this.backend.createSurface2D());
+    const surface = this.surfaces[index];
+    if (!surface.quads || !this.history[index]?.quads) return null;
+    let quads = this.nodeQuads.get(surface);
+    if (!quads) {
+      quads = new NodeQuads(surface.quads, this.painter, (w, h) => this.backend.createCanvas(w, h));
+      this.nodeQuads.set(surface, quads);
+    }
+    quads.begin(this.stage.pixelRatio);
+    surface.showQuads?.();
+    return quads;
+  }
+
+  /** Counts how busy each layer was; one busy in a few updates in a row is drawn as quads from the next on. */
+  private learnHistory(runs: readonly Run2D[]): void {
+    if (!this.backend.compose) return;
+    this.history.length = Math.min(this.history.length, runs.length);
+    runs.forEach((run, i) => {
+      const h = (this.history[i] ??= { busyUpdates: 0, calmFrames: 0, quads: false, wasQuads: false });
+      const busy = run.changedNodes >= BUSY_NODES;
+      h.busyUpdates = busy ? h.busyUpdates + 1 : 0;
+      if (busy) h.calmFrames = 0;
+      if (h.busyUpdates >= BUSY_UPDATES && this.surfaces[i]?.quads) h.quads = true;
+    });
   }
 
   /**
@@ -297,9 +434,9 @@ export class LayeredRenderer {
       if (!entry) {
         entry = { layer: node.ownLayer!, surface: this.backend.createOwnSurface(), attached: false };
         this.own.set(node, entry);
-        if (entry.surface.canvas) {
+        if (entry.surface.canvas || entry.surface.screen) {
           try {
-            entry.layer.attach(entry.surface.canvas, this.stage.pixelRatio);
+            entry.layer.attach(entry.surface, this.stage.pixelRatio);
             entry.layer.resize(this.stage.width, this.stage.height, this.stage.pixelRatio);
             entry.attached = true;
           } catch (err) {
@@ -325,8 +462,8 @@ export class LayeredRenderer {
   }
 }
 
-function newRun(): Run2D {
-  return { dirty: new DirtyBoxes(), hasContent: false };
+function newRun(quads: NodeQuads | null): Run2D {
+  return { dirty: new DirtyBoxes(), hasContent: false, quads, changedNodes: 0 };
 }
 
 function isRun(item: Run2D | DisplayNode): item is Run2D {

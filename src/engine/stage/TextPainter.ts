@@ -18,6 +18,17 @@ interface Cached {
   box: { x: number; y: number; w: number; h: number };
   /** Times the bitmap had to be redrawn for a new scale; text that keeps scaling is drawn directly. */
   rescales: number;
+  /** The scale it was last drawn at, bitmap or not. */
+  seenScale: number;
+  /** Bumped each time the bitmap is drawn again. */
+  version: number;
+}
+
+/** A text's bitmap, for drawing it as a quad: its box in the command's coordinates. */
+export interface TextBitmap {
+  bitmap: HTMLCanvasElement;
+  box: { x: number; y: number; w: number; h: number };
+  version: number;
 }
 
 const MAX_RESCALES = 3;
@@ -26,11 +37,14 @@ const MAX_BITMAP_SIDE = 2048;
 /**
  * Draws text commands. Shaping text is the dearest thing a 2D layer draws, so each command's text is drawn
  * once into a bitmap at the layer's pixel scale and copied from then on; text whose scale keeps changing
- * (a growing label) is drawn directly instead.
+ * (a growing label) is drawn directly instead. A bitmap within 1 % of the scale asked for stands in while
+ * the scale moves; once the text is drawn at one scale twice in a row, it is drawn sharp at that scale.
  */
 export class TextPainter {
   /** By node and command index, so that a node whose text changes reuses its bitmap. */
   private readonly cache = new WeakMap<object, Cached[]>();
+  /** Owners drawn with a bitmap of a nearby scale since the last `takeSoft`: to be drawn again, sharp. */
+  private soft = new Set<object>();
 
   constructor(private readonly createCanvas: (width: number, height: number) => HTMLCanvasElement | null) {}
 
@@ -42,8 +56,12 @@ export class TextPainter {
     if (!cmd.text) return;
     const entry = this.entry(cmd, owner, index);
     if (entry.rescales <= MAX_RESCALES && scale > 0) {
-      if (entry.scale === 0 || Math.abs(entry.scale - scale) > scale * 0.01)
-        this.drawBitmap(entry, cmd, scale);
+      const off = entry.scale === 0 || Math.abs(entry.scale - scale) > scale * 0.01;
+      // Drawn at this scale the last time too: it stays there, and a near bitmap would stay soft.
+      const settled = entry.scale !== scale && entry.seenScale === scale;
+      entry.seenScale = scale;
+      if (off || settled) this.drawBitmap(entry, cmd, scale);
+      else if (entry.scale !== scale) this.soft.add(owner);
       if (entry.bitmap) {
         const { x, y, w, h } = entry.box;
         ctx.drawImage(entry.bitmap, x, y, w, h);
@@ -51,6 +69,32 @@ export class TextPainter {
       }
     }
     drawLines(ctx, cmd, entry.block);
+  }
+
+  /**
+   * The owners whose text was drawn from a bitmap of a nearby scale since the last call: drawn again once
+   * more, they come out sharp if their scale has stayed.
+   */
+  takeSoft(): Set<object> {
+    const soft = this.soft;
+    this.soft = new Set();
+    return soft;
+  }
+
+  /**
+   * The bitmap of `cmd` drawn within 1 % of `scale` device pixels a unit, for drawing it as a quad, or null
+   * when the text is empty or too large for one.
+   */
+  bitmapAt(cmd: TextCommand, scale: number, owner: object, index: number): TextBitmap | null {
+    if (!cmd.text || !(scale > 0)) return null;
+    const entry = this.entry(cmd, owner, index);
+    if (entry.scale === 0 || Math.abs(entry.scale - scale) > scale * 0.01 || !entry.bitmap) {
+      const rescales = entry.rescales;
+      this.drawBitmap(entry, cmd, scale);
+      // Quads carry no direct drawing to fall back to: their rescaling never counts against the bitmap.
+      entry.rescales = Math.min(rescales, entry.rescales);
+    }
+    return entry.bitmap ? { bitmap: entry.bitmap, box: entry.box, version: entry.version } : null;
   }
 
   /** Where `cmd`, the `index`th command of `owner`, puts its pixels, in the command's coordinates. */
@@ -85,6 +129,8 @@ export class TextPainter {
       scale: 0,
       box: boxOf(cmd, block),
       rescales: -1,
+      seenScale: 0,
+      version: (cached?.version ?? 0) + 1,
     };
     entries[index] = entry;
     return entry;
@@ -114,6 +160,7 @@ export class TextPainter {
     c.setTransform(scale, 0, 0, scale, -x * scale, -y * scale);
     drawLines(c, cmd, entry.block);
     entry.bitmap = canvas;
+    entry.version++;
   }
 }
 
