@@ -12,7 +12,7 @@ import type { SpriteSide } from './main';
 /** The sprite scene in the game's engine: one display node per sprite, on the page's stage. */
 export function gameSprites(canvas: string | null): SpriteSide {
   return {
-    async start(all, height, move) {
+    async start(all, _height, move) {
       Engine.init({
         files: new FetchFileSource(),
         storage: new MemoryStorage(),
@@ -20,8 +20,6 @@ export function gameSprites(canvas: string | null): SpriteSide {
       });
       const stage = createBrowserStage(document.body, (canvas as CanvasChoice | null) ?? undefined);
       const image = await createImageBitmap(drawAtlas());
-      const back = stage.addChild(new DisplayNode().size(720, height));
-      back.graphics = [{ cmd: 'rect', x: 0, y: 0, w: 720, h: height, fill: '#0e1b33' }];
       const nodes = all.map((m) => {
         const n = stage.addChild(new DisplayNode().size(FRAME, FRAME));
         n.pivotX = n.pivotY = FRAME / 2;

@@ -192,6 +192,7 @@ export class LayeredRenderer {
     const reach = new Map<DisplayNode, StageBox>();
     const before = this.drawn;
     const ownOrder: DisplayNode[] = [];
+    const leafWorld = new Matrix();
     // Until the walk reaches a node that covers the stage, only the nodes that lead to it are walked, and
     // without their own graphics or layers: everything else there is hidden behind it.
     const cover = stageCover(this.stage);
@@ -224,7 +225,6 @@ export class LayeredRenderer {
       const span = { own: covered ? -1 : runs.length - 1, last: runs.length - 1 };
       spans.set(node, span);
       let world: Matrix | null = null;
-      const placed = (): Matrix => (world ??= parent ? parent.multiply(node.localMatrix) : node.globalMatrix);
       let subtree: StageBox | null = null;
       const alpha = parentAlpha * node.alpha;
       const quads = covered ? null : run.quads;
@@ -233,7 +233,8 @@ export class LayeredRenderer {
         if (node.graphics.length > 0) {
           run.hasContent = true;
           if (changed) run.changedNodes++;
-          if (alpha > 0) quads.node(node, placed(), alpha);
+          world ??= parent ? parent.multiply(node.localMatrix) : node.globalMatrix;
+          if (alpha > 0) quads.node(node, world, alpha);
         }
       } else if (!covered && node.graphics.length > 0) {
         run.hasContent = true;
@@ -242,7 +243,8 @@ export class LayeredRenderer {
         if (changed || was?.run !== span.own) {
           if (was) markDirty(runs, was);
           const own = commandsBox(node.graphics, (cmd, i) => this.painter.textBox(cmd, node, i));
-          was = own ? { run: span.own, box: mapBox(own, placed()) } : undefined;
+          world ??= parent ? parent.multiply(node.localMatrix) : node.globalMatrix;
+          was = own ? { run: span.own, box: mapBox(own, world) } : undefined;
           if (was) markDirty(runs, was);
         }
         if (was) {
@@ -264,12 +266,27 @@ export class LayeredRenderer {
         return subtree;
       }
       // Quads of a layer drawn so need every node's place; the clip they are cut by is the node's.
-      const clipped = node.clip && alpha > 0 ? run.quads : null;
-      const childrenParent = changed || changedBelow || run.quads ? placed() : null;
+      const childQuads = run.quads;
+      const clipped = node.clip && alpha > 0 ? childQuads : null;
+      if (changed || changedBelow || childQuads)
+        world ??= parent ? parent.multiply(node.localMatrix) : node.globalMatrix;
+      const childrenParent = world;
       clipped?.pushClip(node, childrenParent!);
       for (const child of children) {
         if (!child.visible) {
           clearFlags(child);
+          continue;
+        }
+        // A plain leaf of a layer drawn as quads (most of a crowd of sprites): drawn without further ado.
+        if (childQuads && !beneath && child !== cover && child.numChildren === 0 && !child.ownLayer) {
+          const childChanged = changed || child.dirty;
+          child.dirty = false;
+          child.subtreeDirty = false;
+          if (child.graphics.length === 0) continue;
+          run.hasContent = true;
+          if (childChanged) run.changedNodes++;
+          const childAlpha = alpha * child.alpha;
+          if (childAlpha > 0) childQuads.node(child, child.placeIn(childrenParent!, leafWorld), childAlpha);
           continue;
         }
         const below = walk(child, changed, childrenParent, alpha);

@@ -36,12 +36,16 @@ export class QuadList {
   version = 0;
   private current: QuadRun | null = null;
   private clipBox: ClipBox | null = null;
+  private lastSource: object | null = null;
+  private lastVersion = 0;
+  private lastSlot = 0;
 
   reset(): void {
     this.quads = 0;
     this.runs.length = 0;
     this.current = null;
     this.clipBox = null;
+    this.lastSource = null;
     this.version++;
   }
 
@@ -49,6 +53,7 @@ export class QuadList {
   clip(box: ClipBox | null): void {
     this.clipBox = box;
     this.current = null;
+    this.lastSource = null;
   }
 
   /**
@@ -85,6 +90,16 @@ export class QuadList {
   }
 
   private slotOf(source: object, version: number, smooth: boolean): number {
+    // Crowds of quads mostly come from one atlas page.
+    if (this.current && source === this.lastSource && version === this.lastVersion) return this.lastSlot;
+    const slot = this.findSlot(source, version, smooth);
+    this.lastSource = source;
+    this.lastVersion = version;
+    this.lastSlot = slot;
+    return slot;
+  }
+
+  private findSlot(source: object, version: number, smooth: boolean): number {
     let run = this.current;
     if (run) {
       const at = run.sources.indexOf(source);
