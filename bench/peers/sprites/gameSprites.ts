@@ -1,4 +1,4 @@
-import type { CanvasChoice } from '../../../src/engine/browser/BrowserDisplay';
+import { canvasChoice } from '../../../src/engine/browser/canvasChoice';
 import { createBrowserStage } from '../../../src/engine/browser/createBrowserStage';
 import { Engine } from '../../../src/engine/core/Engine';
 import { MemoryStorage } from '../../../src/engine/core/KeyValueStorage';
@@ -18,7 +18,7 @@ export function gameSprites(canvas: string | null): SpriteSide {
         storage: new MemoryStorage(),
         audio: new NullAudioBackend(),
       });
-      const stage = createBrowserStage(document.body, (canvas as CanvasChoice | null) ?? undefined);
+      const stage = createBrowserStage(document.body, canvasChoice(canvas ?? undefined));
       const image = await createImageBitmap(drawAtlas());
       const nodes = all.map((m) => {
         const n = stage.addChild(new DisplayNode().size(FRAME, FRAME));

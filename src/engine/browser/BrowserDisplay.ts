@@ -3,9 +3,7 @@ import type { Stage } from '../stage/Stage';
 import { RightButtonEventType } from '../stage/KeyState';
 import { PageScreen } from './PageScreen';
 import { StackedCanvases } from './StackedCanvases';
-
-/** How the page shows the layers: a canvas per layer stacked by the page, or all composed into one. */
-export type CanvasChoice = 'stacked' | 'composed';
+import { PAGE_CANVAS, type CanvasChoice } from './canvasChoice';
 
 /**
  * The page side of the stage: a box over the container that holds the canvases, stacked or one composed
@@ -23,7 +21,7 @@ export class BrowserDisplay {
     private readonly stage: Stage,
     /** Called on every press, key and resize, before the stage hears of it. */
     private readonly onInput: () => void = () => {},
-    canvas: CanvasChoice = 'stacked',
+    canvas: CanvasChoice = PAGE_CANVAS,
   ) {
     const el = (this.element = document.createElement('div'));
     const fill = container === document.body ? 'position:fixed;inset:0;' : 'position:absolute;inset:0;';

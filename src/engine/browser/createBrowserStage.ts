@@ -2,7 +2,8 @@ import { Engine } from '../core/Engine';
 import { LayeredRenderer } from '../stage/LayeredRenderer';
 import { Stage } from '../stage/Stage';
 import { TextLayout } from '../stage/TextLayout';
-import { BrowserDisplay, type CanvasChoice } from './BrowserDisplay';
+import { BrowserDisplay } from './BrowserDisplay';
+import { PAGE_CANVAS, type CanvasChoice } from './canvasChoice';
 import { CanvasTextMeasurer } from './CanvasTextMeasurer';
 import { decodeImage } from './decodeImage';
 import { FrameDriver } from './FrameDriver';
@@ -13,7 +14,7 @@ import { FrameDriver } from './FrameDriver';
  */
 export function createBrowserStage(
   container: HTMLElement = document.body,
-  canvas: CanvasChoice = 'stacked',
+  canvas: CanvasChoice = PAGE_CANVAS,
 ): Stage {
   Stage.current?.destroy();
   Engine.loader.setDecoder('image', decodeImage);

@@ -57,8 +57,19 @@ class RecordingBackend implements RenderBackend {
   }
   resize(): void {}
   dispose(): void {}
-  createCanvas(): null {
-    return null;
+  /** The scales text bitmaps were drawn at, once `makeCanvases` lets the renderer make them. */
+  bitmapScales: number[] = [];
+  makeCanvases = false;
+  createCanvas(): HTMLCanvasElement | null {
+    if (!this.makeCanvases) return null;
+    const scales = this.bitmapScales;
+    const ctx = new Proxy({} as Record<string | symbol, unknown>, {
+      get:
+        (_, prop) =>
+        (...args: number[]) =>
+          void (prop === 'setTransform' && scales.push(args[0])),
+    });
+    return { width: 0, height: 0, getContext: () => ctx } as unknown as HTMLCanvasElement;
   }
   /** The texts of each shown layer, bottom first; an own layer shows as "3D". */
   get stack(): string[][] {
@@ -163,6 +174,24 @@ describe('LayeredRenderer', () => {
     expect([shows(), shows()]).toEqual([true, false]);
     scene.draws = true;
     expect(shows()).toBe(true);
+  });
+
+  it('draws a text sharp at the scale a window grew in to, not from the bitmap of a scale close by', () => {
+    backend.makeCanvases = true;
+    const window = stage.addChild(new DisplayNode());
+    window.addChild(label('reward'));
+    // The last step of the growth comes within 1 % of the end: the bitmap drawn there would stand in.
+    for (const scale of [0.5, 0.8, 0.996, 1]) {
+      window.scaleX = window.scaleY = scale;
+      frame();
+    }
+    frame();
+    frame();
+    expect(backend.bitmapScales.at(-1)).toBe(1);
+    // Once sharp, it is left alone.
+    const drawn = backend.bitmapScales.length;
+    frame();
+    expect(backend.bitmapScales.length).toBe(drawn);
   });
 
   it('redraws every layer a moved parent reaches', () => {
