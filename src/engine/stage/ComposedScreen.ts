@@ -3,14 +3,7 @@ import { GLQuads } from './gl/GLQuads';
 import { GLTextures, setSampling } from './gl/GLTextures';
 import { QuadList, whiteAt } from './gl/QuadList';
 import type { CanvasArea, LayerSurface, RenderBackend, SharedScreen, Surface2D } from './RenderBackend';
-
-/** What the one screen canvas needs from its platform. */
-export interface ComposedScreenOptions {
-  /** The canvas on screen: an HTMLCanvasElement in a page, a host's screen canvas or an OffscreenCanvas. */
-  canvas: HTMLCanvasElement | OffscreenCanvas;
-  /** An off-screen canvas with a 2D context, for layers and derived images; null where none can be had. */
-  createCanvas(width: number, height: number): HTMLCanvasElement | null;
-}
+import type { ScreenCanvasOptions, ScreenCompositor } from './ScreenCompositor';
 
 /**
  * A 2D layer of the composed screen: drawn by Canvas 2D into an off-screen canvas as in a stack of canvases,
@@ -24,6 +17,8 @@ class ComposedLayer extends CanvasSurface {
   pending: CanvasArea[] | null = null;
   /** Shows its quads instead of its canvas. */
   quadsShown = false;
+  /** Where its canvas has content; undefined until the renderer tells. */
+  area: CanvasArea | null | undefined;
 
   constructor(canvas: HTMLCanvasElement) {
     super(canvas);
@@ -43,6 +38,10 @@ class ComposedLayer extends CanvasSurface {
 
   showQuads(): void {
     this.quadsShown = true;
+  }
+
+  extent(area: CanvasArea | null): void {
+    this.area = area;
   }
 }
 
@@ -64,7 +63,7 @@ export class ComposedScreen implements RenderBackend {
   private width = 0;
   private height = 0;
 
-  constructor(private readonly options: ComposedScreenOptions) {}
+  constructor(private readonly options: ScreenCanvasOptions) {}
 
   /** The shared screen once the first resize made it; null before, or where WebGL 2 cannot be had. */
   get screen(): SharedScreen | null {
@@ -136,11 +135,16 @@ export class ComposedScreen implements RenderBackend {
         continue;
       }
       this.upload(surface);
+      // Only where the layer has content: most layers above a scene hold a few controls.
+      const area = surface.area === undefined ? { x: 0, y: 0, w: this.width, h: this.height } : surface.area;
+      if (!area) continue;
       const list = this.layerQuad;
       list.reset();
       const p = STACKED_QUAD;
-      p.set([0, 0, this.width, 0, 0, this.height, this.width, this.height]);
-      list.quad(surface, 0, false, 0, 0, 1, 1, p, whiteAt(1));
+      const [x0, y0, x1, y1] = [area.x, area.y, area.x + area.w, area.y + area.h];
+      p.set([x0, y0, x1, y0, x0, y1, x1, y1]);
+      const [u0, v0, u1, v1] = [x0 / this.width, y0 / this.height, x1 / this.width, y1 / this.height];
+      list.quad(surface, 0, false, u0, v0, u1, v1, p, whiteAt(1));
       quads.draw(list, bind, this.height);
     }
     gl.bindVertexArray(null);
@@ -210,3 +214,9 @@ export class ComposedScreen implements RenderBackend {
     layer.pending = [];
   }
 }
+
+/**
+ * The compositor of a platform that shows one canvas (a mini-game host): `createMiniGameStage(api, screen,
+ * path, composeOnScreen)`. The screen canvas must give a WebGL 2 context.
+ */
+export const composeOnScreen: ScreenCompositor = (options) => new ComposedScreen(options);

@@ -77,6 +77,33 @@ class RecordingBackend implements RenderBackend {
   }
 }
 
+/** A surface of one composed screen: it hears where its content lies. */
+class ComposedRecordingSurface extends RecordingSurface {
+  extents: (CanvasArea | null)[] = [];
+  extent(area: CanvasArea | null): void {
+    this.extents.push(area);
+  }
+}
+
+/** Composes every layer into one screen, recording each compose: the 2D layers' texts, "3D" for own layers. */
+class ComposingBackend extends RecordingBackend {
+  composes: string[][][] = [];
+  override createSurface2D(): ComposedRecordingSurface {
+    const s = new ComposedRecordingSurface();
+    this.surfaces.push(s);
+    return s;
+  }
+  compose(order: readonly LayerSurface[], drawOwn: (surface: LayerSurface) => void): void {
+    this.composes.push(
+      order.map((s) => {
+        if (s instanceof RecordingSurface) return s.texts;
+        drawOwn(s);
+        return ['3D'];
+      }),
+    );
+  }
+}
+
 class FakeScene implements OwnLayer {
   log: string[] = [];
   /** Whether its content changed each frame. */
@@ -176,22 +203,42 @@ describe('LayeredRenderer', () => {
     expect(shows()).toBe(true);
   });
 
-  it('draws a text sharp at the scale a window grew in to, not from the bitmap of a scale close by', () => {
-    backend.makeCanvases = true;
-    const window = stage.addChild(new DisplayNode());
-    window.addChild(label('reward'));
-    // The last step of the growth comes within 1 % of the end: the bitmap drawn there would stand in.
-    for (const scale of [0.5, 0.8, 0.996, 1]) {
-      window.scaleX = window.scaleY = scale;
+  describe('a text drawn from bitmaps', () => {
+    beforeEach(() => (backend.makeCanvases = true));
+    const direct = () => backend.surfaces[0].texts;
+
+    // The last step of the first growth comes within 1 % of the end, where the bitmap drawn before would stand
+    // in; the second has only two frames, as a busy machine gives.
+    it.each([[[0.5, 0.8, 0.996, 1]], [[0.5, 1]]])(
+      'is drawn directly, sharp where it stands, once a window that grew in through %j comes to rest',
+      (steps) => {
+        const window = stage.addChild(new DisplayNode());
+        window.addChild(label('reward'));
+        for (const scale of steps) {
+          window.scaleX = window.scaleY = scale;
+          frame();
+        }
+        expect(backend.bitmapScales.length).toBeGreaterThan(0);
+        frame();
+        expect(direct()).toEqual(['reward']);
+        // At rest, it is left alone.
+        const redraws = backend.surfaces[0].redraws;
+        frame();
+        frame();
+        expect(backend.surfaces[0].redraws).toBe(redraws);
+      },
+    );
+
+    it('keeps its bitmap, drawn afresh, when only the page changes size', () => {
+      stage.addChild(label('coins'));
       frame();
-    }
-    frame();
-    frame();
-    expect(backend.bitmapScales.at(-1)).toBe(1);
-    // Once sharp, it is left alone.
-    const drawn = backend.bitmapScales.length;
-    frame();
-    expect(backend.bitmapScales.length).toBe(drawn);
+      stage.resize(400, 700, 2);
+      frame();
+      frame();
+      expect(direct()).toEqual([]);
+      expect(backend.bitmapScales.length).toBe(2);
+      expect(backend.bitmapScales[1]).toBeCloseTo(stage.pixelRatio);
+    });
   });
 
   it('redraws every layer a moved parent reaches', () => {
@@ -394,6 +441,53 @@ describe('LayeredRenderer', () => {
         stage.addChild(over);
         frame();
         expect(backend.stack).toEqual([['hub button', 'screen title']]);
+      });
+    });
+
+    describe('composed into one screen', () => {
+      let composing: ComposingBackend;
+      beforeEach(() => {
+        stage.renderer?.dispose();
+        composing = new ComposingBackend();
+        stage.renderer = new LayeredRenderer(stage, composing);
+      });
+
+      it('composes the layers in order only in frames where something shown changed', () => {
+        const hint = at('hint', 0, 0);
+        const scene = new FakeScene();
+        scene.draws = false;
+        stage.addChild(new DisplayNode()).ownLayer = scene;
+        at('button', 0, 100);
+        frame();
+        frame();
+        expect(composing.composes).toEqual([[['hint'], ['3D'], ['button']]]);
+        expect(scene.log).toEqual(['attach', 'render']);
+        // A scene that moves is drawn in its turn of the compose, not on its own.
+        scene.draws = true;
+        frame();
+        scene.draws = false;
+        hint.x = 10;
+        frame();
+        frame();
+        expect(composing.composes.length).toBe(3);
+        expect(scene.log).toEqual(['attach', 'render', 'render', 'render']);
+      });
+
+      it('tells each layer where its content lies, following it as it moves', () => {
+        const button = at('button', 100, 300);
+        stage.addChild(new DisplayNode()).ownLayer = new FakeScene();
+        frame();
+        const [low, high] = composing.surfaces as ComposedRecordingSurface[];
+        const first = low.extents.at(-1)!;
+        // The label's 100 × 20 box, give or take its text's reach, in canvas pixels (one a stage pixel).
+        expect(first.x).toBeLessThanOrEqual(100);
+        expect(first.y).toBeLessThanOrEqual(300);
+        expect(first.w).toBeLessThan(200);
+        expect(first.h).toBeLessThan(60);
+        expect(high.extents.at(-1)).toBeNull();
+        button.pos(400, 700);
+        frame();
+        expect(low.extents.at(-1)).toEqual({ ...first, x: first.x + 300, y: first.y + 400 });
       });
     });
 

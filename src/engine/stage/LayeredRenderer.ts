@@ -178,6 +178,7 @@ export class LayeredRenderer {
   private onResize(): void {
     const { width, height, pixelRatio } = this.stage;
     this.sized = true;
+    this.painter.texts.resized();
     this.backend.resize(width, height, pixelRatio);
     for (const entry of this.own.values()) if (entry.attached) entry.layer.resize(width, height, pixelRatio);
     this.stage.markDirty();
@@ -317,6 +318,7 @@ export class LayeredRenderer {
     this.runs = runs;
     this.reconcileOwn(stack);
 
+    const extents = this.backend.compose ? this.extents(runs.length) : null;
     const order: LayerSurface[] = [];
     let runIndex = 0;
     for (const item of stack) {
@@ -329,6 +331,7 @@ export class LayeredRenderer {
           this.layersChanged = true;
         }
         if (this.history[runIndex]) this.history[runIndex].wasQuads = item.quads !== null;
+        surface.extent?.(extents?.[runIndex] ?? null);
         if (item.hasContent) order.push(surface);
         runIndex++;
       } else {
@@ -340,8 +343,8 @@ export class LayeredRenderer {
       this.layersChanged = true;
     }
     this.order = order;
-    // Text drawn from a bitmap of a nearby scale (a window growing in) is drawn once more: sharp, if it stays.
-    for (const owner of this.painter.texts.takeSoft()) (owner as DisplayNode).markDirty();
+    // Text whose scale moved (a window growing in) is drawn once more: sharp, if it came to rest.
+    for (const owner of this.painter.texts.takeMoving()) (owner as DisplayNode).markDirty();
   }
 
   /**
@@ -398,6 +401,32 @@ export class LayeredRenderer {
     return true;
   }
 
+  /** Where each layer drawn into its canvas has content, in canvas pixels; null where it has none. */
+  private extents(count: number): (CanvasArea | null)[] {
+    const boxes: (StageBox | null)[] = new Array<StageBox | null>(count).fill(null);
+    for (const { run, box } of this.drawn.values()) {
+      const e = boxes[run];
+      if (!e) boxes[run] = { ...box };
+      else {
+        e.x0 = Math.min(e.x0, box.x0);
+        e.y0 = Math.min(e.y0, box.y0);
+        e.x1 = Math.max(e.x1, box.x1);
+        e.y1 = Math.max(e.y1, box.y1);
+      }
+    }
+    return boxes.map((b) => (b ? this.canvasArea(b) : null));
+  }
+
+  /** The whole canvas pixels a stage box touches, cut to the canvas; null when it falls wholly off it. */
+  private canvasArea(box: StageBox): CanvasArea | null {
+    const { width, height, pixelRatio } = this.stage;
+    const x0 = Math.max(0, Math.floor(box.x0 * pixelRatio));
+    const y0 = Math.max(0, Math.floor(box.y0 * pixelRatio));
+    const x1 = Math.min(Math.ceil(width * pixelRatio), Math.ceil(box.x1 * pixelRatio));
+    const y1 = Math.min(Math.ceil(height * pixelRatio), Math.ceil(box.y1 * pixelRatio));
+    return x1 > x0 && y1 > y0 ? { x: x0, y: y0, w: x1 - x0, h: y1 - y0 } : null;
+  }
+
   /** Redraws a layer: whole, or only within its dirty boxes when together they are a small part of the stage. */
   private redraw(surface: Surface2D, index: number, run: Run2D, whole: boolean): void {
     if (!run.hasContent) {
@@ -417,19 +446,19 @@ export class LayeredRenderer {
       surface.redraw(paint(null));
       return;
     }
-    const canvasW = Math.ceil(width * pixelRatio);
-    const canvasH = Math.ceil(height * pixelRatio);
     let drew = false;
     for (const box of run.dirty.boxes) {
       // Whole canvas pixels, so that the edge pixels of the area are cleared and drawn again in full.
-      const x0 = Math.max(0, Math.floor(box.x0 * pixelRatio));
-      const y0 = Math.max(0, Math.floor(box.y0 * pixelRatio));
-      const x1 = Math.min(canvasW, Math.ceil(box.x1 * pixelRatio));
-      const y1 = Math.min(canvasH, Math.ceil(box.y1 * pixelRatio));
+      const canvasArea = this.canvasArea(box);
       // Wholly off the canvas: nothing shown changed there.
-      if (x1 <= x0 || y1 <= y0) continue;
-      const canvasArea: CanvasArea = { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
-      const area = { x0: x0 / pixelRatio, y0: y0 / pixelRatio, x1: x1 / pixelRatio, y1: y1 / pixelRatio };
+      if (!canvasArea) continue;
+      const { x, y, w, h } = canvasArea;
+      const area = {
+        x0: x / pixelRatio,
+        y0: y / pixelRatio,
+        x1: (x + w) / pixelRatio,
+        y1: (y + h) / pixelRatio,
+      };
       surface.redraw(paint(area), canvasArea);
       drew = true;
     }

@@ -39,6 +39,11 @@ export interface Surface2D extends LayerSurface {
    */
   readonly quads?: QuadList;
   showQuads?(): void;
+  /**
+   * Where the layer's content lies, in canvas pixels (null: nowhere), told after each update where layers are
+   * composed into one canvas: the rest of the layer is clear, and need not be composed.
+   */
+  extent?(area: CanvasArea | null): void;
 }
 
 /** What the layered renderer needs from the platform: canvases and their stacking. */

@@ -20,6 +20,10 @@ interface Cached {
   rescales: number;
   /** The scale it was last drawn at, bitmap or not. */
   seenScale: number;
+  /** Its scale moved while shown (a window growing in), other than by the page changing size. */
+  moved: boolean;
+  /** The painter's count of page resizes when it was last drawn. */
+  resizes: number;
   /** Bumped each time the bitmap is drawn again. */
   version: number;
 }
@@ -37,14 +41,16 @@ const MAX_BITMAP_SIDE = 2048;
 /**
  * Draws text commands. Shaping text is the dearest thing a 2D layer draws, so each command's text is drawn
  * once into a bitmap at the layer's pixel scale and copied from then on; text whose scale keeps changing
- * (a growing label) is drawn directly instead. A bitmap within 1 % of the scale asked for stands in while
- * the scale moves; once the text is drawn at one scale twice in a row, it is drawn sharp at that scale.
+ * (a growing label) is drawn directly instead. While the scale moves, a bitmap within 1 % of it stands in;
+ * text that comes to rest after moving (a window that grew in) is drawn directly from then on, sharp where it
+ * stands, however many frames its motion had. A page that changes size only draws the bitmaps afresh.
  */
 export class TextPainter {
   /** By node and command index, so that a node whose text changes reuses its bitmap. */
   private readonly cache = new WeakMap<object, Cached[]>();
-  /** Owners drawn with a bitmap of a nearby scale since the last `takeSoft`: to be drawn again, sharp. */
-  private soft = new Set<object>();
+  /** Owners whose text moved since the last `takeMoving`: drawn once more, to see whether they came to rest. */
+  private moving = new Set<object>();
+  private resizes = 0;
 
   constructor(private readonly createCanvas: (width: number, height: number) => HTMLCanvasElement | null) {}
 
@@ -56,45 +62,55 @@ export class TextPainter {
     if (!cmd.text) return;
     const entry = this.entry(cmd, owner, index);
     if (entry.rescales <= MAX_RESCALES && scale > 0) {
-      const off = entry.scale === 0 || Math.abs(entry.scale - scale) > scale * 0.01;
-      // Drawn at this scale the last time too: it stays there, and a near bitmap would stay soft.
-      const settled = entry.scale !== scale && entry.seenScale === scale;
+      const resting = entry.seenScale === scale;
       entry.seenScale = scale;
-      if (off || settled) this.drawBitmap(entry, cmd, scale);
-      else if (entry.scale !== scale) this.soft.add(owner);
-      if (entry.bitmap) {
-        const { x, y, w, h } = entry.box;
-        ctx.drawImage(entry.bitmap, x, y, w, h);
-        return;
+      if (entry.moved && resting) {
+        entry.rescales = MAX_RESCALES + 1;
+      } else {
+        this.keepAt(entry, cmd, scale, owner);
+        if (entry.bitmap && entry.rescales <= MAX_RESCALES) {
+          const { x, y, w, h } = entry.box;
+          ctx.drawImage(entry.bitmap, x, y, w, h);
+          return;
+        }
       }
     }
     drawLines(ctx, cmd, entry.block);
   }
 
-  /**
-   * The owners whose text was drawn from a bitmap of a nearby scale since the last call: drawn again once
-   * more, they come out sharp if their scale has stayed.
-   */
-  takeSoft(): Set<object> {
-    const soft = this.soft;
-    this.soft = new Set();
-    return soft;
+  /** The page changed size: bitmaps drawn at its new scale from now on are no motion of their texts. */
+  resized(): void {
+    this.resizes++;
+  }
+
+  /** The owners whose text moved since the last call: to be drawn once more, sharp if they came to rest. */
+  takeMoving(): Set<object> {
+    const moving = this.moving;
+    this.moving = new Set();
+    return moving;
   }
 
   /**
    * The bitmap of `cmd` drawn within 1 % of `scale` device pixels a unit, for drawing it as a quad, or null
-   * when the text is empty or too large for one.
+   * when the text is empty or too large for one. Quads have no direct drawing to fall back to: the bitmap is
+   * drawn again however often the scale moves, and the text is drawn alike once it is on a canvas again.
    */
   bitmapAt(cmd: TextCommand, scale: number, owner: object, index: number): TextBitmap | null {
     if (!cmd.text || !(scale > 0)) return null;
     const entry = this.entry(cmd, owner, index);
-    if (entry.scale === 0 || Math.abs(entry.scale - scale) > scale * 0.01 || !entry.bitmap) {
-      const rescales = entry.rescales;
-      this.drawBitmap(entry, cmd, scale);
-      // Quads carry no direct drawing to fall back to: their rescaling never counts against the bitmap.
-      entry.rescales = Math.min(rescales, entry.rescales);
-    }
+    this.keepAt(entry, cmd, scale, owner);
     return entry.bitmap ? { bitmap: entry.bitmap, box: entry.box, version: entry.version } : null;
+  }
+
+  /** Draws the bitmap again when it is more than 1 % off `scale`; a scale that moved marks the text moving. */
+  private keepAt(entry: Cached, cmd: TextCommand, scale: number, owner: object): void {
+    const resized = entry.resizes !== this.resizes;
+    entry.resizes = this.resizes;
+    if (resized) entry.moved = false;
+    if (entry.scale !== scale && entry.scale !== 0 && !resized) entry.moved = true;
+    if (entry.moved) this.moving.add(owner);
+    if (entry.scale === 0 || Math.abs(entry.scale - scale) > scale * 0.01 || !entry.bitmap)
+      this.drawBitmap(entry, cmd, scale);
   }
 
   /** Where `cmd`, the `index`th command of `owner`, puts its pixels, in the command's coordinates. */
@@ -130,6 +146,8 @@ export class TextPainter {
       box: boxOf(cmd, block),
       rescales: -1,
       seenScale: 0,
+      moved: false,
+      resizes: this.resizes,
       version: (cached?.version ?? 0) + 1,
     };
     entries[index] = entry;
