@@ -13,6 +13,8 @@ const ENDLESS_FIGHT = { att: 1, hitRate: 0, skill1: 101, skill2: '', skill3: '',
 interface Cost {
   /** The page's main-thread CPU, ms per second. */
   main: number;
+  /** How long the main thread was in tasks, waits on the GPU process included, ms per second. */
+  busy: number;
   /** CPU of every process of the browser (page, GPU, browser), ms per second: what composing the canvases costs too. */
   all: number;
 }
@@ -31,6 +33,7 @@ async function cost(page: Page, browserCdp: CDPSession, during: () => Promise<un
     };
     return {
       main: (metrics.find((m) => m.name === 'ThreadTime')?.value ?? 0) * 1000,
+      busy: (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000,
       all: processInfo.reduce((sum, p) => sum + p.cpuTime, 0) * 1000,
       at: performance.now(),
     };
@@ -40,7 +43,8 @@ async function cost(page: Page, browserCdp: CDPSession, during: () => Promise<un
   const after = await read();
   await pageCdp.detach();
   const perSecond = 1000 / (after.at - before.at);
-  return { main: (after.main - before.main) * perSecond, all: (after.all - before.all) * perSecond };
+  const rate = (k: keyof Cost) => (after[k] - before[k]) * perSecond;
+  return { main: rate('main'), busy: rate('busy'), all: rate('all') };
 }
 
 /** One round on one way of showing the canvases: the hub, a still screen over it, a battle's attacks. */
@@ -76,8 +80,8 @@ async function round(canvas: CanvasChoice): Promise<Record<Scene, Cost>> {
 
 /**
  * The same screens shown through stacked canvases and through one composed WebGL canvas, in alternating
- * rounds: main-thread CPU and the CPU of the whole browser per second, for the hub, a still screen and a
- * battle turn. The page uses whichever costs less (src/engine/browser/canvasChoice.ts).
+ * rounds: main-thread CPU, the time the main thread was busy (waiting on the GPU process included) and the CPU
+ * of the whole browser per second, for the hub, a still screen and a battle turn. The page uses whichever costs less (src/engine/browser/canvasChoice.ts).
  */
 export default async function screenCanvas(): Promise<void> {
   const taken: Record<CanvasChoice, Record<Scene, Cost>[]> = { stacked: [], composed: [] };
@@ -91,6 +95,8 @@ export default async function screenCanvas(): Promise<void> {
     const of = (canvas: CanvasChoice, k: keyof Cost) => median(taken[canvas].map((r) => r[scene][k]));
     const line = (k: keyof Cost) =>
       `${ms(of('stacked', k))} stacked / ${ms(of('composed', k))} composed / ratio ${(of('composed', k) / of('stacked', k)).toFixed(2)}`;
-    console.log(`${scene}: main thread ${line('main')}; whole browser ${line('all')}`);
+    console.log(
+      `${scene}: main-thread CPU ${line('main')}; main thread busy ${line('busy')}; whole browser CPU ${line('all')}`,
+    );
   }
 }
