@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { Engine } from '../../engine/core/Engine';
+import { CLOCK_SAVE_MS } from '../../shell/saves/clockSaves';
 import { readStored, readStoredNumber, storeRecord } from '../../shell/saves/storedRecord';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -57,7 +58,7 @@ export class DateMgr {
     this.gameDurationTime = this.dataRefreshDate.isRefresh ? 0 : played;
     this.saveDuration();
     this.gemeStartTime = now - this.gameDurationTime;
-    Engine.timer.loop(200, this, this.tick);
+    Engine.timer.loop(CLOCK_SAVE_MS, this, this.tick);
   }
 
   /** Milliseconds played today, up to this moment. */
