@@ -1,5 +1,7 @@
 import { Ease } from '../core/Ease';
 import { Engine } from '../core/Engine';
+import { Stage } from '../stage/Stage';
+import { hiddenBeneath } from '../stage/StageCover';
 import type { GComponent } from './GComponent';
 import type { GObject } from './GObject';
 import type { TransitionData, TransitionItemData } from './PackageData';
@@ -108,9 +110,12 @@ export class Transition {
       elapsed -= this.total;
       this.fired = new Set();
     }
-    // Nobody sees the tweens of a component that is hidden or off the stage (a hint hand waiting for its
-    // moment): they catch up on the first frame it is shown again. Instant items keep their times.
-    const shown = this.owner.displayObject.onStage && this.owner.displayObject.visibleInTree;
+    // Nobody sees the tweens of a component that is hidden, off the stage (a hint hand waiting for its moment)
+    // or beneath a screen that covers the stage: they catch up on the first frame it is shown again. Instant
+    // items keep their times.
+    const display = this.owner.displayObject;
+    const cover = Stage.current?.renderer?.stageCover;
+    const shown = display.onStage && display.visibleInTree && !(cover && hiddenBeneath(display, cover));
     for (const item of this.items) {
       if (item.time > elapsed) break;
       if (this.fired.has(item)) continue;

@@ -33,6 +33,14 @@ export class Scene3D extends DisplayNode {
   /** Where every shown node stood at the last rendered frame, as one number. */
   private renderedPose = NaN;
   private _renderScale = 1;
+  /** When the last frame was rendered, on the engine clock. */
+  private renderedAt = Number.NEGATIVE_INFINITY;
+  /**
+   * The shortest time between two rendered frames, in ms of the engine clock: a scene whose content moves
+   * slowly and softly (drifting sparks) looks the same at a lower frame rate, and every frame it skips is one
+   * the page need not hand on. 0 renders every frame in which something changed.
+   */
+  minFrameInterval = 0;
 
   constructor(name = 'Scene3D') {
     super();
@@ -79,6 +87,17 @@ export class Scene3D extends DisplayNode {
     this.layer.rescale();
   }
 
+  /** A camera that clears the whole stage to an opaque colour hides everything drawn before the scene. */
+  override get ownLayerCoversStage(): boolean {
+    return this.cameras.some((cam) => {
+      if (cam.clearFlag !== 'solid' || cam.clearAlpha < 1) return false;
+      const vp = cam.viewportRect();
+      return (
+        vp.x <= 0 && vp.y <= 0 && vp.x + vp.width >= this.stageWidth && vp.y + vp.height >= this.stageHeight
+      );
+    });
+  }
+
   setStageSize(width: number, height: number): void {
     this.stageWidth = width;
     this.stageHeight = height;
@@ -97,12 +116,16 @@ export class Scene3D extends DisplayNode {
    * rendered, or a change is still settling. An idle scene leaves its canvas as it is.
    */
   needsRender(): boolean {
+    const now = Engine.clock.now;
+    // What changed meanwhile is still seen at the next frame that may render.
+    if (now - this.renderedAt < this.minFrameInterval) return false;
     const pose = this.pose();
     if (this.changed || this.animating || pose !== this.renderedPose) this.settleFrames = SETTLE_FRAMES;
     this.changed = false;
     this.renderedPose = pose;
     if (this.settleFrames === 0) return false;
     this.settleFrames--;
+    this.renderedAt = now;
     return true;
   }
 
