@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Engine } from '../core/Engine';
 import { Camera3D } from './Camera3D';
+import { Component3D } from './Component3D';
 import { ParticleEmitter } from './ParticleEmitter';
 import { Scene3D } from './Scene3D';
 import { Sprite3D } from './Sprite3D';
@@ -87,6 +89,33 @@ describe('a 3D scene over the whole stage', () => {
 
   it('hides what lies beneath when its camera clears the whole stage to an opaque colour', () => {
     expect(sceneOverScreen(() => {})).toBe('scene');
+  });
+
+  it.each([
+    ['rests', true, 0],
+    ['goes on', false, 10],
+  ])('when it is beneath a covering screen, scenery that rests unseen %s', (_, rests, covered) => {
+    const stage = createHeadlessStage();
+    const scene = stage.addChild(new Scene3D());
+    scene.restsUnseen = rests;
+    let updates = 0;
+    class Count extends Component3D {
+      override onUpdate(): void {
+        updates++;
+      }
+    }
+    scene.addChild3D(new Sprite3D()).addComponent(Count);
+    const screen = stage.addChild(new DisplayNode().size(720, 1280));
+    screen.graphics = [{ cmd: 'rect', x: 0, y: 0, w: 720, h: 1280, fill: '#102030' }];
+    // The cover is known once the stage has drawn it.
+    Engine.clock.tick(16);
+    updates = 0;
+    for (let i = 0; i < 10; i++) Engine.clock.tick(16);
+    expect(updates).toBe(covered);
+    screen.removeSelf();
+    Engine.clock.tick(16);
+    Engine.clock.tick(16);
+    expect(updates).toBe(covered + 2);
   });
 
   it.each([

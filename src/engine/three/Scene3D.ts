@@ -2,6 +2,8 @@ import { Scene, type Object3D, type WebGLInfo } from 'three';
 import { Engine } from '../core/Engine';
 import { DisplayNode } from '../stage/DisplayNode';
 import { PointerEventType, type StagePointerEvent } from '../stage/PointerEvent';
+import { Stage } from '../stage/Stage';
+import { hiddenBeneath } from '../stage/StageCover';
 import { Camera3D } from './Camera3D';
 import { pick, type PickHit } from './Picking';
 import { Script3D } from './Script3D';
@@ -41,6 +43,12 @@ export class Scene3D extends DisplayNode {
    * the page need not hand on. 0 renders every frame in which something changed.
    */
   minFrameInterval = 0;
+  /**
+   * The scene's components rest while nobody can see it (hidden, or beneath a screen that covers the stage)
+   * and go on from where they were when it shows again: for scenery such as sparks, never for a scene whose
+   * clips drive the game.
+   */
+  restsUnseen = false;
 
   constructor(name = 'Scene3D') {
     super();
@@ -154,6 +162,7 @@ export class Scene3D extends DisplayNode {
   }
 
   private update(delta: number): void {
+    if (this.restsUnseen && this.unseen()) return;
     this.animating = false;
     const visit = (o: Object3D): void => {
       const n = Sprite3D.existing(o);
@@ -172,6 +181,11 @@ export class Scene3D extends DisplayNode {
       for (const c of [...o.children]) visit(c);
     };
     visit(this.root.object);
+  }
+
+  private unseen(): boolean {
+    const cover = Stage.current?.renderer?.stageCover;
+    return !this.onStage || !this.visibleInTree || (!!cover && hiddenBeneath(this, cover));
   }
 
   private onPointerDown(e: StagePointerEvent): void {

@@ -25,6 +25,7 @@ export class MainViewEffMgr extends Scene3D {
     this.renderScale = 0.5;
     // They drift a few pixels a frame: thirty frames a second show the same motion.
     this.minFrameInterval = SPARK_FRAME_MS;
+    this.restsUnseen = true;
     const camNode = Camera3D.createNode('orthographic', 'MainViewEffCamera');
     camNode.position.set(0, 0, 1);
     camNode.getComponent(Camera3D)!.clearFlag = 'nothing';
