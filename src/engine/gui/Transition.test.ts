@@ -175,7 +175,7 @@ describe('transitions', () => {
   it('beneath a screen that covers the stage, rests until it goes, while one above the screen plays on', () => {
     const beneath = owner();
     const t = new Transition(beneath.com, slide);
-    t.play();
+    t.play(null, -1);
     Engine.clock.tick(100);
     const screen = stage.addChild(new DisplayNode().size(stage.width, stage.height));
     screen.graphics = [{ cmd: 'rect', x: 0, y: 0, w: stage.width, h: stage.height, fill: '#0E1B33' }];
@@ -186,8 +186,12 @@ describe('transitions', () => {
     Engine.clock.tick(384);
     expect(beneath.box.x).toBeCloseTo(11.6);
     expect(above.box.x).toBe(40);
+    // Run after run, not even their ends are landed.
+    for (let i = 0; i < 10; i++) Engine.clock.tick(400);
+    expect([beneath.box.x, beneath.box.alpha]).toEqual([11.6, 1].map((v) => expect.closeTo(v)));
     screen.removeSelf();
-    Engine.clock.tick(1000);
-    expect([beneath.box.x, beneath.box.alpha]).toEqual([100, 1 - Ease.quadIn(0.5)]);
+    Engine.clock.tick(100);
+    // 4600 ms in: the third run's slide, over the end of the second.
+    expect([beneath.box.x, beneath.box.alpha]).toEqual([60, 0]);
   });
 });
