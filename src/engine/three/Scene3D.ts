@@ -127,7 +127,8 @@ export class Scene3D extends DisplayNode {
     const now = Engine.clock.now;
     // What changed meanwhile is still seen at the next frame that may render.
     if (now - this.renderedAt < this.minFrameInterval) return false;
-    const pose = this.pose();
+    // A playing scene renders anyway: its pose is worked out only to see whether a still one moved.
+    const pose = this.animating ? Number.NaN : this.pose();
     if (this.changed || this.animating || pose !== this.renderedPose) this.settleFrames = SETTLE_FRAMES;
     this.changed = false;
     this.renderedPose = pose;
