@@ -170,8 +170,9 @@ function nodesBeneath(cover: DisplayNode): DisplayNode[] {
   return out;
 }
 
+// What a node shows; not its marks for the renderer, which a walk of the stage clears beneath a cover.
 const nodeState = (n: DisplayNode) =>
-  [n.x, n.y, n.scaleX, n.scaleY, n.rotation, n.alpha, n.visible, n.graphics.length, n.dirty].join();
+  [n.x, n.y, n.scaleX, n.scaleY, n.rotation, n.alpha, n.visible, n.graphics.length].join();
 
 /** Starts watching what lies beneath the battle's arena; the call it gives says what happened since. */
 function watchBeneath(): () => Beneath {
