@@ -27,6 +27,8 @@ export enum PartRowPage {
 }
 
 const COVER_FADE_MS = 400;
+/** The cover dims the hangar behind the hero being fitted; the room stays in sight around the flight. */
+const COVER_ALPHA = 0.5;
 const PROXY_RETURN_MS = 300;
 /** The title each hero's put-on reports carry. */
 const HERO_TITLES: Record<Roles, string> = {
@@ -192,7 +194,7 @@ export class DragToEquip {
     view.m_dragTarget.visible = false;
     role.equip(this.currPartId);
     Engine.tweens.clearAll(view.m_dizuoBlack);
-    Engine.tweens.to(view.m_dizuoBlack, { alpha: 1 }, COVER_FADE_MS);
+    Engine.tweens.to(view.m_dizuoBlack, { alpha: COVER_ALPHA }, COVER_FADE_MS);
     view.scene3dComp?.onPartReleased(this.currPartId, role.roleType);
     if (!view.scene3dComp) {
       // Without a showroom nothing flies or plays: the part is on at once.
