@@ -45,7 +45,6 @@ export class DateMgr {
       if (stored === undefined) return;
       if (v.is(StoredDate, stored)) {
         this.dataRefreshDate.isRefresh = stored.date !== today;
-        console.log(this.dataRefreshDate.isRefresh ? '时间不等' : '时间相等');
       } else {
         fault('没有日期，按新的一天处理', stored);
       }
