@@ -6,6 +6,7 @@ import { Stage } from '../../src/engine/stage/Stage';
 import { gpuResources } from '../../src/engine/three/GpuResources';
 import { Animator } from '../../src/engine/three/Animator';
 import type { Scene3D } from '../../src/engine/three/Scene3D';
+import type { Sprite3D } from '../../src/engine/three/Sprite3D';
 import { Anim } from '../../src/heroes/Anim';
 import { Roles } from '../../src/heroes/Roles';
 import { RoleMgr } from '../../src/heroes/RoleMgr';
@@ -14,6 +15,7 @@ import { EventMgr } from '../../src/shell/bus/EventMgr';
 import { NodeUtils } from '../../src/shell/util/NodeUtils';
 import { screens3D } from '../../src/shell/start/Screens3DCode';
 import { BattleScene3d } from '../../src/battle/arena/BattleScene3d';
+import { corners, visibleBounds } from '../../src/battle/arena/shotFraming';
 import { BattleType } from '../../src/battle/BattleType';
 import type { Enemy } from '../../src/battle/enemies/Enemy';
 import { EnemyMgr } from '../../src/battle/enemies/EnemyMgr';
@@ -33,17 +35,31 @@ export interface BattleTestHook {
   counts(): BattleCounts;
   /** Engine time (tick through render, ms) and 3D draw calls of each of the next `frames` frames. */
   measureFrames(frames: number): Promise<FrameCosts>;
-  /** The arena alone over the whole stage, Korva in every part at full stage against a monster row. */
-  showArena(enemyRow?: number): Promise<void>;
+  /**
+   * The arena alone over the whole stage (in place of the last one shown so), a hero (Korva by default) in every
+   * part at full stage against a monster row.
+   */
+  showArena(enemyRow?: number, hero?: Roles): Promise<void>;
+  /** Where the hero and the enemy of that arena show on the stage: their projected bounds, in stage pixels. */
+  silhouettes(): { hero: StageRect; enemy: StageRect; stage: { width: number; height: number } } | null;
   /** Korva attacks in the arena alone with one of his skills (1-4); gives the attack's timing. */
   attack(skillId: number): { d: number; f: number };
   win(): Promise<unknown>;
-  /** Cuts the arena's camera to fixed shot 1, 2 or 3. */
-  shot(n: 1 | 2 | 3): void;
+  /** Cuts the arena's camera to fixed shot 1, 2, 3 or 4 (where the win flight ends). */
+  shot(n: 1 | 2 | 3 | 4): void;
   /** The arena alone once it stands, else the arena of the battle screen shown now. */
   arena(): BattleScene3d | null;
   /** The clip the hero model of that arena plays now. */
   heroClip(): string | undefined;
+}
+
+export interface StageRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  /** Whether a corner lies behind the camera or beyond its far plane. */
+  behind: boolean;
 }
 
 export interface BattleCounts {
@@ -65,13 +81,26 @@ declare global {
 
 const PART_COUNT = 15;
 
-function dressKorva(): void {
-  const korva = RoleMgr.Ins.getRole(Roles.Korva)!;
+function dressFully(hero: Roles): void {
+  const role = RoleMgr.Ins.getRole(hero)!;
   for (let id = 1; id <= PART_COUNT; id++) {
-    if (korva.lvlOf(id) === 0) korva.lvlUp(id);
-    korva.equip(id);
+    if (role.lvlOf(id) === 0) role.lvlUp(id);
+    role.equip(id);
   }
-  while (korva.currStage < korva.maxStage) korva.stageUp();
+  while (role.currStage < role.maxStage) role.stageUp();
+}
+
+function projected(arena: BattleScene3d, node: Sprite3D): StageRect {
+  const rect = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity, behind: false };
+  for (const p of corners(visibleBounds(node.object))) {
+    const s = arena.camera!.worldToStage(p);
+    rect.left = Math.min(rect.left, s.x);
+    rect.right = Math.max(rect.right, s.x);
+    rect.top = Math.min(rect.top, s.y);
+    rect.bottom = Math.max(rect.bottom, s.y);
+    rect.behind ||= Math.abs(s.z) >= 1;
+  }
+  return rect;
 }
 
 function countNodes(node: DisplayNode): number {
@@ -135,14 +164,28 @@ export function installBattleTestHook(): void {
           done(costs);
         }, RENDER_HOOK_ORDER + 1);
       }),
-    async showArena(enemyRow = 1) {
-      dressKorva();
+    async showArena(enemyRow = 1, hero = Roles.Korva) {
+      dressFully(hero);
+      alone?.owner.scene?.destroy();
+      alone = null;
       const scene = await NodeUtils.create3D<Scene3D>(BattleScene3d.url1);
       Stage.current!.addChild(scene);
       const shown = BattleScene3d.attach(scene);
-      await shown.chooseRole(Roles.Korva);
+      await shown.chooseRole(hero);
       await shown.chooseEnemy(EnemyMgr.Ins.getEnemyAt(enemyRow));
       alone = shown;
+    },
+    silhouettes() {
+      const shown = arena();
+      const hero = shown?.currRole?.role;
+      const enemy = shown?.currEnemy;
+      const vp = shown?.camera?.viewportRect();
+      if (!shown || !hero || !enemy || !vp || !Stage.current) return null;
+      return {
+        hero: projected(shown, hero),
+        enemy: projected(shown, enemy),
+        stage: { width: Stage.current.width, height: Stage.current.height },
+      };
     },
     attack(skillId) {
       const skill = SkillMgr.Ins.getSkillDataByID(skillId)!;
@@ -154,8 +197,7 @@ export function installBattleTestHook(): void {
       return arena()!.playAnim(kind, true, skill);
     },
     win: () => arena()!.playWinAnim(),
-    shot: (n) =>
-      arena()!.setShot([BattleScene3d.cameraAni1, BattleScene3d.cameraAni2, BattleScene3d.cameraAni3][n - 1]),
+    shot: (n) => arena()!.cut(`cameraAni${n}`),
     arena,
     heroClip: () => arena()?.currRole?.role?.getComponent(Animator)?.getCurrentState()?.name,
   };
