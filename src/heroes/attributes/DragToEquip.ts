@@ -46,6 +46,8 @@ export class DragToEquip {
   currPartId = -1;
   partReleased = true;
   dragTargetPt = { x: 0, y: 0 };
+  /** The part whose name shows under its row since it was pressed; a row the list reuses for another part shows none. */
+  private namedPart = -1;
   private readonly rowHandlers = new Map<
     UI_PartsItem,
     { down: () => void; dragStart: (touchId: number) => void }
@@ -74,6 +76,7 @@ export class DragToEquip {
     const part = view.currParts[index];
     if (!(item instanceof UI_PartsItem) || !role || !part) return;
     item.icon = partIconUrl(view.m_roleCtrl.selectedIndex, part.id);
+    item.title = part.id === this.namedPart ? part.name : '';
     let page: PartRowPage;
     if (role.lvlOf(part.id) === 0)
       page =
@@ -105,6 +108,7 @@ export class DragToEquip {
     const part = view.currParts[view.m_partLIst.getChildIndex(item)];
     const role = view.currRole;
     if (!part || !role || !(item instanceof UI_PartsItem)) return;
+    this.namedPart = part.id;
     item.title = part.name;
     if (role.lvlOf(part.id) !== 0) return;
     trackFunction('解锁装备-点击');
