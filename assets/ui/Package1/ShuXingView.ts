@@ -14,10 +14,17 @@ import { outlinedText } from './looks/outlinedText';
 
 const bottom = { relations: [relation('', 'bottom-bottom')] };
 const wholeStage = { relations: [relation('', 'size')] };
-/** Shown in the equip mode only: the hero cannot change, nor a part be dragged, while the armour is spread out. */
+/**
+ * Shown in the equip mode only: the hero cannot change, nor a part be dragged, while the armour is spread out;
+ * and the attributes and skills step aside so that the spread pieces stand clear of them.
+ */
 const equipMode = { group: 'n10' };
 const skillButton = (i: number) =>
-  nested(`skill${i + 1}`, 'skillBtn', [604, 216 + i * 124, 150, 170], { scaleX: 0.7, scaleY: 0.7 });
+  nested(`skill${i + 1}`, 'skillBtn', [604, 216 + i * 124, 150, 170], {
+    scaleX: 0.7,
+    scaleY: 0.7,
+    ...equipMode,
+  });
 const arrow = (name: string, x: number, side: string) =>
   nested(name, 'icon_imageName_btn', [x, 760, 96, 96], {
     ...equipMode,
@@ -52,7 +59,7 @@ export default component({
       { ...wholeStage, alpha: 0, touchable: false },
     ),
     graph('dizuoImg', [0, 0, 720, 1280], { shape: 'rect' }, { ...wholeStage, alpha: 0, touchable: false }),
-    nested('statusPanel', 'ShuXingPanel', [16, 116, 300, 470]),
+    nested('statusPanel', 'ShuXingPanel', [16, 116, 300, 470], equipMode),
     nested('zhanLi', 'ShuXingZhanLi', [384, 116, 320, 84]),
     skillButton(0),
     skillButton(1),

@@ -312,13 +312,22 @@ describe('attribute screen parts and upgrade mode', () => {
       panel.m_panel1.m_level.text,
       panel.m_coinValue.text,
     ];
-    expect([view.m_modeCtrl.selectedIndex, view.blockTouch, sides()[4]]).toEqual([1, false, '选择部件']);
+    // The attributes and the skills step aside while the armour is spread out.
+    const beside = () => [view.m_statusPanel, view.m_skill1, view.m_skill4].map((o) => o.internalVisible);
+    expect([view.m_modeCtrl.selectedIndex, view.blockTouch, sides()[4], beside()]).toEqual([
+      1,
+      false,
+      '选择部件',
+      [false, false, false],
+    ]);
     game.pressAt(at.x, at.y);
     await game.advance(100);
     expect(sides()).toEqual([true, true, '等级 1', '等级 2', 'x1250']);
     game.pressAt(40, at.y);
     await game.advance(100);
     expect(sides()).toEqual([false, false, '等级 1', '等级 2', '选择部件']);
+    await s.press(panel.m_backBtn, 1200);
+    expect([view.m_modeCtrl.selectedIndex, beside()]).toEqual([0, [true, true, true]]);
   });
 });
 
