@@ -35,6 +35,8 @@ describe('the battle camera and the hit numbers', () => {
     // A monster that takes every blow and hurts nobody.
     await page.evaluate(() => window.__battle!.openTuned({ att: 1, hitRate: 0, hpMax: 10_000_000 }));
     await waitShown(page, 'selectHint', 60_000);
+    // Game time at a third of the frames' pace: every number is seen over many frames, and in its picture.
+    await page.evaluate(() => window.__battle!.speed(1 / 3));
     await press(page, 'skill1', hides('selectHint'));
     /** The stage bounds of each number's digits as drawn, for every frame until two show together. */
     const numbers = () =>
@@ -68,7 +70,10 @@ describe('the battle camera and the hit numbers', () => {
       for (const [i, a] of shown.entries())
         for (const b of shown.slice(i + 1))
           if (overlap(a, b)) covered.push(`${JSON.stringify(a)} ${JSON.stringify(b)}`);
-      if (most.length >= 2 && shown.length < most.length) break;
+      if (most.length >= 2 && shown.length < most.length) {
+        await page.evaluate(() => window.__battle!.speed(3));
+        break;
+      }
       if (shown.length > most.length) {
         most = shown;
         if (most.length >= 2) await game.screenshot('shots/hit-numbers');

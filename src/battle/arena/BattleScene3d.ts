@@ -29,7 +29,7 @@ import { EnemyMgr } from '../enemies/EnemyMgr';
 import { ARENA_URL1, ARENA_URL2, ARENA_URL3 } from './arenaFiles';
 import { BattleHarm } from './BattleHarm';
 import { EnemyEffStub } from './EnemyEffStub';
-import { ditherShading, glowEffects } from './arenaLooks';
+import { glowEffects, smoothSky } from './arenaLooks';
 import { EnemyWaitScript } from './EnemyWaitScript';
 import { loadEnemyModel } from './loadEnemyModel';
 import { RoleEffStub } from './RoleEffStub';
@@ -49,13 +49,14 @@ export type ShotName = 'cameraAni1' | 'cameraAni2' | 'cameraAni3' | 'cameraAni4'
  * Where each fixed shot looks from. The camera is placed for the fighters standing now, so that both stand whole
  * in the frame whatever their size. On a portrait screen the pair fills the frame only when seen nearly along
  * the line between them: the hero from the front over the enemy's shoulder, over the hero's shoulder at the
- * enemy, the overview from high behind the hero, and the win from in front of the hero, above the fallen enemy.
+ * enemy, the overview from high behind the hero, and the win from high in front of the hero, over the fallen
+ * enemy, so that the pair stands one above the other.
  */
 export const SHOTS: Record<ShotName, ShotFraming> = {
-  cameraAni1: { azimuth: 160, pitch: 9 },
+  cameraAni1: { azimuth: 160, pitch: 16 },
   cameraAni2: { azimuth: 22, pitch: 5 },
   cameraAni3: { azimuth: 10, pitch: 14 },
-  cameraAni4: { azimuth: 196, pitch: 14 },
+  cameraAni4: { azimuth: 190, pitch: 28 },
 };
 
 /** Stand-ins for a fighter not standing yet: a hero's and a monster's usual size about their stand points. */
@@ -139,7 +140,7 @@ export class BattleScene3d extends Script3D {
     this.camera = camNode?.getComponent(Camera3D) ?? null;
     if (camNode && !camNode.getComponent(CameraMoveScript)) camNode.addComponent(CameraMoveScript);
     this.env = root.findBySuffix('Env');
-    if (this.env) ditherShading(this.env);
+    if (this.env) smoothSky(this.env);
     this.eff = root.findBySuffix('Eff_Cameraeff');
     this.deathFire = root.findBySuffix('Eff_Deathfire');
     if (this.eff) {

@@ -66,6 +66,7 @@ void main() {
     glow = pow(abs(normalize(vNormal).z), 2.0);
   }
   gl_FragColor = vec4(uColour * uStrength * glow * uOpacity, glow * uOpacity);
+  #include <colorspace_fragment>
 }`;
 
 /**
