@@ -85,28 +85,50 @@ describe('the battle camera and the hit numbers', () => {
     expect(game.errors).toEqual([]);
   }, 300_000);
 
-  it('keeps both fighters whole in every fixed shot, for each hero against the smallest and the tallest monster', async () => {
+  it('keeps both fighters whole in every fixed shot and through the rig camera’s flights, for each hero against the smallest and the tallest monster', async () => {
     const { page } = game;
     /** Each shot whose frame cuts a fighter, with the fighter's projected bounds. */
     const cut: string[] = [];
+    type Seen = NonNullable<ReturnType<NonNullable<typeof window.__battle>['silhouettes']>>;
+    const check = (seen: Seen, what: string) => {
+      for (const who of ['hero', 'enemy'] as const) {
+        const r = seen[who];
+        const inside =
+          !r.behind &&
+          r.left >= 0 &&
+          r.top >= 0 &&
+          r.right <= seen.stage.width &&
+          r.bottom <= seen.stage.height;
+        if (!inside) cut.push(`${what}: ${who} ${JSON.stringify(r)}`);
+      }
+    };
     for (const hero of HEROES)
       for (const row of MONSTERS) {
         await page.evaluate(([r, h]) => window.__battle!.showArena(r, h), [row, hero] as const);
         for (const n of [1, 2, 3, 4] as const) {
           await page.evaluate((i) => window.__battle!.shot(i), n);
           await nextFrame(page);
-          const seen = (await page.evaluate(() => window.__battle!.silhouettes()))!;
-          for (const who of ['hero', 'enemy'] as const) {
-            const r = seen[who];
-            const inside =
-              !r.behind &&
-              r.left >= 0 &&
-              r.top >= 0 &&
-              r.right <= seen.stage.width &&
-              r.bottom <= seen.stage.height;
-            if (!inside) cut.push(`hero ${hero} monster ${row} shot ${n}: ${who} ${JSON.stringify(r)}`);
-          }
+          check(
+            (await page.evaluate(() => window.__battle!.silhouettes()))!,
+            `hero ${hero} monster ${row} shot ${n}`,
+          );
           await game.screenshot(`shots/hero${hero}-monster${row}-shot${n}`);
+        }
+        // The light and the heavy attack fly the rig's camera round the pair: every frame of theirs too.
+        for (const skill of [1, 3]) {
+          const { d } = await page.evaluate((id) => window.__battle!.attack(id), skill);
+          const end = (await gameNow(page)) + d * 1000;
+          let frames = 0;
+          while ((await gameNow(page)) < end) {
+            const seen = (await page.evaluate(() => window.__battle!.silhouettes()))!;
+            if (seen.rig) {
+              frames++;
+              check(seen, `hero ${hero} monster ${row} attack ${skill} frame ${frames}`);
+              if (frames === 5) await game.screenshot(`shots/hero${hero}-monster${row}-attack${skill}`);
+            }
+            await nextFrame(page);
+          }
+          expect(frames).toBeGreaterThan(0);
         }
       }
     expect(cut).toEqual([]);

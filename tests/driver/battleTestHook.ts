@@ -5,6 +5,7 @@ import { RENDER_HOOK_ORDER } from '../../src/engine/stage/LayeredRenderer';
 import { Stage } from '../../src/engine/stage/Stage';
 import { gpuResources } from '../../src/engine/three/GpuResources';
 import { Animator } from '../../src/engine/three/Animator';
+import { Camera3D } from '../../src/engine/three/Camera3D';
 import type { Scene3D } from '../../src/engine/three/Scene3D';
 import type { Sprite3D } from '../../src/engine/three/Sprite3D';
 import { Anim } from '../../src/heroes/Anim';
@@ -40,8 +41,14 @@ export interface BattleTestHook {
    * part at full stage against a monster row.
    */
   showArena(enemyRow?: number, hero?: Roles): Promise<void>;
-  /** Where the hero and the enemy of that arena show on the stage: their projected bounds, in stage pixels. */
-  silhouettes(): { hero: StageRect; enemy: StageRect; stage: { width: number; height: number } } | null;
+  /** Where the hero and the enemy of that arena show on the stage through the camera showing it: their projected bounds, in stage pixels. */
+  silhouettes(): {
+    /** Whether the rig's camera shows the arena now, in an attack. */
+    rig: boolean;
+    hero: StageRect;
+    enemy: StageRect;
+    stage: { width: number; height: number };
+  } | null;
   /** Korva attacks in the arena alone with one of his skills (1-4); gives the attack's timing. */
   attack(skillId: number): { d: number; f: number };
   win(): Promise<unknown>;
@@ -90,10 +97,10 @@ function dressFully(hero: Roles): void {
   while (role.currStage < role.maxStage) role.stageUp();
 }
 
-function projected(arena: BattleScene3d, node: Sprite3D): StageRect {
+function projected(camera: Camera3D, node: Sprite3D): StageRect {
   const rect = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity, behind: false };
   for (const p of corners(visibleBounds(node.object))) {
-    const s = arena.camera!.worldToStage(p);
+    const s = camera.worldToStage(p);
     rect.left = Math.min(rect.left, s.x);
     rect.right = Math.max(rect.right, s.x);
     rect.top = Math.min(rect.top, s.y);
@@ -179,11 +186,14 @@ export function installBattleTestHook(): void {
       const shown = arena();
       const hero = shown?.currRole?.role;
       const enemy = shown?.currEnemy;
-      const vp = shown?.camera?.viewportRect();
-      if (!shown || !hero || !enemy || !vp || !Stage.current) return null;
+      // The rig's camera, while an attack flies it, else the arena's.
+      const rig = shown?.roleCamera?.activeInHierarchy ? shown.roleCamera.getComponent(Camera3D) : null;
+      const camera = rig ?? shown?.camera;
+      if (!shown || !hero || !enemy || !camera || !Stage.current) return null;
       return {
-        hero: projected(shown, hero),
-        enemy: projected(shown, enemy),
+        rig: rig !== null,
+        hero: projected(camera, hero),
+        enemy: projected(camera, enemy),
         stage: { width: Stage.current.width, height: Stage.current.height },
       };
     },

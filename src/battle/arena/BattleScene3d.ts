@@ -33,7 +33,8 @@ import { glowEffects, smoothSky } from './arenaLooks';
 import { EnemyWaitScript } from './EnemyWaitScript';
 import { loadEnemyModel } from './loadEnemyModel';
 import { RoleEffStub } from './RoleEffStub';
-import { frameFighters, visibleBounds, type Shot, type ShotFraming } from './shotFraming';
+import { RigCameraFraming } from './RigCameraFraming';
+import { frameFighters, placeWorld, visibleBounds, type Shot, type ShotFraming } from './shotFraming';
 import { WaitScript } from './WaitScript';
 
 /** What an attack takes: d seconds until it is over, f hit events in its clip. */
@@ -189,24 +190,26 @@ export class BattleScene3d extends Script3D {
     this.shot = name;
     const node = this.camera?.owner;
     const placed = this.framing(name);
-    if (!node || !placed) return;
-    node.position.copy(placed.position);
-    node.quaternion.copy(placed.rotation);
+    if (node && placed) placeWorld(node.object, placed);
   }
 
   /** Where the camera stands for a fixed shot with the fighters standing now; null without a camera. */
   framing(name: ShotName): Shot | null {
     if (!this.camera) return null;
+    const [hero, foe] = this.fighterBounds();
+    return frameFighters(this.camera, SHOTS[name], hero, foe);
+  }
+
+  /** The hero's and the enemy's world bounds as they stand now; stand-ins about their points for one not standing. */
+  fighterBounds(): [Box3, Box3] {
     const bounds = (node: Sprite3D | null | undefined, at: Vector3, size: Vector3) => {
       const box = node?.activeInHierarchy ? visibleBounds(node.object) : null;
       return box && !box.isEmpty() ? box : new Box3().setFromCenterAndSize(at.clone().setY(size.y / 2), size);
     };
-    return frameFighters(
-      this.camera,
-      SHOTS[name],
+    return [
       bounds(this.currRole?.role, this.rolePos, HERO_SIZE),
       bounds(this.currEnemy, this.foePos, FOE_SIZE),
-    );
+    ];
   }
 
   private place(node: Sprite3D, position: Vector3, rotation: Vector3): void {
@@ -272,6 +275,8 @@ export class BattleScene3d extends Script3D {
     for (const child of rig.children) if (child.meshes.length > 0) child.active = false;
     this.playAnim(Anim.wait, false);
     this.roleCamera = rig.findBySuffix('Main Camera');
+    if (this.roleCamera && !this.roleCamera.getComponent(RigCameraFraming))
+      this.roleCamera.addComponent(RigCameraFraming).arena = this;
     this.reframe();
   }
 

@@ -54,20 +54,35 @@ export function corners(box: Box3): Vector3[] {
  * the stage less its margins, the pair centred in that room. The camera node is left where it was.
  */
 export function frameFighters(camera: Camera3D, framing: ShotFraming, hero: Box3, foe: Box3): Shot {
-  const node = camera.owner;
-  const keep = { position: node.position.clone(), rotation: node.quaternion.clone() };
-  const room = (b: Box3) => b.clone().expandByScalar(POSE_ROOM * Math.max(1, b.getSize(new Vector3()).y / 2));
-  const points = [...corners(room(hero)), ...corners(room(foe))];
-  const heroMiddle = hero.getCenter(new Vector3());
-  const foeMiddle = foe.getCenter(new Vector3());
-  const line = foeMiddle.clone().sub(heroMiddle).setY(0).normalize();
+  const line = foe.getCenter(new Vector3()).sub(hero.getCenter(new Vector3())).setY(0).normalize();
   const k = Math.PI / 180;
   const forward = line
-    .clone()
     .applyAxisAngle(new Vector3(0, 1, 0), framing.azimuth * k)
     .multiplyScalar(Math.cos(framing.pitch * k))
     .setY(-Math.sin(framing.pitch * k))
     .normalize();
+  return fitAlong(camera, forward, hero, foe);
+}
+
+/** Puts a node at a world position and turn, whatever its parent. */
+export function placeWorld(node: Object3D, shot: Shot): void {
+  const parent = node.parent;
+  parent?.updateMatrixWorld(true);
+  node.position.copy(parent ? parent.worldToLocal(shot.position.clone()) : shot.position);
+  const parentTurn = parent ? parent.getWorldQuaternion(new Quaternion()).invert() : new Quaternion();
+  node.quaternion.copy(parentTurn.multiply(shot.rotation));
+}
+
+/**
+ * The placement of a camera looking along `forward` (world) nearest to both fighters with both whole inside the
+ * stage less its margins, the pair centred in that room. The camera node is left where it was.
+ */
+export function fitAlong(camera: Camera3D, forward: Vector3, hero: Box3, foe: Box3): Shot {
+  const node = camera.owner.object;
+  const keep = { position: node.position.clone(), rotation: node.quaternion.clone() };
+  const room = (b: Box3) => b.clone().expandByScalar(POSE_ROOM * Math.max(1, b.getSize(new Vector3()).y / 2));
+  const points = [...corners(room(hero)), ...corners(room(foe))];
+  const k = Math.PI / 180;
   const turn = new Quaternion().setFromRotationMatrix(
     new Matrix4().lookAt(new Vector3(), forward, new Vector3(0, 1, 0)),
   );
@@ -80,11 +95,10 @@ export function frameFighters(camera: Camera3D, framing: ShotFraming, hero: Box3
     top: vp.y + SHOT_MARGIN.top,
     bottom: vp.y + vp.height - SHOT_MARGIN.bottom,
   };
-  node.quaternion.copy(turn);
-  const aim = heroMiddle.clone().lerp(foeMiddle, 0.5);
+  const aim = hero.getCenter(new Vector3()).lerp(foe.getCenter(new Vector3()), 0.5);
   /** The stage rectangle the points take with the camera at `distance` behind the aim, or null if one is behind it. */
   const spread = (distance: number) => {
-    node.position.copy(aim).addScaledVector(forward, -distance);
+    placeWorld(node, { position: aim.clone().addScaledVector(forward, -distance), rotation: turn });
     let [left, right, top, bottom] = [Infinity, -Infinity, Infinity, -Infinity];
     for (const p of points) {
       const s = camera.worldToStage(p);
