@@ -25,6 +25,7 @@ import { UI_MainViewExt } from '../hub/mainView/UI_MainViewExt';
 import { UI_GuideMaskExt } from '../hub/guide/UI_GuideMaskExt';
 import { UI_GuideTextViewExt } from '../hub/guide/UI_GuideTextViewExt';
 import { UI_settingViewExt } from '../hub/settings/UI_settingViewExt';
+import { UI_icon_imageName_btnExt } from '../shell/screens/UI_icon_imageName_btnExt';
 import { UI_returnBtn1Ext } from '../shell/screens/UI_returnBtn1Ext';
 import { UI_textHintExt } from '../shell/screens/UI_textHintExt';
 import { UI_shareVideoViewExt } from '../hosts/share/UI_shareVideoViewExt';
@@ -60,6 +61,7 @@ export class Package1BinderExt extends Package1Binder {
     UIObjectFactory.setExtension(UI_closingViewExt.URL, UI_closingViewExt);
     UIObjectFactory.setExtension(UI_coinIconExt.URL, UI_coinIconExt);
     UIObjectFactory.setExtension(UI_returnBtn1Ext.URL, UI_returnBtn1Ext);
+    UIObjectFactory.setExtension(UI_icon_imageName_btnExt.URL, UI_icon_imageName_btnExt);
     UIObjectFactory.setExtension(UI_equipIconExt.URL, UI_equipIconExt);
     UIObjectFactory.setExtension(UI_boxInfoViewExt.URL, UI_boxInfoViewExt);
     UIObjectFactory.setExtension(UI_textHintExt.URL, UI_textHintExt);

@@ -39,7 +39,6 @@ export function startRun(): void {
   // The hub reads the campaign's summaries as it is built.
   createAll(installCampaignScreens, installChampionshipScreens);
   createAll(() => UI_MainViewExt.attach());
-  console.log('进入游戏,更新登录任务');
   createAll(() => TaskMgr.Ins.setTaskDataAdd(TaskType._1_登陆));
   // Every manager with a daily reset must exist in the first run of a new day.
   createAll(

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
 import { until } from './gameClock';
-import { effect, press, settle, shows, type Effect } from './namedNodes';
+import { dragMouse, effect, firstListRow, press, settle, shows, type Effect } from './namedNodes';
 import { openToHub, PAST_TUTORIAL, type OpenGame } from './openGame';
 import { modelLoaded } from './sceneMemory';
 
@@ -26,12 +25,6 @@ const says = (name: string, text: string) =>
 /** No node of that name is left on the stage. */
 const removes = (name: string): Effect<string> =>
   effect(`${name} removed`, (n) => window.__driver!.find(n) === null, name);
-
-/** The part list's first row. */
-const firstRow = (nodes: DisplayNode[]) =>
-  (
-    nodes[0]?.owner as { getChildAt?(i: number): { displayObject: DisplayNode } | null } | undefined
-  )?.getChildAt?.(0)?.displayObject;
 
 /** Whether the named node is shown and lies wholly on the stage. */
 const onStage = (page: Page, name: string) =>
@@ -90,15 +83,10 @@ describe('the attribute screen in a browser', () => {
     await game.screenshot('attributes');
     expect(await text('value')).toBe('3675');
 
-    const row = await settle(page, 'partLIst', { pick: firstRow });
+    const row = await settle(page, 'partLIst', { pick: firstListRow });
     const scale = await page.evaluate(() => window.__driver!.screenScale);
     const drop = { x: 360 * scale, y: 560 * scale };
-    await page.mouse.move(row.x, row.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++)
-      await page.mouse.move(row.x + ((drop.x - row.x) * i) / 8, row.y + ((drop.y - row.y) * i) / 8);
-    await game.screenshot('attributes-drag');
-    await page.mouse.up();
+    await dragMouse(page, row, drop, () => game.screenshot('attributes-drag'));
     await until(page, () => window.__driver!.find('mmask')?.visible === true, null, 10_000);
     await heroShown(page);
     await settle(page, 'upgradeBtn');
@@ -168,7 +156,7 @@ describe('a stage-2 hero, the locked heroes and the try-out in a browser', () =>
     await game.screenshot('attributes-stage2');
     expect(await textOn(page, 'text2')).toBe('2/5');
 
-    await press(page, 'partLIst', shows('unlockBtn'), { pick: firstRow });
+    await press(page, 'partLIst', shows('unlockBtn'), { pick: firstListRow });
     await settle(page, 'unlockBtn');
     await game.screenshot('attributes-unlock');
     expect(await textOn(page, 'coinValue')).toBe('x9375');

@@ -219,3 +219,27 @@ export async function enterLevel(page: Page, node: string): Promise<void> {
   await press(page, node, shows('goOnBtn'));
   await press(page, 'goOnBtn', shows('battleView'));
 }
+
+/** A list's first row: a `pick` for the list's name (it runs in the page as it is written). */
+export const firstListRow = (nodes: DisplayNode[]) =>
+  (
+    nodes[0]?.owner as { getChildAt?(i: number): { displayObject: DisplayNode } | null } | undefined
+  )?.getChildAt?.(0)?.displayObject;
+
+/**
+ * Drags with the page's real mouse from one css point to another in eight moves; `held` runs at the end of
+ * the path, before the button is let go.
+ */
+export async function dragMouse(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  held?: () => Promise<unknown>,
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++)
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
+  await held?.();
+  await page.mouse.up();
+}

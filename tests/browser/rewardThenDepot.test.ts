@@ -27,7 +27,7 @@ describe('a pop-up after a reward flight', () => {
         0,
     );
 
-  it('takes presses on the depot opened after a paid video, and closes with its back button', async () => {
+  it('takes presses on the depot opened after a paid video, and closes with its corner cross', async () => {
     const { page } = game;
     await press(page, 'goldCoin', modal(true));
     const before = await coins();
@@ -42,12 +42,12 @@ describe('a pop-up after a reward flight', () => {
     );
     // The burst of icons flies to the bar and lands.
     await iconsLanded(page);
-    await press(page, 'exitBtn1', modal(false));
+    await press(page, 'exitBtn', modal(false));
 
     await press(page, 'diamond', modal(true));
-    await settle(page, 'exitBtn1');
+    await settle(page, 'exitBtn');
     await game.screenshot('depot-after-reward');
-    await press(page, 'exitBtn1', modal(false));
+    await press(page, 'exitBtn', modal(false));
     await settle(page, 'diamond');
     await game.screenshot('depot-closed-after-reward');
     expect(game.errors).toEqual([]);

@@ -63,9 +63,9 @@ describe('the hub, its daily screens, the attribute screen and the championship 
     // Half the bulbs round the prizes blink on a timer.
     ['lottery', 'luckyDraw', 'exitBtn', { shown: ['light2'] }],
     ['JigsawBtn', 'jigsaw', 'exitBtn', {}],
-    ['coin', 'coinDepot', 'exitBtn1', {}],
-    ['diamond', 'diamondDepot', 'exitBtn1', {}],
-    ['power', 'energySupply', 'exitBtn1', {}],
+    ['coin', 'coinDepot', 'exitBtn', {}],
+    ['diamond', 'diamondDepot', 'exitBtn', {}],
+    ['power', 'energySupply', 'exitBtn', {}],
   ])('opens %s over the hub as the daily screen %s', async (button, name, close, rule) => {
     const { page } = game;
     const before = await popupCount(page);

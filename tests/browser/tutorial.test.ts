@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gameNow, until, untilChanged } from './gameClock';
-import { pressAt, settleAt } from './namedNodes';
+import { dragMouse, pressAt, settleAt } from './namedNodes';
 import { openGame, type OpenGame } from './openGame';
 
 /** The tutorial's stored progress. */
@@ -58,8 +58,6 @@ const seenInPage = () => {
         }
       : null,
     part: css(list?.getChildAt?.(0)?.displayObject),
-    // The drop area is an unseen rectangle over the hero.
-    drop: css(d.findAll('dropArea').at(-1)),
     busy: top('mmask') !== null,
     exit: css(top('exitBtn1')),
     choose: top('selectHint') !== null ? css(top('skill1')) : null,
@@ -67,6 +65,33 @@ const seenInPage = () => {
   };
 };
 const look = (page: Page) => page.evaluate(seenInPage);
+
+/**
+ * Where the tutorial's moving hand ends its path, in css pixels: the fingertip (the hand's origin) where it
+ * was last shown before it hid at the path's end.
+ */
+async function dragHintEnd(page: Page): Promise<{ x: number; y: number }> {
+  type Seen = { __handLast?: { x: number; y: number } | null };
+  await page.evaluate(() => ((window as Seen).__handLast = null));
+  await until(
+    page,
+    () => {
+      const d = window.__driver!;
+      const mask = d.findAll('guideMask').findLast((n) => n.visibleInTree);
+      const hand = (mask?.owner as { m_hand?: { visible: boolean; displayObject: typeof mask } } | undefined)
+        ?.m_hand;
+      const w = window as Seen;
+      if (hand?.visible && hand.displayObject) {
+        const tip = hand.displayObject.localToGlobal(0, 0);
+        w.__handLast = { x: tip.x * d.screenScale, y: tip.y * d.screenScale };
+        return false;
+      }
+      return w.__handLast !== null;
+    },
+    null,
+  );
+  return page.evaluate(() => (window as Seen).__handLast!);
+}
 
 describe('the tutorial in a browser', () => {
   let game: OpenGame;
@@ -87,6 +112,7 @@ describe('the tutorial in a browser', () => {
     const masks: number[] = [];
     let step = -1;
     let stepSince = 0;
+    let drops = 0;
     for (let p = await progress(page); !p.isEnd; p = await progress(page)) {
       const seen = await look(page);
       if (p.index !== step) [step, stepSince] = [p.index, await gameNow(page)];
@@ -99,20 +125,16 @@ describe('the tutorial in a browser', () => {
       } else if ((p.index === 4 || p.index === 8) && seen.exit) {
         // The skill's information and the restraint chart are closed by the player, unmasked.
         await pressAt(page, seen.exit);
-      } else if (seen.mask?.drags && seen.part && seen.drop && !seen.busy) {
+      } else if (seen.mask?.drags && seen.part && !seen.busy) {
+        // The part is dropped where the moving hand's fingertip ends its path.
+        const end = await dragHintEnd(page);
         if (!masks.includes(p.index)) {
           masks.push(p.index);
           await game.screenshot(`tutorial-mask-${p.index}`);
         }
         await settleAt(page, seen.part);
-        await mouse.move(seen.part.x, seen.part.y);
-        await mouse.down();
-        for (let i = 1; i <= 8; i++)
-          await mouse.move(
-            seen.part.x + ((seen.drop.x - seen.part.x) * i) / 8,
-            seen.part.y + ((seen.drop.y - seen.part.y) * i) / 8,
-          );
-        await mouse.up();
+        await dragMouse(page, seen.part, end);
+        drops++;
       } else if (seen.mask?.hole && seen.mask.taps && pressedAt !== p.index) {
         // Where the hand points, once what it points at has settled under the hole.
         await settleAt(page, seen.mask.hole);
@@ -134,6 +156,8 @@ describe('the tutorial in a browser', () => {
     }
     // The masks of the hub, the attribute screen, the battle and the reward, each in its step.
     expect(masks).toEqual([1, 2, 3, 5, 6, 7, 9, 11, 13]);
+    // Each of Korva's three free parts went on at the first drop.
+    expect(drops).toBe(3);
     await until(page, () => window.__driver!.find('battleView') === null, null, 20_000);
     // The farewell ended the tutorial as it began, hidden; its step is done once it closes, 5.5 s later.
     await until(

@@ -7,6 +7,7 @@ import { Stage } from '../../src/engine/stage/Stage';
 import { hiddenBeneath } from '../../src/engine/stage/StageCover';
 import { gpuResources } from '../../src/engine/three/GpuResources';
 import { Animator } from '../../src/engine/three/Animator';
+import { Camera3D } from '../../src/engine/three/Camera3D';
 import { Scene3D } from '../../src/engine/three/Scene3D';
 import { Sprite3D } from '../../src/engine/three/Sprite3D';
 import { Anim } from '../../src/heroes/Anim';
@@ -17,6 +18,7 @@ import { EventMgr } from '../../src/shell/bus/EventMgr';
 import { NodeUtils } from '../../src/shell/util/NodeUtils';
 import { screens3D } from '../../src/shell/start/Screens3DCode';
 import { BattleScene3d } from '../../src/battle/arena/BattleScene3d';
+import { corners, visibleBounds } from '../../src/battle/arena/shotFraming';
 import { BattleType } from '../../src/battle/BattleType';
 import type { Enemy } from '../../src/battle/enemies/Enemy';
 import { EnemyMgr } from '../../src/battle/enemies/EnemyMgr';
@@ -40,19 +42,39 @@ export interface BattleTestHook {
   counts(): BattleCounts;
   /** Engine time (tick through render, ms) and 3D draw calls of each of the next `frames` frames. */
   measureFrames(frames: number): Promise<FrameCosts>;
-  /** The arena alone over the whole stage, Korva in every part at full stage against a monster row. */
-  showArena(enemyRow?: number): Promise<void>;
+  /**
+   * The arena alone over the whole stage (in place of the last one shown so), a hero (Korva by default) in every
+   * part at full stage against a monster row.
+   */
+  showArena(enemyRow?: number, hero?: Roles): Promise<void>;
+  /** Where the hero and the enemy of that arena show on the stage through the camera showing it: their projected bounds, in stage pixels. */
+  silhouettes(): {
+    /** Whether the rig's camera shows the arena now, in an attack. */
+    rig: boolean;
+    hero: StageRect;
+    enemy: StageRect;
+    stage: { width: number; height: number };
+  } | null;
   /** Korva attacks in the arena alone with one of his skills (1-4); gives the attack's timing. */
   attack(skillId: number): { d: number; f: number };
   win(): Promise<unknown>;
-  /** Cuts the arena's camera to fixed shot 1, 2 or 3. */
-  shot(n: 1 | 2 | 3): void;
+  /** Cuts the arena's camera to fixed shot 1, 2, 3 or 4 (where the win flight ends). */
+  shot(n: 1 | 2 | 3 | 4): void;
   /** The arena alone once it stands, else the arena of the battle screen shown now. */
   arena(): BattleScene3d | null;
   /** The clip the hero model of that arena plays now. */
   heroClip(): string | undefined;
   /** What the battle screen's arena shows now, for a plain three.js page to draw the same. */
   visibleSet(): VisibleSet | null;
+}
+
+export interface StageRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  /** Whether a corner lies behind the camera or beyond its far plane. */
+  behind: boolean;
 }
 
 export interface BattleCounts {
@@ -90,13 +112,26 @@ declare global {
 
 const PART_COUNT = 15;
 
-function dressKorva(): void {
-  const korva = RoleMgr.Ins.getRole(Roles.Korva)!;
+function dressFully(hero: Roles): void {
+  const role = RoleMgr.Ins.getRole(hero)!;
   for (let id = 1; id <= PART_COUNT; id++) {
-    if (korva.lvlOf(id) === 0) korva.lvlUp(id);
-    korva.equip(id);
+    if (role.lvlOf(id) === 0) role.lvlUp(id);
+    role.equip(id);
   }
-  while (korva.currStage < korva.maxStage) korva.stageUp();
+  while (role.currStage < role.maxStage) role.stageUp();
+}
+
+function projected(camera: Camera3D, node: Sprite3D): StageRect {
+  const rect = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity, behind: false };
+  for (const p of corners(visibleBounds(node.object))) {
+    const s = camera.worldToStage(p);
+    rect.left = Math.min(rect.left, s.x);
+    rect.right = Math.max(rect.right, s.x);
+    rect.top = Math.min(rect.top, s.y);
+    rect.bottom = Math.max(rect.bottom, s.y);
+    rect.behind ||= Math.abs(s.z) >= 1;
+  }
+  return rect;
 }
 
 function countNodes(node: DisplayNode): number {
@@ -266,14 +301,31 @@ export function installBattleTestHook(): void {
           done({ ...costs, beneath: beneath() });
         }, RENDER_HOOK_ORDER + 1);
       }),
-    async showArena(enemyRow = 1) {
-      dressKorva();
+    async showArena(enemyRow = 1, hero = Roles.Korva) {
+      dressFully(hero);
+      alone?.owner.scene?.destroy();
+      alone = null;
       const scene = await NodeUtils.create3D<Scene3D>(BattleScene3d.url1);
       Stage.current!.addChild(scene);
       const shown = BattleScene3d.attach(scene);
-      await shown.chooseRole(Roles.Korva);
+      await shown.chooseRole(hero);
       await shown.chooseEnemy(EnemyMgr.Ins.getEnemyAt(enemyRow));
       alone = shown;
+    },
+    silhouettes() {
+      const shown = arena();
+      const hero = shown?.currRole?.role;
+      const enemy = shown?.currEnemy;
+      // The rig's camera, while an attack flies it, else the arena's.
+      const rig = shown?.roleCamera?.activeInHierarchy ? shown.roleCamera.getComponent(Camera3D) : null;
+      const camera = rig ?? shown?.camera;
+      if (!shown || !hero || !enemy || !camera || !Stage.current) return null;
+      return {
+        rig: rig !== null,
+        hero: projected(camera, hero),
+        enemy: projected(camera, enemy),
+        stage: { width: Stage.current.width, height: Stage.current.height },
+      };
     },
     attack(skillId) {
       const skill = SkillMgr.Ins.getSkillDataByID(skillId)!;
@@ -285,8 +337,7 @@ export function installBattleTestHook(): void {
       return arena()!.playAnim(kind, true, skill);
     },
     win: () => arena()!.playWinAnim(),
-    shot: (n) =>
-      arena()!.setShot([BattleScene3d.cameraAni1, BattleScene3d.cameraAni2, BattleScene3d.cameraAni3][n - 1]),
+    shot: (n) => arena()!.cut(`cameraAni${n}`),
     arena,
     heroClip: () => arena()?.currRole?.role?.getComponent(Animator)?.getCurrentState()?.name,
     visibleSet: () => {

@@ -14,10 +14,17 @@ import { outlinedText } from './looks/outlinedText';
 
 const bottom = { relations: [relation('', 'bottom-bottom')] };
 const wholeStage = { relations: [relation('', 'size')] };
-/** Shown in the equip mode only: the hero cannot change, nor a part be dragged, while the armour is spread out. */
+/**
+ * Shown in the equip mode only: the hero cannot change, nor a part be dragged, while the armour is spread out;
+ * and the attributes and skills step aside so that the spread pieces stand clear of them.
+ */
 const equipMode = { group: 'n10' };
 const skillButton = (i: number) =>
-  nested(`skill${i + 1}`, 'skillBtn', [604, 216 + i * 124, 150, 170], { scaleX: 0.7, scaleY: 0.7 });
+  nested(`skill${i + 1}`, 'skillBtn', [604, 216 + i * 124, 150, 170], {
+    scaleX: 0.7,
+    scaleY: 0.7,
+    ...equipMode,
+  });
 const arrow = (name: string, x: number, side: string) =>
   nested(name, 'icon_imageName_btn', [x, 760, 96, 96], {
     ...equipMode,
@@ -27,8 +34,8 @@ const arrow = (name: string, x: number, side: string) =>
 
 /**
  * The attribute screen over the showroom: the hero's attributes and combat power at the top, its skills down
- * the right, the hero on the pedestal (`dizuoImg` holds the 3D scene, `dizuoBlack` darkens it during a put-on),
- * the part list and the foot bar at the bottom. `roleCtrl` pages are the heroes, `modeCtrl` 0 equip and 1
+ * the right, the hero on the pedestal (`dizuoImg` holds the 3D scene; `dizuoBlack`, under it, darkens the hangar
+ * and the pedestal's picture during a put-on), the part list and the foot bar at the bottom. `roleCtrl` pages are the heroes, `modeCtrl` 0 equip and 1
  * upgrade, `addCtrl` 1 while a part is being put on. `mmask` swallows every press while it shows.
  */
 export default component({
@@ -43,14 +50,16 @@ export default component({
   ],
   children: [
     image('n0', 'ShuXingView_hangar', [0, 0, 720, 1280], wholeStage),
-    image('dizuoImg', 'ShuXingView_pedestal', [80, 860, 560, 180]),
+    image('pedestal', 'ShuXingView_pedestal', [80, 860, 560, 180]),
+    // Over the hangar and the pedestal's picture, under the scene: the hero being fitted stays in view.
     graph(
       'dizuoBlack',
       [0, 0, 720, 1280],
       { shape: 'rect', fill: '#000000' },
       { ...wholeStage, alpha: 0, touchable: false },
     ),
-    nested('statusPanel', 'ShuXingPanel', [16, 116, 300, 470]),
+    graph('dizuoImg', [0, 0, 720, 1280], { shape: 'rect' }, { ...wholeStage, alpha: 0, touchable: false }),
+    nested('statusPanel', 'ShuXingPanel', [16, 116, 300, 470], equipMode),
     nested('zhanLi', 'ShuXingZhanLi', [384, 116, 320, 84]),
     skillButton(0),
     skillButton(1),
@@ -157,7 +166,7 @@ export default component({
       items: [
         {
           time: 0,
-          target: 'dizuoImg',
+          target: 'pedestal',
           type: 'xy',
           duration: 200,
           start: [110, 860],
@@ -171,7 +180,7 @@ export default component({
       items: [
         {
           time: 0,
-          target: 'dizuoImg',
+          target: 'pedestal',
           type: 'xy',
           duration: 200,
           start: [50, 860],

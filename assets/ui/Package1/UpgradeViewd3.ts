@@ -15,6 +15,13 @@ export default component({
   height: 1280,
   children: [
     graph('click', [0, 200, 720, 620], { shape: 'rect' }, { alpha: 0 }),
+    // The panel's top fades in from the hangar, so that no hard edge cuts across the floor behind.
+    graph(
+      'fade',
+      [0, 688, 720, 120],
+      { shape: 'rect', gradient: ['rgba(28, 49, 96, 0)', '#1C3160'] },
+      { ...bottom, alpha: 0.92, touchable: false },
+    ),
     graph(
       'n0',
       [0, 808, 720, 472],

@@ -5,7 +5,7 @@ const number = (name: string, page: string, size: number, color: string, strokeC
   text(
     name,
     [0, 40, 240, 80],
-    { text: '0', size, color, bold: true, align: 'center', valign: 'middle', stroke: 4, strokeColor },
+    { text: '0', size, color, bold: true, align: 'center', valign: 'middle', stroke: 6, strokeColor },
     { gears: [gear('display', 'hintType', { [page]: true }, { default: false })] },
   );
 const word = (name: string, pages: string[], words: string, color: string) =>
@@ -14,12 +14,12 @@ const word = (name: string, pages: string[], words: string, color: string) =>
     [0, 0, 240, 44],
     {
       text: words,
-      size: 30,
+      size: 32,
       color,
       bold: true,
       align: 'center',
       valign: 'middle',
-      stroke: 3,
+      stroke: 5,
       strokeColor: '#0A1428',
     },
     {
@@ -42,7 +42,8 @@ const rise = (target: string, y: number): TransitionItemData => ({
 
 /**
  * A hit number floating up over a struck fighter: steel for a parried blow, big gold for a critical one,
- * "闪避" for a miss and red for a plain hit. `t0` lifts and fades it; the number then goes away.
+ * "闪避" for a miss and white outlined in dark red for a plain hit. The thick dark outlines keep every number
+ * readable over the pink sky and the brown ground alike. `t0` lifts and fades it; the number then goes away.
  */
 export default component({
   name: 'attHint',
@@ -54,9 +55,9 @@ export default component({
     word('n0', ['parried'], '格挡', '#9FC4E8'),
     word('n1', ['critical'], '暴击', '#FFC83D'),
     word('n2', ['missed'], '闪避', '#FFFFFF'),
-    number('GeDangvalue', 'parried', 44, '#C9E2FF', '#0E1B33'),
-    number('BaoJivalue', 'critical', 60, '#FFC83D', '#5A2A00'),
-    number('value', 'plain', 48, '#FF5A4A', '#3A0A06'),
+    number('GeDangvalue', 'parried', 48, '#D6ECFF', '#0E1B33'),
+    number('BaoJivalue', 'critical', 64, '#FFD84D', '#4A1E00'),
+    number('value', 'plain', 52, '#FFFFFF', '#6A0A0A'),
   ],
   transitions: [
     {

@@ -1,6 +1,6 @@
 import { gear, image, list, nested, text } from '../../../tools/ui/PackageSource';
 import { outlinedText } from './looks/outlinedText';
-import { backButton, centred, fullStage, popupFrame } from './looks/popupFrame';
+import { centred, fullStage, popupFrame } from './looks/popupFrame';
 
 const CELL = 134;
 const GAP = 8;
@@ -20,8 +20,7 @@ export default fullStage({
   name: 'luckDrawView',
   controllers: [{ name: 'getState', pages: ['free', 'video'] }],
   children: [
-    ...popupFrame([30, 180, 660, 990], '幸运抽奖'),
-    backButton('exitBtn1'),
+    ...popupFrame([30, 180, 660, 990], '幸运抽奖', {}, 'exitBtn1'),
     caption('n5', [60, 268, 600, 36], '每个奖品每天只能抽中一次'),
     image('n6', 'luckDrawView_frame', [GRID.x - 18, GRID.y - 18, 596, 454], centred),
     image('light2', 'luckDrawView_lights', [GRID.x - 18, GRID.y - 18, 596, 454], {

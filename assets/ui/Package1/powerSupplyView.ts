@@ -1,13 +1,12 @@
 import { image, nested, text } from '../../../tools/ui/PackageSource';
 import { outlinedText } from './looks/outlinedText';
-import { backButton, centred, fullStage, goodsBadge, popupFrame } from './looks/popupFrame';
+import { centred, fullStage, goodsBadge, popupFrame } from './looks/popupFrame';
 
 /** The energy supply: five energy for a rewarded video, with the claim button in the lower third. */
 export default fullStage({
   name: 'powerSupplyView',
   children: [
-    ...popupFrame([80, 380, 560, 640], '体力补给'),
-    backButton('exitBtn1'),
+    ...popupFrame([80, 380, 560, 640], '体力补给', {}, 'exitBtn1'),
     ...goodsBadge(260, 456, 'energy'),
     text(
       'value',

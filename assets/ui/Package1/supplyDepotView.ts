@@ -1,6 +1,6 @@
 import { gear, graph, image, nested, text } from '../../../tools/ui/PackageSource';
 import { outlinedText } from './looks/outlinedText';
-import { backButton, centred, fullStage, goodsBadge, popupFrame } from './looks/popupFrame';
+import { centred, fullStage, goodsBadge, popupFrame } from './looks/popupFrame';
 
 const byDepot = (type: 'text' | 'icon' | 'color', coin: string, diamond: string) =>
   gear(type, 'supplyType', { coin, diamond });
@@ -16,10 +16,12 @@ export default fullStage({
   name: 'supplyDepotView',
   controllers: [{ name: 'supplyType', pages: ['coin', 'diamond'] }],
   children: [
-    ...popupFrame([40, 250, 640, 800], '金币补给', {
-      gears: [byDepot('text', '金币补给', '钻石补给')],
-    }),
-    backButton('exitBtn1'),
+    ...popupFrame(
+      [40, 250, 640, 800],
+      '金币补给',
+      { gears: [byDepot('text', '金币补给', '钻石补给')] },
+      'exitBtn1',
+    ),
     ...goodsBadge(260, 318, 'coin', {
       gears: [byDepot('icon', 'ui://Package1/coinIcon_coin', 'ui://Package1/coinIcon_diamond')],
     }),

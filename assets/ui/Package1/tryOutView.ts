@@ -9,7 +9,7 @@ const bottom = { relations: [relation('', 'bottom-bottom')] };
 /**
  * Between the campaign map and a battle: a fully armoured hero on the pedestal (`dizuo` holds its scene), its
  * name plate, and two ways into the battle in the lower third: try this hero (`tryOutBtn`, after a video in
- * the native shell) or go on with the own hero (`goOnBtn`, after the advertising delay). `returnBtn`, shown
+ * the native shell) or go on with the own hero (`goOnBtn`, for its energy, after the advertising delay). `returnBtn`, shown
  * only once going on was refused for energy, leads back to the map.
  */
 export default fullStage({
@@ -46,9 +46,11 @@ export default fullStage({
       title: '试玩出战',
       icon: 'ui://Package1/icon_imageName_btn_video',
     }),
+    // Going on with the own hero costs energy again: the screen adds how much to the title.
     nested('goOnBtn', 'icon_imageName_btn', [220, 1140, 280, 92], {
       ...bottom,
       title: '继续',
+      icon: 'ui://Package1/coinIcon_energy',
       selectedPage: { btnState: 'secondary' },
     }),
     { ...backButton('returnBtn'), visible: false },

@@ -1,9 +1,10 @@
-import { Vector3 } from 'three';
+import { AdditiveBlending, Color, Vector3 } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedRandom } from '../../engine/core/RandomSource';
 import { Anim } from '../../heroes/Anim';
 import { Roles } from '../../heroes/Roles';
 import { openArena } from '../../../tests/sim/arenaRun';
+import { corners, visibleBounds } from './shotFraming';
 
 type Arena = Awaited<ReturnType<typeof openArena>>;
 
@@ -20,15 +21,8 @@ async function skill(id: number) {
   return SkillMgr.Ins.getSkillDataByID(id)!;
 }
 
-function shotOf(a: Arena): string | undefined {
-  const p = a.arena.camera!.owner.position;
-  const shots = {
-    cameraAni1: a.BattleScene3d.cameraAni1,
-    cameraAni2: a.BattleScene3d.cameraAni2,
-    cameraAni3: a.BattleScene3d.cameraAni3,
-  };
-  return Object.entries(shots).find(([, s]) => s.position.distanceTo(p) < 1e-6)?.[0];
-}
+/** The fixed shot cut to last. */
+const shotOf = (a: Arena) => a.arena.shot;
 
 type Node3D = NonNullable<Arena['arena']['currEnemy']>;
 
@@ -153,13 +147,8 @@ describe('reactions and effects', () => {
 });
 
 describe('the arena', () => {
-  it('stands the fighters face to face, each framed by its shots', async () => {
+  it('stands the fighters face to face', async () => {
     const a = await fight();
-    const cam = a.arena.camera!;
-    const onScreen = (p: Vector3) => {
-      const s = cam.worldToStage(p.clone().add(new Vector3(0, 1, 0)));
-      return s.x > 0 && s.x < 720 && s.y > 0 && s.y < 1280 && s.z < 1;
-    };
     const hero = a.arena.currRole!.role!;
     const enemy = a.arena.currEnemy!;
     const facing = (n: typeof hero) => new Vector3(0, 0, 1).applyQuaternion(n.quaternion);
@@ -167,25 +156,84 @@ describe('the arena', () => {
     expect(facing(hero).dot(toEnemy)).toBeCloseTo(1, 5);
     expect(facing(enemy).dot(toEnemy)).toBeCloseTo(-1, 5);
     expect(enemy.position.distanceTo(hero.position)).toBeCloseTo(5, 6);
-    const framed: Record<string, boolean[]> = {};
-    for (const name of ['cameraAni1', 'cameraAni2', 'cameraAni3'] as const) {
-      const s = a.BattleScene3d[name];
-      a.arena.setShot(s);
-      framed[name] = [onScreen(hero.position), onScreen(enemy.position)];
-    }
-    void a.arena.cameraAni4();
-    await a.play(1100);
-    framed.win = [onScreen(hero.position), onScreen(enemy.position)];
-    expect([framed.cameraAni1[0], framed.cameraAni2[1], ...framed.cameraAni3, framed.win[0]]).toEqual([
-      true,
-      true,
-      true,
-      true,
-      true,
-    ]);
   });
 
+  // The smallest monster (the crawler) and the tallest (the tripod).
+  it.each([1, 6])(
+    'keeps both fighters whole in every fixed shot against monster row %i',
+    async (enemyRow) => {
+      const a = await fight({ enemyRow });
+      const cam = a.arena.camera!;
+      /** Shots whose frame leaves a corner of either fighter's bounds out of the stage. */
+      const cut: string[] = [];
+      const check = (name: string) => {
+        for (const node of [a.arena.currRole!.role!, a.arena.currEnemy!])
+          for (const p of corners(visibleBounds(node.object))) {
+            const s = cam.worldToStage(p);
+            if (s.x < 0 || s.x > 720 || s.y < 0 || s.y > 1280 || Math.abs(s.z) >= 1)
+              cut.push(`${name} ${node.name}`);
+          }
+      };
+      for (const name of ['cameraAni1', 'cameraAni2', 'cameraAni3'] as const) {
+        a.arena.cut(name);
+        check(name);
+      }
+      void a.arena.cameraAni4();
+      await a.play(1100);
+      check('win');
+      expect([...new Set(cut)]).toEqual([]);
+    },
+  );
+
+  it("draws every attack effect as a soft additive glow, none white, the beam in its hero line's colour", async () => {
+    const { LINE_GLOW } = await import('./arenaLooks');
+    const a = await openArena();
+    // The arena's modules are loaded afresh for it: its glows are told by their colour, not by their class.
+    type Glow = { colour: Color; blending: number; depthWrite: boolean };
+    const seen: Record<number, { glows: number; flat: string[]; beam: string }> = {};
+    for (const hero of [Roles.Korva, Roles.Pyrel, Roles.Hesko]) {
+      await a.arena.chooseRole(hero);
+      const entry = { glows: 0, flat: [] as string[], beam: '' };
+      a.arena.currRole!.rig!.object.traverse((o) => {
+        const m = (o as { material?: Partial<Glow> }).material;
+        if (!(m?.colour instanceof Color)) {
+          if ((o as { isMesh?: boolean }).isMesh && /ring|beam/.test(o.name)) entry.flat.push(o.name);
+          return;
+        }
+        entry.glows++;
+        const glow = m as Glow;
+        const hsl = glow.colour.getHSL({ h: 0, s: 0, l: 0 });
+        if (glow.blending !== AdditiveBlending || glow.depthWrite || hsl.s < 0.25) entry.flat.push(o.name);
+        if (o.name === 'beam_core') entry.beam = `#${glow.colour.getHexString()}`;
+      });
+      seen[hero] = entry;
+    }
+    for (const hero of [Roles.Korva, Roles.Pyrel, Roles.Hesko]) {
+      expect(seen[hero].glows).toBeGreaterThan(5);
+      expect([seen[hero].flat, seen[hero].beam]).toEqual([[], LINE_GLOW[hero].toLowerCase()]);
+    }
+  });
+
+  it.each([1, 2, 3] as const)(
+    'draws the sky of arena %i as one gradient rising through its bands',
+    async (url) => {
+      const a = await openArena({ url });
+      // Meshes told by their material's stops, as the arena's modules are loaded afresh for it.
+      const skies = new Map<unknown, number[]>();
+      a.arena.env!.object.traverse((o) => {
+        const m = (
+          o as { material?: { uniforms?: { uHeights?: { value: number[] }; uCount?: { value: number } } } }
+        ).material;
+        const stops = m?.uniforms?.uHeights?.value;
+        if (stops) skies.set(m, stops.slice(0, m.uniforms!.uCount!.value));
+      });
+      const [stops] = [...skies.values()];
+      expect([skies.size, stops.length, [...stops].sort((x, y) => x - y)]).toEqual([1, 3, stops]);
+    },
+  );
+
   it('lets a live rig camera replace the arena view, and the arena still hides what lies beneath', async () => {
+
     const a = await fight();
     a.arena.playAnim(Anim.heavyAtk, true, await skill(3));
     a.scene.root.getComponent(a.BattleScene3d)!.onUpdate();

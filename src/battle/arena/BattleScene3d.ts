@@ -1,4 +1,4 @@
-import { Euler, Matrix4, Quaternion, Vector3 } from 'three';
+import { Box3, Euler, Matrix4, Quaternion, Vector3 } from 'three';
 import { Engine } from '../../engine/core/Engine';
 import type { TweenHandle } from '../../engine/core/Tweens';
 import { Animator } from '../../engine/three/Animator';
@@ -29,10 +29,13 @@ import { EnemyMgr } from '../enemies/EnemyMgr';
 import { ARENA_URL1, ARENA_URL2, ARENA_URL3 } from './arenaFiles';
 import { BattleHarm } from './BattleHarm';
 import { EnemyEffStub } from './EnemyEffStub';
+import { glowEffects, smoothSky } from './arenaLooks';
 import { EnemyWaitScript } from './EnemyWaitScript';
 import { hasAnimator } from './hasAnimator';
 import { loadEnemyModel } from './loadEnemyModel';
 import { RoleEffStub } from './RoleEffStub';
+import { RigCameraFraming } from './RigCameraFraming';
+import { frameFighters, placeWorld, visibleBounds, type Shot, type ShotFraming } from './shotFraming';
 import { WaitScript } from './WaitScript';
 
 /** What an attack takes: d seconds until it is over, f hit events in its clip. */
@@ -41,11 +44,26 @@ export interface AttackTiming {
   f: number;
 }
 
-export interface Shot {
-  position: Vector3;
-  /** Euler angles in degrees, turned yaw first. */
-  rotation: Vector3;
-}
+/** The fixed camera shots of a battle: two close ones, the overview and the win. */
+export type ShotName = 'cameraAni1' | 'cameraAni2' | 'cameraAni3' | 'cameraAni4';
+
+/**
+ * Where each fixed shot looks from. The camera is placed for the fighters standing now, so that both stand whole
+ * in the frame whatever their size. On a portrait screen the pair fills the frame only when seen nearly along
+ * the line between them: the hero from the front over the enemy's shoulder, over the hero's shoulder at the
+ * enemy, the overview from high behind the hero, and the win from high in front of the hero, over the fallen
+ * enemy, so that the pair stands one above the other.
+ */
+export const SHOTS: Record<ShotName, ShotFraming> = {
+  cameraAni1: { azimuth: 160, pitch: 16 },
+  cameraAni2: { azimuth: 22, pitch: 5 },
+  cameraAni3: { azimuth: 10, pitch: 14 },
+  cameraAni4: { azimuth: 190, pitch: 28 },
+};
+
+/** Stand-ins for a fighter not standing yet: a hero's and a monster's usual size about their stand points. */
+const HERO_SIZE = new Vector3(1, 2.2, 1);
+const FOE_SIZE = new Vector3(3, 3, 3);
 
 interface HeroHolder {
   url: string;
@@ -60,13 +78,7 @@ interface HeroHolder {
 const REACTIONS = [Anim.damageB, Anim.damageL, Anim.heavyAtk, Anim.lightAtk, Anim.rangedAtk, Anim.uniqueAtk];
 const HIT_EVENTS = new Set(['hitB', 'hitL']);
 const RANGED = 2;
-const WIN_SHOT_POSITION = new Vector3(1.396, 0.94, -35.43);
-const WIN_SHOT_ROTATION = new Quaternion(0.04856, 0.90757, -0.05257, 0.41458).normalize();
 const STAND_DISTANCE = 5;
-
-function shot(p: [number, number, number], r: [number, number, number]): Shot {
-  return { position: new Vector3(...p), rotation: new Vector3(...r) };
-}
 
 function quaternionOf(degrees: Vector3): Quaternion {
   const k = Math.PI / 180;
@@ -88,10 +100,6 @@ export class BattleScene3d extends Script3D {
   static readonly url1 = ARENA_URL1;
   static readonly url2 = ARENA_URL2;
   static readonly url3 = ARENA_URL3;
-
-  static readonly cameraAni1 = shot([1.58, 1, -35.75], [0.087, 135.858, 1.32]);
-  static readonly cameraAni2 = shot([1.71, 1.47, -31.06], [-3.58, 13.02, 1.32]);
-  static readonly cameraAni3 = shot([0.08, 2.83, -26.6], [-11.57, 0.917, 1.322]);
 
   /** Adds the arena script to a loaded arena scene; throws for a scene without the arena's camera. */
   static attach(scene: Scene3D): BattleScene3d {
@@ -119,6 +127,8 @@ export class BattleScene3d extends Script3D {
   eff: Sprite3D | null = null;
   deathFire: Sprite3D | null = null;
   winCameraAniTime = 1000;
+  /** The fixed shot cut to last. */
+  shot: ShotName = 'cameraAni3';
   readonly heroes: HeroHolder[] = [Roles.Korva, Roles.Pyrel, Roles.Hesko].map((roleType) => ({
     url: HERO_MODEL_URL[roleType],
     rigUrl: HERO_RIG_URL[roleType],
@@ -133,11 +143,14 @@ export class BattleScene3d extends Script3D {
     const camNode = root.children.find((c) => c.getComponent(Camera3D)) ?? null;
     this.camera = camNode?.getComponent(Camera3D) ?? null;
     if (camNode && !camNode.getComponent(CameraMoveScript)) camNode.addComponent(CameraMoveScript);
-    this.setShot(BattleScene3d.cameraAni3);
     this.env = root.findBySuffix('Env');
+    if (this.env) smoothSky(this.env);
     this.eff = root.findBySuffix('Eff_Cameraeff');
     this.deathFire = root.findBySuffix('Eff_Deathfire');
-    if (this.eff) this.eff.active = false;
+    if (this.eff) {
+      glowEffects(this.eff);
+      this.eff.active = false;
+    }
     const rolePoint = root.getChildByName('rolePos');
     const enemyPoint = root.getChildByName('enemyPos');
     if (rolePoint && enemyPoint) {
@@ -148,6 +161,7 @@ export class BattleScene3d extends Script3D {
       this.foeRot.copy(this.standTurn(b, a));
       this.foePos.copy(a).add(b.clone().sub(a).normalize().multiplyScalar(STAND_DISTANCE));
     }
+    this.cut('cameraAni3');
     EventMgr.Ins.on('off_role_camera_ani', this, this.hideRoleCamera);
     EventMgr.Ins.on('on_role_camera_ani', this, this.showRoleCamera);
   }
@@ -174,12 +188,31 @@ export class BattleScene3d extends Script3D {
     return turn;
   }
 
-  /** Cuts the arena camera to a fixed shot. */
-  setShot(s: Shot): void {
+  /** Cuts the arena camera to a fixed shot, placed for the fighters standing now. */
+  cut(name: ShotName): void {
+    this.shot = name;
     const node = this.camera?.owner;
-    if (!node) return;
-    node.position.copy(s.position);
-    node.quaternion.copy(quaternionOf(s.rotation));
+    const placed = this.framing(name);
+    if (node && placed) placeWorld(node.object, placed);
+  }
+
+  /** Where the camera stands for a fixed shot with the fighters standing now; null without a camera. */
+  framing(name: ShotName): Shot | null {
+    if (!this.camera) return null;
+    const [hero, foe] = this.fighterBounds();
+    return frameFighters(this.camera, SHOTS[name], hero, foe);
+  }
+
+  /** The hero's and the enemy's world bounds as they stand now; stand-ins about their points for one not standing. */
+  fighterBounds(): [Box3, Box3] {
+    const bounds = (node: Sprite3D | null | undefined, at: Vector3, size: Vector3) => {
+      const box = node?.activeInHierarchy ? visibleBounds(node.object) : null;
+      return box && !box.isEmpty() ? box : new Box3().setFromCenterAndSize(at.clone().setY(size.y / 2), size);
+    };
+    return [
+      bounds(this.currRole?.role, this.rolePos, HERO_SIZE),
+      bounds(this.currEnemy, this.foePos, FOE_SIZE),
+    ];
   }
 
   private place(node: Sprite3D, position: Vector3, rotation: Vector3): void {
@@ -253,6 +286,9 @@ export class BattleScene3d extends Script3D {
       rigView.clearColor.copy(this.camera.clearColor);
       rigView.clearAlpha = this.camera.clearAlpha;
     }
+    if (this.roleCamera && !this.roleCamera.getComponent(RigCameraFraming))
+      this.roleCamera.addComponent(RigCameraFraming).arena = this;
+    this.reframe();
   }
 
   private async loadHero(holder: HeroHolder): Promise<void> {
@@ -265,6 +301,7 @@ export class BattleScene3d extends Script3D {
         for (const made of [model, rig]) if (made.status === 'fulfilled') made.value.destroy();
         throw model.status === 'rejected' ? model.reason : (rig as PromiseRejectedResult).reason;
       }
+      glowEffects(rig.value, holder.roleType);
       holder.role = model.value;
       holder.rig = rig.value;
     } catch (err) {
@@ -323,15 +360,15 @@ export class BattleScene3d extends Script3D {
       }
       if (isStop) {
         BattleHarm.isEnemyHarm = false;
-        this.setShot(BattleScene3d.cameraAni1);
+        this.cut('cameraAni1');
         this.later(a1 * 1000, () => {
           this.playAnim(anim, false, skill, (h - 0.5) / D);
           this.playImpactSound(skill);
         });
       } else {
         BattleHarm.isEnemyHarm = true;
-        this.setShot(BattleScene3d.cameraAni2);
-        this.later(a2 * 1000 - 1500, () => this.setShot(BattleScene3d.cameraAni3));
+        this.cut('cameraAni2');
+        this.later(a2 * 1000 - 1500, () => this.cut('cameraAni3'));
       }
       return { d: total, f };
     }
@@ -405,6 +442,12 @@ export class BattleScene3d extends Script3D {
       getAnimatorState(animator, shown.getAnim(slot), EnemyWaitScript)?.init(this, slot);
     this.playEnemyAnim(Anim.wait, false);
     if (!model.getComponent(EnemyEffStub)) model.addComponent(EnemyEffStub);
+    this.reframe();
+  }
+
+  /** A fighter has come to stand: the shot shown is placed anew for it, unless the win flight is on. */
+  private reframe(): void {
+    if (this.shot !== 'cameraAni4') this.cut(this.shot);
   }
 
   /** Plays an enemy slot; a ranged attack plays in two phases like the hero's. */
@@ -435,15 +478,15 @@ export class BattleScene3d extends Script3D {
     const p2 = D - (h + 0.5) / D;
     if (is_1) {
       BattleHarm.isRoleHarm = false;
-      this.setShot(BattleScene3d.cameraAni2);
+      this.cut('cameraAni2');
       this.later(p1 * 1000, () => {
         this.playEnemyAnim(anim, true, skill, false, (h - 0.5) / D);
         if (skill) this.playImpactSound(skill);
       });
     } else {
       BattleHarm.isRoleHarm = true;
-      this.setShot(BattleScene3d.cameraAni1);
-      this.later(p2 * 1000, () => this.setShot(BattleScene3d.cameraAni3));
+      this.cut('cameraAni1');
+      this.later(p2 * 1000, () => this.cut('cameraAni3'));
     }
     return { d: p1 + p2, f };
   }
@@ -470,14 +513,16 @@ export class BattleScene3d extends Script3D {
   /** The flight to the win shot; completes after 500 ms while the flight goes on. */
   cameraAni4(): Promise<void> {
     const node = this.camera?.owner;
-    if (node) {
+    const to = this.framing('cameraAni4');
+    this.shot = 'cameraAni4';
+    if (node && to) {
       const from = node.position.clone();
       const turn = node.quaternion.clone();
       const t = { k: 0 };
       const tween = Engine.tweens.to(t, { k: 1 }, this.winCameraAniTime, {
         onUpdate: () => {
-          node.position.lerpVectors(from, WIN_SHOT_POSITION, t.k);
-          node.quaternion.slerpQuaternions(turn, WIN_SHOT_ROTATION, Math.pow(t.k, 1.3));
+          node.position.lerpVectors(from, to.position, t.k);
+          node.quaternion.slerpQuaternions(turn, to.rotation, Math.pow(t.k, 1.3));
         },
         onComplete: () => this.tweens.delete(tween),
       });

@@ -45,7 +45,6 @@ export class AirForceMgr {
 
   /** The ten rows of the chosen line's current page. */
   getCurrLevelData(): PassRow[] {
-    console.log('获取关卡数据');
     if (this.currRole === undefined) return [];
     const first = LEVELS_PER_PAGE * (this.xxDifficultyType[this.currRole] ?? 0);
     return (this.xxPassData[this.currRole] ?? []).slice(first, first + LEVELS_PER_PAGE);
@@ -74,9 +73,7 @@ export class AirForceMgr {
     const page = this.currRole === undefined ? undefined : this.xxDifficultyType[this.currRole];
     const record =
       page === undefined ? undefined : this.getUserLevelData(index + LEVELS_PER_PAGE * page, type);
-    console.log('修改数据', record && { ...record });
     if (record) record.levelState = state;
-    console.log('修改数据', record && { ...record });
     this.saveData();
   }
 

@@ -163,7 +163,6 @@ export class UI_airForceMapExt extends UI_airForceMap {
   override dispose(): void {
     if (this.disposed) return;
     BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
-    console.log('关闭事件监听battle_level_win');
     EventMgr.Ins.offAllCaller(this);
     super.dispose();
   }

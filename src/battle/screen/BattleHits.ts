@@ -12,6 +12,14 @@ import type { UI_battleViewExt } from './UI_battleViewExt';
 
 export type Side = 'hero' | 'enemy';
 
+/** Room between the middles of two numbers of one attack, side by side, and between their rows. */
+const FAN_STEP = 150;
+const FAN_ROW = 96;
+/** Numbers side by side in one row of the fan; a fifth hit starts a row above. */
+const FAN_WIDTH = 4;
+/** Clear space kept between a number's middle and the stage's edges. */
+const STAGE_MARGIN = 90;
+
 /**
  * The hits of the attack being played: each hit event of the arena's clips deals its share of the attack's
  * damage, shows its number over the struck fighter, sounds and makes the struck one react; falls end in the
@@ -24,6 +32,10 @@ export class BattleHits {
   lastResult: AttackResult | null = null;
   /** How many hits the attack's clip has; its damage is shared among them. */
   lastFrameCount = 0;
+
+  /** The attack whose numbers are being fanned out, and how many of them show already. */
+  private fanFor: AttackResult | null = null;
+  private fanned = 0;
 
   constructor(private readonly view: UI_battleViewExt) {}
 
@@ -72,18 +84,34 @@ export class BattleHits {
     if (url) SoundMgr.Ins.playSoundByUrl(url);
   }
 
-  /** The hit number over the struck fighter, 2 units above its point; over the enemy 100 px to the left. */
+  /**
+   * The hit number over the struck fighter, 2 units above its point. The numbers of one attack fan out left
+   * to right in the order of the hits, four to a row, so that none covers another while they rise.
+   */
   private showHit(kind: HitKind, value: number, overEnemy: boolean): void {
     const arena = this.view.scene3dComp;
     const camera = arena?.camera;
     if (!arena || !camera) return;
+    if (this.fanFor !== this.lastResult) {
+      this.fanFor = this.lastResult;
+      this.fanned = 0;
+    }
+    const index = this.fanned++;
+    const inRow = Math.min(FAN_WIDTH, Math.max(1, this.lastFrameCount));
+    const span = (inRow - 1) * FAN_STEP;
     const at = (overEnemy ? arena.foePos : arena.rolePos).clone().add(new Vector3(0, 2, 0));
     const onStage = camera.worldToStage(at);
     const root = GRoot2.inst;
-    const local = root.globalToLocal(onStage.x - (overEnemy ? 100 : 0), onStage.y);
+    const middle = root.globalToLocal(onStage.x, onStage.y);
+    // The whole row stays on the stage, so that no number is pushed onto its neighbour at an edge.
+    const left = Math.min(Math.max(middle.x - span / 2, STAGE_MARGIN), root.width - STAGE_MARGIN - span);
     const hint = UI_attHintExt.createInstance() as UI_attHintExt;
     root.addChild(hint);
-    hint.init(kind, local, value);
+    hint.init(
+      kind,
+      { x: left + (index % FAN_WIDTH) * FAN_STEP, y: middle.y - Math.floor(index / FAN_WIDTH) * FAN_ROW },
+      value,
+    );
   }
 
   private roleFallDown(): void {

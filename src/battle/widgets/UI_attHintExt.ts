@@ -13,13 +13,13 @@ export class UI_attHintExt extends UI_attHint {
   protected override onConstruct(): void {
     super.onConstruct();
     this.name = 'attHint';
-    this.setScale(0.7, 0.7);
     this.touchable = false;
   }
 
+  /** Shows the number with its middle at `point`. */
   init(kind: HitKind, point: { x: number; y: number }, value: number): void {
     this.m_hintType.selectedIndex = kind;
-    this.setXY(point.x, point.y);
+    this.setXY(point.x - this.width / 2, point.y - this.height / 2);
     // Halves go up: 157.5 shows 158.
     const shown = String(Math.floor(value + 0.5));
     this.m_value.text = shown;

@@ -268,11 +268,13 @@ describe('reward pop-up', () => {
       teaches ? [0, true] : [1, false],
     );
     if (teaches) {
-      const mask = popup.m_guideMask;
-      expect([mask.m_mask.x, mask.m_mask.y, mask.m_mask.width]).toEqual([
-        btn.x + panel.x,
-        btn.y + panel.y,
+      // The hole is centred on the button and reaches 10 px beyond it on every side.
+      const hole = popup.m_guideMask.m_mask;
+      expect([hole.x, hole.y, hole.width, hole.height]).toEqual([
+        btn.x + panel.x - 10,
+        btn.y + panel.y - 10,
         btn.width + 20,
+        btn.height + 20,
       ]);
     }
     g.press(btn);

@@ -21,6 +21,8 @@ import { UserDataMgr } from '../goods/UserDataMgr';
 const FLYING_GOODS = new Set([GoodsType._金币_, GoodsType._钻石_, GoodsType._体力_]);
 const FREE_LOOK = 0;
 const VIDEO_LOOK = 1;
+/** How far the tutorial's hole reaches beyond the double-claim button. */
+const HOLE_MARGIN = 10;
 
 /**
  * The pop-up that pays one reward, once (x1) or doubled after a rewarded video (x2), and then raises its
@@ -65,7 +67,6 @@ export class UI_getAwardViewExt extends UI_getAwardView {
     EventMgr.Ins.on(GuideEventType._12关闭奖励领取_, this, this.onGuideStep);
     // Only the tutorial battle's reward teaches the claim; any other pop-up meanwhile stays as it always is.
     this.isGuide = GuideStateMgr.Ins.startStep(GuideEventType._12关闭奖励领取_, false);
-    if (this.isGuide) console.log('奖励界面引导');
     panel.m__2getBtn.m_getState.selectedIndex = this.isGuide ? FREE_LOOK : VIDEO_LOOK;
     BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
     panel.m_getBtn.visible = false;
@@ -105,10 +106,10 @@ export class UI_getAwardViewExt extends UI_getAwardView {
     const btn = panel.m__2getBtn;
     this.m_guideMask.visible = true;
     guideMask(this.m_guideMask).setMaskAreaByUI({
-      x: btn.x + panel.x,
-      y: btn.y + panel.y,
-      width: btn.width + 20,
-      height: btn.height + 20,
+      x: btn.x + panel.x - HOLE_MARGIN,
+      y: btn.y + panel.y - HOLE_MARGIN,
+      width: btn.width + 2 * HOLE_MARGIN,
+      height: btn.height + 2 * HOLE_MARGIN,
     });
   }
 
@@ -156,10 +157,7 @@ export class UI_getAwardViewExt extends UI_getAwardView {
     // The opener marks its claim in the follow-up event: the pay and the mark are stored as one.
     commitAction(() => {
       UserDataMgr.Ins.gainCoinData(this.awardValue, this.awardType);
-      if (this.getEventType) {
-        console.log('执行领取之后的事件');
-        EventMgr.Ins.event(this.getEventType, this);
-      }
+      if (this.getEventType) EventMgr.Ins.event(this.getEventType, this);
     });
   }
 

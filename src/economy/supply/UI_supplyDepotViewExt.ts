@@ -103,7 +103,6 @@ export class UI_supplyDepotViewExt extends UI_supplyDepotView {
   }
 
   private onClaim(): void {
-    console.log('看视频领取');
     const type = this.supplyType;
     const pay = () => {
       trackFunction(DEPOTS[type].name + '视屏领取');

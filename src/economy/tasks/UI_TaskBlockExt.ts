@@ -98,8 +98,9 @@ export class UI_TaskBlockExt extends UI_TaskBlock {
     const page = !task?.isComplete ? TaskBtnPage.go : task.isGet ? TaskBtnPage.claimed : TaskBtnPage.claim;
     btn.m_getState.selectedIndex = page;
     btn.touchable = page !== TaskBtnPage.claimed;
-    const progress = task?.progress ?? 0;
     const parameter = task?.parameter ?? 0;
+    // The play-time task counts on past its target; the row shows at most the target.
+    const progress = Math.min(task?.progress ?? 0, parameter);
     this.m_progressBar.value = parameter > 0 ? (progress / parameter) * 100 : 0;
     this.m_progressText.text = `${progress}/${parameter}`;
   }

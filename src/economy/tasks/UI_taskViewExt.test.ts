@@ -83,7 +83,8 @@ describe('task screen', () => {
       ]);
     expect(shown.slice(0, 3)).toEqual([
       [TaskType._1_登陆, '1/1', 1, true, true],
-      [TaskType._2_累计在线, '25/10', 1, true, true],
+      // 25 minutes played against a target of 10: the row shows no more than the target.
+      [TaskType._2_累计在线, '10/10', 1, true, true],
       [TaskType._3_累计完成任务, '0/10', 2, true, false],
     ]);
     expect(shown.find((r) => r[0] === TaskType._4_消耗金币)).toEqual([4, '3000/10000', 2, true, false]);

@@ -101,7 +101,9 @@ export class AttributesTutorial {
       view.m_guideMask.visible = true;
       view.m_partLIst.scrollPane?.setPosX(0);
       const from = view.m_partLIst.localToGlobal(80, 80);
-      const to = view.m_dropArea.localToGlobal(0, 0);
+      // The hand ends over the hero, where a drop puts the part on.
+      const area = view.m_dropArea;
+      const to = area.localToGlobal(area.width / 2, area.height / 2);
       this.guideMask.setMaskAreaByUIAndHandAnim(
         { x: 0, y: 0, width: view.width, height: view.height },
         from,

@@ -27,6 +27,8 @@ export enum PartRowPage {
 }
 
 const COVER_FADE_MS = 400;
+/** The cover dims the hangar behind the hero being fitted; the room stays in sight around the flight. */
+const COVER_ALPHA = 0.5;
 const PROXY_RETURN_MS = 300;
 /** The title each hero's put-on reports carry. */
 const HERO_TITLES: Record<Roles, string> = {
@@ -44,6 +46,8 @@ export class DragToEquip {
   currPartId = -1;
   partReleased = true;
   dragTargetPt = { x: 0, y: 0 };
+  /** The part whose name shows under its row since it was pressed; a row the list reuses for another part shows none. */
+  private namedPart = -1;
   private readonly rowHandlers = new Map<
     UI_PartsItem,
     { down: () => void; dragStart: (touchId: number) => void }
@@ -72,6 +76,7 @@ export class DragToEquip {
     const part = view.currParts[index];
     if (!(item instanceof UI_PartsItem) || !role || !part) return;
     item.icon = partIconUrl(view.m_roleCtrl.selectedIndex, part.id);
+    item.title = part.id === this.namedPart ? part.name : '';
     let page: PartRowPage;
     if (role.lvlOf(part.id) === 0)
       page =
@@ -103,6 +108,7 @@ export class DragToEquip {
     const part = view.currParts[view.m_partLIst.getChildIndex(item)];
     const role = view.currRole;
     if (!part || !role || !(item instanceof UI_PartsItem)) return;
+    this.namedPart = part.id;
     item.title = part.name;
     if (role.lvlOf(part.id) !== 0) return;
     trackFunction('解锁装备-点击');
@@ -192,7 +198,7 @@ export class DragToEquip {
     view.m_dragTarget.visible = false;
     role.equip(this.currPartId);
     Engine.tweens.clearAll(view.m_dizuoBlack);
-    Engine.tweens.to(view.m_dizuoBlack, { alpha: 1 }, COVER_FADE_MS);
+    Engine.tweens.to(view.m_dizuoBlack, { alpha: COVER_ALPHA }, COVER_FADE_MS);
     view.scene3dComp?.onPartReleased(this.currPartId, role.roleType);
     if (!view.scene3dComp) {
       // Without a showroom nothing flies or plays: the part is on at once.

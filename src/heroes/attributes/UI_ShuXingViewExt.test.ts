@@ -235,6 +235,16 @@ const korvaAt = (stage: number, worn: number[]) => {
   });
 };
 
+/** Presses a row of a part to buy and waits for its unlock dialog to show its buttons. */
+async function openUnlock(s: Awaited<ReturnType<typeof fromTaskRow>>, row: number) {
+  await s.press(s.view.m_partLIst.getChildAt(row)!);
+  const { AdConfigMgr } = await import('../../shell/config/AdConfigMgr');
+  await s.game.advance(AdConfigMgr.Ins.Switch_1 + 100);
+  return s.lower.children
+    .map((w) => (w as GObject & { contentPane?: GObject | null }).contentPane)
+    .find((c) => c?.constructor.name === 'UI_equipUnlockViewExt') as GObject & { m_unlockBtn: GObject };
+}
+
 describe('attribute screen parts and upgrade mode', () => {
   it('buys a stage-2 part for exactly its 9375 coins and lists it owned and draggable', async () => {
     const s = await fromTaskRow({
@@ -242,18 +252,36 @@ describe('attribute screen parts and upgrade mode', () => {
       coindata: JSON.stringify({ goldCoinCount: 9375, dicmondCount: 100, power: 10 }),
     });
     expect(s.rowsShown()).toEqual([3, 3, 3]);
-    await s.press(s.view.m_partLIst.getChildAt(0)!);
-    const { AdConfigMgr } = await import('../../shell/config/AdConfigMgr');
-    await s.game.advance(AdConfigMgr.Ins.Switch_1 + 100);
-    const dialog = s.lower.children
-      .map((w) => (w as GObject & { contentPane?: GObject | null }).contentPane)
-      .find((c) => c?.constructor.name === 'UI_equipUnlockViewExt') as GObject & { m_unlockBtn: GObject };
+    const dialog = await openUnlock(s, 0);
     await s.press(dialog.m_unlockBtn, 0);
     await s.press(dialog.m_unlockBtn, 400);
     const row = s.view.m_partLIst.getChildAt(0) as GObject & { draggable: boolean };
     expect([s.UserDataMgr.Ins.coinData.goldCoinCount, s.rowsShown(), row.draggable, dialog.disposed]).toEqual(
       [0, [1, 0, 0], true, true],
     );
+  });
+
+  it('names a pressed part under its row, and no row of the next stage keeps that name', async () => {
+    const s = await fromTaskRow({
+      user1: JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: korvaAt(2, [1, 2, 3, 4, 5]) }),
+      coindata: JSON.stringify({ goldCoinCount: 90_000, dicmondCount: 100, power: 10 }),
+    });
+    const names = () =>
+      Array.from(
+        { length: s.view.m_partLIst.numItems },
+        (_, i) => (s.view.m_partLIst.getChildAt(i) as unknown as { title: string }).title,
+      );
+    const last = s.rowsShown().findIndex((page) => page !== 0);
+    const dialog = await openUnlock(s, last);
+    await s.press(dialog.m_unlockBtn, 400);
+    const named = names();
+    await s.drag(s.view.m_partLIst.getChildAt(last)!, s.dropPoint());
+    await s.game.until(() => s.RoleMgr.Ins.getRole(0)!.currStage === 3 && !s.view.m_mmask.visible, 10_000);
+    expect([named[last] !== '', names().length > 0, names().filter((n) => n !== '')]).toEqual([
+      true,
+      true,
+      [],
+    ]);
   });
 
   it.each([
@@ -286,13 +314,22 @@ describe('attribute screen parts and upgrade mode', () => {
       panel.m_panel1.m_level.text,
       panel.m_coinValue.text,
     ];
-    expect([view.m_modeCtrl.selectedIndex, view.blockTouch, sides()[4]]).toEqual([1, false, '选择部件']);
+    // The attributes and the skills step aside while the armour is spread out.
+    const beside = () => [view.m_statusPanel, view.m_skill1, view.m_skill4].map((o) => o.internalVisible);
+    expect([view.m_modeCtrl.selectedIndex, view.blockTouch, sides()[4], beside()]).toEqual([
+      1,
+      false,
+      '选择部件',
+      [false, false, false],
+    ]);
     game.pressAt(at.x, at.y);
     await game.advance(100);
     expect(sides()).toEqual([true, true, '等级 1', '等级 2', 'x1250']);
     game.pressAt(40, at.y);
     await game.advance(100);
     expect(sides()).toEqual([false, false, '等级 1', '等级 2', '选择部件']);
+    await s.press(panel.m_backBtn, 1200);
+    expect([view.m_modeCtrl.selectedIndex, beside()]).toEqual([0, [true, true, true]]);
   });
 });
 

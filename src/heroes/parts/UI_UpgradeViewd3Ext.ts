@@ -66,6 +66,8 @@ export class UI_UpgradeViewd3Ext extends UI_UpgradeViewd3 {
     const shown = row ? shownAttributes(row, (v) => v !== 0, true) : [];
     [side.m_shuXing1, side.m_shuXing2, side.m_shuXing3].forEach((slot, i) => {
       const a = shown[i];
+      // A row without an attribute goes, bullet and all.
+      slot.visible = a !== undefined;
       slot.title = a ? a.label : '';
       slot.m_value.text = a ? String(Math.round(a.value)) : '';
     });

@@ -103,7 +103,10 @@ describe('part upgrade panel', () => {
     const side = (s: typeof panel.m_panel0) => [
       s.m_level.text,
       s.m_title.text,
-      ...[s.m_shuXing1, s.m_shuXing2, s.m_shuXing3].map((r) => `${r.title}${r.m_value.text}`),
+      // A row without an attribute is hidden, bullet and all.
+      ...[s.m_shuXing1, s.m_shuXing2, s.m_shuXing3].map((r) =>
+        r.visible ? `${r.title}${r.m_value.text}` : null,
+      ),
     ];
     const shown = () => ({
       left: side(panel.m_panel0),
@@ -136,7 +139,7 @@ describe('part upgrade panel', () => {
       10,
       {
         left: ['等级 10', '肩甲', '血量：3000', '闪避：5', '命中率: 5'],
-        right: ['等级 -', '--', '', '', ''],
+        right: ['等级 -', '--', null, null, null],
         cost: [false, 1, '已满级'],
       },
     ]);

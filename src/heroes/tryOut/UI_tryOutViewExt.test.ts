@@ -73,6 +73,11 @@ describe('try-out', () => {
   it('goes on with the own hero for 2 more energy: 3 leave 1, and a second press on the way out pays nothing', async () => {
     const t = await openTryOut(3);
     await t.game.advance(3000);
+    // The button says what it costs.
+    expect([t.view.m_goOnBtn.title, t.view.m_goOnBtn.icon]).toEqual([
+      '继续 -2',
+      'ui://Package1/coinIcon_energy',
+    ]);
     await t.press(t.view.m_goOnBtn, 0);
     await t.press(t.view.m_goOnBtn);
     expect([t.energyLeft(), t.view.disposed, t.battles]).toEqual([1, true, [[0, t.enemy, false]]]);

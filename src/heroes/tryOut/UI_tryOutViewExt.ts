@@ -54,6 +54,7 @@ export class UI_tryOutViewExt extends UI_tryOutView {
 
   protected override onConstruct(): void {
     super.onConstruct();
+    this.m_goOnBtn.title = `继续 -${GO_ON_ENERGY}`;
     this.m_goOnBtn.onClick(this, this.goOn);
     this.m_tryOutBtn.onClick(this, this.tryOut);
     this.m_returnBtn.onClick(this, this.backToMap);

@@ -6,6 +6,10 @@ import type { GuideMask, MaskPoint, MaskRect } from '../../shell/guide/GuideMask
 import { UI_GuideMask } from '../../ui/Package1/UI_GuideMask';
 
 const FRAME_MARGIN = 25;
+/** The frame keeps this far inside the screen's edges, closing in on the hole where it must. */
+const EDGE_GAP = 20;
+/** The hand's picture reaches this far right of and below its fingertip. */
+const HAND_REACH = { x: 81, y: 115 };
 const DRAG_MARGIN = 50;
 const TAP_PAGE = 0;
 const DRAG_PAGE = 1;
@@ -23,13 +27,20 @@ export function restingRect(control: GObject, inset = 0): MaskRect {
   };
 }
 
-/** The frame lies 25 px outside the hole on every side. */
-const framed = (r: MaskRect): MaskRect => ({
-  x: r.x - FRAME_MARGIN,
-  y: r.y - FRAME_MARGIN,
-  width: r.width + 2 * FRAME_MARGIN,
-  height: r.height + 2 * FRAME_MARGIN,
-});
+/**
+ * The frame lies 25 px outside the hole on every side, but no closer than 20 px to the edges of a screen of
+ * `width` × `height`, and never inside the hole.
+ */
+export function framed(r: MaskRect, width: number, height: number): MaskRect {
+  const side = (from: number, size: number, room: number) => {
+    const start = Math.min(from, Math.max(from - FRAME_MARGIN, EDGE_GAP));
+    const end = Math.max(from + size, Math.min(from + size + FRAME_MARGIN, room - EDGE_GAP));
+    return [start, end - start];
+  };
+  const [x, w] = side(r.x, r.width, width);
+  const [y, h] = side(r.y, r.height, height);
+  return { x, y, width: w, height: h };
+}
 
 /**
  * The tutorial mask of one screen: it dims everything but a hole over the control to press, takes every press
@@ -41,7 +52,7 @@ export class UI_GuideMaskExt extends UI_GuideMask implements GuideMask {
   /** Hole over `rect`, the frame around it, the tapping hand at its centre. */
   setMaskAreaByUI(rect: MaskRect): void {
     this.stopHand();
-    this.placeHole(rect, framed(rect));
+    this.placeHole(rect, framed(rect, this.width, this.height));
     this.pointAt(rect.x + rect.width / 2, rect.y + rect.height / 2);
   }
 
@@ -49,7 +60,7 @@ export class UI_GuideMaskExt extends UI_GuideMask implements GuideMask {
   setMaskAreaByXY(x: number, y: number, size: { width: number; height: number }): void {
     const rect = { x, y, ...size };
     this.stopHand();
-    this.placeHole(rect, framed(rect));
+    this.placeHole(rect, framed(rect, this.width, this.height));
     if (size.width === 0 && size.height === 0) this.hideHand();
     else this.pointAt(x + size.width / 2, y + size.height / 2);
   }
@@ -60,6 +71,7 @@ export class UI_GuideMaskExt extends UI_GuideMask implements GuideMask {
     const hole = { x: rect.x, y: rect.y, width: rect.width + DRAG_MARGIN, height: rect.height + DRAG_MARGIN };
     this.placeHole(hole, { x: rect.x, y: rect.y, width: 0, height: 0 });
     this.m_hand.m_state.selectedIndex = DRAG_PAGE;
+    this.m_hand.setScale(1, 1);
     const move = () => {
       this.m_hand.setXY(start.x, start.y);
       this.m_hand.visible = true;
@@ -79,7 +91,6 @@ export class UI_GuideMaskExt extends UI_GuideMask implements GuideMask {
 
   /** Stops the moving hand, a pending restart included, and hides it. */
   hideAniHand(): void {
-    console.log('隐藏手指');
     this.stopHand();
     this.m_hand.m_state.selectedIndex = TAP_PAGE;
     this.hideHand();
@@ -108,10 +119,13 @@ export class UI_GuideMaskExt extends UI_GuideMask implements GuideMask {
     right.setSize(Math.max(0, this.width - after), hole.height);
   }
 
+  /** The tapping hand's fingertip at a point; near the right or bottom edge the hand turns to reach in from inside. */
   private pointAt(x: number, y: number): void {
-    this.m_hand.m_state.selectedIndex = TAP_PAGE;
-    this.m_hand.setXY(x, y);
-    this.m_hand.visible = true;
+    const hand = this.m_hand;
+    hand.m_state.selectedIndex = TAP_PAGE;
+    hand.setXY(x, y);
+    hand.setScale(x + HAND_REACH.x > this.width ? -1 : 1, y + HAND_REACH.y > this.height ? -1 : 1);
+    hand.visible = true;
   }
 
   private stopHand(): void {

@@ -56,7 +56,6 @@ export class UI_GuideTextViewExt extends UI_GuideTextView {
   setTextY(text1: string, _text2: string, y: number): Promise<boolean> {
     this.stopText();
     BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
-    console.log('文字:', text1);
     const closed = new Promise<boolean>((resolve) => (this.settle = resolve));
     if (text1 === FAREWELL_TEXT) GuideStateMgr.Ins.GuideEnd();
     this.m_group.visible = true;

@@ -216,7 +216,6 @@ export class UI_MainViewExt extends UI_MainView {
 
   /** The tutorial is over: the hub starts its dots and hints, once. */
   private GuideEvent15(): void {
-    console.log('结束新手引导');
     BridgeLite.Ins.callFunc(adAPIType._随机显示原生_);
     this.hideGuideMask();
     this.randHandHint();
@@ -454,7 +453,6 @@ export class UI_MainViewExt extends UI_MainView {
   anewStartRandHandHint(clearCampaignMark = true): void {
     const hand = this.randHand;
     if (!hand) return;
-    console.log('正在重新随机手指提示');
     hand.visible = false;
     if (hand === this.m_defendHand && clearCampaignMark) UI_MainViewExt.isdefendHandShow = false;
     Engine.timer.once(HAND_RETRY_MS, this, this.randHandHint);

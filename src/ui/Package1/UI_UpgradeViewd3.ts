@@ -8,6 +8,7 @@ import type { UI_returnBtn1 } from './UI_returnBtn1';
 
 export class UI_UpgradeViewd3 extends GComponent {
   m_click!: GGraph;
+  m_fade!: GGraph;
   m_panel0!: UI_PartPanel;
   m_panel1!: UI_PartPanel;
   m_arrow!: GImage;
@@ -23,12 +24,13 @@ export class UI_UpgradeViewd3 extends GComponent {
 
   protected override onConstruct(): void {
     this.m_click = this.getChildAt(0) as GGraph;
-    this.m_panel0 = this.getChildAt(2) as UI_PartPanel;
-    this.m_panel1 = this.getChildAt(3) as UI_PartPanel;
-    this.m_arrow = this.getChildAt(4) as GImage;
-    this.m_coin = this.getChildAt(5) as UI_coinIcon;
-    this.m_coinValue = this.getChildAt(6) as GTextField;
-    this.m_upBtn = this.getChildAt(7) as UI_icon_imageName_btn;
-    this.m_backBtn = this.getChildAt(8) as UI_returnBtn1;
+    this.m_fade = this.getChildAt(1) as GGraph;
+    this.m_panel0 = this.getChildAt(3) as UI_PartPanel;
+    this.m_panel1 = this.getChildAt(4) as UI_PartPanel;
+    this.m_arrow = this.getChildAt(5) as GImage;
+    this.m_coin = this.getChildAt(6) as UI_coinIcon;
+    this.m_coinValue = this.getChildAt(7) as GTextField;
+    this.m_upBtn = this.getChildAt(8) as UI_icon_imageName_btn;
+    this.m_backBtn = this.getChildAt(9) as UI_returnBtn1;
   }
 }

@@ -4,12 +4,11 @@ import { Controller, GComponent, GImage, GList, GTextField, Transition, UIPackag
 import type { UI_box } from './UI_box';
 import type { UI_icon_imageName_btn } from './UI_icon_imageName_btn';
 import type { UI_progess } from './UI_progess';
-import type { UI_returnBtn1 } from './UI_returnBtn1';
 import type { UI_supplyGetBtn } from './UI_supplyGetBtn';
 
 export class UI_luckDrawView extends GComponent {
+  m_exitBtn1!: UI_icon_imageName_btn;
   m_exitBtn!: UI_icon_imageName_btn;
-  m_exitBtn1!: UI_returnBtn1;
   m_light2!: GImage;
   m_awardList!: GList;
   m_progessBar!: UI_progess;
@@ -28,8 +27,8 @@ export class UI_luckDrawView extends GComponent {
   }
 
   protected override onConstruct(): void {
-    this.m_exitBtn = this.getChildAt(3) as UI_icon_imageName_btn;
-    this.m_exitBtn1 = this.getChildAt(4) as UI_returnBtn1;
+    this.m_exitBtn1 = this.getChildAt(3) as UI_icon_imageName_btn;
+    this.m_exitBtn = this.getChildAt(4) as UI_icon_imageName_btn;
     this.m_light2 = this.getChildAt(7) as GImage;
     this.m_awardList = this.getChildAt(8) as GList;
     this.m_progessBar = this.getChildAt(13) as UI_progess;

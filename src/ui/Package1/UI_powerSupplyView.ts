@@ -3,11 +3,10 @@
 import { GComponent, GTextField, UIPackage } from '../../engine/gui';
 import type { UI_icon_imageName_btn } from './UI_icon_imageName_btn';
 import type { UI_powerGetBtn } from './UI_powerGetBtn';
-import type { UI_returnBtn1 } from './UI_returnBtn1';
 
 export class UI_powerSupplyView extends GComponent {
+  m_exitBtn1!: UI_icon_imageName_btn;
   m_exitBtn!: UI_icon_imageName_btn;
-  m_exitBtn1!: UI_returnBtn1;
   m_value!: GTextField;
   m_getBtn!: UI_powerGetBtn;
   static readonly URL = 'ui://4yrwwh2rgzzmh';
@@ -17,8 +16,8 @@ export class UI_powerSupplyView extends GComponent {
   }
 
   protected override onConstruct(): void {
-    this.m_exitBtn = this.getChildAt(3) as UI_icon_imageName_btn;
-    this.m_exitBtn1 = this.getChildAt(4) as UI_returnBtn1;
+    this.m_exitBtn1 = this.getChildAt(3) as UI_icon_imageName_btn;
+    this.m_exitBtn = this.getChildAt(4) as UI_icon_imageName_btn;
     this.m_value = this.getChildAt(7) as GTextField;
     this.m_getBtn = this.getChildAt(11) as UI_powerGetBtn;
   }

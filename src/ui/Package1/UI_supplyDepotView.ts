@@ -4,12 +4,11 @@ import { Controller, GComponent, GImage, GTextField, UIPackage } from '../../eng
 import type { UI_box } from './UI_box';
 import type { UI_icon_imageName_btn } from './UI_icon_imageName_btn';
 import type { UI_progess } from './UI_progess';
-import type { UI_returnBtn1 } from './UI_returnBtn1';
 import type { UI_supplyGetBtn } from './UI_supplyGetBtn';
 
 export class UI_supplyDepotView extends GComponent {
+  m_exitBtn1!: UI_icon_imageName_btn;
   m_exitBtn!: UI_icon_imageName_btn;
-  m_exitBtn1!: UI_returnBtn1;
   m_supplyValue!: GTextField;
   m_progessBar!: UI_progess;
   m_progessText!: GTextField;
@@ -28,8 +27,8 @@ export class UI_supplyDepotView extends GComponent {
   }
 
   protected override onConstruct(): void {
-    this.m_exitBtn = this.getChildAt(3) as UI_icon_imageName_btn;
-    this.m_exitBtn1 = this.getChildAt(4) as UI_returnBtn1;
+    this.m_exitBtn1 = this.getChildAt(3) as UI_icon_imageName_btn;
+    this.m_exitBtn = this.getChildAt(4) as UI_icon_imageName_btn;
     this.m_supplyValue = this.getChildAt(7) as GTextField;
     this.m_progessBar = this.getChildAt(11) as UI_progess;
     this.m_progessText = this.getChildAt(12) as GTextField;
