@@ -1,5 +1,5 @@
 import { Engine } from '../../engine/core/Engine';
-import { fetchLimited, type FetchLimits } from '../../engine/core/fetchLimited';
+import type { FetchLimits } from '../../engine/core/fetchLimited';
 import type { Sprite3D } from '../../engine/three/Sprite3D';
 import { NodeUtils } from '../../shell/util/NodeUtils';
 import type { EnemyInfo } from '../enemies/EnemyInfo';
@@ -15,7 +15,7 @@ export async function loadEnemyModel(enemy: EnemyInfo, limits = ENEMY_REMOTE_LIM
   const { url, localUrl } = enemy;
   if (url && localUrl && url !== localUrl && !Engine.loader.has(url)) {
     try {
-      await Engine.loader.loadBytes(url, await fetchLimited(url, limits), 'prefab');
+      await Engine.loader.loadBytes(url, await Engine.remote(url, limits), 'prefab');
     } catch (err) {
       console.warn(`远程敌人模型不可用,改用本地模型 ${localUrl}:`, err instanceof Error ? err.message : err);
       return NodeUtils.create3D<Sprite3D>(localUrl);

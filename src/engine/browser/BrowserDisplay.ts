@@ -2,7 +2,8 @@ import type { CanvasArea, LayerSurface, RenderBackend, Surface2D } from '../stag
 import type { Stage } from '../stage/Stage';
 import { RightButtonEventType } from '../stage/KeyState';
 
-class CanvasSurface implements Surface2D {
+/** A 2D layer drawn into a canvas of its own. */
+export class CanvasSurface implements Surface2D {
   private ctx: CanvasRenderingContext2D | null = null;
 
   constructor(readonly canvas: HTMLCanvasElement) {}

@@ -1,0 +1,110 @@
+import { CanvasSurface } from '../browser/BrowserDisplay';
+import { Engine } from '../core/Engine';
+import { RENDER_HOOK_ORDER } from '../stage/LayeredRenderer';
+import type { LayerSurface, RenderBackend, Surface2D } from '../stage/RenderBackend';
+import type { Stage } from '../stage/Stage';
+
+/**
+ * The host platform's own backend of layers, until the shared single-canvas compositor takes over: every layer
+ * draws into an off-screen canvas of the host (2D layers by Canvas 2D, 3D scenes by WebGL), and after each
+ * frame that changed anything the layers are drawn in display order into the one screen canvas, which a host
+ * shows. A frame in which nothing changed draws nothing.
+ */
+export class ComposingDisplay implements RenderBackend {
+  /** How many frames were composed into the screen; for tests. */
+  composed = 0;
+  private readonly surfaces = new Set<LayerSurface>();
+  private order: readonly LayerSurface[] = [];
+  private readonly screenContext: CanvasRenderingContext2D | null;
+  /** The stack or the sizes changed since the last composition. */
+  private restacked = true;
+  private readonly removeHook: () => void;
+
+  constructor(
+    private readonly screen: HTMLCanvasElement,
+    private readonly stage: Stage,
+    /** A new off-screen canvas of the host. */
+    private readonly newCanvas: () => HTMLCanvasElement,
+  ) {
+    this.screenContext = screen.getContext('2d');
+    if (!this.screenContext) console.error('屏幕画布没有 2D 上下文, 画面无法显示');
+    this.removeHook = Engine.clock.addHook(() => this.compose(), RENDER_HOOK_ORDER + 1);
+  }
+
+  createSurface2D(): Surface2D {
+    const surface = new CanvasSurface(this.layerCanvas());
+    this.surfaces.add(surface);
+    return surface;
+  }
+
+  createOwnSurface(): LayerSurface {
+    const surface = { canvas: this.layerCanvas() };
+    this.surfaces.add(surface);
+    return surface;
+  }
+
+  setOrder(order: readonly LayerSurface[]): void {
+    this.order = [...order];
+    this.restacked = true;
+  }
+
+  remove(surface: LayerSurface): void {
+    this.surfaces.delete(surface);
+    this.order = this.order.filter((s) => s !== surface);
+    // A host canvas cannot be taken away; an empty one keeps no memory.
+    if (surface.canvas) surface.canvas.width = surface.canvas.height = 0;
+    this.restacked = true;
+  }
+
+  resize(stageWidth: number, stageHeight: number, pixelRatio: number): void {
+    const w = Math.round(stageWidth * pixelRatio);
+    const h = Math.round(stageHeight * pixelRatio);
+    for (const canvas of [this.screen, ...[...this.surfaces].map((s) => s.canvas)]) {
+      if (!canvas) continue;
+      if (canvas.width !== w) canvas.width = w;
+      if (canvas.height !== h) canvas.height = h;
+    }
+    this.restacked = true;
+  }
+
+  createCanvas(width: number, height: number): HTMLCanvasElement {
+    const canvas = this.newCanvas();
+    canvas.width = width;
+    canvas.height = height;
+    return canvas;
+  }
+
+  dispose(): void {
+    this.removeHook();
+    for (const s of [...this.surfaces]) this.remove(s);
+  }
+
+  /** Draws the layers bottom first into the screen canvas, when something in them changed. */
+  private compose(): void {
+    const ctx = this.screenContext;
+    if (!ctx || (!this.restacked && !this.stage.renderer?.drewLastFrame)) return;
+    this.restacked = false;
+    this.composed++;
+    const { width, height } = this.screen;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.clearRect(0, 0, width, height);
+    for (const surface of this.order) {
+      const canvas = surface.canvas;
+      if (!canvas || canvas.width === 0 || canvas.height === 0) continue;
+      try {
+        // A scene drawn at a lower render scale is stretched over the stage, as a page stretches its canvas.
+        ctx.drawImage(canvas, 0, 0, width, height);
+      } catch (err) {
+        console.error('图层合成失败', err);
+      }
+    }
+  }
+
+  private layerCanvas(): HTMLCanvasElement {
+    const canvas = this.newCanvas();
+    canvas.width = this.screen.width;
+    canvas.height = this.screen.height;
+    return canvas;
+  }
+}
