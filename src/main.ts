@@ -6,7 +6,9 @@ import { findMiniGameHost } from './engine/minigame/hostGlobals';
 import { hostSubpackages } from './engine/minigame/hostSubpackages';
 import { startGame } from './app/startGame';
 
-const miniGame = globalThis.__engineHost ? null : findMiniGameHost();
+// Only a host build (which lists its sub-packages) carries the host platform; a page's build leaves it out.
+const hostBuild = import.meta.env?.VITE_HOST_SUBPACKAGES !== undefined;
+const miniGame = hostBuild && !globalThis.__engineHost ? findMiniGameHost() : null;
 if (miniGame) {
   // The host platform comes as code of its own: a page never fetches it.
   void import('./engine/minigame/createMiniGameHost').then(({ createMiniGameHost }) =>

@@ -1,30 +1,210 @@
+import pixelmatch from 'pixelmatch';
+import { PNG } from 'pngjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { until } from './gameClock';
-import { settle } from './namedNodes';
+import { line, linesOf, storedLines } from '../sim/campaignLines';
+import { strongKorvaProfile } from '../sim/upgradedHero';
+import { until, type GameView } from './gameClock';
+import { fightUntil, hides, iconsLanded, press, settle, shows, waitShown } from './namedNodes';
+import { openToHub, PAST_TUTORIAL, type OpenGame } from './openGame';
 import { openHostRuntime, type HostRun } from './openHostRuntime';
-import { PAST_TUTORIAL } from './openGame';
+import type { RuntimeConfig } from '../sim/hosts/SimHostRuntime';
 
-describe('the host builds in a simulated host runtime', () => {
+const SEED = '7';
+/** A returning player with Korva in every part at its last level, on the campaign's second level. */
+const STORED = { ...PAST_TUTORIAL, user1: strongKorvaProfile(), AirForceLevelData2: storedLines(line(1)) };
+
+/** The host builds run, each through its hosts' globals. */
+const HOSTS: {
+  folder: string;
+  config: Omit<RuntimeConfig, 'base' | 'window' | 'storage' | 'query'>;
+  /** After a won battle the host offers the battle's recording first. */
+  sharesRecording: boolean;
+}[] = [
+  {
+    folder: 'wechat',
+    config: { kind: 'wx', webAudio: true, storageByObject: false },
+    sharesRecording: false,
+  },
+  {
+    folder: 'bytedance',
+    config: { kind: 'tt', webAudio: true, storageByObject: false },
+    sharesRecording: true,
+  },
+  // vivo's quick game: storage by objects, sound only through inner audio players.
+  {
+    folder: 'quickgame',
+    config: { kind: 'vivo', webAudio: false, storageByObject: true },
+    sharesRecording: false,
+  },
+];
+
+/** Brings the screen to rest, loops held at the start of a run, and gives its picture. */
+async function restingPicture(view: GameView, take: () => Promise<Buffer>): Promise<PNG> {
+  await until(
+    view,
+    () =>
+      ((globalThis.__driver!.find('EffsMgr') as unknown as { counts?: { shown: number } } | null)?.counts
+        ?.shown ?? 0) === 0,
+    null,
+  );
+  const still = await view.evaluate(async () => {
+    const d = globalThis.__driver!;
+    for (let i = 0; i < 5; i++) {
+      d.holdLoops();
+      if (await d.whenStill(300, 3000)) return true;
+    }
+    return false;
+  });
+  expect(still, 'the screen came to rest').toBe(true);
+  try {
+    return PNG.sync.read(await take());
+  } finally {
+    await view.evaluate(() => globalThis.__driver!.releaseLoops());
+  }
+}
+
+/**
+ * From the hub into the campaign's second level with Korva, the battle fought with the light attack at every
+ * choice, and on from the win page to the reward pop-up; `atChoice` runs at the first skill choice.
+ */
+async function toReward(view: GameView, sharesRecording: boolean, atChoice: () => Promise<unknown>) {
+  await press(view, 'defend', shows('kwType'));
+  await press(view, 'onClick', shows('level2'));
+  await press(view, 'level2', shows('goOnBtn'));
+  await press(view, 'goOnBtn', shows('skillBar'));
+  await waitShown(view, 'selectHint', 60_000);
+  await atChoice();
+  await fightUntil(view, 'w_getBtn');
+  if (sharesRecording) {
+    await waitShown(view, 'shareBtn');
+    await press(view, 'exitBtn', hides('shareBtn'));
+  }
+  await press(view, 'w_getBtn', shows('getBtn'));
+  await settle(view, 'getBtn');
+}
+
+/** Share of the pixels of two pictures of one size that differ beyond pixelmatch's colour threshold. */
+function differing(a: PNG, b: PNG): number {
+  expect([a.width, a.height]).toEqual([b.width, b.height]);
+  const n = pixelmatch(a.data, b.data, null, a.width, a.height, { threshold: 0.1 });
+  return n / (a.width * a.height);
+}
+
+/** The picture has something drawn: more than a handful of colours. */
+function drawn(png: PNG): boolean {
+  const colours = new Set<number>();
+  for (let i = 0; i < png.data.length && colours.size < 50; i += 4 * 97)
+    colours.add(png.data.readUInt32BE(i));
+  return colours.size >= 50;
+}
+
+const stored = (run: HostRun, key: string) =>
+  run.worker.evaluate((k) => globalThis.__simRuntime!.storage()[k] ?? null, key);
+const coins = async (run: HostRun) =>
+  (JSON.parse((await stored(run, 'coindata')) ?? '{}') as { goldCoinCount?: number }).goldCoinCount ?? 0;
+
+describe('the host builds in a simulated host runtime without a DOM', () => {
   let run: HostRun | undefined;
+  let page: OpenGame | undefined;
   afterEach(async () => {
     await run?.close();
-    run = undefined;
+    await page?.close();
+    run = page = undefined;
   });
 
-  it('WeChat: boots to the hub', async () => {
-    run = await openHostRuntime('wechat', {
-      kind: 'wx',
-      storage: PAST_TUTORIAL,
-      query: { e2e: '1', seed: '7' },
-      webAudio: true,
-      storageByObject: false,
-    });
-    const { view } = run;
-    await run.screen('host-wechat-start');
-    await until(view, () => globalThis.__driver!.find('LoadScene') === null, null, 60_000);
-    await settle(view, 'defend', { gameMs: 20_000 });
-    await run.screen('host-wechat-hub');
-    console.log(run.errors);
-    expect(run.errors).toEqual([]);
-  });
+  it.each(HOSTS)(
+    '$folder: loads behind the gauge, wins a campaign battle by touches, keeps the reward over a restart',
+    async ({ folder, config, sharesRecording }) => {
+      run = await openHostRuntime(folder, { ...config, storage: STORED, query: { e2e: '1', seed: SEED } });
+      const { view } = run;
+      const name = `host-${folder}`;
+
+      // The loading view with its gauge on its way, on the one screen canvas.
+      await waitShown(view, 'progressbar', 30_000);
+      await until(
+        view,
+        () =>
+          ((globalThis.__driver!.find('LoadScene') as unknown as { progress: number } | null)?.progress ??
+            1) > 0.2,
+        null,
+        30_000,
+      );
+      const loading = PNG.sync.read(await run.screen(`${name}-loading`));
+      expect(drawn(loading), 'the loading view is drawn on the screen canvas').toBe(true);
+
+      await until(view, () => globalThis.__driver!.find('LoadScene') === null, null, 60_000);
+      await settle(view, 'defend', { gameMs: 20_000 });
+      await run.screen(`${name}-hub`);
+
+      // The campaign's second level, fought with touches through the host's callbacks.
+      await toReward(view, sharesRecording, () => run!.screen(`${name}-battle`));
+      await run.screen(`${name}-reward`);
+      const before = await coins(run);
+      await press(view, 'getBtn', hides('battleView'));
+      await iconsLanded(view);
+      await settle(view, 'level2');
+      await run.screen(`${name}-after`);
+      expect(await coins(run)).toBe(before + 2000);
+      expect(linesOf(await stored(run, 'AirForceLevelData2'))[0]).toBe(line(2));
+
+      // Every sub-package was loaded before a file of it was read; the sounds played.
+      const probe = await run.worker.evaluate(() => {
+        const p = globalThis.__simRuntime!;
+        return { early: p.readsTooEarly, loaded: p.subpackagesLoaded, sounds: p.sounds.length };
+      });
+      expect(probe.early).toEqual([]);
+      expect(probe.loaded).toEqual(expect.arrayContaining(['ui', 'audio', 'battleKorva']));
+      expect(new Set(probe.loaded).size).toBe(probe.loaded.length);
+      expect(probe.sounds).toBeGreaterThan(0);
+
+      // In the background the game's clock and sound hold; back in sight they go on.
+      const held = await view.evaluate(async () => {
+        const d = globalThis.__driver!;
+        const audio = globalThis.__simRuntime!.audio;
+        const heard = audio.length;
+        globalThis.__simRuntime!.hide();
+        const before = d.now;
+        await new Promise((later) => setTimeout(later, 500));
+        const hidden = { ms: d.now - before, audio: audio.slice(heard) };
+        globalThis.__simRuntime!.show();
+        await d.nextFrame();
+        await new Promise((later) => setTimeout(later, 200));
+        return { hidden, shown: d.now - before, audio: audio.slice(heard + hidden.audio.length) };
+      });
+      expect(held.hidden.ms).toBe(0);
+      expect(held.hidden.audio[0]).toBe(config.webAudio ? 'suspend' : 'pause');
+      expect(held.shown).toBeGreaterThan(0);
+      expect(held.audio[0]).toBe(config.webAudio ? 'resume' : 'play');
+
+      // The host ends the game and starts it again: the save was in the host's storage.
+      await run.restart();
+      await until(view, () => globalThis.__driver!.find('LoadScene') === null, null, 60_000);
+      await settle(view, 'defend', { gameMs: 20_000 });
+      expect(await coins(run)).toBe(before + 2000);
+      await press(view, 'defend', shows('kwType'));
+      await press(view, 'onClick', shows('level3'));
+      await run.screen(`${name}-restarted-map`);
+      expect(run.errors).toEqual([]);
+    },
+    300_000,
+  );
+
+  it("WeChat's screen canvas shows the hub and a battle's reward as the browser build's page does", async () => {
+    const query = { e2e: '1', seed: SEED };
+    run = await openHostRuntime('wechat', { ...HOSTS[0].config, storage: STORED, query });
+    page = await openToHub(`seed=${SEED}`, undefined, STORED);
+    await until(run.view, () => globalThis.__driver!.find('LoadScene') === null, null, 60_000);
+    await settle(run.view, 'defend', { gameMs: 20_000 });
+    const views = [
+      { view: run.view, take: (name: string) => run!.screen(`host-wechat-${name}-rest`) },
+      { view: page.page, take: (name: string) => page!.screenshot(`host-browser-${name}-rest`) },
+    ];
+    const pictures = async (name: string) =>
+      Promise.all(views.map(({ view, take }) => restingPicture(view, () => take(name))));
+    const [hostHub, pageHub] = await pictures('hub');
+    expect(differing(hostHub, pageHub)).toBeLessThan(0.01);
+    for (const { view } of views) await toReward(view, false, () => Promise.resolve());
+    const [hostReward, pageReward] = await pictures('reward');
+    expect(differing(hostReward, pageReward)).toBeLessThan(0.01);
+  }, 300_000);
 });

@@ -76,7 +76,8 @@ export class FrameDriver {
   private readonly stillTick = (): void => {
     this.timeout = null;
     try {
-      this.advance(performance.now());
+      // Some hosts have no global `performance`; the wall clock does for a tick's length.
+      this.advance((globalThis.performance ?? Date).now());
     } finally {
       this.next(this.stillFrames > 0);
     }

@@ -2,37 +2,40 @@ import { CanvasSurface } from '../browser/BrowserDisplay';
 import { Engine } from '../core/Engine';
 import { RENDER_HOOK_ORDER } from '../stage/LayeredRenderer';
 import type { LayerSurface, RenderBackend, Surface2D } from '../stage/RenderBackend';
+import type { ScreenCanvasOptions, ScreenCompositor } from '../stage/ScreenCompositor';
 import type { Stage } from '../stage/Stage';
 
 /**
- * The host platform's own backend of layers, until the shared single-canvas compositor takes over: every layer
- * draws into an off-screen canvas of the host (2D layers by Canvas 2D, 3D scenes by WebGL), and after each
- * frame that changed anything the layers are drawn in display order into the one screen canvas, which a host
- * shows. A frame in which nothing changed draws nothing.
+ * The plain way to show every layer on one screen canvas: every layer draws into an off-screen canvas (2D
+ * layers by Canvas 2D, 3D scenes by WebGL), and after each frame that changed anything the layers are copied
+ * in display order into the screen canvas by Canvas 2D. A frame in which nothing changed draws nothing.
  */
 export class ComposingDisplay implements RenderBackend {
   /** How many frames were composed into the screen; for tests. */
   composed = 0;
   private readonly surfaces = new Set<LayerSurface>();
   private order: readonly LayerSurface[] = [];
+  private readonly screen: HTMLCanvasElement;
   private readonly screenContext: CanvasRenderingContext2D | null;
   /** The stack or the sizes changed since the last composition. */
   private restacked = true;
   private readonly removeHook: () => void;
 
   constructor(
-    private readonly screen: HTMLCanvasElement,
+    private readonly options: ScreenCanvasOptions,
     private readonly stage: Stage,
-    /** A new off-screen canvas of the host. */
-    private readonly newCanvas: () => HTMLCanvasElement,
   ) {
-    this.screenContext = screen.getContext('2d');
+    // Canvas 2D draws into either kind of canvas alike.
+    this.screen = options.canvas as HTMLCanvasElement;
+    this.screenContext = this.screen.getContext('2d');
     if (!this.screenContext) console.error('屏幕画布没有 2D 上下文, 画面无法显示');
     this.removeHook = Engine.clock.addHook(() => this.compose(), RENDER_HOOK_ORDER + 1);
   }
 
   createSurface2D(): Surface2D {
-    const surface = new CanvasSurface(this.layerCanvas());
+    // Without a canvas the layer draws nothing: a canvas that gives no context stands in.
+    const canvas = this.layerCanvas() ?? ({ width: 0, height: 0, getContext: () => null } as never);
+    const surface = new CanvasSurface(canvas);
     this.surfaces.add(surface);
     return surface;
   }
@@ -67,11 +70,8 @@ export class ComposingDisplay implements RenderBackend {
     this.restacked = true;
   }
 
-  createCanvas(width: number, height: number): HTMLCanvasElement {
-    const canvas = this.newCanvas();
-    canvas.width = width;
-    canvas.height = height;
-    return canvas;
+  createCanvas(width: number, height: number): HTMLCanvasElement | null {
+    return this.options.createCanvas(width, height);
   }
 
   dispose(): void {
@@ -101,10 +101,10 @@ export class ComposingDisplay implements RenderBackend {
     }
   }
 
-  private layerCanvas(): HTMLCanvasElement {
-    const canvas = this.newCanvas();
-    canvas.width = this.screen.width;
-    canvas.height = this.screen.height;
-    return canvas;
+  private layerCanvas(): HTMLCanvasElement | null {
+    return this.options.createCanvas(this.screen.width, this.screen.height);
   }
 }
+
+/** Composes the screen by copying the layers' canvases (see `ComposingDisplay`). */
+export const composeByCopies: ScreenCompositor = (options, stage) => new ComposingDisplay(options, stage);

@@ -2,6 +2,7 @@ import { WebAudioBackend } from '../browser/WebAudioBackend';
 import type { AudioBackend } from '../core/AudioBackend';
 import { NullAudioBackend } from '../core/NullAudioBackend';
 import type { EngineHost } from '../EngineHost';
+import type { ScreenCompositor } from '../stage/ScreenCompositor';
 import { createMiniGameStage } from './createMiniGameStage';
 import type { FoundHost } from './hostGlobals';
 import { hostRequest } from './hostRequest';
@@ -44,6 +45,8 @@ function hostAudio(api: MiniGameApi, packagePath: (url: string) => string): Audi
 export interface MiniGameOptions {
   /** The sub-packages of the host build, whose files the host loads on request. */
   subpackages?: readonly Subpackage[];
+  /** What draws every layer into the screen canvas; the layers' canvases copied into it by default. */
+  compositor?: ScreenCompositor;
 }
 
 /**
@@ -67,7 +70,7 @@ export function createMiniGameHost({ api, family }: FoundHost, options: MiniGame
       audio: hostAudio(api, packagePath),
       remote: (url, limits) => hostRequest(api, url, limits),
     },
-    createStage: () => createMiniGameStage(api, screen, packagePath),
+    createStage: () => createMiniGameStage(api, screen, packagePath, options.compositor),
     query,
     watchUncaughtErrors: () => api.onError?.((err) => console.error('未捕获的错误', err)),
     // Frame figures are drawn by a page's panel; a host has none.

@@ -4,7 +4,8 @@ import { Engine } from '../core/Engine';
 import { LayeredRenderer } from '../stage/LayeredRenderer';
 import { Stage } from '../stage/Stage';
 import { TextLayout } from '../stage/TextLayout';
-import { ComposingDisplay } from './ComposingDisplay';
+import type { ScreenCompositor } from '../stage/ScreenCompositor';
+import { composeByCopies } from './ComposingDisplay';
 import { hostImageDecoder } from './decodeHostImage';
 import { listenToTouches } from './hostTouches';
 import type { MiniGameApi } from './MiniGameApi';
@@ -19,6 +20,8 @@ export function createMiniGameStage(
   screen: HTMLCanvasElement,
   /** Where a file of the game is in the host's package. */
   packagePath: (url: string) => string,
+  /** What draws every layer into the screen canvas. */
+  compose: ScreenCompositor = composeByCopies,
 ): Stage {
   Stage.current?.destroy();
   Engine.loader.setDecoder('image', hostImageDecoder(api, packagePath));
@@ -32,7 +35,13 @@ export function createMiniGameStage(
     () => Engine.timer.nextDueIn,
     () => hidden,
   );
-  stage.renderer = new LayeredRenderer(stage, new ComposingDisplay(screen, stage, () => api.createCanvas()));
+  const createCanvas = (width: number, height: number) => {
+    const canvas = api.createCanvas();
+    canvas.width = width;
+    canvas.height = height;
+    return canvas;
+  };
+  stage.renderer = new LayeredRenderer(stage, compose({ canvas: screen, createCanvas }, stage));
   const fit = (size?: { windowWidth?: number; windowHeight?: number }) => {
     let info: ReturnType<NonNullable<MiniGameApi['getSystemInfoSync']>> = {};
     try {

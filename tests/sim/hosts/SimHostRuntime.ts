@@ -43,7 +43,9 @@ export interface RuntimeProbe {
   reads: string[];
   /** Sounds started, by file (inner audio) or as "buffer" (Web Audio). */
   sounds: string[];
-  /** Globals the game looked for that a host does not have. */
+  /** What the game did to the sound as a whole: "suspend" and "resume" (Web Audio), "pause" and "play" (inner audio). */
+  audio: string[];
+  /** Canvases the game made: the first is the screen. */
   canvases: number;
   storage(): Record<string, string>;
   /** A finger down, moved and lifted at window pixels, through the host's touch callbacks. */
@@ -64,7 +66,7 @@ const timerOnHostTime = {
 } as unknown as Timer;
 
 /** Web Audio as far as the game uses it, playing nothing: each started buffer is counted. */
-function simAudioContext(sounds: string[]) {
+function simAudioContext(sounds: string[], audio: string[]) {
   const node = () => ({ connect() {}, disconnect() {} });
   const listeners: (() => void)[] = [];
   const context = {
@@ -77,8 +79,14 @@ function simAudioContext(sounds: string[]) {
       for (const l of listeners) l();
       return Promise.resolve();
     },
-    resume: () => context.setState('running'),
-    suspend: () => context.setState('suspended'),
+    resume: () => {
+      audio.push('resume');
+      return context.setState('running');
+    },
+    suspend: () => {
+      audio.push('suspend');
+      return context.setState('suspended');
+    },
     decodeAudioData(bytes: ArrayBuffer, ok?: (b: unknown) => void) {
       const buffer = { duration: bytes.byteLength / 16000 };
       ok?.(buffer);
@@ -100,7 +108,9 @@ function simAudioContext(sounds: string[]) {
   return context;
 }
 
-function innerAudio(sounds: string[]) {
+/** A host's inner audio player, playing nothing: an effect ends a moment after it started. */
+function innerAudio(sounds: string[], audio: string[]) {
+  const ended: (() => void)[] = [];
   return {
     src: '',
     loop: false,
@@ -108,11 +118,17 @@ function innerAudio(sounds: string[]) {
     duration: 0,
     play() {
       sounds.push(this.src);
+      audio.push('play');
+      if (!this.loop) setTimeout(() => ended.forEach((l) => l()), 300);
     },
-    pause() {},
+    pause() {
+      audio.push('pause');
+    },
     stop() {},
     destroy() {},
-    onEnded() {},
+    onEnded(l: () => void) {
+      ended.push(l);
+    },
     onError() {},
     onCanplay() {},
   };
@@ -159,6 +175,7 @@ export async function startHostRuntime(config: RuntimeConfig): Promise<void> {
     readsTooEarly: [],
     reads: [],
     sounds: [],
+    audio: [],
     canvases: 0,
     storage: () => Object.fromEntries(stored),
     touch(type, id, x, y) {
@@ -287,8 +304,8 @@ export async function startHostRuntime(config: RuntimeConfig): Promise<void> {
       });
       return image;
     },
-    createInnerAudioContext: () => innerAudio(probe.sounds),
-    ...(config.webAudio ? { createWebAudioContext: () => simAudioContext(probe.sounds) } : {}),
+    createInnerAudioContext: () => innerAudio(probe.sounds, probe.audio),
+    ...(config.webAudio ? { createWebAudioContext: () => simAudioContext(probe.sounds, probe.audio) } : {}),
     onTouchStart: (l: TouchListener) => touchListeners.Start.push(l),
     offTouchStart: (l: TouchListener) => (touchListeners.Start = touchListeners.Start.filter((x) => x !== l)),
     onTouchMove: (l: TouchListener) => touchListeners.Move.push(l),
