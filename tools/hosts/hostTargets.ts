@@ -14,6 +14,11 @@ export interface HostTarget {
   projectFiles(settings: BuildSettings, subpackages: SubpackageEntry[]): Record<string, unknown>;
   /** Further entry scripts that start the bundle, where a host's tool looks for another name. */
   entries?: Record<string, string>;
+  /**
+   * The entry scripts a host runs when it has loaded a sub-package, at the sub-package's root. The game's
+   * sub-packages hold files only: their entries are empty, there for the tools that ask for one.
+   */
+  subpackageEntries: string[];
 }
 
 /** The build's settings that go into the host's project files (VITE_… variables of the environment). */
@@ -45,6 +50,7 @@ const NAME = 'armour-heroes';
 const weChatStyle = (folder: string, hosts: string, appIdKey: string): HostTarget => ({
   folder,
   hosts,
+  subpackageEntries: ['game.js'],
   projectFiles: (settings, subpackages) => ({
     'game.json': gameJson(subpackages),
     'project.config.json': projectConfig(settings[appIdKey], NAME),
@@ -76,5 +82,6 @@ export const HOST_TARGETS: readonly HostTarget[] = [
       },
     }),
     entries: { 'main.js': "require('./game.js');\n" },
+    subpackageEntries: ['main.js', 'game.js'],
   },
 ];
