@@ -63,17 +63,17 @@ async function restingPicture(view: GameView, take: () => Promise<Buffer>): Prom
   }
 }
 
-/**
- * From the hub into the campaign's second level with Korva, the battle fought with the light attack at every
- * choice, and on from the win page to the reward pop-up; `atChoice` runs at the first skill choice.
- */
-async function toReward(view: GameView, sharesRecording: boolean, atChoice: () => Promise<unknown>) {
+/** From the hub into the campaign's second level with Korva, to the battle's first skill choice. */
+async function toChoice(view: GameView) {
   await press(view, 'defend', shows('kwType'));
   await press(view, 'onClick', shows('level2'));
   await press(view, 'level2', shows('goOnBtn'));
   await press(view, 'goOnBtn', shows('skillBar'));
   await waitShown(view, 'selectHint', 60_000);
-  await atChoice();
+}
+
+/** The battle fought with the light attack at every choice, and on from the win page to the reward pop-up. */
+async function toReward(view: GameView, sharesRecording: boolean) {
   await fightUntil(view, 'w_getBtn');
   if (sharesRecording) {
     await waitShown(view, 'shareBtn');
@@ -137,7 +137,9 @@ describe('the host builds in a simulated host runtime without a DOM', () => {
       await run.screen(`${name}-hub`);
 
       // The campaign's second level, fought with touches through the host's callbacks.
-      await toReward(view, sharesRecording, () => run!.screen(`${name}-battle`));
+      await toChoice(view);
+      await run.screen(`${name}-battle`);
+      await toReward(view, sharesRecording);
       await run.screen(`${name}-reward`);
       const before = await coins(run);
       await press(view, 'getBtn', hides('battleView'));
@@ -189,7 +191,7 @@ describe('the host builds in a simulated host runtime without a DOM', () => {
     300_000,
   );
 
-  it("WeChat's screen canvas shows the hub and a battle's reward as the browser build's page does", async () => {
+  it("WeChat's screen canvas shows the hub, a battle's skill choice and its reward as the browser build's page does", async () => {
     const query = { e2e: '1', seed: SEED };
     run = await openHostRuntime('wechat', { ...HOSTS[0].config, storage: STORED, query });
     page = await openToHub(`seed=${SEED}`, undefined, STORED);
@@ -203,7 +205,11 @@ describe('the host builds in a simulated host runtime without a DOM', () => {
       Promise.all(views.map(({ view, take }) => restingPicture(view, () => take(name))));
     const [hostHub, pageHub] = await pictures('hub');
     expect(differing(hostHub, pageHub)).toBeLessThan(0.01);
-    for (const { view } of views) await toReward(view, false, () => Promise.resolve());
+    // Side by side, so that the seconds left to choose run down alike.
+    await Promise.all(views.map(({ view }) => toChoice(view)));
+    const [hostTurn, pageTurn] = await pictures('battle');
+    expect(differing(hostTurn, pageTurn)).toBeLessThan(0.01);
+    await Promise.all(views.map(({ view }) => toReward(view, false)));
     const [hostReward, pageReward] = await pictures('reward');
     expect(differing(hostReward, pageReward)).toBeLessThan(0.01);
   }, 300_000);
