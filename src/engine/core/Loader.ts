@@ -46,7 +46,9 @@ export function typeOfUrl(url: string): FileType {
   return extensionTypes[ext] ?? 'text';
 }
 
-const textDecoder = new TextDecoder();
+// Made at the first text read: a host's runtime gets its text codec from the platform, after this module ran.
+let textDecoder: TextDecoder | null = null;
+const decodeText = (bytes: ArrayBuffer) => (textDecoder ??= new TextDecoder()).decode(bytes);
 
 /**
  * Loads batches of files and keeps what arrived in a cache read by exact URL. A file is fetched once;
@@ -64,8 +66,8 @@ export class Loader {
 
   constructor(private readonly source: FileSource) {
     this.decoders.set('bytes', (b) => b);
-    this.decoders.set('text', (b) => textDecoder.decode(b));
-    this.decoders.set('json', (b) => JSON.parse(textDecoder.decode(b)));
+    this.decoders.set('text', decodeText);
+    this.decoders.set('json', (b) => JSON.parse(decodeText(b)));
   }
 
   /** Installs how files of a type are decoded (images, sounds and 3D files come from the backends). */

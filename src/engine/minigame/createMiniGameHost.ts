@@ -9,6 +9,7 @@ import { hostRequest } from './hostRequest';
 import { hostStorage } from './hostStorage';
 import { HostFileSource, type Subpackage } from './HostFileSource';
 import { InnerAudioBackend } from './InnerAudioBackend';
+import { provideMissingGlobals } from './provideMissingGlobals';
 import type { MiniGameApi, TouchListener } from './MiniGameApi';
 
 /** Sound through the host's Web Audio where it has one, else through its inner audio players. */
@@ -54,6 +55,7 @@ export interface MiniGameOptions {
  * the package's files, the host's storage, request and sound.
  */
 export function createMiniGameHost({ api, family }: FoundHost, options: MiniGameOptions = {}): EngineHost {
+  provideMissingGlobals();
   const screen = api.createCanvas();
   let query: Record<string, string> = {};
   try {

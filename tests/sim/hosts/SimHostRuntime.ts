@@ -329,6 +329,10 @@ export async function startHostRuntime(config: RuntimeConfig): Promise<void> {
     'indexedDB',
     'caches',
     'WebSocket',
+    // WeChat's runtime has no text codec and no performance clock.
+    'TextDecoder',
+    'TextEncoder',
+    'performance',
   ]) {
     Object.defineProperty(globalThis, name, { value: undefined, configurable: true, writable: true });
   }
