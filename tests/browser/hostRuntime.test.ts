@@ -1,17 +1,11 @@
-import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { line, linesOf, storedLines } from '../sim/campaignLines';
-import { strongKorvaProfile } from '../sim/upgradedHero';
-import { until, type GameView } from './gameClock';
-import { fightUntil, hides, iconsLanded, press, settle, shows, waitShown } from './namedNodes';
-import { openToHub, PAST_TUTORIAL, type OpenGame } from './openGame';
-import { openHostRuntime, type HostRun } from './openHostRuntime';
+import { line, linesOf } from '../sim/campaignLines';
 import type { RuntimeConfig } from '../sim/hosts/SimHostRuntime';
-
-const SEED = '7';
-/** A returning player with Korva in every part at its last level, on the campaign's second level. */
-const STORED = { ...PAST_TUTORIAL, user1: strongKorvaProfile(), AirForceLevelData2: storedLines(line(1)) };
+import { until } from './gameClock';
+import { SEED, STORED, toChoice, toReward } from './hostPlay';
+import { hides, iconsLanded, press, settle, shows, waitShown } from './namedNodes';
+import { openHostRuntime, type HostRun } from './openHostRuntime';
 
 /** The host builds run, each through its hosts' globals. */
 const HOSTS: {
@@ -38,58 +32,6 @@ const HOSTS: {
   },
 ];
 
-/** Brings the screen to rest, loops held at the start of a run, and gives its picture. */
-async function restingPicture(view: GameView, take: () => Promise<Buffer>): Promise<PNG> {
-  await until(
-    view,
-    () =>
-      ((globalThis.__driver!.find('EffsMgr') as unknown as { counts?: { shown: number } } | null)?.counts
-        ?.shown ?? 0) === 0,
-    null,
-  );
-  const still = await view.evaluate(async () => {
-    const d = globalThis.__driver!;
-    for (let i = 0; i < 5; i++) {
-      d.holdLoops();
-      if (await d.whenStill(300, 3000)) return true;
-    }
-    return false;
-  });
-  expect(still, 'the screen came to rest').toBe(true);
-  try {
-    return PNG.sync.read(await take());
-  } finally {
-    await view.evaluate(() => globalThis.__driver!.releaseLoops());
-  }
-}
-
-/** From the hub into the campaign's second level with Korva, to the battle's first skill choice. */
-async function toChoice(view: GameView) {
-  await press(view, 'defend', shows('kwType'));
-  await press(view, 'onClick', shows('level2'));
-  await press(view, 'level2', shows('goOnBtn'));
-  await press(view, 'goOnBtn', shows('skillBar'));
-  await waitShown(view, 'selectHint', 60_000);
-}
-
-/** The battle fought with the light attack at every choice, and on from the win page to the reward pop-up. */
-async function toReward(view: GameView, sharesRecording: boolean) {
-  await fightUntil(view, 'w_getBtn');
-  if (sharesRecording) {
-    await waitShown(view, 'shareBtn');
-    await press(view, 'exitBtn', hides('shareBtn'));
-  }
-  await press(view, 'w_getBtn', shows('getBtn'));
-  await settle(view, 'getBtn');
-}
-
-/** Share of the pixels of two pictures of one size that differ beyond pixelmatch's colour threshold. */
-function differing(a: PNG, b: PNG): number {
-  expect([a.width, a.height]).toEqual([b.width, b.height]);
-  const n = pixelmatch(a.data, b.data, null, a.width, a.height, { threshold: 0.1 });
-  return n / (a.width * a.height);
-}
-
 /** The picture has something drawn: more than a handful of colours. */
 function drawn(png: PNG): boolean {
   const colours = new Set<number>();
@@ -105,11 +47,9 @@ const coins = async (run: HostRun) =>
 
 describe('the host builds in a simulated host runtime without a DOM', () => {
   let run: HostRun | undefined;
-  let page: OpenGame | undefined;
   afterEach(async () => {
     await run?.close();
-    await page?.close();
-    run = page = undefined;
+    run = undefined;
   });
 
   it.each(HOSTS)(
@@ -190,27 +130,4 @@ describe('the host builds in a simulated host runtime without a DOM', () => {
     },
     300_000,
   );
-
-  it("WeChat's screen canvas shows the hub, a battle's skill choice and its reward as the browser build's page does", async () => {
-    const query = { e2e: '1', seed: SEED };
-    run = await openHostRuntime('wechat', { ...HOSTS[0].config, storage: STORED, query });
-    page = await openToHub(`seed=${SEED}`, undefined, STORED);
-    await until(run.view, () => globalThis.__driver!.find('LoadScene') === null, null, 60_000);
-    await settle(run.view, 'defend', { gameMs: 20_000 });
-    const views = [
-      { view: run.view, take: (name: string) => run!.screen(`host-wechat-${name}-rest`) },
-      { view: page.page, take: (name: string) => page!.screenshot(`host-browser-${name}-rest`) },
-    ];
-    const pictures = async (name: string) =>
-      Promise.all(views.map(({ view, take }) => restingPicture(view, () => take(name))));
-    const [hostHub, pageHub] = await pictures('hub');
-    expect(differing(hostHub, pageHub)).toBeLessThan(0.01);
-    // Side by side, so that the seconds left to choose run down alike.
-    await Promise.all(views.map(({ view }) => toChoice(view)));
-    const [hostTurn, pageTurn] = await pictures('battle');
-    expect(differing(hostTurn, pageTurn)).toBeLessThan(0.01);
-    await Promise.all(views.map(({ view }) => toReward(view, false)));
-    const [hostReward, pageReward] = await pictures('reward');
-    expect(differing(hostReward, pageReward)).toBeLessThan(0.01);
-  }, 300_000);
 });
