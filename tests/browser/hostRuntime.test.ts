@@ -125,6 +125,7 @@ describe('the host builds in a simulated host runtime without a DOM', () => {
       expect(await coins(run)).toBe(before + 2000);
       await press(view, 'defend', shows('kwType'));
       await press(view, 'onClick', shows('level3'));
+      await settle(view, 'level3');
       await run.screen(`${name}-restarted-map`);
       expect(run.errors).toEqual([]);
     },
