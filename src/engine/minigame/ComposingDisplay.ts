@@ -11,8 +11,6 @@ import type { Stage } from '../stage/Stage';
  * in display order into the screen canvas by Canvas 2D. A frame in which nothing changed draws nothing.
  */
 export class ComposingDisplay implements RenderBackend {
-  /** How many frames were composed into the screen; for tests. */
-  composed = 0;
   private readonly surfaces = new Set<LayerSurface>();
   private order: readonly LayerSurface[] = [];
   private readonly screen: HTMLCanvasElement;
@@ -84,7 +82,6 @@ export class ComposingDisplay implements RenderBackend {
     const ctx = this.screenContext;
     if (!ctx || (!this.restacked && !this.stage.renderer?.drewLastFrame)) return;
     this.restacked = false;
-    this.composed++;
     const { width, height } = this.screen;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
