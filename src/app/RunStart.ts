@@ -8,6 +8,7 @@ import { UI_coinDataViewExt } from '../economy/currencyBar/UI_coinDataViewExt';
 import { DateMgr } from '../economy/day/DateMgr';
 import { JigsawMgr } from '../economy/jigsaw/JigsawMgr';
 import { LuckDrawMgr } from '../economy/luckDraw/LuckDrawMgr';
+import { offerWaitingAwards } from '../economy/reward/offerAward';
 import { RemindMgr } from '../economy/reminders/RemindMgr';
 import { SupplyDepotMgr } from '../economy/supply/SupplyDepotMgr';
 import { SupplyWindows } from '../economy/supply/SupplyWindows';
@@ -57,4 +58,6 @@ export function startRun(): void {
   // The currency bar's buttons, and spends that fall short, open the supply windows from now on.
   createAll(() => SupplyWindows.install());
   createAll(installAttributeScreens);
+  // A battle won in a run that ended before its reward was claimed.
+  createAll(() => offerWaitingAwards('campaign', 'championship'));
 }

@@ -158,15 +158,19 @@ describe('hero progress', () => {
         equipArr: [0, 1, true, 2],
         extra: 1,
       }),
-      { isUnlock: false, stage: 4, levels: [undefined, 3, 10], equipArr: [undefined, 1] },
+      { isUnlock: false, stage: 1, levels: [undefined, 3], equipArr: [undefined, 1] },
     ],
     ['a stage in text', JSON.stringify({ isUnlock: true, stage: '3' }), { isUnlock: true, stage: 3 }],
-  ])('coerces a stored record with %s', async (_name, text, expected) => {
-    const { roles } = await start({ PYREL_LVLS: text });
-    const info = roles.getRole(Roles.Pyrel)!._info;
-    expect(info).toMatchObject(expected);
-    expect(Object.keys(info)).toEqual(['isUnlock', 'stage', 'levels', 'equipArr', 'skUnlockArr']);
-  });
+  ])(
+    'reads a stored record with %s, what it cannot read as the default, kept aside',
+    async (_name, text, expected) => {
+      const { roles, storage } = await start({ PYREL_LVLS: text });
+      const info = roles.getRole(Roles.Pyrel)!._info;
+      expect(info).toMatchObject(expected);
+      expect(Object.keys(info)).toEqual(['isUnlock', 'stage', 'levels', 'equipArr', 'skUnlockArr']);
+      expect(storage.getItem('user1_unreadable')).toBe(JSON.stringify({ PYREL_LVLS: text }));
+    },
+  );
 
   it('keeps hero 0 unlocked whatever its record says', async () => {
     const { roles } = await start({ KORVA_LVLS: JSON.stringify({ isUnlock: false }) });

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { RecordFault } from '../shell/saves/storedRecord';
+import { readField, UNREADABLE, type RecordFault } from '../shell/saves/storedRecord';
 
 export const MAX_PART_LEVEL = 10;
 /** Bound of the part ids a record keeps, so a bad id cannot blow up the stored arrays. */
@@ -10,7 +10,13 @@ const SKILL_SLOT_LIMIT = 5;
 type Slots = (number | null)[];
 
 const StoredNumber = v.union([v.number(), v.pipe(v.string(), v.trim(), v.nonEmpty(), v.transform(Number))]);
-const StoredFlag = v.union([v.boolean(), v.picklist([0, 1])]);
+const StoredFlag = v.union([
+  v.boolean(),
+  v.pipe(
+    v.picklist([0, 1] as const),
+    v.transform((n: 0 | 1) => n === 1),
+  ),
+]);
 
 /** A hero's stored progress. Member order is the stored JSON's order; arrays are indexed by part id or skill slot. */
 export class RoleLevel {
@@ -25,58 +31,51 @@ export class RoleLevel {
   skUnlockArr: Slots = [];
 
   /**
-   * The record from its stored value: only the known members are taken, each coerced to its type and range;
-   * anything unusable keeps its default and is reported.
+   * The record from its stored value: only the known members are taken, each of its type and range (numeric
+   * text is read, reported); anything unusable keeps its default (locked, stage 1, no part) and is reported.
    */
   static fromStored(stored: unknown, maxStage: number, fault: RecordFault): RoleLevel {
     const level = new RoleLevel();
     if (stored === null || stored === undefined) return level;
     if (typeof stored !== 'object' || Array.isArray(stored)) {
-      fault('不是对象，使用默认值', stored);
+      fault('不是对象，使用默认值', stored === UNREADABLE ? undefined : stored);
       return level;
     }
     const record = stored as Record<string, unknown>;
-    const bad = (field: string) => fault(`的 ${field} 无效，使用默认值`, record[field]);
-
-    if ('isUnlock' in record) {
-      const flag = v.safeParse(StoredFlag, record.isUnlock);
-      if (flag.success) level.isUnlock = Boolean(flag.output);
-      else bad('isUnlock');
-    }
-    if ('stage' in record) {
-      const stage = v.safeParse(StoredNumber, record.stage);
-      if (stage.success && Number.isFinite(stage.output)) {
-        level.stage = Math.min(Math.max(Math.floor(stage.output), 1), Math.max(1, maxStage));
-      } else bad('stage');
-    }
-    level.levels = slots(record, 'levels', PART_ID_LIMIT, bad, (n) =>
-      Number.isInteger(n) && n >= 1 ? Math.min(n, MAX_PART_LEVEL) : null,
-    );
-    level.equipArr = slots(record, 'equipArr', PART_ID_LIMIT, bad, (n) => (n === 1 ? 1 : null));
-    level.skUnlockArr = slots(record, 'skUnlockArr', SKILL_SLOT_LIMIT, bad, (n) => (n === 1 ? 1 : null));
+    level.isUnlock = readField('isUnlock', record.isUnlock, StoredFlag, fault) ?? level.isUnlock;
+    const stage = v.pipe(StoredNumber, v.integer(), v.minValue(1), v.maxValue(Math.max(1, maxStage)));
+    level.stage = readField('stage', record.stage, stage, fault) ?? level.stage;
+    level.levels = slots(record, 'levels', PART_ID_LIMIT, MAX_PART_LEVEL, fault);
+    level.equipArr = slots(record, 'equipArr', PART_ID_LIMIT, 1, fault);
+    level.skUnlockArr = slots(record, 'skUnlockArr', SKILL_SLOT_LIMIT, 1, fault);
     return level;
   }
 }
 
+/**
+ * A stored array of slots: each entry empty (null or 0) or a whole number from 1 to `max`. Entries past
+ * `limit` and unreadable ones are dropped (the slot reads empty), reported.
+ */
 function slots(
   record: Record<string, unknown>,
   field: string,
   limit: number,
-  bad: (field: string) => void,
-  keep: (n: number) => number | null,
+  max: number,
+  fault: RecordFault,
 ): Slots {
   const value = record[field];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) {
-    bad(field);
+    fault(`的 ${field} 无效，使用默认值`, value);
     return [];
   }
-  if (value.length > limit) bad(field);
+  if (value.length > limit) fault(`的 ${field} 超过 ${limit} 项, 多出的已忽略`);
+  const slot = v.pipe(StoredNumber, v.integer(), v.minValue(0), v.maxValue(max));
   const out: Slots = [];
   value.slice(0, limit).forEach((entry: unknown, index) => {
-    const num = v.safeParse(StoredNumber, entry);
-    const kept = num.success ? keep(num.output) : null;
-    if (kept !== null) out[index] = kept;
+    if (entry === null) return;
+    const kept = readField(`${field}[${index}]`, entry, slot, fault);
+    if (kept) out[index] = kept;
   });
   return out;
 }

@@ -2,6 +2,7 @@ import type * as v from 'valibot';
 import { readTable, readTableAt } from '../shell/tables/readTable';
 import { USER_KEY } from '../shell/saves/USER_KEY';
 import { EquipRow } from './Equip';
+import { HERO_RECORD_KEYS } from './heroProgress';
 import { HeroRow } from './HeroRow';
 import { Role } from './Role';
 import { Roles } from './Roles';
@@ -9,9 +10,9 @@ import { Roles } from './Roles';
 const HERO_TABLE = 'json/gardion.json';
 
 const heroLines: { key: USER_KEY; parts: string }[] = [
-  { key: USER_KEY.KORVA_LVLS, parts: 'json/kwEquip.json' },
-  { key: USER_KEY.PYREL_LVLS, parts: 'json/prEquip.json' },
-  { key: USER_KEY.HESKO_LVLS, parts: 'json/hsEquip.json' },
+  { key: HERO_RECORD_KEYS[0], parts: 'json/kwEquip.json' },
+  { key: HERO_RECORD_KEYS[1], parts: 'json/prEquip.json' },
+  { key: HERO_RECORD_KEYS[2], parts: 'json/hsEquip.json' },
 ];
 
 function isRoles(type: number): type is Roles {

@@ -129,13 +129,11 @@ describe('the game inside mini-game hosts', () => {
     await until(page, () => window.__driver!.find('shareBtn') === null, null);
     await settle(page, 'w_getBtn');
     await game.screenshot('hosts-bytedance-result');
-    // Where the host puts the shown banner, at the width it allows nearest to the one asked.
+    // Where the host puts the shown banner, at the size it draws it.
     const banner = await game.page.evaluate(() => {
       const host = (window as unknown as { __simHost: SimMiniGameHost }).__simHost;
       const b = host.banners().find((x) => x.visible);
-      if (!b) return null;
-      const width = Math.min(host.bannerWidth.max, Math.max(host.bannerWidth.min, b.style.width));
-      return { left: b.style.left, top: b.style.top, width, height: Math.round(width * host.bannerAspect) };
+      return b?.real ? { left: b.style.left, top: b.style.top, ...b.real } : null;
     });
     const viewport = page.viewportSize()!;
     expect(banner).not.toBeNull();

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
 import { serveUiPage } from './pages/ui/buildPage';
 import type { StaticServer } from './serveDir';
+import { until } from './gameClock';
 import { effect, press, settle } from './namedNodes';
 import { collectErrors } from './servePage';
 
@@ -29,8 +30,14 @@ describe('UI framework in the browser', () => {
   });
 
   it('shows the loading view, then a window with a list and a toast, and presses its button', async () => {
-    // The loading view has come in once its gauge shows in full and stands.
+    // The loading view has come in once its gauge stands and its entrance, which fades the gauge in, is over
+    // (its other timeline spins for ever).
     await settle(page, 'progressbar', { pressed: false });
+    await until(
+      page,
+      () => !window.__driver!.playingTransitions('LoadScene').some((t) => t.endsWith('.t0')),
+      null,
+    );
     await mkdir('test-results', { recursive: true });
     const loading = PNG.sync.read(await page.screenshot());
     await writeFile('test-results/ui-loading.png', PNG.sync.write(loading));

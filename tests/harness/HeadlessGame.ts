@@ -68,7 +68,10 @@ export class HeadlessGame {
     vi.unstubAllEnvs();
     for (const [name, value] of Object.entries(options.settings ?? {})) vi.stubEnv(name, value);
     for (const name of HOST_GLOBALS) Reflect.deleteProperty(globalThis, name);
-    options.host?.install(() => engineModule.Engine.timer);
+    options.host?.install(
+      () => engineModule.Engine.timer,
+      () => engineModule.Engine.wall.now(),
+    );
     const files = gameFiles();
     for (const path of options.missingFiles ?? []) files.missing.add(path);
     for (const [path, bytes] of Object.entries(options.damagedFiles ?? {})) files.replaced.set(path, bytes);
@@ -81,6 +84,8 @@ export class HeadlessGame {
       audio,
       wall,
       random: new SeededRandom(options.seed ?? 1),
+      // The effects' draws too, so that a headless run repeats exactly; apart from the game's own.
+      effectsRandom: new SeededRandom(~(options.seed ?? 1)),
       screenWidth: options.screenWidth,
       screenHeight: options.screenHeight,
       query: options.query,

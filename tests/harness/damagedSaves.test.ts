@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GObject } from '../../src/engine/gui';
 import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
+import { MemoryStorage } from '../../src/engine/core/KeyValueStorage';
+import { MAX_RECORD_TEXT } from '../../src/shell/saves/boundedJson';
 import { HeadlessGame } from './HeadlessGame';
 import { quietConsole } from '../sim/rewardRun';
+import { LAST_GOOD_SUFFIX, lastGoodKey } from '../../src/shell/saves/saveCommit';
 
 const WALL = new Date(2026, 0, 5, 10).getTime();
 
@@ -23,7 +26,7 @@ function shownTexts(node: DisplayNode, out: string[] = []): string[] {
 
 /**
  * A device after some play: goods earned and spent, a sign-in, pieces, a claimed depot, a hero's part, a second
- * hero, a campaign win, a championship challenge, the tutorial done.
+ * hero, a campaign win, a championship win, a task, a box and a lucky draw claimed, the tutorial done.
  */
 async function playedDevice(): Promise<Record<string, string>> {
   const game = await loaded({ guideKey: '{"isEnd":true,"index":14}' });
@@ -44,10 +47,85 @@ async function playedDevice(): Promise<Record<string, string>> {
   AirForceMgr.Ins.currRole = 0;
   AirForceMgr.Ins.passLevel(0, 1);
   const { universeCombatMgr } = await import('../../src/battle/championship/universeCombatMgr');
+  const { TaskMgr } = await import('../../src/economy/tasks/TaskMgr');
+  const { BoxMgr } = await import('../../src/economy/boxes/BoxMgr');
+  const { LuckDrawMgr } = await import('../../src/economy/luckDraw/LuckDrawMgr');
   universeCombatMgr.Ins.payChallenge();
+  universeCombatMgr.Ins.currIndex = 1;
+  universeCombatMgr.Ins.recordWin();
+  TaskMgr.Ins.setTaskDataIsGet_true(TaskMgr.Ins.taskData[0].type);
+  BoxMgr.Ins.saveBoxTaskDateFromID(BoxMgr.Ins.boxTaskDatas[0].id);
+  LuckDrawMgr.Ins.setLuckDrawData(LuckDrawMgr.Ins.luckDrawDatas[2].id);
+  LuckDrawMgr.Ins.setLotteryCountAndTime();
   await game.advance(500);
   return Object.fromEntries(game.storage.data);
 }
+
+/**
+ * What the device offers today, as amounts that only a second payment could raise: goods, claims still open,
+ * counts toward boxes, free draws, opponents not beaten, the tutorial's rewards, a first start's.
+ */
+async function offers() {
+  const { UserDataMgr } = await import('../../src/economy/goods/UserDataMgr');
+  const { SignInMgr } = await import('../../src/economy/signIn/SignInMgr');
+  const { TaskMgr } = await import('../../src/economy/tasks/TaskMgr');
+  const { BoxMgr } = await import('../../src/economy/boxes/BoxMgr');
+  const { SupplyDepotMgr } = await import('../../src/economy/supply/SupplyDepotMgr');
+  const { LuckDrawMgr } = await import('../../src/economy/luckDraw/LuckDrawMgr');
+  const { JigsawMgr } = await import('../../src/economy/jigsaw/JigsawMgr');
+  const { universeCombatMgr } = await import('../../src/battle/championship/universeCombatMgr');
+  const { GuideStateMgr } = await import('../../src/shell/guide/GuideStateMgr');
+  const { isNewPlayer } = await import('../../src/shell/guide/newPlayer');
+  const { RoleMgr } = await import('../../src/heroes/RoleMgr');
+  const count = (list: readonly { isGet: boolean }[]) => list.filter((entry) => !entry.isGet).length;
+  return {
+    ...UserDataMgr.Ins.coinData,
+    signIn: Number(SignInMgr.Ins.isNormalClaimOpen),
+    heroGift: Number(SignInMgr.Ins.isHeroGiftDue),
+    tasksOpen: count(TaskMgr.Ins.taskData),
+    boxesOpen: count(BoxMgr.Ins.boxTaskDatas),
+    coinDepot: SupplyDepotMgr.Ins.getSupplyPorgess(0),
+    diamondDepot: SupplyDepotMgr.Ins.getSupplyPorgess(1),
+    freeDraw: Number(LuckDrawMgr.Ins.isMayGet()),
+    prizesOpen: count(LuckDrawMgr.Ins.luckDrawDatas),
+    jigsawFree: JigsawMgr.Ins.freeCount,
+    opponentsOpen: universeCombatMgr.Ins.data.isWin.filter((won) => !won).length,
+    tutorial: Number(!GuideStateMgr.Ins.isEnd),
+    firstStart: Number(isNewPlayer()),
+    // Not a gain: what must stay as it was where a record beside it is damaged.
+    heroes: [0, 1, 2].reduce((sum, type) => {
+      const role = RoleMgr.Ins.getRole(type)!;
+      return sum + Number(role.isUnlock) + role.lvlOf(1);
+    }, 0),
+  } as Record<string, number>;
+}
+type Offers = Awaited<ReturnType<typeof offers>>;
+
+const DAY = 'dateRefreshDateKey';
+const GOODS = ['coindata', 'offLineTimeKey', 'powerTimeKey'];
+/** The tutorial and the first start: their own records, and what tells a played device. */
+const PLAYED = ['user1', 'AirForceLevelData2', 'signInData'];
+/** The stored keys each offer is read from; a damage elsewhere leaves it as it was. */
+const OFFER_SOURCES: Record<string, string[]> = {
+  PrFragment: GOODS,
+  Hsfragment: GOODS,
+  goldCoinCount: GOODS,
+  dicmondCount: GOODS,
+  power: GOODS,
+  signIn: ['signInData', DAY],
+  heroGift: ['signInData', DAY],
+  tasksOpen: ['taskData', DAY],
+  boxesOpen: ['boxTaskDatas', DAY],
+  coinDepot: ['goldCoinSupplyDataKey', DAY],
+  diamondDepot: ['dicmondSupplyDataKey', DAY],
+  freeDraw: ['lotteryCountKey', DAY],
+  prizesOpen: ['luckDrawDataKey', DAY],
+  jigsawFree: ['JigsawDataKey', DAY],
+  opponentsOpen: ['user1'],
+  tutorial: ['guideKey', ...PLAYED],
+  firstStart: PLAYED,
+  heroes: ['user1'],
+};
 
 /** The screens that show what a stored key holds, by key; the hub shows the goods. */
 const openScreens: Record<string, () => Promise<unknown>> = {
@@ -124,17 +202,31 @@ function damage(device: Record<string, string>, { key, inProfile }: Target, how:
   return { ...device, [key]: JSON.stringify({ ...profile, [inProfile]: how(profile[inProfile]) }) };
 }
 
+/** The device's keys without the last good copies. */
+function withoutCopies(device: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(device).filter(([key]) => !key.endsWith(LAST_GOOD_SUFFIX)));
+}
+
 quietConsole();
 
 describe('damaged stored records', () => {
   let device: Record<string, string>;
+  /** What the undamaged device offers. */
+  let undamaged: Offers;
   beforeEach(async () => {
-    device ??= await playedDevice();
+    if (device) return;
+    device = await playedDevice();
+    await loaded(device);
+    undamaged = await offers();
   });
 
-  /** Loads the device with one target damaged, plays 10 s and opens the task screen; gives what is stored. */
+  /**
+   * Loads the device with one target damaged, reads what it offers, plays 10 s and opens the task screen;
+   * gives what is stored and what was offered.
+   */
   async function playDamaged(damaged: Record<string, string>, key: string) {
     const game = await loaded(damaged);
+    const offered = await offers();
     await game.advance(10_000);
     // The task screen (today's play time, the tasks' counts) and the screen that shows the damaged record.
     const screens = [openScreens.taskData, openScreens[key]].filter((open) => open !== undefined);
@@ -146,46 +238,88 @@ describe('damaged stored records', () => {
     }
     expect(odd).toEqual([]);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    return game.storage;
+    return { storage: game.storage, offered };
   }
 
-  it('covers every key a played device holds', () => {
-    expect([...RECORDS, ...NUMBERS].sort()).toEqual(Object.keys(device).sort());
+  /**
+   * A damaged device offers nothing the undamaged one does not: with last good copies exactly what it offers,
+   * without them no more of anything.
+   */
+  function expectNoGain(offered: Offers, copies: boolean, damagedKey: string) {
+    if (copies) {
+      expect(offered).toEqual(undamaged);
+      return;
+    }
+    for (const [name, count] of Object.entries(offered)) {
+      expect(count, name).toBeLessThanOrEqual(undamaged[name]);
+      // What no damaged record feeds is read as it was.
+      if (!(OFFER_SOURCES[name] ?? []).includes(damagedKey)) expect(count, name).toBe(undamaged[name]);
+    }
+  }
+
+  it('covers every key a played device holds, each record with its last good copy', () => {
+    expect([...RECORDS, ...NUMBERS].sort()).toEqual(Object.keys(withoutCopies(device)).sort());
+    // The clocks' stamps, written five times a second, keep none: a damaged one counts no time.
+    for (const key of RECORDS) expect(device[lastGoodKey(key)], key).toBe(device[key]);
+    expect(NUMBERS.filter((key) => lastGoodKey(key) in device)).toEqual([]);
     expect(RECORDS.every((key) => /^[[{]/.test(device[key]))).toBe(true);
     expect(NUMBERS.every((key) => /^\d+$/.test(device[key]))).toBe(true);
     expect(Object.keys(JSON.parse(device.user1) as object)).toEqual(expect.arrayContaining(PROFILE_RECORDS));
   });
 
+  it.each([
+    ['with its last good copies', false],
+    ['as saved before copies were kept', true],
+  ])(
+    'loads the records a played device holds %s as they are, with no warning and nothing kept aside',
+    async (_name, strip) => {
+      const game = await loaded(strip ? withoutCopies(device) : device);
+      expect(await offers()).toEqual(undamaged);
+      await game.advance(1000);
+      const warned = vi.mocked(console.warn).mock.calls.filter(([text]) => String(text).startsWith('存档'));
+      expect(warned).toEqual([]);
+      expect([...game.storage.data.keys()].filter((key) => key.endsWith('_unreadable'))).toEqual([]);
+      for (const key of RECORDS)
+        expect(game.storage.getItem(lastGoodKey(key)), key).toBe(game.storage.getItem(key));
+    },
+  );
+
   const recordCases = recordDamages.flatMap(([how, damageText, keptAside]) =>
     [
       ...RECORDS.map((key): Target => ({ key })),
       ...PROFILE_RECORDS.map((inProfile): Target => ({ key: 'user1', inProfile })),
-    ].map((target) => ({
-      ...target,
-      name: [target.key, target.inProfile].filter(Boolean).join('.'),
-      how,
-      damageText,
-      keptAside,
-    })),
+    ].flatMap((target) =>
+      [true, false].map((copies) => ({
+        ...target,
+        name: [target.key, target.inProfile].filter(Boolean).join('.'),
+        how,
+        damageText,
+        keptAside,
+        copies,
+        kept: copies ? 'with its last good copy' : 'without copies',
+      })),
+    ),
   );
 
   it.each(recordCases)(
-    '$name $how: loads, plays, shows nothing odd, keeps the original',
-    async ({ damageText, keptAside, key, inProfile }) => {
+    '$name $how, $kept: loads, plays, pays nothing, shows nothing odd, keeps the original',
+    async ({ damageText, keptAside, key, inProfile, copies }) => {
       const target = { key, inProfile };
-      const damaged = damage(device, target, damageText);
+      const damaged = damage(copies ? device : withoutCopies(device), target, damageText);
       if (damaged[target.key] === device[target.key]) return;
-      const storage = await playDamaged(damaged, target.key);
+      const { storage, offered } = await playDamaged(damaged, target.key);
+      expectNoGain(offered, copies, target.key);
       if (keptAside) expect(storage.getItem(target.key + '_unreadable') === damaged[target.key]).toBe(true);
       expect(storage.getItem(target.key)!.length).toBeLessThan(10_000);
     },
   );
 
   it.each(numberDamages.flatMap(([how, damageText]) => NUMBERS.map((key) => ({ key, how, damageText }))))(
-    '$key $how: loads, plays, shows nothing odd, keeps the original',
+    '$key $how: loads, plays, pays nothing, shows nothing odd, keeps the original',
     async ({ key, damageText }) => {
       const damaged = damage(device, { key }, damageText);
-      const storage = await playDamaged(damaged, key);
+      const { storage, offered } = await playDamaged(damaged, key);
+      expectNoGain(offered, false, key);
       expect(storage.getItem(key + '_unreadable') === damaged[key]).toBe(true);
       expect(Number(storage.getItem(key))).toBeLessThan(Number.MAX_SAFE_INTEGER);
     },
@@ -199,8 +333,9 @@ describe('damaged stored records', () => {
     };
     type Rows = Record<string, unknown>[];
     const profile = JSON.parse(device.user1) as Record<string, string>;
+    // Without last good copies (a device saved before they were kept, or copies damaged too).
     const damaged: Record<string, string> = {
-      ...device,
+      ...withoutCopies(device),
       coindata: edit('coindata', (r) => (r.goldCoinCount = 'x')),
       signInData: edit('signInData', (r) => (r.getState = [])),
       JigsawDataKey: edit('JigsawDataKey', (r) => (r.dayCount = -Infinity)),
@@ -236,6 +371,93 @@ describe('damaged stored records', () => {
     expect(RoleMgr.Ins.getRole(0)!.lvlOf(1)).toBe(2);
     for (const key of Object.keys(damaged).filter((k) => damaged[k] !== device[k]))
       expect(game.storage.getItem(key + '_unreadable'), key).toBe(damaged[key]);
+  });
+
+  /** A record's text with `change` made to its parsed value. */
+  function edited(change: (record: Record<string, unknown> & unknown[]) => void): Damage {
+    return (text) => {
+      const record = JSON.parse(text) as Record<string, unknown> & unknown[];
+      change(record);
+      return JSON.stringify(record);
+    };
+  }
+  const junk = 'x'.repeat(MAX_RECORD_TEXT);
+
+  /** The damages seen paying twice or losing readable records, each with what it must leave as it was. */
+  const seenDamages: [
+    name: string,
+    target: Target,
+    how: Damage | null,
+    kept?: (damaged: Offers, undamaged: Offers) => void,
+  ][] = [
+    ['a cut day record', { key: 'dateRefreshDateKey' }, (text) => text.slice(0, 5)],
+    ['an empty day record', { key: 'dateRefreshDateKey' }, () => ''],
+    ['a day record of "x"', { key: 'dateRefreshDateKey' }, () => 'x'],
+    ['a day of "x"', { key: 'dateRefreshDateKey' }, edited((r) => (r.date = 'x'))],
+    ['an empty day', { key: 'dateRefreshDateKey' }, edited((r) => (r.date = ''))],
+    ['a cut day', { key: 'dateRefreshDateKey' }, edited((r) => (r.date = 'Mon Jan 0'))],
+    ['a sign-in date of "x"', { key: 'signInData' }, edited((r) => (r.date = 'x'))],
+    ['an empty sign-in date', { key: 'signInData' }, edited((r) => (r.date = ''))],
+    [
+      'an opponent of id "x"',
+      { key: 'user1', inProfile: 'COMBAT_DATA' },
+      edited((r) => ((r.enemys as { id: unknown }[])[3].id = 'x')),
+      // That one beaten, the others as they were.
+      (d, u) => expect(d.opponentsOpen).toBe(u.opponentsOpen - 1),
+    ],
+    ['a cut goods record', { key: 'coindata' }, (text) => text.slice(0, 12)],
+    ['no day record', { key: 'dateRefreshDateKey' }, null],
+    ['a cut closing time', { key: 'offLineTimeKey' }, () => '17'],
+    ['an empty tutorial record', { key: 'guideKey' }, () => ''],
+    ['no tutorial record', { key: 'guideKey' }, null],
+    ['a start count of "x"', { key: 'user1' }, edited((r) => (r.GAME_COUNT = 'x'))],
+    ['a cut diamond depot', { key: 'dicmondSupplyDataKey' }, (text) => text.slice(0, 6)],
+    [
+      'a profile over the length bound',
+      { key: 'user1' },
+      edited((r) => (r.junk = junk)),
+      (d, u) => expect([d.heroes, d.opponentsOpen]).toEqual([u.heroes, u.opponentsOpen]),
+    ],
+    [
+      "a hero's record over the length bound",
+      { key: 'user1', inProfile: 'KORVA_LVLS' },
+      edited((r) => (r.junk = junk)),
+      (d, u) => expect(d.heroes).toBe(u.heroes),
+    ],
+  ];
+
+  it.each(
+    seenDamages.flatMap(([name, target, how, kept]) =>
+      [true, false].map((copies) => ({ name, target, how, kept, copies, with: copies ? 'with' : 'without' })),
+    ),
+  )('$name, $with last good copies, pays nothing and keeps what can be read', async (c) => {
+    const start = c.copies ? device : withoutCopies(device);
+    const damaged = c.how ? damage(start, c.target, c.how) : { ...start };
+    if (!c.how) delete damaged[c.target.key];
+    const { storage, offered } = await playDamaged(damaged, c.target.key);
+    expectNoGain(offered, c.copies, c.target.key);
+    if (!c.copies) c.kept?.(offered, undamaged);
+    if (c.how) expect(storage.getItem(c.target.key + '_unreadable')).toBe(damaged[c.target.key]);
+  });
+
+  it('leaves a damaged original as it is when storage is too full to keep it aside, and pays nothing', async () => {
+    const damaged = damage(
+      withoutCopies(device),
+      { key: 'signInData' },
+      edited((r) => (r.date = 'x')),
+    );
+    const storage = new MemoryStorage(damaged);
+    storage.quota = [...storage.data].reduce((sum, [k, v]) => sum + k.length + v.length, 0) + 100;
+    const game = await HeadlessGame.boot({ deviceStorage: storage, wallTime: WALL });
+    await game.until(() => game.find('LoadScene') === null, 20_000);
+    const offered = await offers();
+    await game.advance(5000);
+    expectNoGain(offered, false, 'signInData');
+    expect([storage.getItem('signInData'), storage.getItem('signInData_unreadable')]).toEqual([
+      damaged.signInData,
+      null,
+    ]);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('"signInData_unreadable"'));
   });
 
   it('goes on to the end of loading when a manager fails to start', async () => {

@@ -12,6 +12,8 @@ import { RecordingStorage } from '../sim/RecordingStorage';
 import { pressOn, stagePoint } from '../sim/pointer';
 import { HeadlessGame } from './HeadlessGame';
 import { quietConsole } from '../sim/rewardRun';
+import { airForceLevelStateType } from '../../src/battle/campaign/airForceLevelStateType';
+import { VIDEO_REQUEST_TIMEOUT_MS } from '../../src/shell/bridge/TowerLite';
 
 const WALL = new Date(2026, 0, 5, 10).getTime();
 const YESTERDAY = new Date(2026, 0, 4).toDateString();
@@ -138,24 +140,31 @@ async function battleScreen(g: Game) {
   return shown(g, UI_battleViewExt)!;
 }
 
-/** Presses skills until the battle is won, then the win window's claim, up to the reward pop-up's claim. */
-async function wonBattle(
-  g: Game,
-  battle: Awaited<ReturnType<typeof battleScreen>>,
-): Promise<UI_getAwardViewExt> {
-  const popup = () => shown(g, g.UI_getAwardViewExt);
+type Battle = Awaited<ReturnType<typeof battleScreen>>;
+
+/** The win page's collect button once the battle is won, pressing skills until then. */
+async function winPage(g: Game, battle: Battle): Promise<GObject> {
+  const collect = () =>
+    (battle as unknown as { resultView: { m_w_getBtn: GObject } | null }).resultView?.m_w_getBtn;
   await g.game.until(
     () => {
-      const result = (battle as unknown as { resultView: { m_w_getBtn: GObject } | null }).resultView;
       const ready = battle.m_skillBar.touchable && !battle.disposed;
-      if (result?.m_w_getBtn.displayObject.visibleInTree) pressOn(g.game.stage, result.m_w_getBtn);
-      else if (ready && g.guide().guideIndex === 11) pressOn(g.game.stage, battle.skills[3]);
+      if (collect()?.displayObject.visibleInTree) return true;
+      if (ready && g.guide().guideIndex === 11) pressOn(g.game.stage, battle.skills[3]);
       else if (ready && battle.m_selectHint.visible) pressOn(g.game.stage, battle.skills[0]);
-      return popup() !== undefined;
+      return false;
     },
     300_000,
     100,
   );
+  return collect()!;
+}
+
+/** Presses skills until the battle is won, then the win window's claim, up to the reward pop-up's claim. */
+async function wonBattle(g: Game, battle: Battle): Promise<UI_getAwardViewExt> {
+  const popup = () => shown(g, g.UI_getAwardViewExt);
+  pressOn(g.game.stage, await winPage(g, battle));
+  await g.game.until(() => popup() !== undefined);
   await g.game.until(() => popup()!.m_getAward.m_getBtn.visible);
   await g.game.advance(400);
   return popup()!;
@@ -197,6 +206,8 @@ const KORVA_AT_STAGE_2 = JSON.stringify({
   equipArr: [null, 1, 1, 1],
 });
 const withKorva = (record: string) => JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: record });
+/** Korva fully upgraded: a press of one skill wins his first campaign battle. */
+const STRONG_KORVA = { ...PAST_TUTORIAL, user1: withKorva(upgradedHeroRecord()) };
 
 const cases: KillCase[] = [
   {
@@ -347,15 +358,9 @@ const cases: KillCase[] = [
   },
   {
     action: 'a campaign win claim',
-    stored: { ...PAST_TUTORIAL, user1: withKorva(upgradedHeroRecord()) },
+    stored: STRONG_KORVA,
     prepare: async (g) => {
-      await scriptedArena();
-      const map = await campaignMap(g);
-      await g.game.pressCentre(map.m_level1, 500);
-      const tryOut = topScreen<{ m_goOnBtn: GObject }>(g);
-      await g.game.until(() => tryOut.m_goOnBtn.visible);
-      await g.game.pressCentre(tryOut.m_goOnBtn, 500);
-      const popup = await wonBattle(g, await battleScreen(g));
+      const popup = await wonBattle(g, await firstCampaignBattle(g));
       return () => pressOn(g.game.stage, popup.m_getAward.m_getBtn);
     },
     observe: (g) => [g.coins.goldCoinCount, levelStates(g)],
@@ -411,4 +416,130 @@ describe('a kill at any write of a player action', () => {
       expect(observe(await start({ storage: cut }))).toEqual(whole);
     },
   );
+});
+
+/** Korva's first campaign battle, fought through the map and the try-out's go-on, as far as its screen. */
+async function firstCampaignBattle(g: Game): Promise<Battle> {
+  await scriptedArena();
+  const map = await campaignMap(g);
+  await g.game.pressCentre(map.m_level1, 500);
+  const tryOut = topScreen<{ m_goOnBtn: GObject }>(g);
+  await g.game.until(() => tryOut.m_goOnBtn.visible);
+  await g.game.pressCentre(tryOut.m_goOnBtn, 500);
+  return battleScreen(g);
+}
+
+/** The reward pop-up over whatever screen, once its buttons show. */
+async function awardPopup(g: Game): Promise<UI_getAwardViewExt | undefined> {
+  await g.game.advance(600);
+  const popup = shown(g, g.UI_getAwardViewExt);
+  if (popup) await g.game.until(() => popup.m_getAward.m_getBtn.visible);
+  return popup;
+}
+
+const PASSED_ONE = [airForceLevelStateType.Unlocked, airForceLevelStateType.Level_ING];
+
+describe('what a player won is kept until it is claimed', () => {
+  it('killed on the win page, the restarted game has the level passed and offers its reward, claimed once', async () => {
+    const g = await start({ storage: STRONG_KORVA });
+    await winPage(g, await firstCampaignBattle(g));
+    const [award] = JSON.parse(g.game.storage.getItem('pendingAwardKey')!) as {
+      type: number;
+      count: number;
+    }[];
+    expect([levelStates(g), award.type, award.count > 0]).toEqual([PASSED_ONE, 1, true]);
+    const coins = g.coins.goldCoinCount;
+
+    const again = await start({ storage: Object.fromEntries(g.game.storage.data) });
+    expect([levelStates(again), again.coins.goldCoinCount]).toEqual([PASSED_ONE, coins]);
+    const popup = (await awardPopup(again))!;
+    expect(popup.m_getAward.m_award.m_awardValue.text).toBe(`x${award.count}`);
+    await again.game.pressCentre(popup.m_getAward.m_getBtn, 600);
+    expect(again.coins.goldCoinCount).toBe(coins + award.count);
+
+    const third = await start({ storage: Object.fromEntries(again.game.storage.data) });
+    expect([await awardPopup(third), third.coins.goldCoinCount]).toEqual([undefined, coins + award.count]);
+  });
+
+  it('killed on the lucky draw’s prize, the restarted game has the free draw used and offers the prize on the draw screen, once', async () => {
+    const g = await start({ storage: PAST_TUTORIAL });
+    await g.game.pressCentre((await hub()).m_lottery, 600);
+    const { UI_luckDrawViewExt } = await import('../../src/economy/luckDraw/UI_luckDrawViewExt');
+    const draw = shown(g, UI_luckDrawViewExt)!;
+    await g.game.pressCentre(draw.m_getBtn, 100);
+    // Killed as the wheel turns: the draw and its prize are stored already.
+    const spinning = Object.fromEntries(g.game.storage.data);
+    const prize = (JSON.parse(spinning.pendingAwardKey) as { type: number; count: number }[])[0];
+    expect([g.luck.lotteryCount.count, prize.type]).toEqual([1, 1]);
+    const popup = (await g.game.until(() => shown(g, g.UI_getAwardViewExt) !== undefined, 20_000),
+    await awardPopup(g))!;
+    expect(popup.m_getAward.m_award.m_awardValue.text).toBe(`x${prize.count}`);
+    const coins = g.coins.goldCoinCount;
+
+    const again = await start({ storage: Object.fromEntries(g.game.storage.data) });
+    expect([again.luck.isMayGet(), await awardPopup(again), again.coins.goldCoinCount]).toEqual([
+      false,
+      undefined,
+      coins,
+    ]);
+    await again.game.pressCentre((await hub()).m_lottery, 600);
+    const offered = (await awardPopup(again))!;
+    await again.game.pressCentre(offered.m_getAward.m_getBtn, 600);
+    expect(again.coins.goldCoinCount).toBe(coins + prize.count);
+
+    const third = await start({ storage: Object.fromEntries(again.game.storage.data) });
+    await third.game.pressCentre((await hub()).m_lottery, 600);
+    expect([await awardPopup(third), third.coins.goldCoinCount, third.luck.lotteryCount.count]).toEqual([
+      undefined,
+      coins + prize.count,
+      1,
+    ]);
+  });
+
+  it.each([
+    ['never ends: a minute on it is not watched and nothing is paid', 'silent', 0],
+    ['is watched after the exit: the reward is paid twice over, once', 'succeed', 2],
+  ] as const)(
+    'a doubled claim, then the exit: the battle closes at once; its video %s',
+    async (_c, load, factor) => {
+      const g = await start({ storage: STRONG_KORVA });
+      const { NativeShell } = await import('../sim/NativeShell');
+      const shell = new NativeShell(g.game.engine.timer).install();
+      shell.outcomes.loadVideoAd = load;
+      shell.answerDelay = 3000;
+      const battle = await firstCampaignBattle(g);
+      const popup = await wonBattle(g, battle);
+      const [award] = JSON.parse(g.game.storage.getItem('pendingAwardKey')!) as { count: number }[];
+      const coins = g.coins.goldCoinCount;
+      await g.game.pressCentre(popup.m_getAward.m__2getBtn, 200);
+      await g.game.pressCentre(popup.m_getAward.m_exitBtn, 1000);
+      expect([
+        battle.disposed,
+        levelStates(g),
+        shell.apis.filter((a) => a === 'loadVideoAd' || a === 'playVideoAd'),
+      ]).toEqual([true, PASSED_ONE, ['loadVideoAd']]);
+      await g.game.advance(VIDEO_REQUEST_TIMEOUT_MS);
+      expect([g.coins.goldCoinCount - coins, g.game.storage.getItem('pendingAwardKey')]).toEqual([
+        factor * award.count,
+        '[]',
+      ]);
+    },
+  );
+
+  it('the tutorial battle resumed after a restart costs no energy again', async () => {
+    const stored = { user1: withKorva(KORVA_AT_STAGE_2), guideKey: '{"isEnd":false,"index":5}' };
+    const enterBattle = async (g: Game) => {
+      await scriptedArena();
+      await g.game.until(() => g.guide().guideIndex === 6, 30_000);
+      await g.game.pressCentre((await hub()).m_defend, 1000);
+      return battleScreen(g);
+    };
+    const g = await start({ storage: stored });
+    const energy = g.coins.power;
+    await enterBattle(g);
+    expect(g.coins.power).toBe(energy - 2);
+    const again = await start({ storage: Object.fromEntries(g.game.storage.data) });
+    expect((await enterBattle(again)).isGuide).toBe(true);
+    expect(again.coins.power).toBe(energy - 2);
+  });
 });

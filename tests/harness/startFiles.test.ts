@@ -20,9 +20,22 @@ const files = [
   'ui/Package1_atlas0_2.png',
   'json/box.json',
 ];
+const shipped = (file: string) => new Uint8Array(readFileSync(resolve(PUBLIC_DIR, file)));
 const cases = [
   ...files.flatMap((file) => damages.map(([how, damage]) => ({ file, how, damage }))),
   { file: 'json/task.json', how: 'valid JSON of another shape', damage: () => text('{"rows":[]}') },
+  ...['json/monster.json', 'json/task.json', 'json/signIn.json', 'json/model.json'].map((file) => ({
+    file,
+    how: 'as a table without rows',
+    damage: () => text('[]'),
+  })),
+  {
+    file: 'json/signIn.json',
+    how: 'cut to its first day',
+    damage: () => text('[{"id":1,"propId":1,"count":500}]'),
+  },
+  { file: 'ui/Package0.bin', how: "holding package 1's content", damage: () => shipped('ui/Package1.bin') },
+  { file: 'ui/Package1.bin', how: "holding package 0's content", damage: () => shipped('ui/Package0.bin') },
 ];
 
 quietConsole();
@@ -31,7 +44,7 @@ describe('a start file that arrives damaged', () => {
   it.each(cases)(
     '$file $how: the retry prompt, then the start goes on with a good copy',
     async ({ file, damage }) => {
-      const damaged = damage(new Uint8Array(readFileSync(resolve(PUBLIC_DIR, file))));
+      const damaged = damage(shipped(file));
       const game = await HeadlessGame.boot(
         damaged ? { damagedFiles: { [file]: damaged } } : { missingFiles: [file] },
       );

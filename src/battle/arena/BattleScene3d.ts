@@ -30,6 +30,7 @@ import { ARENA_URL1, ARENA_URL2, ARENA_URL3 } from './arenaFiles';
 import { BattleHarm } from './BattleHarm';
 import { EnemyEffStub } from './EnemyEffStub';
 import { EnemyWaitScript } from './EnemyWaitScript';
+import { hasAnimator } from './hasAnimator';
 import { loadEnemyModel } from './loadEnemyModel';
 import { RoleEffStub } from './RoleEffStub';
 import { WaitScript } from './WaitScript';
@@ -92,9 +93,11 @@ export class BattleScene3d extends Script3D {
   static readonly cameraAni2 = shot([1.71, 1.47, -31.06], [-3.58, 13.02, 1.32]);
   static readonly cameraAni3 = shot([0.08, 2.83, -26.6], [-11.57, 0.917, 1.322]);
 
-  /** Adds the arena script to a loaded arena scene. */
+  /** Adds the arena script to a loaded arena scene; throws for a scene without the arena's camera. */
   static attach(scene: Scene3D): BattleScene3d {
-    return scene.root.getComponent(BattleScene3d) ?? scene.root.addComponent(BattleScene3d);
+    const arena = scene.root.getComponent(BattleScene3d) ?? scene.root.addComponent(BattleScene3d);
+    if (!arena.camera) throw new Error('战场场景没有相机');
+    return arena;
   }
 
   camera: Camera3D | null = null;
@@ -246,12 +249,16 @@ export class BattleScene3d extends Script3D {
 
   private async loadHero(holder: HeroHolder): Promise<void> {
     try {
-      const [model, rig] = await Promise.all([
-        NodeUtils.create3D<Sprite3D>(holder.url),
+      const [model, rig] = await Promise.allSettled([
+        NodeUtils.create3DHolding<Sprite3D>(holder.url, 'animator', hasAnimator),
         NodeUtils.create3D<Sprite3D>(holder.rigUrl),
       ]);
-      holder.role = model;
-      holder.rig = rig;
+      if (model.status === 'rejected' || rig.status === 'rejected') {
+        for (const made of [model, rig]) if (made.status === 'fulfilled') made.value.destroy();
+        throw model.status === 'rejected' ? model.reason : (rig as PromiseRejectedResult).reason;
+      }
+      holder.role = model.value;
+      holder.rig = rig.value;
     } catch (err) {
       holder.loading = undefined;
       console.error(`英雄模型加载失败 ${holder.url}`, err);

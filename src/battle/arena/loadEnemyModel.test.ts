@@ -1,66 +1,20 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createServer, type Server } from 'node:https';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { freshEngine } from '../../../tests/sim/freshEngine';
+import { send, startHttpsServer, type Handler } from '../../../tests/sim/httpsServer';
 import type { Sprite3D } from '../../engine/three/Sprite3D';
 
-type Handler = (req: IncomingMessage, res: ServerResponse) => void;
-
 const MODEL = readFileSync('public/res/enemy/scene0/Crawler_skill.lh');
-const send =
-  (body: Buffer): Handler =>
-  (_req, res) =>
-    res.end(body);
 
-/** An https server on the loopback with a throw-away certificate; each request answers as `handler` says. */
-let server: Server;
+let server: Awaited<ReturnType<typeof startHttpsServer>>;
 let origin = '';
-let handler: Handler = send(MODEL);
-const requests: string[] = [];
-let certDir = '';
+let requests: string[] = [];
 
 beforeAll(async () => {
-  certDir = mkdtempSync(join(tmpdir(), 'enemy-store-'));
-  const [key, cert] = [join(certDir, 'key.pem'), join(certDir, 'cert.pem')];
-  execFileSync(
-    'openssl',
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
-      '-days',
-      '1',
-      '-subj',
-      '/CN=127.0.0.1',
-      '-keyout',
-      key,
-      '-out',
-      cert,
-    ],
-    { stdio: 'ignore' },
-  );
-  server = createServer({ key: readFileSync(key), cert: readFileSync(cert) }, (req, res) => {
-    requests.push(req.url ?? '');
-    handler(req, res);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  origin = `https://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  // The certificate is our own; the game's own check for https stays on.
-  vi.stubEnv('NODE_TLS_REJECT_UNAUTHORIZED', '0');
+  server = await startHttpsServer(send(MODEL));
+  ({ origin, requests } = server);
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  server.closeAllConnections();
-  await new Promise((done) => server.close(done));
-  rmSync(certDir, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 afterEach(() => {
   vi.restoreAllMocks();
   requests.length = 0;
@@ -84,7 +38,7 @@ async function load(root: string, limits?: { timeoutMs: number; maxBytes: number
 
 describe('enemy models from a remote store', () => {
   it('loads the model from an https store that answers in time', async () => {
-    handler = send(MODEL);
+    server.state.handler = send(MODEL);
     const { enemy, model, warnings, Engine } = await load(origin);
     expect(enemy.url).toBe(`${origin}scene0/Crawler_skill.lh`);
     expect(requests).toEqual(['/scene0/Crawler_skill.lh']);
@@ -111,7 +65,7 @@ describe('enemy models from a remote store', () => {
     ['a missing file', (_q, res) => ((res.statusCode = 404), res.end()), undefined, /404/],
     ['a store over plain http', null, undefined, /not an https address/],
   ])('falls back to the local model on %s, with a diagnostic', async (_n, answer, limits, reason) => {
-    if (answer) handler = answer;
+    if (answer) server.state.handler = answer;
     const root = answer ? origin : origin.replace('https:', 'http:');
     const { model, warnings } = await load(root, limits);
     expect(model.name).toBe('Crawler_Animation');

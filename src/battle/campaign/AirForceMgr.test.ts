@@ -59,13 +59,14 @@ describe('campaign level lines', () => {
     ['no current level', storedLines('0'.repeat(30)), [line(0), line(0), line(0)]],
     ['a gap in the passed run', storedLines('11011'), [line(2), line(0), line(0)]],
     ['a finished line', storedLines(line(30), line(7)), [line(30), line(7), line(0)]],
-    ['states outside 0-2', storedLines('1192', '3'), [line(2), line(0), line(0)]],
+    // A level that cannot be read takes its state from its neighbours: passed when a later one is reached.
+    ['states outside 0-2', storedLines('1192', '3'), [line(3), line(0), line(0)]],
     [
       'a fourth line and extra records',
       storedLines(line(30) + '1111', line(1), line(2), line(3)),
       [line(30), line(1), line(2)],
     ],
-    ['records that are not objects', JSON.stringify([[1, 'x', null], 'line']), [line(0), line(0), line(0)]],
+    ['records that are not objects', JSON.stringify([[1, 'x', null], 'line']), [line(0), line(30), line(0)]],
   ])('reads %s as whole lines', async (name, text, expected) => {
     const storage = new MemoryStorage(text === null ? {} : { [KEY]: text });
     const { states } = await start(storage);
@@ -74,21 +75,30 @@ describe('campaign level lines', () => {
     expect(storage.getItem(`${KEY}_unreadable`)).toBe(REPAIRED.includes(name) ? text : null);
   });
 
-  it('takes ids and lines from the tables, not from the stored records', async () => {
+  it('takes ids and lines from the tables, not from the stored records, keeping those aside', async () => {
     const text = JSON.stringify([[{ levelId: 99, type: 2, levelState: 1 }]]);
-    const { mgr } = await start(new MemoryStorage({ [KEY]: text }));
+    const storage = new MemoryStorage({ [KEY]: text });
+    const { mgr } = await start(storage);
     expect(mgr.getUserLevelData(0, 0)).toEqual({ levelId: 1, type: 0, levelState: 1 });
     expect(mgr.getUserLevelData(1, 0)).toEqual({ levelId: 2, type: 0, levelState: 2 });
+    expect(storage.getItem(`${KEY}_unreadable`)).toBe(text);
   });
 
   it.each([
     ['unreadable text', '[[{"levelId":1,'],
     ['text that is no list', '{"levelState":1}'],
-  ])('keeps %s aside and starts from the defaults', async (_name, text) => {
+  ])('keeps %s aside and counts every level passed, so that none pays again', async (_name, text) => {
     const storage = new MemoryStorage({ [KEY]: text });
     const { states } = await start(storage);
-    expect(states()).toEqual([line(0), line(0), line(0)]);
+    expect(states()).toEqual([line(30), line(30), line(30)]);
     expect(storage.getItem(`${KEY}_unreadable`)).toBe(text);
+  });
+
+  it('restores a damaged list from its last good copy', async () => {
+    const storage = new MemoryStorage({ [KEY]: storedLines(line(4), line(1)) });
+    await start(storage);
+    storage.setItem(KEY, storage.getItem(KEY)!.slice(0, 100));
+    expect((await start(storage)).states()).toEqual([line(4), line(1), line(0)]);
   });
 
   it('records a win on the chosen line and page and tells the map', async () => {

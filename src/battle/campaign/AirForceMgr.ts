@@ -1,9 +1,10 @@
-import { readStored, storeRecord } from '../../shell/saves/storedRecord';
+import { readStored, storeRecord, UNREADABLE } from '../../shell/saves/storedRecord';
 import { EventMgr } from '../../shell/bus/EventMgr';
 import { readTable } from '../../shell/tables/readTable';
 import { airForceLevelStateType } from './airForceLevelStateType';
 import { CampaignEvent } from './CampaignEvent';
-import { defaultLine, overlayStoredLines, type AirForceLevelData } from './AirForceLevelData';
+import { CAMPAIGN_KEY } from './campaignProgress';
+import { defaultLine, passedLines, readStoredLines, type AirForceLevelData } from './AirForceLevelData';
 import { PASS_TABLES, PassRow } from './PassRow';
 
 /** Levels on one difficulty page. */
@@ -14,7 +15,7 @@ export const LEVELS_PER_PAGE = 10;
  * per line and the line chosen in this run.
  */
 export class AirForceMgr {
-  static readonly AirForceLevelDataKey = 'AirForceLevelData2';
+  static readonly AirForceLevelDataKey = CAMPAIGN_KEY;
 
   private static instance: AirForceMgr | null = null;
 
@@ -33,8 +34,7 @@ export class AirForceMgr {
 
   constructor() {
     this.xxPassData = PASS_TABLES.map((url) => readTable(url, PassRow));
-    this.user_LevelData = this.xxPassData.map((rows, type) => defaultLine(rows, type));
-    this.readStored();
+    this.user_LevelData = this.readStored(this.xxPassData.map((rows, type) => defaultLine(rows, type)));
     this.saveData();
     console.log('用户保卫战数据:', this.user_LevelData);
   }
@@ -113,15 +113,13 @@ export class AirForceMgr {
     storeRecord(AirForceMgr.AirForceLevelDataKey, this.user_LevelData);
   }
 
-  private readStored(): void {
-    const key = AirForceMgr.AirForceLevelDataKey;
-    readStored(key, (stored, fault) => {
-      if (stored === undefined) return;
-      if (!Array.isArray(stored)) {
-        fault('不是关卡列表，使用默认值', stored);
-        return;
-      }
-      if (overlayStoredLines(this.user_LevelData, stored)) fault('有无效关卡，已修复', stored);
+  /** The stored lines over the default ones; a record that cannot be read at all counts every level passed. */
+  private readStored(lines: AirForceLevelData[][]): AirForceLevelData[][] {
+    return readStored(AirForceMgr.AirForceLevelDataKey, (stored, fault) => {
+      if (stored === undefined) return lines;
+      if (Array.isArray(stored)) return readStoredLines(lines, stored, fault);
+      fault('不是关卡列表, 按全部通过处理', stored === UNREADABLE ? undefined : stored);
+      return passedLines(lines);
     });
   }
 }

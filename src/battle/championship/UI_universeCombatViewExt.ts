@@ -145,6 +145,10 @@ export class UI_universeCombatViewExt extends UI_universeCombatView {
         enemy,
         modal: true,
         paidEnergy: CHALLENGE_ENERGY,
+        uncount: () => {
+          mgr.uncountChallenge();
+          if (!this.disposed) this.drawTexts();
+        },
       });
       trackFunction('星球争霸-挑战');
     });

@@ -9,6 +9,7 @@ import type { UI_ShuXingViewExt } from '../../heroes/attributes/UI_ShuXingViewEx
 import { NATIVE_RUNTIME_GLOBAL } from '../../shell/bridge/NativeRuntime';
 import { RECEIVER_GLOBAL_NAME } from '../../shell/bridge/TowerLite';
 import type { UI_getAwardViewExt } from '../../economy/reward/UI_getAwardViewExt';
+import type { UI_battleViewExt } from '../screen/UI_battleViewExt';
 import type { universeCombatData } from './universeCombatData';
 import type { UI_universeCombatViewExt } from './UI_universeCombatViewExt';
 
@@ -185,6 +186,35 @@ describe('the championship screen', () => {
       before.dicmondCount,
     ]);
     expect([g.pages()[0], g.texts()]).toEqual([BEATEN, ['总场次: 1', '胜场: 1', '胜率: 100%']]);
+  });
+
+  it('counts a battle whose arena fails to load and is left neither as fought nor for the task, and gives its energy back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const g = await toChampionship();
+    const { arenaScenes } = await import('../screen/BattleArena');
+    const { installScriptedArena } = await import('../../../tests/sim/scriptedArena');
+    installScriptedArena(arenaScenes, (arena) => (arena.failSetUp = true));
+    const { TaskMgr } = await import('../../economy/tasks/TaskMgr');
+    const challenges = () => TaskMgr.Ins.getTaskDataFromTaskType(11)?.progress;
+    const energy = g.goods().power;
+    await g.press(g.view.enemies[0]);
+    await g.press(g.view.m_challengeBtn, 1000);
+    const battle = g.top<UI_battleViewExt>();
+    await g.game.until(() => battle.m_loading.m_state.selectedIndex === 1, 20_000);
+    expect([g.goods().power, g.stored().fieldCount, challenges(), g.texts()[0]]).toEqual([
+      energy - 2,
+      1,
+      1,
+      '总场次: 1',
+    ]);
+    await g.press(battle.m_loading.m_leaveBtn, 1000);
+    expect([battle.disposed, g.goods().power, g.stored().fieldCount, challenges(), g.texts()[0]]).toEqual([
+      true,
+      energy,
+      0,
+      0,
+      '总场次: 0',
+    ]);
   });
 
   it('keeps the energy spent and the selection after a loss, and rates a win and a loss at 50 %', async () => {

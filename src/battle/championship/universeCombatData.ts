@@ -1,6 +1,12 @@
 import * as v from 'valibot';
 import { GoodsType } from '../../economy/goods/GoodsType';
-import { COUNT_CAP, StoredCount, type RecordFault } from '../../shell/saves/storedRecord';
+import {
+  COUNT_CAP,
+  readField,
+  StoredCount,
+  UNREADABLE,
+  type RecordFault,
+} from '../../shell/saves/storedRecord';
 import type { ChampionshipPrize } from '../screen/BattleChampionship';
 import type { Enemy } from '../enemies/Enemy';
 import { ModelRow } from './ModelRow';
@@ -62,40 +68,50 @@ const StoredPrize = v.object({
   count: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(COUNT_CAP)),
 });
 
-/** The round of a stored record: five opponents, five prizes and five flags, or none of it. */
-const StoredRound = v.object({
-  enemys: v.pipe(v.array(StoredOpponent), v.length(OPPONENTS)),
-  awards: v.pipe(v.array(StoredPrize), v.length(OPPONENTS)),
-  isWin: v.pipe(v.array(v.boolean()), v.length(OPPONENTS)),
-});
+/** What a stored record gives: the record, and whether it holds a round at all. */
+export interface StoredCombatData {
+  /** Opponents and prizes that could not be read are left out (their slots empty), and read as beaten. */
+  data: universeCombatData;
+  /** False when no round is stored: a new one is drawn, none beaten. */
+  round: boolean;
+}
 
 /**
- * The record read from its stored form: each valid counter is kept (numeric text included), and the round only
- * when all of it is valid. `round` false means a new round must be drawn over the counters kept; a stored
- * record that is missing says so without a diagnostic.
+ * The record read from its stored form, field by field: each valid counter is kept (numeric text included,
+ * reported), a damaged one reads 0; each opponent's slot (its opponent, prize and win flag) is kept when it can
+ * be read, and otherwise counts as beaten with what of it can be read, so that an opponent won and paid today
+ * is never paid again. A stored record that is missing holds no round, without a diagnostic; one that cannot
+ * be read at all holds a round of five beaten slots.
  */
-export function readCombatData(
-  stored: unknown,
-  fault: RecordFault,
-): { data: universeCombatData; round: boolean } {
+export function readCombatData(stored: unknown, fault: RecordFault): StoredCombatData {
   const data = newCombatData();
   if (stored === undefined) return { data, round: false };
   if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
-    fault('不是对象, 重新生成', stored);
-    return { data, round: false };
+    fault('不是对象, 对手按已击败处理', stored === UNREADABLE ? undefined : stored);
+    data.isWin.fill(true);
+    return { data, round: true };
   }
   const record = stored as Record<string, unknown>;
-  for (const key of COUNTERS) {
-    if (!Object.hasOwn(record, key)) continue;
-    const count = v.safeParse(StoredCount, record[key]);
-    if (count.success && Number(record[key]) === count.output) data[key] = count.output;
-    else fault(`的 ${key} 不是非负整数, 记为 0`, record[key]);
+  for (const key of COUNTERS) data[key] = readField(key, record[key], StoredCount, fault) ?? 0;
+  const list = (field: string): unknown[] => {
+    const value = record[field];
+    if (Array.isArray(value) && value.length === OPPONENTS) return value as unknown[];
+    fault(`的 ${field} 不是 ${OPPONENTS} 项的列表`, value);
+    return Array.isArray(value) ? (value as unknown[]).slice(0, OPPONENTS) : [];
+  };
+  const [enemys, awards, isWin] = [list('enemys'), list('awards'), list('isWin')];
+  for (let i = 0; i < OPPONENTS; i++) {
+    const enemy = v.safeParse(StoredOpponent, enemys[i]);
+    const award = v.safeParse(StoredPrize, awards[i]);
+    if (enemy.success) data.enemys[i] = enemy.output;
+    if (award.success) data.awards[i] = award.output;
+    const win = isWin[i];
+    if (enemy.success && award.success && typeof win === 'boolean') {
+      data.isWin[i] = win;
+      continue;
+    }
+    fault(`的第 ${i + 1} 个对手无效, 按已击败处理`, { enemy: enemys[i], award: awards[i], isWin: win });
+    data.isWin[i] = true;
   }
-  const round = v.safeParse(StoredRound, record);
-  if (!round.success) {
-    fault('的对手、奖励或胜负无效, 重新生成对手', v.summarize(round.issues));
-    return { data, round: false };
-  }
-  Object.assign(data, round.output);
   return { data, round: true };
 }

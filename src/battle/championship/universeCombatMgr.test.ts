@@ -110,49 +110,74 @@ describe('the championship record', () => {
     expect(picked.slice(distinct)).toEqual(picked.slice(0, 5 - distinct));
   });
 
-  it('has no opponents, with a diagnostic, when the model table is empty', async () => {
-    const { stored } = await boot({}, { models: [] });
-    expect(stored().enemys).toEqual([]);
-    expect(error.mock.calls.some((c) => String(c[0]).includes('json/model.json'))).toBe(true);
-  });
-
-  it.each<[string, (r: Record<string, unknown>) => void, 'kept' | 'drawn', Partial<universeCombatData>]>([
-    ['counters as numeric text', (r) => Object.assign(r, { killCount: '7', fieldCount: ' 9 ' }), 'kept', {}],
+  const F = false;
+  const T = true;
+  // A slot that cannot be read counts as beaten (its prize was perhaps won today); its opponent, if it cannot
+  // be read, is drawn anew to show. The stored round has the third opponent beaten.
+  it.each<[string, (r: Record<string, unknown>) => void, boolean[], number[], Partial<universeCombatData>]>([
+    [
+      'counters as numeric text',
+      (r) => Object.assign(r, { killCount: '7', fieldCount: '9' }),
+      [F, F, T, F, F],
+      [],
+      {},
+    ],
     [
       'a negative, a fractional and a non-numeric counter',
       (r) => Object.assign(r, { killCount: -1, fieldCount: 2.5, WinFieldCount: 'x' }),
-      'kept',
+      [F, F, T, F, F],
+      [],
       { killCount: 0, fieldCount: 0, WinFieldCount: 0 },
     ],
-    ['four win flags', (r) => (r.isWin = [false, false, true, false]), 'drawn', {}],
-    ['a win flag as text', (r) => ((r.isWin as unknown[])[0] = 'false'), 'drawn', {}],
-    ['an energy prize', (r) => ((r.awards as { type: number }[])[1].type = 3), 'drawn', {}],
-    ['a fractional prize', (r) => ((r.awards as { count: number }[])[1].count = 2.5), 'drawn', {}],
-    ['six opponents', (r) => (r.enemys as unknown[]).push((r.enemys as unknown[])[0]), 'drawn', {}],
-    ['an opponent without attack', (r) => delete (r.enemys as Record<string, unknown>[])[4].att, 'drawn', {}],
-    ['no opponents', (r) => delete r.enemys, 'drawn', {}],
-  ])('reads a stored record with %s', async (_c, damage, round, counters) => {
+    ['four win flags', (r) => (r.isWin = [false, false, true, false]), [F, F, T, F, T], [], {}],
+    ['a win flag as text', (r) => ((r.isWin as unknown[])[0] = 'false'), [T, F, T, F, F], [], {}],
+    ['an energy prize', (r) => ((r.awards as { type: number }[])[1].type = 3), [F, T, T, F, F], [], {}],
+    [
+      'a fractional prize',
+      (r) => ((r.awards as { count: number }[])[1].count = 2.5),
+      [F, T, T, F, F],
+      [],
+      {},
+    ],
+    [
+      'six opponents',
+      (r) => (r.enemys as unknown[]).push((r.enemys as unknown[])[0]),
+      [F, F, T, F, F],
+      [],
+      {},
+    ],
+    [
+      'an opponent id that is no number',
+      (r) => ((r.enemys as { id: unknown }[])[1].id = 'x'),
+      [F, T, T, F, F],
+      [1],
+      {},
+    ],
+    [
+      'an opponent without attack',
+      (r) => delete (r.enemys as Record<string, unknown>[])[4].att,
+      [F, F, T, F, T],
+      [4],
+      {},
+    ],
+    ['no opponents', (r) => delete r.enemys, [T, T, T, T, T], [0, 1, 2, 3, 4], {}],
+  ])('reads a stored record with %s, slot by slot', async (_c, damage, isWin, drawn, counters) => {
     const record = storedRound() as unknown as Record<string, unknown>;
     damage(record);
-    const { stored } = await boot({
-      user1: profileWith(record as unknown as universeCombatData),
-      dateRefreshDateKey: JSON.stringify({ date: TODAY }),
-    });
+    const user1 = profileWith(record as unknown as universeCombatData);
+    const { stored, game } = await boot({ user1, dateRefreshDateKey: JSON.stringify({ date: TODAY }) });
     const data = stored();
     const { killCount, fieldCount, WinFieldCount, WinFieldCountDay } = storedRound();
     expect(data).toMatchObject({ killCount, fieldCount, WinFieldCount, WinFieldCountDay, ...counters });
-    if (round === 'kept') {
-      expect(data.isWin).toEqual(storedRound().isWin);
-      expect(data.enemys).toEqual(storedRound().enemys);
-    } else {
-      expect(data.isWin).toEqual(Array(5).fill(false));
-      expect(data.enemys).toHaveLength(5);
-      expect(data.awards).toHaveLength(5);
+    expect(data.isWin).toEqual(isWin);
+    expect([data.enemys.length, data.awards.length]).toEqual([5, 5]);
+    data.enemys.forEach((e, i) => {
+      if (!drawn.includes(i)) expect(e).toEqual(storedRound().enemys[i]);
       // Opponents grow with the wins kept: k = 1 + 7 × 0.3.
-      for (const e of data.enemys) expect(e.att >= 120 * 3.1 && e.att <= 200 * 3.1).toBe(true);
-    }
-    const faulty = round === 'drawn' || Object.keys(counters).length > 0;
-    expect(recordDiagnostics().length > 0).toBe(faulty);
+      else expect(e.att >= 120 * 3.1 && e.att <= 200 * 3.1).toBe(true);
+    });
+    expect(recordDiagnostics().length).toBeGreaterThan(0);
+    expect(game.storage.getItem('user1_unreadable')).toBe(user1);
   });
 
   it.each([

@@ -59,11 +59,14 @@ export class universeCombatMgr implements BattleChampionship {
   data: universeCombatData = newCombatData();
   /** The opponent selected for the next battle; -1 for none. Not stored. */
   currIndex = -1;
+  /** Undoes the counts of the last challenge paid. */
+  private uncountLast: (() => void) | null = null;
 
   constructor() {
     const { data, round } = UserMgr.Ins.readRecord(USER_KEY.COMBAT_DATA, readCombatData);
     this.data = data;
     if (!round) this.refreshData();
+    else this.drawUnread();
     if (DateMgr.Ins.dataRefreshDate.isRefresh) this.data.WinFieldCountDay = 0;
     this.store();
     boxCounts[BoxType._5星球争霸赛_] = () => this.data.WinFieldCountDay;
@@ -77,25 +80,50 @@ export class universeCombatMgr implements BattleChampionship {
   /** New prizes and new opponents, none beaten; the counters stay. */
   refreshData(): void {
     const data = this.data;
-    data.awards = Array.from({ length: OPPONENTS }, () =>
-      Engine.random.next() * 100 > DIAMOND_PERCENT
-        ? { type: GoodsType._金币_, count: this.RandomInt(1000, 5000) }
-        : { type: GoodsType._钻石_, count: this.RandomInt(20, 50) },
-    );
-    const k = 1 + data.killCount * GROWTH_PER_WIN;
-    data.enemys = this.pickModels().map((row) => {
-      const att = k * this.RandomInt(120, 200);
-      const def = k * this.RandomInt(60, 100);
-      const hpMax = k * this.RandomInt(800, 1000);
-      const crt = chance();
-      const parry = chance();
-      const evd = chance();
-      const hitRate = 100 + chance();
-      const CE = combatPower({ att, def, hpMax, crt, parry, evd, hitRate });
-      return { ...row, att, def, hpMax, crt, parry, evd, hitRate, CE };
-    });
+    data.awards = Array.from({ length: OPPONENTS }, () => this.drawPrize());
+    const k = this.growth();
+    data.enemys = this.pickModels().map((row) => this.drawOpponent(row, k));
     data.isWin = new Array<boolean>(OPPONENTS).fill(false);
     this.store();
+  }
+
+  /**
+   * Slots of a stored round whose opponent or prize could not be read get a new one, to show; they were read
+   * as beaten, so nothing of them can be won.
+   */
+  private drawUnread(): void {
+    const data = this.data;
+    for (let i = 0; i < OPPONENTS; i++) data.awards[i] ??= this.drawPrize();
+    const ids = new Set(data.enemys.filter(Boolean).map((e) => e.id));
+    const unused = this.models.filter((row) => !ids.has(row.id));
+    const rows = unused.length > 0 ? unused : this.models;
+    for (let i = 0; i < OPPONENTS && rows.length > 0; i++) {
+      data.enemys[i] ??= this.drawOpponent(rows[this.RandomInt(0, rows.length - 1)], this.growth());
+    }
+  }
+
+  private drawPrize(): ChampionshipPrize {
+    return Engine.random.next() * 100 > DIAMOND_PERCENT
+      ? { type: GoodsType._金币_, count: this.RandomInt(1000, 5000) }
+      : { type: GoodsType._钻石_, count: this.RandomInt(20, 50) };
+  }
+
+  /** Each win ever makes new opponents stronger. */
+  private growth(): number {
+    return 1 + this.data.killCount * GROWTH_PER_WIN;
+  }
+
+  /** An opponent of the model row with attributes drawn for it, scaled by `k`, and their combat power. */
+  private drawOpponent(row: ModelRow, k: number): Opponent {
+    const att = k * this.RandomInt(120, 200);
+    const def = k * this.RandomInt(60, 100);
+    const hpMax = k * this.RandomInt(800, 1000);
+    const crt = chance();
+    const parry = chance();
+    const evd = chance();
+    const hitRate = 100 + chance();
+    const CE = combatPower({ att, def, hpMax, crt, parry, evd, hitRate });
+    return { ...row, att, def, hpMax, crt, parry, evd, hitRate, CE };
   }
 
   /**
@@ -131,10 +159,25 @@ export class universeCombatMgr implements BattleChampionship {
     return commitAction(() => {
       if (!UserDataMgr.Ins.expendCoin(GoodsType._体力_, CHALLENGE_ENERGY)) return false;
       this.data.fieldCount += 1;
-      TaskMgr.Ins.setTaskDataAdd(TaskType._11_争霸赛挑战);
+      const uncountTask = TaskMgr.Ins.setTaskDataAddUndoable(TaskType._11_争霸赛挑战);
       this.store();
+      this.uncountLast = () => {
+        this.data.fieldCount = Math.max(0, this.data.fieldCount - 1);
+        uncountTask();
+        this.store();
+      };
       return true;
     });
+  }
+
+  /**
+   * The last challenge's battle never stood: it counts neither as fought nor for the day's task. Call it in the
+   * commit that gives its energy back; once per challenge.
+   */
+  uncountChallenge(): void {
+    const uncount = this.uncountLast;
+    this.uncountLast = null;
+    uncount?.();
   }
 
   /** Marks the selected opponent beaten and counts the win; false, changing nothing, for any other. */

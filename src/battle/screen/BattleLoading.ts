@@ -1,3 +1,4 @@
+import { Engine } from '../../engine/core/Engine';
 import type { Scene3D } from '../../engine/three/Scene3D';
 import { GoodsType } from '../../economy/goods/GoodsType';
 import { UserDataMgr } from '../../economy/goods/UserDataMgr';
@@ -9,6 +10,7 @@ import { PrivateTracker } from '../../shell/tracking/PrivateTracker';
 import { SDK_EVENT } from '../../shell/tracking/TrackingEvents';
 import { SoundMgr } from '../../shell/sound/SoundMgr';
 import { adAPIType } from '../../shell/bridge/adAPIType';
+import { commitAction } from '../../shell/saves/saveCommit';
 import { BattleType } from '../BattleType';
 import { AirForceMgr, LEVELS_PER_PAGE } from '../campaign/AirForceMgr';
 import { LightEffect } from '../campaign/LightEffect';
@@ -102,7 +104,7 @@ export class BattleLoading {
         scene.destroy();
         return null;
       }
-      const arena = arenaScenes.current.attach(scene);
+      const arena = this.attach(scene, url);
       this.dropArena();
       view.m_bg.displayObject.addChild(scene);
       view.scene3d = scene;
@@ -120,6 +122,16 @@ export class BattleLoading {
       if (scene && scene !== view.scene3d) scene.destroy();
       else this.dropArena();
       return null;
+    }
+  }
+
+  /** The arena's script on its scene; a scene that is not an arena is a failed file, fetched anew next time. */
+  private attach(scene: Scene3D, url: string): BattleArena {
+    try {
+      return arenaScenes.current.attach(scene);
+    } catch (err) {
+      Engine.loader.evict(url);
+      throw err;
     }
   }
 
@@ -147,11 +159,15 @@ export class BattleLoading {
     });
   }
 
-  /** Leaving a battle that never stood gives the energy back. */
+  /** Leaving a battle that never stood gives the energy back and undoes its counts, in one commit. */
   private leaveUnloaded(): void {
     const view = this.view;
-    if (view.paidEnergy > 0) UserDataMgr.Ins.gainCoinData(view.paidEnergy, GoodsType._体力_);
+    commitAction(() => {
+      if (view.paidEnergy > 0) UserDataMgr.Ins.gainCoinData(view.paidEnergy, GoodsType._体力_);
+      view.uncount?.();
+    });
     view.paidEnergy = 0;
+    view.uncount = null;
     view.onHide();
   }
 }

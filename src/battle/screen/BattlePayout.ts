@@ -1,6 +1,8 @@
 import { Window } from '../../engine/gui';
 import type { GoodsType } from '../../economy/goods/GoodsType';
 import { GetAwardEventType } from '../../economy/reward/GetAwardEventType';
+import { offerAward } from '../../economy/reward/offerAward';
+import { PendingAwards, type PendingAward } from '../../economy/reward/PendingAwards';
 import { UI_getAwardViewExt } from '../../economy/reward/UI_getAwardViewExt';
 import { watchPopupClaim } from '../../economy/reward/watchPopupClaim';
 import { battleRecording } from '../../hosts/recording/battleRecording';
@@ -20,11 +22,16 @@ import type { UI_battleViewExt } from './UI_battleViewExt';
 
 /**
  * How a battle ends: the lose page with its offer to revive, or the win page with the battle's figures, then the
- * reward pop-up; the win is paid and counted once, claimed or not, and the battle then closes.
+ * reward pop-up. The win is stored as it happens, with its reward pending until claimed; the battle closes with
+ * the pop-up.
  */
 export class BattlePayout {
   /** The result window while it is up. */
   resultView: UI_closingViewExt | null = null;
+  /** The won battle's reward, kept until it is claimed. */
+  private award: PendingAward | null = null;
+  /** The tutorial battle's reward, which the tutorial's claim pays. */
+  private prize: { type: GoodsType; count: number } | undefined;
 
   constructor(
     private readonly view: UI_battleViewExt,
@@ -38,6 +45,7 @@ export class BattlePayout {
     const view = UI_closingViewExt.createInstance() as UI_closingViewExt;
     this.resultView = view;
     if (win) {
+      this.recordWin();
       await battle.scene3dComp?.playWinAnim();
       if (battle.over) return false;
       battleRecording.stop();
@@ -92,42 +100,69 @@ export class BattlePayout {
     info.m_bearingDamage.m_value.text = whole(hero.hpMax - hero.hp + battle.roleReviveCount * hero.hpMax);
   }
 
-  /** The reward of the win; the win counts whether or not the reward is claimed. */
+  /**
+   * Stores the win as it happens, in one commit: the campaign level passed and the map moved on, or the
+   * championship opponent beaten, with its reward kept as pending until it is claimed or let go.
+   */
+  private recordWin(): void {
+    const battle = this.view;
+    commitAction(() => {
+      if (battle.battleType === BattleType.random) {
+        const championship = battleChampionship.current;
+        const prize = championship.getAwardDataByIndex(championship.currIndex);
+        championship.recordWin();
+        if (prize) this.award = PendingAwards.Ins.add('championship', prize.type, prize.count);
+        return;
+      }
+      // The row first: passing a page's last level moves the line on to its next page.
+      const row = battle.levelRow();
+      if (!row) console.error('关卡配置缺失, 无奖励', battle.airForceType, battle.levelId);
+      if (battle.airForceType !== undefined && battle.levelId !== undefined)
+        AirForceMgr.Ins.passLevel(battle.airForceType, battle.levelId);
+      this.prize = row && { type: row.passRewardType, count: row.passRewardCount };
+      if (this.prize && !battle.isGuide)
+        this.award = PendingAwards.Ins.add('campaign', this.prize.type, this.prize.count);
+    });
+  }
+
+  /** The reward of the win, offered once the win page is left; the battle closes when the pop-up goes. */
   private showAward(): void {
     const battle = this.view;
     trackGuide('弹出获得界面');
     sendStageRecord(battle.stage, STAGE_EVENT.success, 'success');
-    if (battle.battleType === BattleType.random) {
-      const championship = battleChampionship.current;
-      const prize = championship.getAwardDataByIndex(championship.currIndex);
-      this.payOut(prize, GetAwardEventType._争霸赛胜利退出战场_, () => championship.recordWin());
+    if (battle.isGuide && battle.battleType === BattleType.pass1by1) {
+      this.tutorial.rewardShown();
+      this.tutorialAward();
       return;
     }
-    const row = battle.levelRow();
-    if (!row) console.error('关卡配置缺失, 无奖励', battle.airForceType, battle.levelId);
-    const prize = row && { type: row.passRewardType, count: row.passRewardCount };
-    this.tutorial.rewardShown();
-    this.payOut(prize, GetAwardEventType._退出战场_, (claimed) => this.campaignWon(claimed));
+    const popup = this.award && offerAward(this.award);
+    if (!popup) {
+      battle.close();
+      return;
+    }
+    // A doubled claim's video may end after the pop-up has gone; it pays then, without the battle.
+    EventMgr.Ins.on(UI_getAwardViewExt.GONE, battle, (from) => {
+      if (from === popup) battle.close();
+    });
   }
 
-  /** Opens the reward pop-up; `won` runs once, claimed or not, and the battle then closes. */
-  private payOut(
-    prize: { type: GoodsType; count: number } | undefined,
-    event: GetAwardEventType,
-    won: (claimed: boolean) => void,
-  ): void {
+  /** The tutorial's claim, taught in the pop-up; the battle closes once it is claimed or let go. */
+  private tutorialAward(): void {
+    const prize = this.prize;
+    const won = (claimed: boolean) => commitAction(() => this.tutorial.campaignWon(claimed));
     if (!prize) {
-      commitAction(() => won(false));
+      won(false);
       this.view.close();
       return;
     }
+    const event = GetAwardEventType._退出战场_;
     const popup = UI_getAwardViewExt.open(prize.count, prize.type, event);
     let settled = false;
     const settle = (claimed: boolean) => {
       if (settled) return;
       settled = true;
       // A claim runs inside the pop-up's commit; a close without one is an action of its own.
-      commitAction(() => won(claimed));
+      won(claimed);
       this.view.close();
     };
     watchPopupClaim(
@@ -136,12 +171,5 @@ export class BattlePayout {
       () => settle(true),
       (claimed) => settle(claimed),
     );
-  }
-
-  private campaignWon(claimed: boolean): void {
-    const battle = this.view;
-    this.tutorial.campaignWon(claimed);
-    if (battle.airForceType !== undefined && battle.levelId !== undefined)
-      AirForceMgr.Ins.passLevel(battle.airForceType, battle.levelId);
   }
 }

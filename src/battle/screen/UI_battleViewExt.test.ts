@@ -121,10 +121,12 @@ describe('battle screen', () => {
     const g = await start({ att: 2000, hpMax: 100_000 }, { shell: {} });
     await fight(g, () => resultView(g) !== undefined);
     await g.play(300);
+    const played = g.arena().played.length;
     g.press(resultView(g)!.m_FH_Btn);
     await g.play(400);
     expect([resultView(g), g.view.roleReviveCount, g.view.currRole!.hp]).toEqual([undefined, 1, 1000]);
-    expect(g.arena().played.at(-1)).toBe('role:again');
+    // The hero moves again first; the turn it fell in may go on at once with the hero's own attack.
+    expect(g.arena().played[played]).toBe('role:again');
   });
 
   it.each([
@@ -184,9 +186,12 @@ describe('battle screen', () => {
     expect([again.disposed, g.UserDataMgr.Ins.coinData.power]).toEqual([true, energy + 4]);
   });
 
-  it('the same seed and presses give the same turns and figures', async () => {
-    const replay = async () => {
+  it('the same seed and presses give the same turns and figures, whether or not particles are drawn', async () => {
+    const replay = async (particles: boolean) => {
       const g = await start({ hpMax: 700, att: 250 }, { seed: 11, realArena: true });
+      const { ParticleEmitter } = await import('../../engine/three/ParticleEmitter');
+      const play = vi.spyOn(ParticleEmitter.prototype, 'play');
+      if (!particles) play.mockImplementation(() => {});
       const { UI_attHintExt } = await import('../widgets/UI_attHintExt');
       const hits: unknown[] = [];
       vi.spyOn(UI_attHintExt.prototype, 'init').mockImplementation(function (
@@ -199,11 +204,13 @@ describe('battle screen', () => {
         this.dispose();
       });
       await fight(g, () => resultView(g)?.m_state.selectedIndex === 3);
+      if (particles) expect(play).toHaveBeenCalled();
       const info = resultView(g)!.m_winInfo;
       return [hits, info.m_boutCount.m_value.text, info.m_bearingDamage.m_value.text];
     };
-    const first = await replay();
+    const first = await replay(true);
     expect((first[0] as unknown[]).length).toBeGreaterThan(2);
-    expect(await replay()).toEqual(first);
+    expect(await replay(true)).toEqual(first);
+    expect(await replay(false)).toEqual(first);
   });
 });

@@ -69,6 +69,8 @@ export class UI_battleViewExt extends UI_battleView {
   levelId: number | undefined;
   /** Energy the opener paid for this battle; given back only when the arena could not be had. */
   paidEnergy = 0;
+  /** Undoes what the opener counted for this battle, with the energy given back. */
+  uncount: (() => void) | null = null;
   loadState: LoadState = 'idle';
   isGuide = false;
   scene3d: Scene3D | null = null;

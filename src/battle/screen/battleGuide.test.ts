@@ -71,9 +71,9 @@ describe('battle in the tutorial', () => {
     const { GuideStateMgr } = await import('../../shell/guide/GuideStateMgr');
     const guide = GuideStateMgr.Ins;
     await g.until(() => guide.guideIndex === 6, 20_000);
-    // A monster the first blow fells.
+    // A monster the first blow that lands fells: its health is 1, its cap on one blow's damage far above.
     const enemy = tunedEnemy(g, {
-      hpMax: 1,
+      hpMax: 1000,
       att: 1,
       evd: 0,
       parry: 0,
@@ -88,8 +88,10 @@ describe('battle in the tutorial', () => {
     await g.play(300);
     g.press((g.popups().at(-1) as UI_skillChartExt).m_exitBtn1);
     await g.until(() => guide.guideIndex === 9, 20_000);
-    g.press(view.skills[0]);
+    view.currEnemy!.hp = 1;
+    // A first blow that misses leaves the next turn to strike again.
     await g.until(() => {
+      if (view.m_skillBar.touchable && !view.m_resolver.visible) g.press(view.skills[0]);
       const result = resultView(g);
       if (result?.m_state.selectedIndex === 3 && result.m_w_getBtn.visible) g.press(result.m_w_getBtn);
       return g.popups().at(-1)?.constructor.name === 'UI_getAwardViewExt';

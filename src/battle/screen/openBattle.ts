@@ -19,6 +19,11 @@ export interface BattleOrder {
   modal?: boolean;
   /** Energy the opener spent on the battle. */
   paidEnergy: number;
+  /**
+   * Undoes what the opener counted for the battle, when it is left without ever standing: runs in the commit
+   * that gives the energy back.
+   */
+  uncount?: () => void;
 }
 
 /** Opens a battle screen in a window of its own and sets the battle up; the opener has paid the energy. */
@@ -31,6 +36,7 @@ export function openBattle(order: BattleOrder): UI_battleViewExt {
     screen.levelId = order.levelId;
   }
   screen.paidEnergy = order.paidEnergy;
+  screen.uncount = order.uncount ?? null;
   if (typeof order.hero === 'number') void screen.changeRole(order.hero, order.enemy, order.isGuide ?? false);
   else void screen.changeRoleByMaxRole(order.hero, order.enemy);
   return screen;

@@ -72,24 +72,39 @@ describe('BoxMgr', () => {
     expect(console.error).toHaveBeenCalled();
   });
 
+  const ALL = Array.from({ length: 15 }, (_, i) => i + 1);
   it.each([
-    ['unreadable text', '[{"id":', []],
-    ['no list', '{"id":2,"isGet":true}', []],
-    ['a list from a shorter table', '[{"id":1,"type":1,"isGet":false},{"id":2,"type":1,"isGet":true}]', [2]],
+    ['unreadable text', '[{"id":', ALL],
+    ['no list', '{"id":2,"isGet":true}', ALL],
+    [
+      'a list from a shorter table',
+      '[{"id":1,"type":1,"isGet":false},{"id":2,"type":1,"isGet":true}]',
+      ALL.slice(1),
+    ],
     [
       'records out of order, of a wrong kind, with a text claim or an unknown id',
-      '[{"id":5,"type":9,"isGet":true},{"id":3,"isGet":"yes"},{"id":99,"isGet":true},null,{"id":"7","isGet":true}]',
-      [5, 7],
+      '[{"id":5,"type":9,"isGet":false},{"id":3,"isGet":"yes"},{"id":99,"isGet":true},null,{"id":"7","isGet":false}]',
+      ALL.filter((id) => id !== 5 && id !== 7),
     ],
-  ])('repairs a stored list that is %s, same day', async (_name, text, claimedIds) => {
-    const storage = new MemoryStorage();
-    await boxRun(storage);
-    storage.setItem('boxTaskDatas', text);
-    const { mgr, claimed } = await boxRun(storage, MORNING + 60 * 1000);
-    expect(mgr.boxTaskDatas.map((r) => [r.id, r.type])).toEqual(mgr.boxArr.map((row) => [row.id, row.tab]));
-    expect(claimed()).toEqual(claimedIds);
-    expect(console.warn).toHaveBeenCalled();
-  });
+  ])(
+    'repairs a stored list that is %s, same day, counting what it cannot read as claimed',
+    async (_name, text, claimedIds) => {
+      const storage = new MemoryStorage();
+      (await boxRun(storage)).mgr.saveBoxTaskDateFromID(4);
+      storage.setItem('boxTaskDatas', text);
+      const copy = storage.getItem('boxTaskDatas_lastGood');
+      storage.removeItem('boxTaskDatas_lastGood');
+      const { mgr, claimed } = await boxRun(storage, MORNING + 60 * 1000);
+      expect(mgr.boxTaskDatas.map((r) => [r.id, r.type])).toEqual(mgr.boxArr.map((row) => [row.id, row.tab]));
+      expect(claimed()).toEqual(claimedIds);
+      expect(storage.getItem('boxTaskDatas_unreadable')).toBe(text);
+
+      // With its last good copy, the list is restored as it was.
+      storage.setItem('boxTaskDatas', text);
+      storage.setItem('boxTaskDatas_lastGood', copy!);
+      expect((await boxRun(storage, MORNING + 2 * 60 * 1000)).claimed()).toEqual([4]);
+    },
+  );
 
   it('gives empty kinds when the table did not load, without throwing', async () => {
     const { mgr } = await boxRun(new MemoryStorage(), MORNING, []);

@@ -3,7 +3,7 @@ import { BoxRow } from './BoxRow';
 import type { BoxTaskData } from './BoxTaskData';
 import type { BoxType } from './BoxType';
 import { DateMgr } from '../day/DateMgr';
-import { readStored, storeRecord, type RecordFault } from '../../shell/saves/storedRecord';
+import { readStored, storeRecord, UNREADABLE, type RecordFault } from '../../shell/saves/storedRecord';
 
 const BOX_TABLE = 'json/box.json';
 
@@ -36,13 +36,11 @@ export class BoxMgr {
   readonly boxTaskDatas: readonly BoxTaskData[];
 
   constructor() {
-    const stored = DateMgr.Ins.dataRefreshDate.isRefresh ? null : this.readStored();
-    if (stored === null) {
-      this.boxTaskDatas = this.boxArr.map((row) => ({ id: row.id, type: row.tab, isGet: false }));
-      this.save();
-    } else {
-      this.boxTaskDatas = stored;
-    }
+    // Read on a new day too, so that a damaged list is kept aside before today's is written over it.
+    const read = this.readStored();
+    const stored = DateMgr.Ins.dataRefreshDate.isRefresh ? null : read;
+    this.boxTaskDatas = stored ?? this.boxArr.map((row) => ({ id: row.id, type: row.tab, isGet: false }));
+    this.save();
   }
 
   getBoxArrFromBoxType(type: BoxType): BoxRow[] {
@@ -71,24 +69,30 @@ export class BoxMgr {
     return true;
   }
 
-  /** Today's stored claims aligned with the table; null when there is no stored list. */
+  /**
+   * Today's stored claims aligned with the table; null when there is no stored list. A list that cannot be read
+   * reads as every box claimed today.
+   */
   private readStored(): BoxTaskData[] | null {
     return readStored(BoxMgr.boxTaskDatasKey, (stored, fault) => {
       if (stored === undefined) return null;
       if (Array.isArray(stored)) return this.alignWithTable(stored, fault);
-      fault('不是列表，重建宝箱数据', stored);
-      return null;
+      fault('不是列表, 按今日已领取处理', stored === UNREADABLE ? undefined : stored);
+      return this.boxArr.map((row) => ({ id: row.id, type: row.tab, isGet: true }));
     });
   }
 
   /**
    * Takes each row's claim from the stored record with its id, so a list stored before the table changed, or a
-   * damaged one, still gives every row exactly one record of the right kind.
+   * damaged one, still gives every row exactly one record of the right kind. A box whose claim cannot be read
+   * counts as claimed today.
    */
   private alignWithTable(stored: unknown[], fault: RecordFault): BoxTaskData[] {
     const records = this.boxArr.map((row, index) => {
       const record = storedRecordFor(stored, index, row.id) as Record<string, unknown> | undefined;
-      return { id: row.id, type: row.tab, isGet: record?.isGet === true };
+      const isGet = record?.isGet;
+      if (typeof isGet !== 'boolean') fault(`中宝箱 ${row.id} 的 isGet 无效, 按已领取处理`, isGet);
+      return { id: row.id, type: row.tab, isGet: isGet !== false };
     });
     if (JSON.stringify(records) !== JSON.stringify(stored)) fault('与宝箱表不符，已按表修正', stored);
     return records;

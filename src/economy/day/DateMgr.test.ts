@@ -72,12 +72,28 @@ describe('DateMgr', () => {
 
   it.each([
     ['unreadable', '{"date":', 'x'],
+    ['empty', '', 'x'],
     ['without a date', '{"isRefresh":false}', 'abc'],
-  ])('counts a record that is %s as a new day, and a bad play time as 0', async (_name, record, duration) => {
-    const storage = new MemoryStorage({ dateRefreshDateKey: record, gameDueation: duration });
-    const { mgr } = await run(storage, morning);
-    expect(mgr.dataRefreshDate.isRefresh).toBe(true);
-    expect(mgr.gameDurationTime).toBe(0);
-    expect(console.warn).toHaveBeenCalled();
+    ['with a date that is no day', '{"date":"x","isRefresh":true}', '-5'],
+    ['with a cut date', '{"date":"Mon Jan 0","isRefresh":false}', '1e308'],
+  ])(
+    'counts a record that is %s as today already started, and a bad play time as 0',
+    async (_name, record, duration) => {
+      const storage = new MemoryStorage({ dateRefreshDateKey: record, gameDueation: duration });
+      const { mgr } = await run(storage, morning);
+      expect(mgr.dataRefreshDate.isRefresh).toBe(false);
+      expect(mgr.gameDurationTime).toBe(0);
+      expect(storage.getItem('dateRefreshDateKey_unreadable')).toBe(record);
+      expect(storage.getItem('gameDueation_unreadable')).toBe(duration);
+    },
+  );
+
+  it('restores a damaged record from its last good copy', async () => {
+    const storage = new MemoryStorage();
+    await run(storage, morning);
+    storage.setItem('dateRefreshDateKey', '{"da');
+    expect((await run(storage, morning + 60 * MIN)).mgr.dataRefreshDate.isRefresh).toBe(false);
+    storage.setItem('dateRefreshDateKey', '{"da');
+    expect((await run(storage, morning + 24 * 60 * MIN)).mgr.dataRefreshDate.isRefresh).toBe(true);
   });
 });

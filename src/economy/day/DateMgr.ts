@@ -1,6 +1,15 @@
 import * as v from 'valibot';
 import { Engine } from '../../engine/core/Engine';
-import { readStored, readStoredNumber, storeRecord } from '../../shell/saves/storedRecord';
+import {
+  readField,
+  readStored,
+  readStoredNumber,
+  storeRecord,
+  UNREADABLE,
+  type RecordFault,
+} from '../../shell/saves/storedRecord';
+import { isPlayedDevice } from '../../shell/saves/playedDevice';
+import { dateText, StoredDateText } from './dateText';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -10,11 +19,28 @@ export interface DataRefreshDate {
   isRefresh: boolean;
 }
 
-const StoredDate = v.looseObject({ date: v.string() });
-
-/** Local calendar date as "Thu Jan 01 2026", the form the sign-in record stores too. */
-export function dateText(epochMs: number): string {
-  return new Date(epochMs).toDateString();
+/**
+ * Whether the stored day record says today has already started. One that cannot be read says so too, as does
+ * a missing one on a played device: an unknown day must not reset what today has already claimed.
+ */
+function readStarted(today: string) {
+  return (stored: unknown, fault: RecordFault): boolean => {
+    if (stored === undefined) {
+      if (!isPlayedDevice()) return false;
+      fault('不见了, 已玩过的设备按今天已开始处理');
+      return true;
+    }
+    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+      fault('不是对象, 按今天已开始处理', stored === UNREADABLE ? undefined : stored);
+      return true;
+    }
+    const record = stored as Record<string, unknown>;
+    readField('isRefresh', record.isRefresh, v.boolean(), fault);
+    const date = readField('date', record.date, StoredDateText, fault);
+    if (date !== undefined) return date === today;
+    if (record.date === undefined) fault('没有日期, 按今天已开始处理');
+    return true;
+  };
 }
 
 /**
@@ -39,21 +65,14 @@ export class DateMgr {
   constructor() {
     const now = Engine.wall.now();
     const today = dateText(now);
-    this.dataRefreshDate = { date: today, isRefresh: true };
     const key = DateMgr.dataRefreshDateKey;
-    readStored(key, (stored, fault) => {
-      if (stored === undefined) return;
-      if (v.is(StoredDate, stored)) {
-        this.dataRefreshDate.isRefresh = stored.date !== today;
-        console.log(this.dataRefreshDate.isRefresh ? '时间不等' : '时间相等');
-      } else {
-        fault('没有日期，按新的一天处理', stored);
-      }
-    });
+    const started = readStored(key, readStarted(today));
+    console.log(started ? '时间相等' : '时间不等');
+    this.dataRefreshDate = { date: today, isRefresh: !started };
     storeRecord(key, this.dataRefreshDate);
 
     // No day holds more than a day of play: a count beyond must not fill the play-time task and boxes.
-    const played = readStoredNumber(DateMgr.gameDueationKey, DAY_MS);
+    const played = readStoredNumber(DateMgr.gameDueationKey, DAY_MS) ?? 0;
     this.gameDurationTime = this.dataRefreshDate.isRefresh ? 0 : played;
     this.saveDuration();
     this.gemeStartTime = now - this.gameDurationTime;

@@ -15,7 +15,8 @@ export class CoinData {
 
   /**
    * The record stored under `key`: only the known balances are taken, each as a whole count, so a stored text
-   * balance cannot turn a later gain into text. A damaged balance keeps its default, the others are kept.
+   * balance cannot turn a later gain into text. A new player has the starting goods; a damaged balance that
+   * its last good copy cannot restore reads 0 (never the starting goods), the others are kept.
    */
   static fromStored(key: string): CoinData {
     const fields: FieldSchemas<CoinData> = {
@@ -25,6 +26,7 @@ export class CoinData {
       dicmondCount: StoredCount,
       power: StoredCount,
     };
-    return Object.assign(new CoinData(), readStoredFields(key, fields, { ...new CoinData() }));
+    const none = { PrFragment: 0, Hsfragment: 0, goldCoinCount: 0, dicmondCount: 0, power: 0 };
+    return Object.assign(new CoinData(), readStoredFields(key, fields, { ...new CoinData() }, none));
   }
 }

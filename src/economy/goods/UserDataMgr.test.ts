@@ -53,16 +53,19 @@ describe('goods record', () => {
 
   it.each([
     ['a text balance', { goldCoinCount: '500' }, { goldCoinCount: 500 }],
-    ['a negative balance', { dicmondCount: -5 }, { dicmondCount: 0 }],
-    ['a fraction', { power: 3.7 }, { power: 3 }],
+    ['a negative balance', { dicmondCount: -5, power: 3 }, { dicmondCount: 0, power: 3 }],
+    ['a fraction', { power: 3.7, dicmondCount: 9 }, { power: 0, dicmondCount: 9 }],
     [
-      'a balance that is no number',
-      { goldCoinCount: 'lots', power: null },
-      { goldCoinCount: 40000, power: 10 },
+      'a balance that is no number, the others kept',
+      { goldCoinCount: 'lots', power: null, dicmondCount: 70 },
+      { goldCoinCount: 0, power: 0, dicmondCount: 70 },
     ],
-  ])('coerces %s to a whole count', async (_name, record, expected) => {
-    const { mgr } = await start({ coindata: JSON.stringify(record), offLineTimeKey: String(T0) });
+    ['a balance past the count cap', { dicmondCount: 1e308, power: 4 }, { dicmondCount: 0, power: 4 }],
+  ])('reads %s as a whole count that gains nothing, kept aside', async (_name, record, expected) => {
+    const text = JSON.stringify(record);
+    const { mgr, storage } = await start({ coindata: text, offLineTimeKey: String(T0) });
     expect(mgr.coinData).toMatchObject(expected);
+    expect(storage.getItem('coindata_unreadable')).toBe(text);
   });
 
   it('never lets a stored text balance turn a gain into text', async () => {
@@ -74,11 +77,32 @@ describe('goods record', () => {
 
   it.each([
     ['unreadable text', '{'],
+    ['empty text', ''],
     ['a record that is no object', '[1,2]'],
-  ])('falls back to the defaults for %s, with a diagnostic', async (_name, text) => {
-    const { mgr } = await start({ coindata: text });
-    expect(mgr.coinData).toMatchObject({ goldCoinCount: 40000, dicmondCount: 100, power: 10 });
-    expect(console.warn).toHaveBeenCalled();
+  ])("reads %s as no goods at all, never the new player's, kept aside", async (_name, text) => {
+    const { mgr, storage } = await start({ coindata: text });
+    expect({ ...mgr.coinData }).toEqual({
+      goldCoinCount: 0,
+      dicmondCount: 0,
+      power: 0,
+      PrFragment: 0,
+      Hsfragment: 0,
+    });
+    expect(storage.getItem('coindata_unreadable')).toBe(text);
+  });
+
+  it('restores a cut record exactly from its last good copy', async () => {
+    const first = await start({
+      coindata: '{"goldCoinCount":12345,"dicmondCount":67,"power":3,"PrFragment":8}',
+    });
+    first.mgr.gainCoinData(5, GoodsType._金币_);
+    const text = first.storage.getItem('coindata')!;
+    const { mgr, storage } = await start({
+      ...Object.fromEntries(first.storage.data),
+      coindata: text.slice(0, 20),
+    });
+    expect(JSON.stringify(mgr.coinData)).toBe(text);
+    expect(storage.getItem('coindata_unreadable')).toBe(text.slice(0, 20));
   });
 
   it('drops fields it does not know when it saves', async () => {
@@ -132,7 +156,7 @@ describe('spending and gaining', () => {
 
   it('holds a balance at the count cap, so a long-played one still adds up and shows whole', async () => {
     const { mgr, storedCoins } = await start({
-      coindata: '{"goldCoinCount":999999000,"dicmondCount":1e308}',
+      coindata: '{"goldCoinCount":999999000,"dicmondCount":999999999}',
     });
     expect(mgr.coinData.dicmondCount).toBe(999_999_999);
     mgr.gainCoinData(5000, GoodsType._金币_);
@@ -175,6 +199,20 @@ describe('energy while the game was closed', () => {
     const { mgr } = await start(closedGame(power, closed, progress));
     expect(mgr.coinData.power).toBe(expectedPower);
     expect(mgr.lastTime).toBe(expectedCarry);
+  });
+
+  it.each([
+    ['cut', '17', '17'],
+    ['a word', 'x', 'x'],
+    ['missing', undefined, null],
+  ])('pays no energy for a closing time that is %s, kept aside', async (_name, stamp, kept) => {
+    const stored = {
+      coindata: JSON.stringify({ power: 0 }),
+      ...(stamp === undefined ? {} : { offLineTimeKey: stamp }),
+    };
+    const { mgr, storage } = await start(stored);
+    expect([mgr.coinData.power, mgr.lastTime]).toEqual([0, 0]);
+    expect(storage.getItem('offLineTimeKey_unreadable')).toBe(kept);
   });
 
   it('counts carried progress toward the first point of the run only', async () => {

@@ -8,6 +8,8 @@ import { COUNT_CAP, readStoredNumber, storeRecord } from '../../shell/saves/stor
 
 /** One point of energy comes back every six minutes below the cap. */
 const POWER_INTERVAL = 6 * 60 * 1000;
+/** No clock stamp of the game is older than this; an older one is a damaged (cut) text. */
+const EARLIEST_STAMP = Date.UTC(2024, 0, 1);
 const COIN_DATA_KEY = 'coindata';
 
 const goodsNames: Record<GoodsType, string> = {
@@ -121,11 +123,12 @@ export class UserDataMgr {
 
   private creditOffline(): void {
     const data = this.coinData;
-    // Both are read even at full energy, so that a damaged one is kept before the next tick writes over it.
-    const elapsed =
-      Engine.wall.now() -
-      readStoredNumber(UserDataMgr.offLineTimeKey) +
-      readStoredNumber(UserDataMgr.powerTimeKey);
+    // Both are read even at full energy, so that a damaged one is kept before the next tick writes over it. A
+    // closing time that is missing or damaged counts no time closed: an unknown pause pays no energy.
+    const now = Engine.wall.now();
+    const closedAt =
+      readStoredNumber(UserDataMgr.offLineTimeKey, Number.MAX_SAFE_INTEGER, EARLIEST_STAMP) ?? now;
+    const elapsed = now - closedAt + (readStoredNumber(UserDataMgr.powerTimeKey) ?? 0);
     if (data.power >= CoinData.maxPower) return;
     const credit = Math.min(
       Math.max(Math.floor(elapsed / POWER_INTERVAL), 0),

@@ -1,6 +1,8 @@
-import { readStored, storedCount } from '../../shell/saves/storedRecord';
+import { readField, readStored, StoredCount, UNREADABLE } from '../../shell/saves/storedRecord';
 
 export const JIGSAW_PIECES = 16;
+/** Draws a day that cost nothing. */
+export const FREE_DRAWS_PER_DAY = 2;
 
 /** The jigsaw record. Field order is the stored JSON's order. */
 export interface JigsawData {
@@ -10,17 +12,25 @@ export interface JigsawData {
   dayCount: number;
 }
 
+/** Every piece owned: the picture whose pieces cannot be counted, so that its reward is never paid again. */
+function wholePicture(): number[] {
+  return Array.from({ length: JIGSAW_PIECES }, (_, i) => i);
+}
+
 /**
- * The record stored under `key`: the owned pieces always, today's draw count unless `newDay`. Pieces outside
- * 0-15 and repeats are dropped; anything unusable keeps its default, with a console diagnostic.
+ * The record stored under `key`: the owned pieces always, today's draw count unless `newDay`. Anything
+ * unusable is reported and reads as what pays nothing: a piece that cannot be read is dropped, unless the list
+ * was long enough for the whole picture (its reward was paid) or cannot be read at all, which read as the
+ * whole picture; a draw count that cannot be read as today's free draws made.
  */
 export function jigsawDataFromStored(key: string, newDay: boolean): JigsawData {
   return readStored(key, (stored, fault) => {
     const data: JigsawData = { JigsawList: [], dayCount: 0 };
     if (stored === undefined) return data;
+    const spent = newDay ? 0 : FREE_DRAWS_PER_DAY;
     if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
-      fault('不是对象，使用默认值', stored);
-      return data;
+      fault('不是对象, 按拼图已完成、今日免费次数已用完处理', stored === UNREADABLE ? undefined : stored);
+      return { JigsawList: wholePicture(), dayCount: spent };
     }
     const record = stored as Record<string, unknown>;
     const list = record.JigsawList;
@@ -29,16 +39,19 @@ export function jigsawDataFromStored(key: string, newDay: boolean): JigsawData {
         const isPiece =
           Number.isInteger(entry) && (entry as number) >= 0 && (entry as number) < JIGSAW_PIECES;
         if (isPiece && !data.JigsawList.includes(entry as number)) data.JigsawList.push(entry as number);
-        else fault('的碎片无效，已忽略', entry);
+        else fault('的碎片无效', entry);
+      }
+      if (list.length >= JIGSAW_PIECES && data.JigsawList.length < JIGSAW_PIECES) {
+        fault(`有 ${list.length} 块碎片记录, 按拼图已完成处理`);
+        data.JigsawList = wholePicture();
       }
     } else if (list !== undefined) {
-      fault('的 JigsawList 无效，使用默认值', list);
+      fault('的 JigsawList 无效, 按拼图已完成处理', list);
+      data.JigsawList = wholePicture();
     }
-    if (!newDay && 'dayCount' in record) {
-      const count = storedCount(record.dayCount);
-      if (count === undefined) fault('的 dayCount 无效，从 0 开始', record.dayCount);
-      else data.dayCount = count;
-    }
+    const count = readField('dayCount', record.dayCount, StoredCount, fault);
+    if (count === undefined && record.dayCount !== undefined) data.dayCount = spent;
+    else if (!newDay) data.dayCount = count ?? 0;
     return data;
   });
 }

@@ -90,21 +90,32 @@ describe('jigsaw', () => {
     expect(mgr.data).toEqual({ JigsawList: pieces, dayCount: 0 });
   });
 
+  const WHOLE = Array.from({ length: 16 }, (_, i) => i);
+  // Today's stored record: what cannot be read pays nothing, neither a free draw nor the picture's reward again.
   it.each([
-    ['unreadable text', '{"JigsawList":[1,', { JigsawList: [], dayCount: 0 }],
-    ['a record that is no object', '[1,2]', { JigsawList: [], dayCount: 0 }],
+    ['unreadable text', '{"JigsawList":[1,', { JigsawList: WHOLE, dayCount: 2 }],
+    ['a record that is no object', '[1,2]', { JigsawList: WHOLE, dayCount: 2 }],
     [
       'repeats and pieces off the picture',
       '{"JigsawList":[5,5,"x",-1,16,2.5,9],"dayCount":1}',
       { JigsawList: [5, 9], dayCount: 1 },
     ],
-    ['a bad count', '{"JigsawList":[1],"dayCount":"many"}', { JigsawList: [1], dayCount: 0 }],
-  ])('reads %s safely and stores what it kept', async (_name, text, expected) => {
-    const storage = owning([]);
-    storage.setItem('JigsawDataKey', text);
-    const { mgr, stored } = await start(storage, onDay(5));
-    expect(mgr.data).toEqual(expected);
-    expect(stored('JigsawDataKey')).toEqual(expected);
-    expect(console.warn).toHaveBeenCalled();
-  });
+    [
+      'a list long enough for the whole picture',
+      JSON.stringify({ JigsawList: [...WHOLE.slice(1), 'x'], dayCount: 0 }),
+      { JigsawList: WHOLE, dayCount: 0 },
+    ],
+    ['a list that is no list', '{"JigsawList":"x","dayCount":0}', { JigsawList: WHOLE, dayCount: 0 }],
+    ['a bad count', '{"JigsawList":[1],"dayCount":"many"}', { JigsawList: [1], dayCount: 2 }],
+  ])(
+    'reads %s as what pays nothing and stores what it kept, the original kept aside',
+    async (_name, text, expected) => {
+      const storage = owning([]);
+      storage.setItem('JigsawDataKey', text);
+      const { mgr, stored } = await start(storage, onDay(5));
+      expect(mgr.data).toEqual(expected);
+      expect(stored('JigsawDataKey')).toEqual(expected);
+      expect(storage.getItem('JigsawDataKey_unreadable')).toBe(text);
+    },
+  );
 });

@@ -2,12 +2,11 @@ import { heroGift } from '../goods/heroGift';
 import { VecUtil } from '../../shell/util/VecUtil';
 import { DateMgr } from '../day/DateMgr';
 import { GoodsType } from '../goods/GoodsType';
-import { JIGSAW_PIECES, jigsawDataFromStored, type JigsawData } from './JigsawData';
+import { FREE_DRAWS_PER_DAY, JIGSAW_PIECES, jigsawDataFromStored, type JigsawData } from './JigsawData';
 import { commitAction } from '../../shell/saves/saveCommit';
 import { storeRecord } from '../../shell/saves/storedRecord';
 import { UserDataMgr } from '../goods/UserDataMgr';
 
-const FREE_DRAWS_PER_DAY = 2;
 /** Paid with hero Hesko by the draw that brings the last piece. */
 export const JIGSAW_REWARD = { coins: 10000, diamonds: 100 } as const;
 

@@ -21,7 +21,7 @@ async function open(
 ) {
   const g = await bootCurrencyBar();
   const { Engine } = g;
-  const { dateText } = await import('../day/DateMgr');
+  const { dateText } = await import('../day/dateText');
   const date = record.today === false ? 'Sun Jan 04 2026' : dateText(Engine.wall.now());
   Engine.storage.setItem('dateRefreshDateKey', JSON.stringify({ date, isRefresh: false }));
   const { pieces = [], dayCount = 0 } = record;

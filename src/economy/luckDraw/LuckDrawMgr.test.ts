@@ -97,25 +97,45 @@ describe('lucky draw', () => {
     expect([late.mgr.isMayGet(), late.mgr.luckDrawDatas[1].isGet]).toEqual([false, true]);
   });
 
+  const ALL = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+  const pool = ALL.map((id) => ({ id, isGet: id === 3 }));
+  // Today's stored records: a prize or a draw count that cannot be read is taken as drawn, never drawn again.
   it.each([
-    ['unreadable', '[{"id":1,', '{"count":', { time: 0, count: 0 }, []],
-    ['of the wrong shape', '{"id":1}', '[3]', { time: 0, count: 0 }, []],
+    ['unreadable', '[{"id":1,', '{"count":', { time: 0, count: 1 }, ALL],
+    ['of the wrong shape', '{"id":1}', '[3]', { time: 0, count: 1 }, ALL],
     [
       'partly usable',
-      '[{"id":3,"isGet":true},{"id":42,"isGet":true},{"id":5,"isGet":"yes"}]',
+      JSON.stringify([
+        ...pool.slice(0, 4),
+        { id: 5, isGet: 'yes' },
+        { id: 42, isGet: false },
+        ...pool.slice(5),
+      ]),
       '{"time":"7","count":-2}',
-      { time: 7, count: 0 },
-      [3],
+      { time: 7, count: 1 },
+      [3, 5],
+    ],
+    [
+      'short of prizes',
+      JSON.stringify(pool.slice(0, 8)),
+      '{"time":0,"count":0.5}',
+      { time: 0, count: 1 },
+      [3, 9, 10],
     ],
   ])(
-    'reads stored records that are %s safely, one entry per prize',
+    'reads stored records that are %s as what pays nothing, one entry per prize, kept aside',
     async (_name, pool, count, expectedCount, drawn) => {
       const storage = startedOn(5, { luckDrawDataKey: pool, lotteryCountKey: count });
       const { mgr, stored } = await start(storage, onDay(5));
-      expect(mgr.luckDrawDatas.map((d) => d.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+      expect(mgr.luckDrawDatas.map((d) => d.id)).toEqual(ALL);
       expect(mgr.luckDrawDatas.filter((d) => d.isGet).map((d) => d.id)).toEqual(drawn);
       expect(mgr.lotteryCount).toEqual(expectedCount);
+      expect(mgr.isMayGet()).toBe(false);
       expect(stored('luckDrawDataKey')).toEqual(mgr.luckDrawDatas);
+      expect([
+        storage.getItem('luckDrawDataKey_unreadable'),
+        storage.getItem('lotteryCountKey_unreadable'),
+      ]).toEqual([pool, count]);
     },
   );
 

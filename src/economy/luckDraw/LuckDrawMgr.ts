@@ -44,11 +44,12 @@ export class LuckDrawMgr {
     const newDay = DateMgr.Ins.dataRefreshDate.isRefresh;
     const ids = this.awardArr.map((row) => row.id);
     const poolKey = LuckDrawMgr.luckDrawDataKey;
-    const stored = newDay ? null : luckDrawDataFromStored(poolKey, ids);
-    this.luckDrawDatas = stored ?? ids.map((id) => ({ id, isGet: false }));
+    // Both are read on a new day too, so that a damaged one is kept aside before today's is written over it.
+    const stored = luckDrawDataFromStored(poolKey, ids);
+    this.luckDrawDatas = (newDay ? null : stored) ?? ids.map((id) => ({ id, isGet: false }));
     this.savePool();
-    const countKey = LuckDrawMgr.lotteryCountKey;
-    this.lotteryCount = newDay ? { time: 0, count: 0 } : lotteryCountFromStored(countKey);
+    const count = lotteryCountFromStored(LuckDrawMgr.lotteryCountKey);
+    this.lotteryCount = newDay ? { time: 0, count: 0 } : count;
     this.saveCount();
   }
 
@@ -76,6 +77,14 @@ export class LuckDrawMgr {
       return;
     }
     entry.isGet = true;
+    this.savePool();
+  }
+
+  /** Puts a drawn prize back into today's pool and stores the pool. */
+  putBack(id: number): void {
+    const entry = this.luckDrawDatas.find((d) => d.id === id);
+    if (!entry) return;
+    entry.isGet = false;
     this.savePool();
   }
 

@@ -163,7 +163,8 @@ describe('lucky-draw screen', () => {
     expect(g.view.m_getBtn.touchable).toBe(!track);
     await g.play(SPIN_80_MS);
     expect(g.popups().length).toBe(track ? 2 : 1);
-    expect(drawnIds(g)).toEqual([1]);
+    // The prize a watched video drew left the pool as the wheel started.
+    expect(drawnIds(g)).toEqual(track ? [1, 6] : [1]);
   });
 
   it('a video draw that ends after the screen closed pays the prize drawn, counted and stored, without the wheel', async () => {
@@ -199,7 +200,7 @@ describe('lucky-draw screen', () => {
     ]);
   });
 
-  it('closing during the spin pays and counts nothing, and the draw stays free', async () => {
+  it('closing during the spin keeps the draw used and its prize pending: the screen offers it when it opens next, once', async () => {
     const g = await start([ON_CELL_0]);
     const before = coins(g);
     g.press(g.view.m_getBtn);
@@ -208,22 +209,34 @@ describe('lucky-draw screen', () => {
     await g.play(SPIN_71_MS);
     expect([coins(g), drawnIds(g), g.mgr.lotteryCount.count, g.mgr.isMayGet(), g.popups()]).toEqual([
       before,
-      [],
-      0,
-      true,
+      [1],
+      1,
+      false,
       [],
     ]);
+    expect(g.stored('pendingAwardKey')).toEqual([{ id: 1, from: 'luckDraw', type: 1, count: 2000 }]);
+    const { UI_luckDrawViewExt } = await import('./UI_luckDrawViewExt');
+    const again = UI_luckDrawViewExt.open();
+    await g.play(300);
+    expect(g.popups()).toEqual([again, popup(g)]);
+    g.press(popup(g).m_getAward.m_getBtn);
+    await g.play(600);
+    expect([coins(g) - before, g.stored('pendingAwardKey'), g.popups()]).toEqual([2000, [], [again]]);
+    g.press(again.m_exitBtn1);
+    await g.play(600);
+    UI_luckDrawViewExt.open();
+    await g.play(300);
+    expect(g.popups().length).toBe(1);
   });
 
   it('a prize let go is not paid and stays in the pool, but its draw is used: the next one costs a video', async () => {
     const g = await start([ON_CELL_0, ON_CELL_0], () => {}, { play: 'fail' });
     const before = coins(g);
     g.press(g.view.m_getBtn);
-    await g.play(SPIN_71_MS - 100);
-    // The draw counts the moment the wheel stops, before the prize is claimed or let go.
-    expect(g.mgr.lotteryCount.count).toBe(0);
-    await g.play(300);
-    expect([g.mgr.lotteryCount.count, g.mgr.isMayGet()]).toEqual([1, false]);
+    await g.play(100);
+    // The draw counts the moment the wheel starts, its prize out of the pool until it is claimed or let go.
+    expect([g.mgr.lotteryCount.count, g.mgr.isMayGet(), drawnIds(g)]).toEqual([1, false, [1]]);
+    await g.play(SPIN_71_MS + 100);
     g.press(popup(g).m_getAward.m_exitBtn);
     await g.play(300);
     expect([coins(g), drawnIds(g), g.stored('lotteryCountKey')]).toMatchObject([before, [], { count: 1 }]);

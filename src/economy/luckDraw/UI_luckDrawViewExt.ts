@@ -8,17 +8,17 @@ import type { UI_lotteryAward } from '../../ui/Package1/UI_lotteryAward';
 import { BoxMgr } from '../boxes/BoxMgr';
 import { BoxState } from '../boxes/BoxProgress';
 import { BoxType } from '../boxes/BoxType';
-import { GetAwardEventType } from '../reward/GetAwardEventType';
 import type { LuckDrawAward } from './LuckDrawAward';
 import { LuckDrawMgr } from './LuckDrawMgr';
 import { RemindEventType } from '../reminders/RemindEventType';
 import type { UI_boxExt } from '../boxes/UI_boxExt';
-import { UI_getAwardViewExt } from '../reward/UI_getAwardViewExt';
+import { offerAward, offerWaitingAwards } from '../reward/offerAward';
+import { PendingAwards, type PendingAward } from '../reward/PendingAwards';
 import { plainBar } from '../plainBar';
 import { playRewardedVideo } from '../../shell/bridge/playRewardedVideo';
 import { UserDataMgr } from '../goods/UserDataMgr';
 import { showOnUpperRoot, trackFunction, wireExits } from '../upperPopup';
-import { watchPopupClaim } from '../reward/watchPopupClaim';
+import { commitAction } from '../../shell/saves/saveCommit';
 
 /** Items of the four-by-three grid; the middle pair stays empty. */
 const GRID_ITEMS = 12;
@@ -62,15 +62,22 @@ function spinDelays(steps: number): number[] {
 }
 
 /**
- * The lucky-draw screen: the light runs round the ten prizes and lands on the one drawn by weight; the draw is
- * used once the wheel stops, and the prize is paid through the reward pop-up and leaves today's pool once
- * claimed (a prize let go stays in it). The day's first draw is free, every further one costs a rewarded video;
- * today's draws fill the three boxes.
+ * The lucky-draw screen: the light runs round the ten prizes and lands on the one drawn by weight. As the wheel
+ * starts, the draw is used, its prize leaves today's pool and is kept pending, in one commit; the reward pop-up
+ * pays it once the wheel stops (a prize let go there goes back to the pool). A prize a closed screen or an
+ * ended game left unclaimed is offered when the screen opens next. The day's first draw is free, every further
+ * one costs a rewarded video; today's draws fill the three boxes.
  */
 export class UI_luckDrawViewExt extends UI_luckDrawView {
-  /** Shows the screen in a modal window as tall as the stage on the upper root; the window grows in. */
+  /**
+   * Shows the screen in a modal window as tall as the stage on the upper root; the window grows in, and a prize
+   * left unclaimed is offered over it.
+   */
   static open(): UI_luckDrawViewExt {
-    return showOnUpperRoot(UI_luckDrawViewExt.createInstance() as UI_luckDrawViewExt);
+    const view = showOnUpperRoot(UI_luckDrawViewExt.createInstance() as UI_luckDrawViewExt);
+    // Over the screen: a prize an earlier spin left unclaimed.
+    offerWaitingAwards('luckDraw');
+    return view;
   }
 
   /** The prize cells in table order. */
@@ -223,54 +230,53 @@ export class UI_luckDrawViewExt extends UI_luckDrawView {
   }
 
   private spin(): void {
-    const cell = LuckDrawMgr.Ins.getRandomAward();
-    const row = LuckDrawMgr.Ins.awardArr[cell] as LuckDrawAward | undefined;
+    const mgr = LuckDrawMgr.Ins;
+    const cell = mgr.getRandomAward();
+    const row = mgr.awardArr[cell] as LuckDrawAward | undefined;
     if (!row) return;
+    // The video's pay, when a video paid for it, joins this commit.
+    const award = commitAction(() => {
+      mgr.setLotteryCountAndTime();
+      mgr.setLuckDrawData(row.id);
+      return PendingAwards.Ins.add('luckDraw', row.propId, row.count);
+    });
     this.drawing = true;
     this.m_getBtn.touchable = false;
     this.m_getBtn.m_btnState.selectedIndex = SPINNING_LOOK;
     this.blink(BLINK_SPIN_MS);
     this.setCells(CellState.dark);
     const delays = spinDelays(FULL_TURNS * RING.length + RING.indexOf(cell) + 1);
-    this.step(0, delays, row);
+    this.step(0, delays, row, award);
   }
 
-  private step(i: number, delays: number[], row: LuckDrawAward): void {
+  private step(i: number, delays: number[], row: LuckDrawAward, award: PendingAward): void {
     if (this.isClosed) return;
     const cell = this.cells[RING[i % RING.length]];
     cell.m_state.selectedIndex = CellState.lit;
     Engine.timer.once(delays[i], this, () => {
       cell.m_state.selectedIndex = CellState.dark;
-      if (i + 1 < delays.length) this.step(i + 1, delays, row);
-      else this.landed(row);
+      if (i + 1 < delays.length) this.step(i + 1, delays, row, award);
+      else this.landed(row, award);
     });
   }
 
-  /** The wheel stopped: the draw is used, whatever becomes of its prize. */
-  private landed(row: LuckDrawAward): void {
+  /** The wheel stopped: the prize is offered; let go, it goes back to today's pool, and the draw stays used. */
+  private landed(row: LuckDrawAward, award: PendingAward): void {
     if (this.isClosed) return;
-    LuckDrawMgr.Ins.setLotteryCountAndTime();
     this.setCells(CellState.normal);
     this.blink(BLINK_IDLE_MS);
-    const popup = UI_getAwardViewExt.open(row.count, row.propId, GetAwardEventType._领取抽奖_);
-    watchPopupClaim(
-      popup,
-      GetAwardEventType._领取抽奖_,
-      () => this.claimed(row),
-      (wasClaimed) => {
-        if (!wasClaimed) this.backAfterDraw();
+    const popup = offerAward(award, {
+      claimed: () => this.backAfterDraw(),
+      letGo: () => LuckDrawMgr.Ins.putBack(row.id),
+      closed: (claimed) => {
+        if (!claimed) this.backAfterDraw();
       },
-    );
-    this.hide();
+    });
+    if (popup) this.hide();
+    else this.backAfterDraw();
   }
 
-  /** The prize is paid: it leaves today's pool, even if the screen went meanwhile. */
-  private claimed(row: LuckDrawAward): void {
-    LuckDrawMgr.Ins.setLuckDrawData(row.id);
-    this.backAfterDraw();
-  }
-
-  /** Back from the pop-up; a prize let go unclaimed stays in the pool, and the draw stays used. */
+  /** Back from the pop-up. */
   private backAfterDraw(): void {
     if (this.disposed) return;
     this.drawing = false;

@@ -32,6 +32,8 @@ export class UI_getAwardViewExt extends UI_getAwardView {
    * after its rewarded video has ended, when one was running.
    */
   static readonly CLOSED = 'getAwardClosed';
+  /** Raised on the event bus as the pop-up goes, with the pop-up; before `CLOSED` when a video still runs. */
+  static readonly GONE = 'getAwardGone';
 
   /** Shows a pop-up for a reward on the upper root, as tall as the stage, over a modal layer. */
   static open(awardValue: number, awardType: GoodsType, eventType?: GetAwardEventType): UI_getAwardViewExt {
@@ -181,6 +183,7 @@ export class UI_getAwardViewExt extends UI_getAwardView {
     BridgeLite.Ins.callFunc(adAPIType._关闭原生Banner_);
     Engine.timer.clearAll(this);
     EventMgr.Ins.offAllCaller(this);
+    EventMgr.Ins.event(UI_getAwardViewExt.GONE, this);
     if (!this.videoPending) this.announceClosed();
     super.dispose();
   }
@@ -190,5 +193,6 @@ export class UI_getAwardViewExt extends UI_getAwardView {
 declare module '../../shell/bus/EventMgr' {
   interface GameEvents extends Record<GetAwardEventType, [popup: UI_getAwardViewExt]> {
     [UI_getAwardViewExt.CLOSED]: [popup: UI_getAwardViewExt, claimed: boolean];
+    [UI_getAwardViewExt.GONE]: [popup: UI_getAwardViewExt];
   }
 }

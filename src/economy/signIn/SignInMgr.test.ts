@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryStorage, onDay, quietConsole, rewardRun } from '../../../tests/sim/rewardRun';
 import { GoodsType } from '../goods/GoodsType';
 
@@ -95,33 +95,43 @@ describe('seven-day sign-in', () => {
     expect(mgr.claimDay(2)?.count).toBe(200);
   });
 
+  // The stored date is today's unless said otherwise; what cannot be read never opens today's claim again.
   it.each([
-    ['unreadable text', '{"day":', { day: 1, getState: 0 }, true],
-    ['a record without a date', '{"day":4,"getState":2}', { day: 1, getState: 0 }, true],
+    ['unreadable text', '{"day":', { day: 8, getState: 2 }],
+    ['empty text', '', { day: 8, getState: 2 }],
+    ['a record without a date', '{"day":4,"getState":2}', { day: 4, getState: 2 }],
+    ['a date that is no day', '{"day":3,"date":"x","getState":0}', { day: 3, getState: 2 }],
+    ['an empty date', '{"day":3,"date":"","getState":0}', { day: 3, getState: 2 }],
     [
       'a day beyond the calendar',
       '{"day":12,"date":"Mon Jan 05 2026","getState":2}',
       { day: 8, getState: 2 },
-      true,
     ],
-    ['a day in text', '{"day":"3","date":"Mon Jan 05 2026","getState":2}', { day: 3, getState: 2 }, false],
+    ['a day in text', '{"day":"3","date":"Mon Jan 05 2026","getState":2}', { day: 3, getState: 2 }],
+    ['an unknown claim state', '{"day":3,"date":"Mon Jan 05 2026","getState":5}', { day: 3, getState: 2 }],
     [
-      'an unknown claim state',
-      '{"day":3,"date":"Mon Jan 05 2026","getState":5}',
-      { day: 3, getState: 0 },
-      true,
-    ],
-    [
-      'a day that is no number',
+      'a day that is no number, stored yesterday',
       '{"day":"x","date":"Sun Jan 04 2026","getState":2}',
-      { day: 1, getState: 0 },
-      true,
+      { day: 8, getState: 0 },
     ],
-  ])('reads %s safely and stores the record it made', async (_name, text, expected, diagnosed) => {
-    const storage = new MemoryStorage({ signInData: text });
-    const { mgr, stored } = await start(storage, onDay(5));
-    expect(mgr.data).toEqual({ ...expected, date: 'Mon Jan 05 2026' });
-    expect(stored('signInData')).toEqual(mgr.data);
-    expect(vi.mocked(console.warn).mock.calls.length > 0).toBe(diagnosed);
+  ])(
+    'reads %s as what pays nothing, kept aside, and stores the record it made',
+    async (_name, text, expected) => {
+      const storage = new MemoryStorage({ signInData: text });
+      const { mgr, stored } = await start(storage, onDay(5));
+      expect(mgr.data).toEqual({ ...expected, date: 'Mon Jan 05 2026' });
+      expect(stored('signInData')).toEqual(mgr.data);
+      expect([mgr.claimDay(1), mgr.claimDay(2), mgr.takeHeroGift()]).toEqual([undefined, undefined, false]);
+      expect(storage.getItem('signInData_unreadable')).toBe(text);
+    },
+  );
+
+  it('restores a damaged record from its last good copy: a day claimed today stays claimed', async () => {
+    const storage = new MemoryStorage();
+    (await start(storage, onDay(5, 9))).mgr.claimDay(1);
+    storage.setItem('signInData', '{"day":2,"date":"x","getState":0}');
+    const again = await start(storage, onDay(5, 10));
+    expect(again.mgr.data).toEqual({ day: 2, date: 'Mon Jan 05 2026', getState: 2 });
+    expect(again.mgr.claimDay(1)).toBeUndefined();
   });
 });

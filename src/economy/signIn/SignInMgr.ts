@@ -2,8 +2,8 @@ import { heroGift } from '../goods/heroGift';
 import { Engine } from '../../engine/core/Engine';
 import { readTableAt } from '../../shell/tables/readTable';
 import { AwardRow } from '../goods/AwardRow';
-import { dateText } from '../day/DateMgr';
-import { HERO_GIFT_DAY, signInDataFromStored, type SignInData } from './SignInData';
+import { dateText } from '../day/dateText';
+import { HERO_GIFT_DAY, SIGN_IN_KEY, signInDataFromStored, type SignInData } from './SignInData';
 import { SigninGetState } from './SigninGetState';
 import { commitAction } from '../../shell/saves/saveCommit';
 import { storeRecord } from '../../shell/saves/storedRecord';
@@ -16,7 +16,7 @@ const SIGN_IN_TABLE = 'json/signIn.json';
  * hero Hesko. A day advances only by claiming; a later calendar date opens the next claim.
  */
 export class SignInMgr {
-  static readonly signInKey = 'signInData';
+  static readonly signInKey = SIGN_IN_KEY;
 
   private static instance: SignInMgr | null = null;
 

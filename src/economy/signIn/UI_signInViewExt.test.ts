@@ -22,7 +22,7 @@ async function start(
 ) {
   const g = await bootCurrencyBar();
   const { Engine } = g;
-  const { dateText } = await import('../day/DateMgr');
+  const { dateText } = await import('../day/dateText');
   if (record) {
     const date = record.today ? dateText(Engine.wall.now()) : 'Sun Jan 04 2026';
     Engine.storage.setItem(

@@ -12,16 +12,12 @@ export function emptySupplyData(): SupplyData {
 }
 
 /**
- * The record stored under `key`, or null when there is none or it is not a record. Each field is taken as a
- * whole count; a damaged field reads 0, with a diagnostic.
+ * The record stored under `key`, or null when there is none. Each field is taken as a whole count; a damaged
+ * field, or a record that cannot be read at all, reads 0 (no claims today fill no boxes), with a diagnostic.
  */
 export function readSupplyData(key: string): SupplyData | null {
   return readStored(key, (stored, fault) => {
     if (stored === undefined) return null;
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
-      fault('不是对象，补给数据重置', stored);
-      return null;
-    }
     return readFields(stored, { time: StoredTime, count: StoredCount }, emptySupplyData(), fault);
   });
 }

@@ -104,27 +104,46 @@ describe('SupplyDepotMgr', () => {
     expect(nextDay.mgr.goldCoinBoxDatas[0]).toBe(nextDay.boxes.boxTaskDatas[0]);
   });
 
+  // Without last good copies: each depot keeps its own record, field by field.
   it.each([
-    ['the diamond record missing', { goldCoinSupplyDataKey: '{"time":5,"count":3}' }, [0, 0]],
+    ['the diamond record missing', { goldCoinSupplyDataKey: '{"time":5,"count":3}' }, [3, 0], false],
     [
       'the coin record unreadable',
       { goldCoinSupplyDataKey: '{', dicmondSupplyDataKey: '{"time":5,"count":2}' },
-      [0, 0],
+      [0, 2],
+      true,
     ],
     [
       'fields as text, negative or missing',
       { goldCoinSupplyDataKey: '{"time":"1000","count":"3","x":1}', dicmondSupplyDataKey: '{"count":-2}' },
       [3, 0],
+      true,
     ],
-  ])('reads the records of the same day with %s', async (_name, records, counts) => {
+  ])('reads the records of the same day with %s', async (_name, records, counts, keptAside) => {
     const storage = new MemoryStorage();
     await depotRun(storage);
     for (const [key, text] of Object.entries(records)) storage.setItem(key, text);
     if (!('dicmondSupplyDataKey' in records)) storage.removeItem('dicmondSupplyDataKey');
+    for (const key of ['goldCoinSupplyDataKey', 'dicmondSupplyDataKey'])
+      storage.removeItem(key + '_lastGood');
     const { mgr, stored } = await depotRun(storage, MORNING + MIN);
     expect([mgr.getSupplyPorgess(COIN), mgr.getSupplyPorgess(DIAMOND)]).toEqual(counts);
     expect(stored('goldCoinSupplyDataKey')).toEqual(mgr.goldCoinSupplyData);
     expect(Object.keys(mgr.goldCoinSupplyData)).toEqual(['time', 'count']);
+    expect(storage.getItem('goldCoinSupplyDataKey_unreadable')).toBe(
+      keptAside ? records.goldCoinSupplyDataKey : null,
+    );
+  });
+
+  it('restores a damaged depot record from its last good copy, the other depot as it is', async () => {
+    const storage = new MemoryStorage();
+    const first = await depotRun(storage);
+    first.mgr.claimSupply(COIN);
+    first.mgr.claimSupply(DIAMOND);
+    first.mgr.claimSupply(DIAMOND);
+    storage.setItem('dicmondSupplyDataKey', '{"time":');
+    const { mgr } = await depotRun(storage, MORNING + MIN);
+    expect([mgr.getSupplyPorgess(COIN), mgr.getSupplyPorgess(DIAMOND)]).toEqual([1, 2]);
   });
 
   it('refuses a depot it does not know, paying nothing', async () => {

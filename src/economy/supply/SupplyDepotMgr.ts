@@ -70,11 +70,11 @@ export class SupplyDepotMgr {
 
     const gold = SupplyDepotMgr.goldCoinSupplyDataKey;
     const dicmond = SupplyDepotMgr.dicmondSupplyDataKey;
-    const storedGold = readSupplyData(gold);
-    const storedDicmond = readSupplyData(dicmond);
-    const keep = !DateMgr.Ins.dataRefreshDate.isRefresh && storedGold !== null && storedDicmond !== null;
-    this.goldCoinSupplyData = keep ? storedGold : emptySupplyData();
-    this.dicmondSupplyData = keep ? storedDicmond : emptySupplyData();
+    // Each depot keeps its own day: one damaged or missing record leaves the other as it is.
+    const today = (stored: SupplyData | null) =>
+      stored !== null && !DateMgr.Ins.dataRefreshDate.isRefresh ? stored : emptySupplyData();
+    this.goldCoinSupplyData = today(readSupplyData(gold));
+    this.dicmondSupplyData = today(readSupplyData(dicmond));
     this.save();
   }
 

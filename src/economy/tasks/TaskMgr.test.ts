@@ -62,23 +62,43 @@ describe('task list of the day', () => {
     expect(stored()).toEqual(mgr.taskData);
   });
 
-  it('takes only the known fields of stored tasks, each of its type', async () => {
+  it('takes the known fields of stored tasks, each of its type; a task it cannot read counts as claimed', async () => {
+    const text = JSON.stringify([
+      { type: 4, isComplete: 'yes', isGet: false, progress: '300', parameter: 10000, extra: 1 },
+      { type: 6, isComplete: true, isGet: 1, progress: 10 },
+      { type: 'coins', progress: 5 },
+      { type: 99, progress: 5 },
+      { type: 5, progress: -20, parameter: Infinity },
+    ]);
     const storage = new MemoryStorage({
       dateRefreshDateKey: JSON.stringify({ date: 'Mon Jan 05 2026' }),
-      taskData: JSON.stringify([
-        { type: 4, isComplete: 'yes', isGet: false, progress: '300', parameter: 10000, extra: 1 },
-        { type: 6, isComplete: true, isGet: 1, progress: 10 },
-        { type: 'coins', progress: 5 },
-        { type: 99, progress: 5 },
-        { type: 5, progress: -20, parameter: Infinity },
-      ]),
+      taskData: text,
     });
     const { mgr } = await run(storage);
-    expect(mgr.taskData).toEqual([
-      { type: 4, isComplete: false, isGet: false, progress: 0, parameter: 10000 },
-      { type: 6, isComplete: true, isGet: false, progress: 10, parameter: 10 },
+    expect(mgr.taskData.map((t) => t.type)).toEqual(mgr.taskArr.map((row) => row.type));
+    const task = (type: number) => mgr.getTaskDataFromTaskType(type);
+    expect([task(4), task(6), task(5)]).toEqual([
+      { type: 4, isComplete: true, isGet: true, progress: 300, parameter: 10000 },
+      { type: 6, isComplete: true, isGet: true, progress: 10, parameter: 10 },
       { type: 5, isComplete: false, isGet: false, progress: 0, parameter: 100 },
     ]);
+    // The tasks the list lacks were perhaps claimed today.
+    expect(mgr.taskData.filter((t) => ![4, 5, 6].includes(t.type)).every((t) => t.isGet)).toBe(true);
+    expect(mgr.isMayGet()).toBe(false);
+    expect(storage.getItem('taskData_unreadable')).toBe(text);
+  });
+
+  it.each([
+    ['cut', '[{"type":1,"isComplete":true,"is'],
+    ['no list', '{"type":1}'],
+  ])('reads a list that is %s as every task claimed today, kept aside', async (_name, text) => {
+    const storage = new MemoryStorage({
+      dateRefreshDateKey: JSON.stringify({ date: 'Mon Jan 05 2026' }),
+      taskData: text,
+    });
+    const { mgr } = await run(storage);
+    expect(mgr.taskData.every((t) => t.isGet && t.isComplete)).toBe(true);
+    expect(storage.getItem('taskData_unreadable')).toBe(text);
   });
 });
 

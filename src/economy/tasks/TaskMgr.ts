@@ -12,7 +12,7 @@ import { GoodsEvent } from '../goods/GoodsEvent';
 import { GoodsType } from '../goods/GoodsType';
 import { readStored, storeRecord } from '../../shell/saves/storedRecord';
 import { TaskRow } from './TaskRow';
-import { newTaskSaveData, storedTaskSaveData, type TaskSaveData } from './TaskSaveData';
+import { newTaskSaveData, storedTasks, type TaskSaveData } from './TaskSaveData';
 import { TaskType } from './TaskType';
 
 const TASK_TABLE = 'json/task.json';
@@ -52,8 +52,10 @@ export class TaskMgr {
 
   constructor() {
     this.taskArr = readTable(TASK_TABLE, TaskRow);
-    if (DateMgr.Ins.dataRefreshDate.isRefresh) this.refreshTaskData();
-    else this.loadTaskData();
+    // Read on a new day too, so that a damaged list is kept aside before today's is written over it.
+    const stored = readStored(TaskMgr.taskDataKey, (value, fault) => storedTasks(value, this.taskArr, fault));
+    if (DateMgr.Ins.dataRefreshDate.isRefresh || stored === null) this.refreshTaskData();
+    else this.taskData = stored;
     this.boxArr = BoxMgr.Ins.getBoxArrFromBoxType(BoxType._4每日任务_);
     this.boxTaskDatas = BoxMgr.Ins.getBoxTaskDatas(BoxType._4每日任务_);
     this.boxMaxTime = BoxMgr.Ins.getBoxMaxCountByBoxType(BoxType._4每日任务_);
@@ -77,6 +79,21 @@ export class TaskMgr {
       }
     }
     this.saveTaskData();
+  }
+
+  /**
+   * Counts as `setTaskDataAdd` does and gives what undoes it: the task back as it was, unless it was claimed or
+   * the day's tasks renewed meanwhile. Stored each time.
+   */
+  setTaskDataAddUndoable(type: TaskType, addValue = 1): () => void {
+    const task = this.getTaskDataFromTaskType(type);
+    const before = task && { progress: task.progress, isComplete: task.isComplete };
+    this.setTaskDataAdd(type, addValue);
+    return () => {
+      if (!task || !before || task.isGet || this.getTaskDataFromTaskType(type) !== task) return;
+      Object.assign(task, before);
+      this.saveTaskData();
+    };
   }
 
   /** Today's whole minutes of play on the online task; the progress may run past the target. */
@@ -134,26 +151,6 @@ export class TaskMgr {
       const record = this.boxTaskDatas[i];
       return record !== undefined && !record.isGet && isBoxReached(row, played);
     });
-  }
-
-  /** Today's stored tasks; without a readable list, a new one from the table. */
-  loadTaskData(): void {
-    const tasks = readStored(TaskMgr.taskDataKey, (stored, fault) => {
-      if (stored === undefined) return [];
-      if (!Array.isArray(stored)) {
-        fault('不是任务列表，重新生成', stored);
-        return [];
-      }
-      const read: TaskSaveData[] = [];
-      for (const item of stored) {
-        const task = storedTaskSaveData(item, this.taskArr, fault);
-        if (task) read.push(task);
-        else fault('中的任务无效，已跳过', item);
-      }
-      return read;
-    });
-    if (tasks.length === 0 && this.taskArr.length > 0) this.refreshTaskData();
-    else this.taskData = tasks;
   }
 
   /** Every task of the table open again at 0. */

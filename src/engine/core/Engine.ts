@@ -22,6 +22,8 @@ export interface CoreBackends {
   audio: AudioBackend;
   wall?: WallClock;
   random?: RandomSource;
+  /** The draws of what only shows (particles); `Math.random` when not given. */
+  effectsRandom?: RandomSource;
 }
 
 /** The engine's shared services, set up once per run by `Engine.init`. */
@@ -34,6 +36,11 @@ export class Engine {
   static audio: AudioService;
   static wall: WallClock;
   static random: RandomSource;
+  /**
+   * Draws for what only shows, such as particles, kept apart from `random`: a run seeded through `random`
+   * plays the same whether or not, and how many, effects are drawn.
+   */
+  static effectsRandom: RandomSource;
   static remote: RemoteFetch;
 
   static init(backends: CoreBackends): void {
@@ -45,6 +52,7 @@ export class Engine {
     Engine.audio = new AudioService(backends.audio, Engine.loader);
     Engine.wall = backends.wall ?? systemWallClock;
     Engine.random = backends.random ?? mathRandom;
+    Engine.effectsRandom = backends.effectsRandom ?? mathRandom;
     Engine.remote = backends.remote ?? fetchLimited;
   }
 }

@@ -1,3 +1,5 @@
+import { fetchLimited, REMOTE_FILE_LIMITS } from './fetchLimited';
+
 /** The kinds of file the loader understands. */
 export type FileType = 'json' | 'text' | 'bytes' | 'image' | 'sound' | 'prefab' | 'scene';
 
@@ -218,19 +220,26 @@ export class Loader {
   }
 }
 
-/** Reads files over HTTP relative to a base address; works in any runtime with `fetch`. */
+/**
+ * Reads files over HTTP relative to a base address; works in any runtime with `fetch`. A file given by a full
+ * address comes from a server the game does not ship with: over https only, within time and size limits.
+ */
 export class FetchFileSource implements FileSource {
   private versions: Readonly<Record<string, string>> = {};
 
-  constructor(private readonly base = '') {}
+  constructor(
+    private readonly base = '',
+    /** What a file given by a full address, from a server other than the game's own, may take. */
+    private readonly remoteLimits = REMOTE_FILE_LIMITS,
+  ) {}
 
   useVersions(versions: Readonly<Record<string, string>>): void {
     this.versions = versions;
   }
 
   async read(url: string): Promise<ArrayBuffer> {
-    const isAbsolute = /^[a-z]+:\/\//i.test(url);
-    const path = isAbsolute ? url : this.base + (this.versions[url] ?? url);
+    if (/^[a-z]+:\/\//i.test(url)) return fetchLimited(url, this.remoteLimits);
+    const path = this.base + (this.versions[url] ?? url);
     const response = await fetch(path);
     if (!response.ok) throw new Error(`${response.status} ${path}`);
     return response.arrayBuffer();

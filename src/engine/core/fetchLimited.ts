@@ -5,6 +5,9 @@ export interface FetchLimits {
   maxBytes: number;
 }
 
+/** What a file from another server may take: the hosts' own network time-out, and 1 MiB. */
+export const REMOTE_FILE_LIMITS: FetchLimits = { timeoutMs: 10_000, maxBytes: 1 << 20 };
+
 /**
  * Downloads a file over https within a time and size limit. Rejects, with the reason in the message, for any
  * other scheme, an error status, a late answer or an answer larger than the limit (cut off while it streams).

@@ -38,6 +38,11 @@ export class UIObjectFactory {
     return UIObjectFactory.extensions.get(url);
   }
 
+  /** The addresses with a class registered for them that begin with `prefix` ("ui://" and a package id). */
+  static boundUrls(prefix: string): string[] {
+    return [...UIObjectFactory.extensions.keys()].filter((url) => url.startsWith(prefix));
+  }
+
   /** @internal */
   static setKindClass(kind: ChildKind | ComponentKind, cls: GObjectClass): void {
     UIObjectFactory.kinds.set(kind, cls);

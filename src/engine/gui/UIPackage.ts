@@ -19,6 +19,19 @@ import { UIObjectFactory } from './UIObjectFactory';
 
 const emptyImage: ImageSource = { width: 0, height: 0 };
 
+/** What makes a decoded package other than the one under `resKey`; undefined when it is that one. */
+function packageFault(resKey: string, data: PackageData): string | undefined {
+  const name = resKey.slice(resKey.lastIndexOf('/') + 1);
+  if (data.name !== name) return `it holds "${data.name}"`;
+  const dir = resKey.slice(0, resKey.length - name.length);
+  const unloaded = data.atlases.filter((a) => !Engine.loader.getRes<ImageSource>(dir + a));
+  if (unloaded.length > 0) return `atlas ${unloaded.map((a) => dir + a).join(', ')} not loaded`;
+  const prefix = `ui://${data.id}`;
+  const ids = new Set(data.components.map((c) => prefix + c.id));
+  const absent = UIObjectFactory.boundUrls(prefix).filter((url) => !ids.has(url));
+  return absent.length > 0 ? `no component at ${absent.join(', ')}` : undefined;
+}
+
 /**
  * A UI package in memory: its components and pictures, found by "ui://" address, by id or by name.
  * Packages are added from files the engine loader already holds ("ui/Package1" reads "ui/Package1.bin" and
@@ -60,7 +73,11 @@ export class UIPackage {
     return this.data.name;
   }
 
-  /** Adds the package whose files the loader holds under `resKey` (the path without extension); null when they are missing. */
+  /**
+   * Adds the package whose files the loader holds under `resKey` (the path without extension). Null, with a
+   * diagnostic, when they are missing or are not what `resKey` asks for: a package of another name, an atlas
+   * not loaded, or no component at an address of the package that a class is registered for.
+   */
   static addPackage(resKey: string): UIPackage | null {
     const file = `${resKey}.${UIConfig.packageFileExtension}`;
     const bytes = Engine.loader.getRes<ArrayBuffer>(file);
@@ -70,12 +87,13 @@ export class UIPackage {
     }
     const data = decodePackage(bytes, file);
     if (!data) return null;
+    const fault = packageFault(resKey, data);
+    if (fault) {
+      console.error(`UI package ${file} is not the package asked for: ${fault}`);
+      return null;
+    }
     const dir = resKey.includes('/') ? resKey.slice(0, resKey.lastIndexOf('/') + 1) : '';
-    const images = data.atlases.map((a) => {
-      const img = Engine.loader.getRes<ImageSource>(dir + a);
-      if (!img) console.error(`UI package ${data.name}: atlas ${dir + a} has not been loaded`);
-      return img ?? emptyImage;
-    });
+    const images = data.atlases.map((a) => Engine.loader.getRes<ImageSource>(dir + a) ?? emptyImage);
     const pkg = new UIPackage(data, images);
     UIPackage.byId.set(pkg.id, pkg);
     UIPackage.byName.set(pkg.name, pkg);

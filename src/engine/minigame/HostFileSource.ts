@@ -1,4 +1,4 @@
-import type { FetchLimits } from '../core/fetchLimited';
+import { REMOTE_FILE_LIMITS } from '../core/fetchLimited';
 import type { FileSource, ProgressCallback } from '../core/Loader';
 import { asBytes, errorText, hostRequest } from './hostRequest';
 import type { MiniGameApi } from './MiniGameApi';
@@ -8,9 +8,6 @@ export interface Subpackage {
   name: string;
   root: string;
 }
-
-/** What a file from a server may take when nothing says otherwise: the hosts' own network time-out. */
-export const REMOTE_FILE_LIMITS: FetchLimits = { timeoutMs: 10_000, maxBytes: 8 << 20 };
 
 /**
  * Reads the game's files inside a host: files of the package through the host's file system, those of a

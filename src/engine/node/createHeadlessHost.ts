@@ -12,6 +12,7 @@ export interface HeadlessParts {
   audio: AudioBackend;
   wall: WallClock;
   random: RandomSource;
+  effectsRandom?: RandomSource;
   screenWidth?: number;
   screenHeight?: number;
   query?: Record<string, string>;

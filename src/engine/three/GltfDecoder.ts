@@ -30,6 +30,8 @@ export async function decodeGltf(
   kind: 'prefab' | 'scene',
 ): Promise<Template3D> {
   const gltf = await new Promise<GLTF>((ok, fail) => new GLTFLoader().parse(bytes, '', ok, fail));
+  // A file that parses and holds nothing (an empty export, a stub in place of the model) is a failed file.
+  if (!gltf.scene || gltf.scene.children.length === 0) throw new Error(`${url} holds no node`);
   markPrimitives(gltf);
   const renamed = restoreNames(gltf.scene);
   const clips = new Map<string, TemplateClip>();

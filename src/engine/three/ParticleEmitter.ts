@@ -182,17 +182,17 @@ export class ParticleEmitter extends Component3D implements ParticleSystem {
       this.age[i] = 0;
       const j = i * 3;
       this.pos.fill(0, j, j + 3);
-      const speed = s.speed[0] + Engine.random.next() * (s.speed[1] - s.speed[0]);
+      const speed = s.speed[0] + Engine.effectsRandom.next() * (s.speed[1] - s.speed[0]);
       const [x, y, z] = this.direction();
       this.vel.set([x * speed, y * speed, z * speed], j);
-      colour.set(s.colors[Math.floor(Engine.random.next() * s.colors.length)] ?? '#ffffff');
+      colour.set(s.colors[Math.floor(Engine.effectsRandom.next() * s.colors.length)] ?? '#ffffff');
       this.base.set([colour.r, colour.g, colour.b], j);
       this.col.set([colour.r, colour.g, colour.b, 1], i * 4);
     }
   }
 
   private direction(): [number, number, number] {
-    const r = Engine.random;
+    const r = Engine.effectsRandom;
     const a = r.next() * Math.PI * 2;
     if (this.settings.plane === 'xy') return [Math.cos(a), Math.sin(a), 0];
     if (this.settings.plane === 'up') {

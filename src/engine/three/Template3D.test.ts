@@ -123,6 +123,19 @@ describe('prefabs and scenes', () => {
     await expect(create('res/Bad.lh')).rejects.toThrow();
   });
 
+  it.each(['res/Empty.lh', 'res/Empty.ls'])(
+    'rejects %s, a model file that holds no node, and loads the good copy fetched next',
+    async (url) => {
+      await putModel(files, url, new ModelBuilder('Empty'));
+      await expect(create(url)).rejects.toThrow('holds no node');
+      const good = new ModelBuilder('Good');
+      good.node('Root');
+      await putModel(files, url, good);
+      const made = await create<Sprite3D | Scene3D>(url);
+      expect(made instanceof Scene3D ? made.root.children.map((c) => c.name) : [made.name]).toEqual(['Root']);
+    },
+  );
+
   it('frees every geometry, material and texture once the last copy is destroyed', async () => {
     const before = gpuResources.size;
     const scene = await create<Scene3D>('res/Room.ls');

@@ -47,6 +47,8 @@ async function toHub(storage: BootOptions['storage'] = {}, options: Omit<BootOpt
   };
 }
 
+const SHOWROOM = 'res/scene/empty/EmptyScene.ls';
+
 /** Opens the screen from the go button of the unlock-a-part task. */
 async function fromTaskRow(storage?: BootOptions['storage'], options?: Omit<BootOptions, 'storage'>) {
   const g = await toHub(storage, options);
@@ -321,9 +323,30 @@ describe('attribute screen faults', () => {
   });
 
   it.each([
-    ['showroom', 'res/scene/empty/EmptyScene.ls'],
-    ["hero's model", 'res/battle/kw/KW_Animation.lh'],
-  ])('without its %s logs the failure, lets the player in and still closes', async (_c, file) => {
+    ['retried with the file back, shows the showroom', 'retryBtn'],
+    ['left, closes the screen', 'leaveBtn'],
+  ])('without its showroom offers retry and leave; %s', async (_c, choice) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const s = await fromTaskRow({}, { missingFiles: [SHOWROOM] });
+    const { game, view } = s;
+    expect([game.find('retryBtn') !== null, game.find('leaveBtn') !== null, view.scene3dComp]).toEqual([
+      true,
+      true,
+      null,
+    ]);
+    game.files.missing.clear();
+    game.press(choice);
+    await game.advance(1000);
+    if (choice === 'leaveBtn') {
+      expect(view.disposed).toBe(true);
+      return;
+    }
+    await game.until(() => view.scene3dComp !== null && !view.m_mmask.visible, 5000);
+    expect([game.find('retryBtn'), view.disposed]).toEqual([null, false]);
+  });
+
+  it("without its hero's model logs the failure, lets the player in and still closes", async () => {
+    const file = 'res/battle/kw/KW_Animation.lh';
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const s = await fromTaskRow({}, { missingFiles: [file] });
     expect([s.view.m_mmask.visible, s.rowsShown(), errors.mock.calls.length > 0]).toEqual([

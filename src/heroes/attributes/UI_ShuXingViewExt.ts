@@ -8,6 +8,7 @@ import { trackFunction } from '../../economy/upperPopup';
 import { BridgeLite } from '../../shell/bridge/BridgeLite';
 import { EventMgr } from '../../shell/bus/EventMgr';
 import { NodeUtils } from '../../shell/util/NodeUtils';
+import { LoadFailPrompt } from '../../shell/start/LoadFailPrompt';
 import { Platform } from '../../shell/bridge/Platform';
 import { UI_textHintExt } from '../../shell/screens/UI_textHintExt';
 import { USER_KEY } from '../../shell/saves/USER_KEY';
@@ -107,16 +108,12 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
     this.m_dragTarget.visible = false;
     this.m_dropArea.visible = false;
     const foot = this.m_footBtns;
-    foot.m_closeBtn.onClick(this, () => {
-      this.tutorial.closePressed();
-      this.closeWin();
-    });
+    foot.m_closeBtn.onClick(this, this.leave);
     foot.m_useBtn.onClick(this, this.onUse);
     this.upgrade.listen();
     this.m_roleCtrl.on(Controller.CHANGED, this, () => void this.showHero());
     this.m_leftBtn.onClick(this, () => this.turnPage(-1));
     this.m_rightBtn.onClick(this, () => this.turnPage(1));
-    this.m_mmask.visible = true;
     BridgeLite.Ins.callFunc(adAPIType._属性界面原生512_);
     void this.loadShowroom();
     this.skillList = [this.m_skill1, this.m_skill2, this.m_skill3, this.m_skill4];
@@ -130,6 +127,11 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
     this.m_roleCtrl.selectedIndex = this.selectedRole;
   }
 
+  private leave(): void {
+    this.tutorial.closePressed();
+    this.closeWin();
+  }
+
   closeWin(): void {
     const win = this.parent;
     if (!(win instanceof Window)) return;
@@ -137,13 +139,19 @@ export class UI_ShuXingViewExt extends UI_ShuXingView {
     if (this.opener !== 'championship') hubView.playShowAni();
   }
 
+  /** Loads the 3D showroom; one that cannot be had offers retry and leave, as no hero can be fitted without it. */
   private async loadShowroom(): Promise<void> {
     let scene: Scene3D;
+    this.m_mmask.visible = true;
     try {
       scene = await NodeUtils.create3D<Scene3D>(ShuXingScene3d.url);
     } catch (err) {
       console.error(`展示场景加载失败: ${JSON.stringify(String(err))}`);
       this.m_mmask.visible = false;
+      if (!this.disposed) {
+        const retry = () => void this.loadShowroom();
+        this.displayObject.addChild(new LoadFailPrompt(this.width, this.height, retry, () => this.leave()));
+      }
       return;
     }
     if (this.disposed || this.m_dizuoImg.disposed) {

@@ -3,13 +3,23 @@ import { HeadlessGame } from '../../../tests/harness/HeadlessGame';
 import { NativeShell, type ShellOutcome } from '../../../tests/sim/NativeShell';
 import { forgetSupplyRun } from '../../../tests/sim/supplyWindows';
 import type { GObject } from '../../engine/gui';
+import { SIM_UNITS } from '../../../tests/sim/hosts/hostRun';
+import { SimMiniGameHost, type VideoAnswer } from '../../../tests/sim/hosts/SimMiniGameHost';
+import { VIDEO_REQUEST_TIMEOUT_MS } from '../../shell/bridge/TowerLite';
 
 /**
  * A player past the tutorial with `energy` left after the map paid for a level, the try-out of campaign line 0,
- * level 1 open; with `shell`, inside the native shell answering videos as told. Battles are recorded, not run.
+ * level 1 open; with `shell`, inside the native shell answering videos as told, with `host` inside that
+ * mini-game host. Battles are recorded, not run.
  */
-async function openTryOut(energy: number, shell?: { load?: ShellOutcome; play?: ShellOutcome }) {
+async function openTryOut(
+  energy: number,
+  shell?: { load?: ShellOutcome; play?: ShellOutcome },
+  host?: SimMiniGameHost,
+) {
   const game = await HeadlessGame.boot({
+    host,
+    settings: host ? SIM_UNITS : undefined,
     storage: {
       user1: '{"GAME_COUNT":3}',
       guideKey: '{"isEnd":true,"index":14}',
@@ -126,5 +136,44 @@ describe('try-out', () => {
     // A second press while the video is on its way asks for nothing more.
     await t.press(t.view.m_tryOutBtn, 600);
     expect([t.toasts(), t.battles.length, t.view.disposed]).toEqual([toasts, battles, battles === 1]);
+  });
+
+  it('in the native shell, a video never answered leaves go-on usable, then ends as not watched after a minute', async () => {
+    const t = await openTryOut(4, { load: 'silent' });
+    await t.game.advance(3000);
+    await t.press(t.view.m_tryOutBtn, 1000);
+    const asked = t.game.now;
+    await t.game.until(() => t.toasts().length > 0, VIDEO_REQUEST_TIMEOUT_MS + 1000, 100);
+    expect(t.game.now - asked).toBeGreaterThanOrEqual(VIDEO_REQUEST_TIMEOUT_MS - 1100);
+    expect([t.toasts(), t.battles.length, t.view.disposed]).toEqual([['视频播放不完整'], 0, false]);
+    // Asked again, the try-out gets its video; meanwhile nothing else was asked of the shell.
+    t.native!.outcomes.loadVideoAd = 'succeed';
+    await t.press(t.view.m_tryOutBtn, 600);
+    expect([t.battles.length, t.native!.apis.filter((a) => a.endsWith('VideoAd'))]).toEqual([
+      1,
+      ['loadVideoAd', 'loadVideoAd', 'playVideoAd'],
+    ]);
+  });
+
+  it('in the native shell, go-on pressed while the try-out video loads goes on; the video then opens nothing', async () => {
+    const t = await openTryOut(4, {});
+    t.native!.answerDelay = 2000;
+    await t.game.advance(3000);
+    await t.press(t.view.m_tryOutBtn, 100);
+    await t.press(t.view.m_goOnBtn, 6000);
+    expect([t.battles, t.energyLeft(), t.view.disposed]).toEqual([[[0, t.enemy, false]], 2, true]);
+  });
+
+  it.each<[string, VideoAnswer[], number, string[]]>([
+    ['a watched video opens the battle with the drawn hero', ['watched'], 1, []],
+    ['a video closed early tells so and stays', ['earlyClose'], 0, ['视频播放不完整']],
+  ])('in a mini-game host, %s', async (_c, videos, battles, toasts) => {
+    const host = new SimMiniGameHost('tt');
+    host.videos = videos;
+    const t = await openTryOut(2, undefined, host);
+    await t.press(t.view.m_tryOutBtn, 2000);
+    expect(host.calls.filter((c) => c.startsWith('video.'))).toEqual(['video.load', 'video.show']);
+    expect([t.battles.length, t.toasts(), t.energyLeft()]).toEqual([battles, toasts, 2]);
+    if (battles) expect((t.battles[0][0] as { roleType: number }).roleType).toBe(t.view.drawnType);
   });
 });

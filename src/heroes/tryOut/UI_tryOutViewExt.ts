@@ -26,7 +26,8 @@ const STAGE_RISES = 4;
 
 /**
  * Between the campaign map and a level's battle: a hero drawn at random, fully upgraded, and two ways in: go on
- * with the own hero for 2 more energy, or try the drawn hero (after a rewarded video in the native shell).
+ * with the own hero for 2 more energy, or try the drawn hero after a rewarded video (free where no native
+ * shell or host serves videos). While a video is on its way the other buttons stay usable.
  */
 export class UI_tryOutViewExt extends UI_tryOutView {
   /** Opens the try-out for a level in a modal window on the lower root; the map has paid its energy. */
@@ -45,9 +46,10 @@ export class UI_tryOutViewExt extends UI_tryOutView {
   /** The drawn hero, made when the screen is built: unlocked, fully upgraded, never stored. */
   maxRole: Role | undefined;
   drawnType: Roles | undefined;
-  /** A video is on its way, or the screen is leaving: presses are ignored. */
+  /** The screen is leaving: presses are ignored. */
   private busy = false;
-  private leaving = false;
+  /** A video for the try-out is on its way: the try-out button waits for it. */
+  private videoWaiting = false;
   private scene: Scene3D | null = null;
 
   protected override onConstruct(): void {
@@ -112,18 +114,16 @@ export class UI_tryOutViewExt extends UI_tryOutView {
 
   private tryOut(): void {
     const hero = this.maxRole;
-    if (this.busy || !hero || !this.enemy) return;
-    if (!BridgeLite.Ins.available) {
+    if (this.busy || this.videoWaiting || !hero || !this.enemy) return;
+    if (!Platform.Ins.hasVideoSource) {
       this.leave(hero, MAP_ENERGY);
       return;
     }
-    this.busy = true;
+    this.videoWaiting = true;
     // A video for the battle alone: answered after the screen has gone, it pays nothing and opens nothing.
     playRewardedVideo(this, {
       watched: () => this.leave(hero, MAP_ENERGY),
-      settled: () => {
-        if (!this.leaving) this.busy = false;
-      },
+      settled: () => (this.videoWaiting = false),
     });
   }
 
@@ -131,7 +131,6 @@ export class UI_tryOutViewExt extends UI_tryOutView {
   private backToMap(): void {
     if (this.busy) return;
     this.busy = true;
-    this.leaving = true;
     commitAction(() => UserDataMgr.Ins.gainCoinData(MAP_ENERGY, GoodsType._体力_));
     this.closeWindow();
   }
@@ -140,7 +139,6 @@ export class UI_tryOutViewExt extends UI_tryOutView {
     const enemy = this.enemy;
     if (!enemy) return;
     this.busy = true;
-    this.leaving = true;
     this.closeWindow();
     tryOutBattle.current({ hero, enemy, airForceType: this.airForceType, levelId: this.levelId, paidEnergy });
   }

@@ -1,6 +1,6 @@
 import { Engine } from '../../engine/core/Engine';
 import { runCallback, type VideoCallback } from '../../shell/bridge/TowerLite';
-import type { HostListener, MiniGameHost } from './hostApi';
+import type { BaseHost } from './hostApi';
 
 /** A task is done when the player stays away longer than this, in whole seconds. */
 export const AWAY_TASK_S = 60;
@@ -11,9 +11,9 @@ export const AWAY_TASK_S = 60;
  */
 export class AwayTask {
   private running: { leaveTime: number; ok?: VideoCallback; fail?: VideoCallback } | null = null;
-  private readonly onReturn: HostListener = () => this.taskReturn();
+  private readonly onReturn = () => this.taskReturn();
 
-  constructor(private readonly host: MiniGameHost | undefined) {}
+  constructor(private readonly host: Pick<BaseHost, 'onShow' | 'offShow'> | undefined) {}
 
   taskAd(leaveTime: number, okCb?: VideoCallback, failCb?: VideoCallback): void {
     this.stop();

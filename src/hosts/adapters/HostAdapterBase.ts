@@ -1,11 +1,11 @@
 import type { HostCallback, HostKind } from '../../shell/bridge/HostAdapter';
-import type { MiniGameHost } from './hostApi';
+import type { BaseHost } from './hostApi';
 
 /** What every host with foreground listeners and vibration offers alike. */
-export abstract class HostAdapterBase {
+export abstract class HostAdapterBase<H extends BaseHost = BaseHost> {
   abstract readonly kind: HostKind;
 
-  constructor(protected readonly host: MiniGameHost | undefined) {}
+  constructor(protected readonly host: H | undefined) {}
 
   onShow(cb: HostCallback): void {
     this.host?.onShow?.(cb);
@@ -28,6 +28,6 @@ export abstract class HostAdapterBase {
   }
 
   vibrateShort(): void {
-    this.host?.vibrateShort?.({});
+    this.host?.vibrateShort?.({ type: 'medium' });
   }
 }

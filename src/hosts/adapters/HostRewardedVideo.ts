@@ -1,4 +1,4 @@
-import type { CloseReport, HostListener, MiniGameHost, RewardedVideoAd } from './hostApi';
+import { closedWatched, type HostApi } from './hostApi';
 import { VideoShowing, type VideoCallbacks } from './VideoShowing';
 
 /** Marks a failed promise as handled: no caller of the game waits on these results. */
@@ -11,18 +11,22 @@ export function failure(reason: string): Promise<never> {
   return quietly(Promise.reject(new Error(reason)));
 }
 
+type VideoAd = WechatMinigame.RewardedVideoAd;
+/** Older hosts close a video without a report. */
+type CloseListener = (res: WechatMinigame.RewardedVideoAdOnCloseListenerResult | undefined) => void;
+
 /**
  * The rewarded video of the WeChat-style hosts: one video object per ad unit, which the host hands back on
  * every creation, so each request takes its listeners off again when it ends.
  */
 export class HostRewardedVideo {
-  video1: RewardedVideoAd | null = null;
-  lastOnClose: HostListener<CloseReport | undefined> | null = null;
+  video1: VideoAd | null = null;
+  lastOnClose: CloseListener | null = null;
   private readonly showing = new VideoShowing();
-  private readonly onError: HostListener = (err) => console.warn('激励视频错误', err);
+  private readonly onError = (err: unknown) => console.warn('激励视频错误', err);
 
   constructor(
-    private readonly host: MiniGameHost | undefined,
+    private readonly host: Pick<HostApi<'wx'>, 'createRewardedVideoAd'> | undefined,
     /** Older hosts close a watched video without any result. */
     private readonly closeWithoutResultCounts: boolean,
   ) {}
@@ -47,10 +51,10 @@ export class HostRewardedVideo {
     if (this.lastOnClose) video.offClose?.(this.lastOnClose);
     return quietly(
       new Promise<void>((watched, cut) => {
-        const onClose: HostListener<CloseReport | undefined> = (res) => {
+        const onClose: CloseListener = (res) => {
           video.offClose?.(onClose);
           if (this.lastOnClose === onClose) this.lastOnClose = null;
-          if (res?.isEnded || (res === undefined && this.closeWithoutResultCounts)) watched();
+          if (closedWatched(res, this.closeWithoutResultCounts)) watched();
           else cut(new Error('video closed early'));
         };
         this.lastOnClose = onClose;
@@ -68,6 +72,9 @@ export class HostRewardedVideo {
     const outcome = this.showing.begin(...callbacks);
     if (!outcome) return;
     this.loadVideoAd(adId).then(() => {
+      // Loaded after the screen was told there is none: the player is not shown a video for nothing.
+      if (!outcome.open) return;
+      outcome.showing();
       this.playVideoAd(outcome.started).then(outcome.watched, () => {
         console.log('cancel video');
         outcome.notFinished();
@@ -90,16 +97,19 @@ export class HostRewardedVideo {
       video.destroy?.();
       then();
     };
-    const onClose: HostListener<CloseReport | undefined> = (res) =>
-      end(res?.isEnded ? outcome.watched : outcome.notFinished);
-    const onError: HostListener = (err) => {
+    const onClose: CloseListener = (res) => end(closedWatched(res) ? outcome.watched : outcome.notFinished);
+    const onError = (err: unknown) => {
       console.warn('激励视频错误', err);
       end(outcome.noVideo);
     };
     video.onClose?.(onClose);
     video.onError?.(onError);
     Promise.resolve(video.load?.())
-      .then(() => video.show())
-      .then(outcome.started, onError);
+      .then(() => {
+        if (!outcome.open) return end(() => {});
+        outcome.showing();
+        return Promise.resolve(video.show()).then(outcome.started);
+      })
+      .catch(onError);
   }
 }

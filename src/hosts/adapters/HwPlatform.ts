@@ -1,14 +1,14 @@
 import type { HostAdapter } from '../../shell/bridge/HostAdapter';
 import { hostSettings } from '../settings/hostSettings';
-import { hostGlobal } from './hostApi';
+import { hostGlobal, type HostApi } from './hostApi';
 import { OppoHwAdapter } from './OppoHwAdapter';
 
 /** The Huawei quick-game adapter; it logs the player in at start. */
-export class HwPlatform extends OppoHwAdapter implements HostAdapter {
+export class HwPlatform extends OppoHwAdapter<HostApi<'hw'>> implements HostAdapter {
   readonly kind = 'hw' as const;
 
   constructor() {
-    super(hostGlobal('qg') ?? hostGlobal('hbs'), 'Hw', hostSettings.hw);
+    super(hostGlobal('hw', 'qg') ?? hostGlobal('hw', 'hbs'), 'Hw', hostSettings.hw);
     // What the login answers stays out of the console: it identifies the player.
     this.host?.gameLogin?.({
       forceLogin: 1,

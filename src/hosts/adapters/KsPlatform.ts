@@ -43,6 +43,7 @@ export class KsPlatform implements HostAdapter {
       return;
     }
     this.current = { outcome, rewarded: false };
+    outcome.showing();
     Promise.resolve(video.show()).then(outcome.started, () => {
       this.current = null;
       outcome.noVideo();

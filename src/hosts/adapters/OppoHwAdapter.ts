@@ -2,15 +2,16 @@ import { Engine } from '../../engine/core/Engine';
 import type { HostAdapter } from '../../shell/bridge/HostAdapter';
 import type { VideoCallback } from '../../shell/bridge/TowerLite';
 import { quietly } from './HostRewardedVideo';
-import type {
-  BannerAd,
-  BannerStyle,
-  CloseReport,
-  HostListener,
-  InterstitialAd,
-  MiniGameHost,
-  NativeAd,
-  RewardedVideoAd,
+import {
+  closedWatched,
+  type BannerAd,
+  type BannerStyle,
+  type CloseReport,
+  type HostListener,
+  type InterstitialAd,
+  type NativeAd,
+  type OppoHwApi,
+  type RewardedVideoAd,
 } from './hostApi';
 import { QuickGameAdapter } from './QuickGameAdapter';
 import { VideoShowing } from './VideoShowing';
@@ -29,7 +30,10 @@ export interface OppoHwUnits {
 type Settle = ((reason?: unknown) => void) | null;
 
 /** What the OPPO and Huawei adapters share: both hosts publish the same kind of interface. */
-export abstract class OppoHwAdapter extends QuickGameAdapter implements Omit<HostAdapter, 'kind'> {
+export abstract class OppoHwAdapter<H extends OppoHwApi>
+  extends QuickGameAdapter<H>
+  implements Omit<HostAdapter, 'kind'>
+{
   bannerAd: BannerAd | null = null;
   showBanner = false;
   interstitialAd: InterstitialAd | null = null;
@@ -47,7 +51,7 @@ export abstract class OppoHwAdapter extends QuickGameAdapter implements Omit<Hos
   protected readonly showing = new VideoShowing();
 
   constructor(
-    host: MiniGameHost | undefined,
+    host: H | undefined,
     refusal: 'oppo' | 'Hw',
     protected readonly units: OppoHwUnits,
   ) {
@@ -157,8 +161,9 @@ export abstract class OppoHwAdapter extends QuickGameAdapter implements Omit<Hos
     );
   }
 
-  override createNativeAd(type: string): NativeAd | undefined {
-    const ad = super.createNativeAd(type);
+  /** Both names of the unit: older hosts read `posId`. */
+  createNativeAd(type: string): NativeAd | undefined {
+    const ad = this.host?.createNativeAd?.({ adUnitId: type, posId: type }) ?? undefined;
     ad?.offError?.();
     ad?.onError?.(() => ad.destroy?.());
     return ad;
@@ -206,7 +211,7 @@ export abstract class OppoHwAdapter extends QuickGameAdapter implements Omit<Hos
     const video = this.host?.createRewardedVideoAd?.({ adUnitId: this.units.videoUnit }) ?? null;
     this.rewardVideo = video;
     video?.onClose?.((res) => {
-      const ended = Boolean(res?.isEnded);
+      const ended = closedWatched(res);
       const [success, cancel] = [this.sucessCb, this.cancelCb];
       this.sucessCb = this.cancelCb = null;
       (ended ? success : cancel)?.();
@@ -224,8 +229,11 @@ export abstract class OppoHwAdapter extends QuickGameAdapter implements Omit<Hos
     }
     Promise.resolve(video.load?.()).then(
       () => {
+        // Loaded after the screen was told there is none: the player is not shown a video for nothing.
+        if (!outcome.open) return;
         this.sucessCb = outcome.watched;
         this.cancelCb = outcome.notFinished;
+        outcome.showing();
         Promise.resolve(video.show()).then(outcome.started, () => {
           this.sucessCb = this.cancelCb = null;
           outcome.noVideo();
@@ -296,7 +304,7 @@ export abstract class OppoHwAdapter extends QuickGameAdapter implements Omit<Hos
     video.onClose?.((res: CloseReport | undefined) => {
       console.log('video close', res);
       Engine.timer.once(CLOSE_SETTLE_MS, this, () => {
-        if (res?.isEnded) {
+        if (closedWatched(res)) {
           this.take('videoRewardCb')?.();
           return;
         }

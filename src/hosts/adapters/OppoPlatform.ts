@@ -1,21 +1,21 @@
 import type { HostAdapter } from '../../shell/bridge/HostAdapter';
 import type { VideoCallback } from '../../shell/bridge/TowerLite';
 import { hostSettings } from '../settings/hostSettings';
-import type { CloseReport, HostListener, InterstitialAd } from './hostApi';
-import { hostGlobal } from './hostApi';
+import type { CloseReport, HostApi, HostListener, InterstitialAd } from './hostApi';
+import { closedWatched, hostGlobal } from './hostApi';
 import { OppoHwAdapter } from './OppoHwAdapter';
 
 /** The host's game-portal and game-banner ads need this version. */
 const PORTAL_VERSION = 1076;
 
 /** The OPPO quick-game adapter. */
-export class OppoPlatform extends OppoHwAdapter implements HostAdapter {
+export class OppoPlatform extends OppoHwAdapter<HostApi<'oppo'>> implements HostAdapter {
   readonly kind = 'oppo' as const;
   playingVideo = false;
   private attempts = 0;
 
   constructor() {
-    super(hostGlobal('qg'), 'oppo', hostSettings.oppo);
+    super(hostGlobal('oppo', 'qg'), 'oppo', hostSettings.oppo);
     this.setUp('OppoPlatform');
   }
 
@@ -42,7 +42,7 @@ export class OppoPlatform extends OppoHwAdapter implements HostAdapter {
     const onClose: HostListener<CloseReport | undefined> = (res) => {
       video?.offClose?.(onClose);
       this.playingVideo = false;
-      if (res?.isEnded) {
+      if (closedWatched(res)) {
         console.log('v played', attempt);
         sucessCb?.();
       } else {

@@ -2,22 +2,22 @@ import { Engine } from '../../engine/core/Engine';
 import { notImplemented } from '../../shell/bridge/HostAdapter';
 import { HostAdapterBase } from './HostAdapterBase';
 import { failure } from './HostRewardedVideo';
-import type { HostSystemInfo, MiniGameHost, NativeAd } from './hostApi';
+import type { QuickGameHost, QuickGameSystemInfo } from './hostApi';
 
 /** The host's version: `platformVersionCode`, else a numeric `platformVersion`, else 0. */
-export function hostVersion(info: HostSystemInfo): number {
+export function hostVersion(info: QuickGameSystemInfo): number {
   if (typeof info.platformVersionCode === 'number') return info.platformVersionCode;
   const version = Number(info.platformVersion);
   return Number.isFinite(version) ? version : 0;
 }
 
 /** The OPPO, vivo and Huawei quick games: no shares, open ids, away-tasks or cloud storage. */
-export abstract class QuickGameAdapter extends HostAdapterBase {
-  info: HostSystemInfo = {};
+export abstract class QuickGameAdapter<H extends QuickGameHost> extends HostAdapterBase<H> {
+  info: QuickGameSystemInfo = {};
   platform = '';
 
   constructor(
-    host: MiniGameHost | undefined,
+    host: H | undefined,
     /** How this host's refusals begin: "oppo no share", "Hw no share", ... */
     private readonly refusal: 'oppo' | 'Hw' | 'vivo',
   ) {
@@ -49,7 +49,7 @@ export abstract class QuickGameAdapter extends HostAdapterBase {
     return this.platform === 'android';
   }
 
-  getSystemInfoSync(): HostSystemInfo {
+  getSystemInfoSync(): QuickGameSystemInfo {
     return this.info;
   }
 
@@ -105,9 +105,5 @@ export abstract class QuickGameAdapter extends HostAdapterBase {
 
   taskReturn(): never {
     return notImplemented();
-  }
-
-  createNativeAd(type: string): NativeAd | undefined {
-    return this.host?.createNativeAd?.({ adUnitId: type, posId: type }) ?? undefined;
   }
 }

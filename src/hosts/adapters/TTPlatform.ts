@@ -4,7 +4,7 @@ import type { VideoCallback } from '../../shell/bridge/TowerLite';
 import { hostSettings } from '../settings/hostSettings';
 import { BottomBanner, offScreenStyle } from './bannerPlacement';
 import { failure } from './HostRewardedVideo';
-import { hostGlobal, type BannerAd } from './hostApi';
+import { hostGlobal, type BannerAd, type HostApi } from './hostApi';
 import { WeChatStyleAdapter } from './WeChatStyleAdapter';
 
 /** ms the player must stay away for a share to count as done. */
@@ -13,7 +13,7 @@ export const SHARE_DURATION = 100;
 const INSERT_AD_GAP_MS = 30000;
 
 /** The ByteDance host adapter. */
-export class TTPlatform extends WeChatStyleAdapter implements HostAdapter {
+export class TTPlatform extends WeChatStyleAdapter<HostApi<'tt'>> implements HostAdapter {
   readonly kind = 'tt' as const;
   bannerAd: BannerAd | null = null;
   showBanner = false;
@@ -47,7 +47,8 @@ export class TTPlatform extends WeChatStyleAdapter implements HostAdapter {
   }
 
   login(): Promise<{ code?: string; anonymousCode?: string }> {
-    return this.ask('login', { force: false });
+    const login = this.host?.login?.bind(this.host);
+    return this.ask('login', login && ((answer) => login({ force: false, ...answer })));
   }
 
   /** One banner, made on the first request and shown again on later ones. */
@@ -71,7 +72,8 @@ export class TTPlatform extends WeChatStyleAdapter implements HostAdapter {
     });
     if (!banner) return;
     this.bannerAd = banner;
-    const sizing = new BottomBanner(banner, info);
+    // Sized by the host's reports alone: the first, on creation, leads to the one width asked for.
+    new BottomBanner(banner, info);
     const forget = (err: unknown) => {
       console.warn('banner 错误', err);
       banner.destroy();
@@ -81,7 +83,7 @@ export class TTPlatform extends WeChatStyleAdapter implements HostAdapter {
     banner.onLoad?.(() => {
       // A banner hidden before it loaded waits for the next request.
       if (!this.showBanner || this.bannerAd !== banner) return;
-      Promise.resolve(banner.show()).then(() => sizing.ask(299), forget);
+      Promise.resolve(banner.show()).catch(forget);
     });
   }
 

@@ -4,15 +4,17 @@ import type { VideoCallback } from '../../shell/bridge/TowerLite';
 import { hostSettings } from '../settings/hostSettings';
 import { failure, quietly } from './HostRewardedVideo';
 import {
+  closedWatched,
   hostGlobal,
   type BannerAd,
   type CloseReport,
+  type HostApi,
   type HostListener,
   type NativeAd,
   type RewardedVideoAd,
 } from './hostApi';
 import { QuickGameAdapter } from './QuickGameAdapter';
-import { VideoShowing } from './VideoShowing';
+import { VideoShowing, type VideoOutcomes } from './VideoShowing';
 
 const BANNER_GAP_MS = 10000;
 const INSERT_AD_GAP_MS = 10000;
@@ -43,7 +45,7 @@ class NoVideo extends Error {}
 const seconds = () => Math.floor(Engine.wall.now() / 1000);
 
 /** The vivo quick-game adapter: every ad kind behind a time gate. */
-export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
+export class VivoPlatform extends QuickGameAdapter<HostApi<'vivo'>> implements HostAdapter {
   readonly kind = 'vivo' as const;
   nativeAd: Record<string, NativeAd> = {};
   nativeAdData: Record<string, unknown> = {};
@@ -55,12 +57,14 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
   _showInsertAdTime = 0;
   interstitialAdShowTime = 0;
   video1: RewardedVideoAd | null = null;
+  /** When the last video load began, whole epoch seconds: the host refuses another within a minute. */
   lastReqTime = 0;
   private readonly showing = new VideoShowing();
-  private playListeners: { close: HostListener<CloseReport | undefined>; load: HostListener } | null = null;
+  /** Takes off the listeners of the load or the showing under way. */
+  private dropVideoListeners: (() => void) | null = null;
 
   constructor() {
-    super(hostGlobal('qg'), 'vivo');
+    super(hostGlobal('vivo', 'qg'), 'vivo');
     if (this.host) console.warn('vivoPlatform', this.info);
   }
 
@@ -110,9 +114,10 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
       if (this.now - this._showBannerAdTime <= BANNER_GAP_MS) return;
       this._showBannerAdTime = this.now;
       this.bannerAd?.destroy();
-      const banner =
-        this.host?.createBannerAd?.({ adUnitId: hostSettings.vivo.bannerUnit, style: {}, adIntervals: 30 }) ??
-        null;
+      const posId = hostSettings.vivo.bannerUnit;
+      const banner = posId
+        ? (this.host?.createBannerAd?.({ posId, style: {}, adIntervals: 30 }) ?? null)
+        : null;
       this.bannerAd = banner;
       const forget = () => {
         banner?.destroy();
@@ -143,7 +148,8 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
   showInsertAd(): Promise<unknown> | void {
     if (this.now - this._showInsertAdTime <= INSERT_AD_GAP_MS) return;
     this._showInsertAdTime = this.now;
-    const ad = this.host?.createInterstitialAd?.({ posId: hostSettings.vivo.interstitialUnit });
+    const posId = hostSettings.vivo.interstitialUnit;
+    const ad = posId ? this.host?.createInterstitialAd?.({ posId }) : null;
     if (!ad) return failure('no interstitial');
     return quietly(Promise.resolve(ad.show()));
   }
@@ -159,7 +165,8 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
       console.log('距离上次展示插屏不满10秒');
       return;
     }
-    const ad = this.host?.createInterstitialAd?.({ posId: '' });
+    const posId = hostSettings.vivo.interstitialUnit;
+    const ad = posId ? this.host?.createInterstitialAd?.({ posId }) : null;
     if (!ad) {
       console.log('插屏广告展示失败');
       cb?.();
@@ -182,10 +189,20 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
     );
   }
 
+  /**
+   * A video ready to show. The host loads a video as it makes it, so the first is only made; each later one
+   * is loaded once. Either counts as the minute's one load.
+   */
   loadVideoAd(): Promise<void> {
     if (this.versionNow < VIDEO_VERSION) return failure('version need update');
-    if (this.video1) return quietly(Promise.resolve(this.video1.load?.()).then(() => undefined));
-    const video = this.host?.createRewardedVideoAd?.({ posId: hostSettings.vivo.videoUnit }) ?? null;
+    const existing = this.video1;
+    if (existing) {
+      this.lastReqTime = seconds();
+      return this.untilLoaded(existing, () => existing.load?.());
+    }
+    const posId = hostSettings.vivo.videoUnit;
+    if (!posId) return failure('empty posId');
+    const video = this.host?.createRewardedVideoAd?.({ posId }) ?? null;
     if (!video) return failure('create ad fail');
     this.video1 = video;
     this.lastReqTime = seconds();
@@ -195,35 +212,58 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
       if (text) console.log(text, JSON.stringify(err));
       else console.log('激励广告展示失败', JSON.stringify(err));
     });
-    return Promise.resolve();
+    return this.untilLoaded(video);
   }
 
-  /** Loads and shows the video; fails with `NoVideo` when it could not be loaded or shown. */
-  playVideoAd(shown?: () => void): Promise<void> {
+  /**
+   * Shows the loaded video; fails with `NoVideo` when it could not be shown, or when it loaded after the
+   * showing's screen was answered, which is then never shown.
+   */
+  playVideoAd(showing?: Pick<VideoOutcomes, 'open' | 'showing' | 'started'>): Promise<void> {
     const video = this.video1;
     if (!video) return failure('no loaded video');
-    this.dropPlayListeners();
     return quietly(
       new Promise<void>((watched, failed) => {
-        const end = (then: () => void) => {
-          this.dropPlayListeners();
-          then();
+        const close: HostListener<CloseReport | undefined> = (res) => {
+          this.dropListeners();
+          if (closedWatched(res)) watched();
+          else failed(new Error('video closed early'));
         };
-        const close: HostListener<CloseReport | undefined> = (res) =>
-          end(res?.isEnded ? watched : () => failed(new Error('video closed early')));
-        const load: HostListener = () => {
-          Promise.resolve(video.show()).then(shown, (err: unknown) => {
-            console.log('激励广告展示失败', JSON.stringify(err));
-            end(() => failed(new NoVideo()));
-          });
-        };
-        this.playListeners = { close, load };
+        if (showing && !showing.open) {
+          failed(new NoVideo());
+          return;
+        }
+        this.holdListeners(() => video.offClose?.(close));
         video.onClose?.(close);
-        video.onLoad?.(load);
-        Promise.resolve(video.load?.()).catch((err: unknown) => {
-          console.log('激励广告load失败', JSON.stringify(err));
-          end(() => failed(new NoVideo()));
+        showing?.showing();
+        Promise.resolve(video.show()).then(showing?.started, (err: unknown) => {
+          console.log('激励广告展示失败', JSON.stringify(err));
+          this.dropListeners();
+          failed(new NoVideo());
         });
+      }),
+    );
+  }
+
+  /** Settles with the video's next load: its load event, or its error or a refused `load`. */
+  private untilLoaded(video: RewardedVideoAd, load?: () => unknown): Promise<void> {
+    return quietly(
+      new Promise<void>((loaded, failed) => {
+        const onLoad: HostListener = () => {
+          this.dropListeners();
+          loaded();
+        };
+        const onError: HostListener = (err) => {
+          this.dropListeners();
+          failed(new NoVideo(JSON.stringify(err)));
+        };
+        this.holdListeners(() => {
+          video.offLoad?.(onLoad);
+          video.offError?.(onError);
+        });
+        video.onLoad?.(onLoad);
+        video.onError?.(onError);
+        if (load) Promise.resolve(load()).catch(onError);
       }),
     );
   }
@@ -233,7 +273,7 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
     const outcome = this.showing.begin(watched, noVideo, notFinished);
     if (!outcome) return;
     const none = () => {
-      this.toast(NO_VIDEO_TOAST);
+      if (outcome.open) this.toast(NO_VIDEO_TOAST);
       outcome.noVideo();
     };
     if (seconds() - this.lastReqTime < VIDEO_GAP_S) {
@@ -242,8 +282,7 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
       return;
     }
     this.loadVideoAd().then(() => {
-      this.lastReqTime = seconds();
-      this.playVideoAd(outcome.started).then(outcome.watched, (err: unknown) =>
+      this.playVideoAd(outcome).then(outcome.watched, (err: unknown) =>
         err instanceof NoVideo ? none() : outcome.notFinished(),
       );
     }, none);
@@ -297,7 +336,7 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
     this.host?.setStorage?.({ key, data });
   }
 
-  override createNativeAd(type: string): NativeAd | undefined {
+  createNativeAd(type: string): NativeAd | undefined {
     return this.host?.createNativeAd?.({ posId: type }) ?? undefined;
   }
 
@@ -307,15 +346,19 @@ export class VivoPlatform extends QuickGameAdapter implements HostAdapter {
     return true;
   }
 
-  private dropPlayListeners(): void {
-    const listeners = this.playListeners;
-    this.playListeners = null;
-    if (!listeners) return;
-    this.video1?.offClose?.(listeners.close);
-    this.video1?.offLoad?.(listeners.load);
+  /** A load or showing begins: whatever listeners the last one left are taken off first. */
+  private holdListeners(drop: () => void): void {
+    this.dropListeners();
+    this.dropVideoListeners = drop;
   }
 
-  private toast(title: string): void {
-    this.host?.showToast?.({ title, icon: 'none', duration: 2000 });
+  private dropListeners(): void {
+    const drop = this.dropVideoListeners;
+    this.dropVideoListeners = null;
+    drop?.();
+  }
+
+  private toast(message: string): void {
+    this.host?.showToast?.({ message, duration: 0 });
   }
 }

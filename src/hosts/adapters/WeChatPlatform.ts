@@ -7,7 +7,7 @@ import { currentHost } from '../../shell/bridge/detectHost';
 import { hostSettings } from '../settings/hostSettings';
 import { BottomBanner, offScreenStyle, screenSize } from './bannerPlacement';
 import { failure, quietly } from './HostRewardedVideo';
-import { hostGlobal, type BannerAd, type HostSystemInfo, type InterstitialAd } from './hostApi';
+import { hostGlobal, type HostApi, type HostSystemInfo } from './hostApi';
 import { WeChatStyleAdapter } from './WeChatStyleAdapter';
 
 /** ms the player must stay away for a share to count as done. */
@@ -38,19 +38,19 @@ interface LoginReply {
 }
 
 /** The WeChat host adapter; Kuaishou's copy of WeChat's interface serves it when `wx` is absent. */
-export class WeChatPlatform extends WeChatStyleAdapter implements HostAdapter {
+export class WeChatPlatform extends WeChatStyleAdapter<HostApi<'wx'>> implements HostAdapter {
   readonly kind = 'wx' as const;
   systemInfo: HostSystemInfo;
-  bannerAd: BannerAd | null = null;
+  bannerAd: WechatMinigame.BannerAd | null = null;
   showBanner = false;
-  interstitialAd: InterstitialAd | null = null;
+  interstitialAd: WechatMinigame.InterstitialAd | null = null;
   openId: string | undefined;
   /** Fails the banner request still waiting for its load. */
   private bannerWaiting: (() => void) | null = null;
   private musicAtLeave: string | null = null;
 
   constructor() {
-    super(hostGlobal('wx') ?? hostGlobal('kwaigame'), ShareDuration, true);
+    super(hostGlobal('wx') ?? hostGlobal('wx', 'kwaigame'), ShareDuration, true);
     const host = this.host;
     this.systemInfo = this.getSystemInfoSync();
     if (hostGlobal('wx')) {
@@ -107,11 +107,13 @@ export class WeChatPlatform extends WeChatStyleAdapter implements HostAdapter {
 
   login(): Promise<string> {
     return quietly(
-      this.ask<{ code?: string; errMsg?: string }>('login').then((res) => {
-        if (res.code) return res.code;
-        console.log('登录失败！' + (res.errMsg ?? ''));
-        throw new Error(res.errMsg ?? 'login without code');
-      }),
+      this.ask<WechatMinigame.LoginSuccessCallbackResult>('login', this.host?.login?.bind(this.host)).then(
+        (res) => {
+          if (res.code) return res.code;
+          console.log('登录失败！' + res.errMsg);
+          throw new Error(res.errMsg || 'login without code');
+        },
+      ),
     );
   }
 
@@ -137,19 +139,18 @@ export class WeChatPlatform extends WeChatStyleAdapter implements HostAdapter {
     return quietly(this.getUserInfo().then((info) => info.signature));
   }
 
-  showBannerAd(isShow = true): Promise<BannerAd> | void {
+  showBannerAd(isShow = true): Promise<WechatMinigame.BannerAd> | void {
     this.showBanner = true;
     if (currentHost() !== 'wx') return;
     this.dropBanner();
-    const banner = this.host?.createBannerAd?.({
-      adUnitId: hostSettings.wx.bannerUnit,
-      style: offScreenStyle(this.systemInfo),
-    });
+    const adUnitId = hostSettings.wx.bannerUnit;
+    if (!adUnitId) return failure('empty adUnitId');
+    const banner = this.host?.createBannerAd?.({ adUnitId, style: offScreenStyle(this.systemInfo) });
     if (!banner) return failure('create banner fail');
     this.bannerAd = banner;
     const sizing = new BottomBanner(banner, this.systemInfo, () => isShow);
     return quietly(
-      new Promise<BannerAd>((shown, failed) => {
+      new Promise<WechatMinigame.BannerAd>((shown, failed) => {
         this.bannerWaiting = () => failed(new Error('banner hidden before it loaded'));
         sizing.ask(300);
         banner.onError?.((err) => console.warn('banner 错误', err));
@@ -176,6 +177,7 @@ export class WeChatPlatform extends WeChatStyleAdapter implements HostAdapter {
     const stage = { width: 720, height: (720 * H) / (W || 1) };
     let left = (wordX * W) / stage.width;
     let top = (wordY * H) / stage.height;
+    let width = CUSTOM_AD_WIDTH;
     if (style === CustomAdStyle._贴右) left = W - CUSTOM_AD_WIDTH;
     else if (style === CustomAdStyle._贴左) left = 0;
     else if (style === CustomAdStyle._贴上) top = 0;
@@ -183,12 +185,23 @@ export class WeChatPlatform extends WeChatStyleAdapter implements HostAdapter {
     else if (style === CustomAdStyle._顶部左右居中) {
       left = W / 2 - CUSTOM_AD_HALF_ROW;
       top += this.systemInfo.safeArea?.top ?? 0;
+      width = CUSTOM_AD_HALF_ROW * 2;
     } else if (style === CustomAdStyle._底部左右居中) {
       left = 0;
       top = H - CUSTOM_AD_BOTTOM_BAND;
+      width = W;
     }
     const adUnitId = hostSettings.wx.customUnits[type];
-    return this.host?.createCustomAd?.({ adUnitId, adIntervals: 31, style: { left, top } });
+    if (!adUnitId) {
+      console.warn('原生模板广告没有广告单元', type);
+      return undefined;
+    }
+    // Fixed: the ad stays where it is put, over a game screen that never scrolls.
+    return this.host?.createCustomAd?.({
+      adUnitId,
+      adIntervals: 31,
+      style: { left, top, width, fixed: true },
+    });
   }
 
   showInsertAd(): void {

@@ -5,14 +5,17 @@ import { hostSettings } from '../settings/hostSettings';
 import { AwayTask } from './AwayTask';
 import { HostAdapterBase } from './HostAdapterBase';
 import { HostRewardedVideo, quietly } from './HostRewardedVideo';
-import type { HostCall, HostSystemInfo, MiniGameHost } from './hostApi';
+import type { Answer, HostSystemInfo, WeChatStyleHost } from './hostApi';
 import { TimedShare } from './TimedShare';
+
+/** How long a host's login, request or user-info call may go unanswered before it counts as failed. */
+export const HOST_CALL_TIMEOUT_MS = 10_000;
 
 /**
  * What the WeChat and ByteDance adapters share: shares timed by the player's absence, away-tasks, rewarded
  * videos, host storage and requests, and no native ads.
  */
-export abstract class WeChatStyleAdapter extends HostAdapterBase {
+export abstract class WeChatStyleAdapter<H extends WeChatStyleHost> extends HostAdapterBase<H> {
   platform = '';
   shareTitles = hostSettings.shareTitles;
   shareImgs = hostSettings.shareImages;
@@ -20,7 +23,7 @@ export abstract class WeChatStyleAdapter extends HostAdapterBase {
   protected readonly task: AwayTask;
   protected readonly videos: HostRewardedVideo;
 
-  constructor(host: MiniGameHost | undefined, shareDuration: number, closeWithoutResultCounts: boolean) {
+  constructor(host: H | undefined, shareDuration: number, closeWithoutResultCounts: boolean) {
     super(host);
     this.shares = new TimedShare(shareDuration);
     this.task = new AwayTask(host);
@@ -58,12 +61,17 @@ export abstract class WeChatStyleAdapter extends HostAdapterBase {
     return pending;
   }
 
-  request(url: string, data: unknown, method = 'GET'): Promise<{ data: unknown }> {
-    return this.ask('request', { url, data, method });
+  request(
+    url: string,
+    data: WechatMinigame.IAnyObject,
+    method: 'GET' | 'POST' = 'GET',
+  ): Promise<WechatMinigame.RequestSuccessCallbackResult> {
+    const request = this.host?.request?.bind(this.host);
+    return this.ask('request', request && ((answer) => request({ url, data, method, ...answer })));
   }
 
-  getUserInfo(): Promise<{ userInfo?: unknown; signature?: string }> {
-    return this.ask('getUserInfo');
+  getUserInfo(): Promise<WechatMinigame.GetUserInfoSuccessCallbackResult> {
+    return this.ask('getUserInfo', this.host?.getUserInfo?.bind(this.host));
   }
 
   showNativeAd(): never {
@@ -106,13 +114,29 @@ export abstract class WeChatStyleAdapter extends HostAdapterBase {
     return list[Math.floor(Engine.random.next() * list.length)] ?? '';
   }
 
-  /** A host call with success and fail handlers, as a promise; a host without the call fails it. */
-  protected ask<T>(name: 'request' | 'getUserInfo' | 'login', options: object = {}): Promise<T> {
-    const call = this.host?.[name] as ((options: HostCall<T>) => void) | undefined;
+  /**
+   * A host call answered by success and fail handlers, as a promise; a host without the call fails it, and so
+   * does a host that has not answered within `HOST_CALL_TIMEOUT_MS`.
+   */
+  protected ask<T>(name: string, call: ((answer: Answer<T>) => void) | undefined): Promise<T> {
     return quietly(
       new Promise<T>((success, fail) => {
-        if (!call) fail(new Error(`no ${name}`));
-        else call.call(this.host, { ...options, success, fail });
+        if (!call) {
+          fail(new Error(`no ${name}`));
+          return;
+        }
+        const owner = {};
+        const settle =
+          <A>(then: (answer: A) => void) =>
+          (answer: A) => {
+            Engine.timer.clearAll(owner);
+            then(answer);
+          };
+        Engine.timer.once(HOST_CALL_TIMEOUT_MS, owner, () => {
+          console.warn(`平台接口 ${name} 超时未回应`);
+          fail(new Error(`${name} timed out`));
+        });
+        call({ success: settle(success), fail: settle(fail) });
       }),
     );
   }

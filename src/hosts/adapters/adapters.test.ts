@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush } from '../../../tests/sim/settle';
+import { advance, flush } from '../../../tests/sim/settle';
+import { HOST_CALL_TIMEOUT_MS } from './WeChatStyleAdapter';
 import { adapterIn } from '../../../tests/sim/hosts/adapterRun';
+import { SIM_UNITS } from '../../../tests/sim/hosts/hostRun';
 import { HOST_GLOBALS, type SimHostKind } from '../../../tests/sim/hosts/SimMiniGameHost';
 import type { HwPlatform } from './HwPlatform';
 import type { OppoPlatform } from './OppoPlatform';
@@ -143,6 +145,84 @@ describe('host adapters at the edges of their gates', () => {
     expect([seen, run.host.toasts]).toEqual([['watched', 'none', 'watched'], ['暂无可用视频']]);
   });
 
+  it('the simulated vivo host refuses a load within a minute of the last, one under way, and an ad without posId', async () => {
+    const run = await adapterIn('vivo');
+    const errors: unknown[] = [];
+    const banner = run.host.createBannerAd({ adUnitId: 'vivo-banner', style: {} });
+    banner.events.on('Error', (err) => errors.push(err));
+    // vivo loads a video as it makes it.
+    const video = run.host.createRewardedVideoAd({ posId: 'vivo-video' });
+    video.events.on('Error', (err) => errors.push(err));
+    const load = () =>
+      video.load().then(
+        () => 'loaded',
+        (err: { errCode: number }) => err.errCode,
+      );
+    const during = load();
+    await run.play(100);
+    run.wall.advance(59 * S);
+    const early = load();
+    await run.play(100);
+    run.wall.advance(1 * S);
+    const late = load();
+    await run.play(100);
+    expect(await Promise.all([during, early, late])).toEqual([-3, -4, 'loaded']);
+    expect(errors).toEqual([
+      { errCode: 1001, errMsg: 'posId is required' },
+      { errCode: -3, errMsg: '调用太频繁' },
+      { errCode: -4, errMsg: '一分钟内不能重复加载' },
+    ]);
+  });
+
+  it('vivo makes every ad with posId and loads each video once, so that its host refuses nothing', async () => {
+    const run = await adapterIn('vivo', {
+      settings: { ...SIM_UNITS, VITE_VIVO_INTERSTITIAL_UNIT: 'vivo-insert' },
+    });
+    const vivo = run.adapter as VivoPlatform;
+    const paid = vi.fn();
+    for (let n = 0; n < 4; n++) {
+      run.wall.advance(61 * S);
+      run.Platform.Ins.playVideo(paid);
+      await run.play(800);
+    }
+    void vivo.showBannerAd();
+    vivo.showInsertAd();
+    vivo.showInsertAd2();
+    await run.play(800);
+    expect(paid).toHaveBeenCalledTimes(4);
+    // The first video is loaded by its making.
+    expect(run.host.calls.filter((c) => c.startsWith('video.') || c.includes('refused'))).toEqual([
+      'video.show',
+      ...['video.load', 'video.show', 'video.load', 'video.show', 'video.load', 'video.show'],
+    ]);
+    expect(run.host.ads.map((ad) => [ad.kind, ad.options.posId, ad.options.adUnitId])).toEqual([
+      ['video', 'vivo-video', undefined],
+      ['banner', 'vivo-banner', undefined],
+      ['interstitial', 'vivo-insert', undefined],
+      ['interstitial', 'vivo-insert', undefined],
+    ]);
+    expect([run.host.banners()[0].shown, run.host.shows]).toEqual([1, ['interstitial', 'interstitial']]);
+  });
+
+  it('a vivo build without ad units makes no ad: the video request tells the player there is none', async () => {
+    const run = await adapterIn('vivo', { settings: {} });
+    const vivo = run.adapter as VivoPlatform;
+    const seen: string[] = [];
+    run.Platform.Ins.playVideo(
+      () => seen.push('watched'),
+      () => seen.push('none'),
+    );
+    void vivo.showBannerAd();
+    vivo.showInsertAd();
+    vivo.showInsertAd2(() => seen.push('after interstitial'));
+    await run.play(800);
+    expect([run.host.ads, seen, run.host.toasts]).toEqual([
+      [],
+      ['after interstitial', 'none'],
+      ['暂无可用视频'],
+    ]);
+  });
+
   it('vivo: native kinds 0 and 1 use their own units, and an answer without an ad list fails', async () => {
     const run = await adapterIn('vivo');
     const vivo = run.adapter as VivoPlatform;
@@ -237,19 +317,37 @@ describe('host adapters at the edges of their gates', () => {
 });
 
 describe('banners', () => {
-  it('ByteDance keeps its banner at the bottom, centred, and never asks the clamping host for a width twice', async () => {
-    const run = await adapterIn('tt');
-    (run.adapter as TTPlatform).showBannerAd();
-    await run.play(500);
-    const [banner] = run.host.banners();
-    const { width, height } = { width: 300, height: Math.round(300 * run.host.bannerAspect) };
-    expect([banner.visible, banner.style.top, banner.style.left]).toEqual([
-      true,
-      780 - height,
-      (360 - width) / 2,
-    ]);
-    expect(new Set(banner.asked).size).toBe(banner.asked.length);
-  });
+  /** The host's report of a banner it draws `width` wide. */
+  const laidOut = (width: number) => ({ width, height: width * 0.3 });
+
+  it.each([
+    // The design's banner is 200 of 720 units high: 100 on a 360 screen, which takes a width of 334 at 0.3.
+    [360, [334], [laidOut(300), laidOut(334)]],
+    // 115 high wants 384, past the host's 375: it gives 375 and is asked nothing more.
+    [414, [384], [laidOut(300), laidOut(375)]],
+    // 88.9 high wants 297, under the host's 300: the banner stays as it was laid out.
+    [320, [297], [laidOut(300)]],
+  ])(
+    'ByteDance, %i wide, clamping widths to 300–375: the banner settles in one resize, at the bottom and centred',
+    async (screenWidth, asked, reported) => {
+      const run = await adapterIn('tt', { system: { screenWidth, windowWidth: screenWidth } });
+      const tt = run.adapter as TTPlatform;
+      tt.showBannerAd();
+      await run.play(500);
+      // Hidden and shown again, the banner keeps its size.
+      tt.hideBannerAd();
+      tt.showBannerAd();
+      await run.play(500);
+      const [banner] = run.host.banners();
+      const size = reported[reported.length - 1];
+      expect([banner.asked, banner.resizes]).toEqual([asked, reported]);
+      expect([banner.visible, banner.style.top, banner.style.left]).toEqual([
+        true,
+        780 - size.height,
+        (screenWidth - size.width) / 2,
+      ]);
+    },
+  );
 
   it('a ByteDance banner hidden before it loaded stays hidden', async () => {
     const run = await adapterIn('tt');
@@ -267,6 +365,14 @@ describe('banners', () => {
     wx.hideBannerAd();
     await run.play(500);
     expect(await outcome(shown)).toBe('failed: banner hidden before it loaded');
+  });
+
+  it('wx: a build without a banner unit makes no banner', async () => {
+    const run = await adapterIn('wx', { settings: {} });
+    const result = (run.adapter as WeChatPlatform).showBannerAd();
+    await run.play(500);
+    expect(run.host.ads.filter((ad) => ad.kind === 'banner')).toEqual([]);
+    expect(await outcome(result)).toBe('failed: empty adUnitId');
   });
 
   it('Huawei shows its banner without toasting', async () => {
@@ -342,6 +448,24 @@ describe('what the adapters leave on their hosts', () => {
     const run = await adapterIn('wx', { settings: { VITE_WX_LOGIN_SERVICE: 'http://login.example.com' } });
     await run.play(200);
     expect(run.host.calls.filter((c) => c.startsWith('request'))).toEqual([]);
+  });
+
+  it.each(['wx', 'tt'] as const)('%s: a login the host never answers fails after 10 s', async (kind) => {
+    const run = await adapterIn(kind);
+    let answerLate: ((res: unknown) => void) | undefined;
+    run.host.login = (options) => void (answerLate = options.success);
+    const state = { value: 'waiting' };
+    (run.adapter as TTPlatform).login().then(
+      () => (state.value = 'done'),
+      (err: Error) => (state.value = err.message),
+    );
+    await advance(run.Engine, HOST_CALL_TIMEOUT_MS - 100, 500);
+    expect(state.value).toBe('waiting');
+    await advance(run.Engine, 200, 100);
+    expect(state.value).toBe('login timed out');
+    answerLate?.({ code: 'late' });
+    await flush();
+    expect(state.value).toBe('login timed out');
   });
 
   it('Huawei logs the player in without writing the answer to the console', async () => {

@@ -1,4 +1,10 @@
-import type { BannerAd, HostSystemInfo } from './hostApi';
+import type { HostSystemInfo } from './hostApi';
+
+/** What the placement reads and sets of a banner, as every host's banner has it. */
+interface PlacedBanner {
+  style: { left?: number; top?: number; width?: number };
+  onResize?(listener: (size: { width: number; height: number }) => void): void;
+}
 
 /** The banner's share of a 720-unit-wide design: 200 units high. */
 const DESIGN_WIDTH = 720;
@@ -11,10 +17,15 @@ export function screenSize(info: HostSystemInfo): { width: number; height: numbe
   };
 }
 
-/** Where a banner starts: just off the screen's bottom-right corner, with no width. */
-export function offScreenStyle(info: HostSystemInfo): { left: number; top: number; width: number } {
+/** Where a banner starts: just off the screen's bottom-right corner, with no size. */
+export function offScreenStyle(info: HostSystemInfo): {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+} {
   const { width, height } = screenSize(info);
-  return { left: width, top: height, width: 0 };
+  return { left: width, top: height, width: 0, height: 0 };
 }
 
 /**
@@ -26,7 +37,7 @@ export class BottomBanner {
   private readonly asked = new Set<number>();
 
   constructor(
-    private readonly banner: BannerAd,
+    private readonly banner: PlacedBanner,
     private readonly info: HostSystemInfo,
     private readonly placeTop: () => boolean = () => true,
   ) {

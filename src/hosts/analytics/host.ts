@@ -1,41 +1,27 @@
 import { defaultSettings, type TallyxSettings } from './tallyx_settings';
 
+type Wx = WechatMinigame.Wx;
+
 /** The file system manager of a mini-game host, as far as the analytics package uses it. */
-export interface HostFileSystem {
-  mkdirSync(dirPath: string, recursive?: boolean): void;
-  readdirSync(dirPath: string): string[];
-  readFileSync(filePath: string, encoding: 'utf8'): string;
-  writeFileSync(filePath: string, data: string, encoding: 'utf8'): void;
-  statSync(path: string): { size: number };
-  unlinkSync(filePath: string): void;
-  unlink(options: { filePath: string; success?: () => void; fail?: (err: { errMsg: string }) => void }): void;
-}
+export type HostFileSystem = Pick<
+  WechatMinigame.FileSystemManager,
+  'mkdirSync' | 'readdirSync' | 'readFileSync' | 'writeFileSync' | 'statSync' | 'unlinkSync' | 'unlink'
+>;
 
-export interface HostResponse {
-  statusCode: number;
-  data: unknown;
-}
+/** A call's options as WeChat declares them, with its answers narrowed to what the package reads of them. */
+type Reading<Options, Answer> = Omit<Options, 'success' | 'fail'> & {
+  success?(res: Answer): void;
+  fail?(err: Pick<WechatMinigame.GeneralCallbackResult, 'errMsg'>): void;
+};
 
-export interface HostRequestOptions {
-  url: string;
-  method: 'GET' | 'POST';
-  data?: string;
-  header: Record<string, string>;
-  timeout: number;
-  success(res: HostResponse): void;
-  fail(err: { errMsg: string }): void;
-}
+export type HostRequestOptions = Reading<
+  WechatMinigame.RequestOption,
+  Pick<WechatMinigame.RequestSuccessCallbackResult, 'statusCode' | 'data'>
+>;
 
-export interface LaunchOptions {
-  scene?: number;
-  query?: Record<string, string>;
-}
+export type SystemInfo = Pick<WechatMinigame.SystemInfo, 'brand' | 'model' | 'system'>;
 
-export interface SystemInfo {
-  brand: string;
-  model: string;
-  system: string;
-}
+export type LaunchOptions = Partial<Pick<WechatMinigame.LaunchOptionsGame, 'scene' | 'query'>>;
 
 /** What the game's share callback returns and the host shares. */
 export interface ShareDescription {
@@ -44,18 +30,23 @@ export interface ShareDescription {
   [key: string]: unknown;
 }
 
-/** The host global (`wx`, `qq` or `tt`) seen by the analytics package. */
+/**
+ * The host global (`wx`, `qq` or `tt`) seen by the analytics package: the members it calls, with the options
+ * WeChat's type package gives them, which QQ and ByteDance copied for these members. Of the answers only
+ * what the package reads is kept, so that WeChat's whole interface is one (see `tallyx_main`).
+ */
 export interface MiniHost {
-  env: { USER_DATA_PATH: string };
+  env: Wx['env'];
   getStorageSync(key: string): unknown;
-  setStorageSync(key: string, value: unknown): void;
+  setStorageSync(key: string, data: unknown): void;
   getFileSystemManager(): HostFileSystem;
-  request(options: HostRequestOptions): void;
+  request(option: HostRequestOptions): unknown;
   getLaunchOptionsSync(): LaunchOptions;
-  getSystemInfo(options: { success(info: SystemInfo): void; fail(err: unknown): void }): void;
-  onShow?(callback: (res: unknown) => void): void;
-  onHide?(callback: () => void): void;
-  onShareAppMessage?(handler: (event: unknown) => ShareDescription | undefined): void;
+  getSystemInfo(option: Reading<WechatMinigame.GetSystemInfoOption, SystemInfo>): unknown;
+  onShow?(listener: WechatMinigame.OnShowCallback): void;
+  onHide?(listener: WechatMinigame.OnHideCallback): void;
+  /** WeChat's types let the listener return nothing, but the host shares what it returns. */
+  onShareAppMessage?(listener: (event: unknown) => ShareDescription | undefined): void;
 }
 
 export interface HostTimers {

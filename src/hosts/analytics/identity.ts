@@ -68,7 +68,8 @@ export class Identity {
 
   private readUserFile(): string {
     try {
-      const id = this.fs.readFileSync(this.userFile, 'utf8').trim();
+      const text = this.fs.readFileSync(this.userFile, 'utf8');
+      const id = typeof text === 'string' ? text.trim() : '';
       this.log.loggerInfo('read userId:' + id);
       return id;
     } catch {

@@ -87,7 +87,8 @@ export class Spool {
       }
       let bytes = 0;
       try {
-        bytes = this.fs.statSync(this.dir + name).size;
+        const stats = this.fs.statSync(this.dir + name);
+        if (!Array.isArray(stats)) bytes = stats.size;
       } catch {
         // An unknown size counts as nothing; the record bound still holds.
       }
@@ -151,7 +152,8 @@ export class Spool {
   private read(name: string): TallyRecord | undefined {
     let record: unknown;
     try {
-      record = JSON.parse(this.fs.readFileSync(this.dir + name, 'utf8'));
+      const text = this.fs.readFileSync(this.dir + name, 'utf8');
+      record = typeof text === 'string' ? JSON.parse(text) : undefined;
     } catch (err) {
       this.discard(name, err);
       return undefined;

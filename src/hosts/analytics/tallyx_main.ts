@@ -5,7 +5,9 @@ import { createTallyx as createWx } from './wx/tallyx';
 
 type HostKind = 'wx' | 'qq' | 'tt';
 
-const scope = globalThis as typeof globalThis & Partial<Record<HostKind, MiniHost>> & { tallyx?: unknown };
+// QQ and ByteDance copied the members of WeChat's interface that the package calls.
+const scope = globalThis as typeof globalThis &
+  Partial<Record<HostKind, WechatMinigame.Wx>> & { tallyx?: unknown };
 
 const variants: Record<HostKind, (host: MiniHost) => unknown> = { wx: createWx, qq: createQq, tt: createTt };
 
@@ -17,10 +19,11 @@ function detectHost(): HostKind | undefined {
 }
 
 const kind = detectHost();
-if (kind) {
+const host = kind && scope[kind];
+if (kind && host) {
   console.log(`tly, ${kind}`);
   try {
-    scope.tallyx = variants[kind](scope[kind] as MiniHost);
+    scope.tallyx = variants[kind](host);
   } catch (err) {
     console.warn('tallyx: could not start', err);
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SERVER_AHEAD_MS, useAnalyticsRig, type SpooledRecord } from '../../../tests/sim/hosts/AnalyticsRig';
 import type { ServerMode } from '../../../tests/sim/AnalyticsServer';
+import { BACK_TO_GAME } from '../../../tests/sim/hosts/SimulatedHost';
 
 const rig = useAnalyticsRig();
 const HOUR = 60 * 60 * 1000;
@@ -117,8 +118,9 @@ describe('wx show and hide callbacks', () => {
     });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     host.hide();
-    host.show({ scene: 1001 });
-    expect(calls).toEqual(['hide', 'show {"scene":1001}']);
+    const back = { ...BACK_TO_GAME, scene: 1089 };
+    host.show(back);
+    expect(calls).toEqual(['hide', `show ${JSON.stringify(back)}`]);
     expect(ofType(rig().spooled(), 5)).toEqual([expect.objectContaining({ serialNumber: -1 })]);
   });
 });

@@ -11,7 +11,8 @@ async function wonBattle(kind: SimHostKind | null, shareSucceeds = true) {
   if (host) host.shareSucceeds = shareSucceeds;
   const base = g.EnemyMgr.Ins.getEnemyAt(1)!;
   const foe = Object.assign(Object.create(Object.getPrototypeOf(base) as object) as typeof base, base, {
-    info: { ...base.info, hpMax: 300 },
+    // Weak and harmless: the battle is won whatever the draws.
+    info: { ...base.info, hpMax: 300, att: 1 },
   });
   const view = g.open({ enemy: foe });
   const { EventMgr } = await import('../../shell/bus/EventMgr');
@@ -91,8 +92,8 @@ describe('sharing the battle video', () => {
   it('ByteDance shows its banner under the win page, at the bottom and centred', async () => {
     const g = await wonBattle('tt');
     const [banner] = g.host!.banners();
-    const height = Math.round(300 * g.host!.bannerAspect);
-    expect([banner.visible, banner.style.top, banner.style.left]).toEqual([true, 780 - height, 30]);
+    // The design's banner height on a 360 screen, 100, takes 334 of the host's 0.3 aspect.
+    expect([banner.visible, banner.style.top, banner.style.left]).toEqual([true, 780 - 334 * 0.3, 13]);
   });
 
   it.each([

@@ -22,6 +22,9 @@ import { Roles } from '../../heroes/Roles';
 import { BridgeLite } from '../../shell/bridge/BridgeLite';
 import { EventMgr } from '../../shell/bus/EventMgr';
 import { GRoot2 } from '../../shell/screens/GRoot2';
+import { commitAction } from '../../shell/saves/saveCommit';
+import { USER_KEY } from '../../shell/saves/USER_KEY';
+import { UserMgr } from '../../shell/saves/UserMgr';
 import { PrivateTracker } from '../../shell/tracking/PrivateTracker';
 import { screens3D } from '../../shell/start/Screens3DCode';
 import { SDK_EVENT } from '../../shell/tracking/TrackingEvents';
@@ -181,8 +184,7 @@ export class UI_MainViewExt extends UI_MainView {
     if (this.tutorialBattle || this.disposed) return;
     const enemy = EnemyMgr.Ins.getEnemyAt(1);
     if (!enemy) return console.error('新手战斗缺少第 1 关的敌人');
-    // Short of energy, the energy window opens with the battle.
-    const paid = UserDataMgr.Ins.expendCoin(GoodsType._体力_, TUTORIAL_BATTLE_ENERGY);
+    const paid = this.payTutorialBattle();
     trackGuide('进入保卫战');
     this.m_defend.offClick(this, this.openDefend);
     this.m_defend.onClick(this, this.onClickDefend);
@@ -195,6 +197,20 @@ export class UI_MainViewExt extends UI_MainView {
       levelId: 1,
       isGuide: true,
       paidEnergy: paid ? TUTORIAL_BATTLE_ENERGY : 0,
+      uncount: () => markTutorialBattlePaid(false),
+    });
+  }
+
+  /**
+   * The tutorial battle's energy, paid once for the tutorial: one resumed at its battle after a restart fights
+   * it again for nothing more. Short of energy, the energy window opens with the battle.
+   */
+  private payTutorialBattle(): boolean {
+    if (UserMgr.Ins.readBool(USER_KEY.TUTORIAL_BATTLE_PAID)) return true;
+    return commitAction(() => {
+      const paid = UserDataMgr.Ins.expendCoin(GoodsType._体力_, TUTORIAL_BATTLE_ENERGY);
+      if (paid) markTutorialBattlePaid(true);
+      return paid;
     });
   }
 
@@ -462,6 +478,11 @@ export class UI_MainViewExt extends UI_MainView {
     }
     super.dispose();
   }
+}
+
+function markTutorialBattlePaid(paid: boolean): void {
+  UserMgr.Ins.write(USER_KEY.TUTORIAL_BATTLE_PAID, paid);
+  UserMgr.Ins.save();
 }
 
 function closeBanner(): void {

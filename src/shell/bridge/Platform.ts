@@ -49,6 +49,11 @@ export class Platform {
     else TowerLite.Ins.playVideo(announced, noVideo, notFinished);
   }
 
+  /** Whether a rewarded video can be asked for at all: a native shell or a host adapter serves them. */
+  get hasVideoSource(): boolean {
+    return this.platform !== null || BridgeLite.Ins.available;
+  }
+
   getByType(kind: HostKind): HostAdapter | undefined {
     const adapter = this.platform;
     return adapter?.kind === kind ? adapter : undefined;

@@ -3,7 +3,8 @@ import { freshEngine } from '../../../tests/sim/freshEngine';
 import { advance, flush } from '../../../tests/sim/settle';
 import { NativeShell, type ShellOutcome } from '../../../tests/sim/NativeShell';
 import { NATIVE_RUNTIME_GLOBAL } from './NativeRuntime';
-import { RECEIVER_GLOBAL_NAME } from './TowerLite';
+import { RECEIVER_GLOBAL_NAME, VIDEO_REQUEST_TIMEOUT_MS, type TowerLite } from './TowerLite';
+import type { Engine } from '../../engine/core/Engine';
 
 async function start(withShell = true) {
   const { Engine } = await freshEngine();
@@ -81,16 +82,30 @@ describe('TowerLite answers', () => {
     expect([load.value, play.value]).toEqual(['waiting', 'done']);
   });
 
-  it('moves the slot to the newer of two loads: the first answer settles the second, the first never settles', async () => {
+  it('refuses a second load while one waits, which the first answer then settles', async () => {
     const { shell, tower } = await start();
     const first = track(tower.loadVideoAd());
     const second = track(tower.loadVideoAd());
+    await flush();
+    expect([first.value, second.value]).toEqual(['waiting', 'failed']);
     shell.answer('loadVideoAd', true);
     await flush();
-    expect([first.value, second.value]).toEqual(['waiting', 'done']);
+    expect(first.value).toBe('done');
+    expect(shell.apis).toEqual(['loadVideoAd']);
+  });
+
+  it('fails a request the shell leaves unanswered at its deadline, and drops the answer that comes after', async () => {
+    const { Engine, shell, tower } = await start();
+    shell.outcomes.loadVideoAd = 'silent';
+    const load = track(tower.loadVideoAd(Engine.clock.now + 1000));
+    await advance(Engine, 900);
+    expect(load.value).toBe('waiting');
+    await advance(Engine, 200);
+    expect(load.value).toBe('failed');
     shell.answer('loadVideoAd', true);
+    const next = track(tower.loadVideoAd());
     await flush();
-    expect(first.value).toBe('waiting');
+    expect([load.value, next.value]).toEqual(['failed', 'waiting']);
   });
 
   it('drops a play answer while no play request waits; a later request waits for its own answer', async () => {
@@ -190,13 +205,72 @@ describe('TowerLite rewarded video', () => {
     expect(shell.apis).toEqual(sent);
   });
 
-  it('runs only the newer callbacks when a second video is asked for before the first load is answered', async () => {
-    const { Engine, tower } = await start();
-    const calls: string[] = [];
-    tower.playVideo(() => calls.push('first'));
-    tower.playVideo(() => calls.push('second'));
-    await advance(Engine, 500);
-    expect(calls).toEqual(['second']);
+  /** A minute and a second: past the time-out of every video request. */
+  const PAST_TIMEOUT = VIDEO_REQUEST_TIMEOUT_MS + 1000;
+
+  type Script = (shell: NativeShell, tower: TowerLite, engine: typeof Engine) => Promise<void>;
+  /** Each case: the requests the shell leaves unanswered, what happens after the request, what the screen heard. */
+  const answers: [string, ('loadVideoAd' | 'playVideoAd')[], Script, string[]][] = [
+    ['the load never answered', ['loadVideoAd'], async () => {}, ['notFinished']],
+    ['the play never answered', ['playVideoAd'], async () => {}, ['notFinished']],
+    [
+      'the play answered after the time-out',
+      ['playVideoAd'],
+      async (shell, _t, engine) => {
+        await advance(engine, PAST_TIMEOUT, 1000);
+        shell.answer('playVideoAd', true);
+      },
+      ['notFinished'],
+    ],
+    [
+      'each answer given twice',
+      ['loadVideoAd', 'playVideoAd'],
+      async (shell, _t, engine) => {
+        shell.answer('loadVideoAd', true);
+        shell.answer('loadVideoAd', true);
+        await advance(engine, 100);
+        shell.answer('playVideoAd', true);
+        shell.answer('playVideoAd', false);
+      },
+      ['watched'],
+    ],
+    [
+      'a second video asked for while the first plays',
+      [],
+      async (_s, tower, engine) => {
+        await advance(engine, 150);
+        tower.playVideo(
+          () => calls.push('second watched'),
+          () => calls.push('second noVideo'),
+        );
+      },
+      ['second noVideo', 'watched'],
+    ],
+    [
+      'a new video asked for after the time-out of a load',
+      ['loadVideoAd'],
+      async (shell, tower, engine) => {
+        await advance(engine, PAST_TIMEOUT, 1000);
+        shell.outcomes.loadVideoAd = 'succeed';
+        tower.playVideo(() => calls.push('next watched'));
+      },
+      ['notFinished', 'next watched'],
+    ],
+  ];
+  let calls: string[] = [];
+
+  it.each(answers)('%s: the request ends exactly once', async (_case, silent, script, expected) => {
+    const { Engine, shell, tower } = await start();
+    for (const api of silent) shell.outcomes[api] = 'silent';
+    calls = [];
+    tower.playVideo(
+      () => calls.push('watched'),
+      () => calls.push('noVideo'),
+      () => calls.push('notFinished'),
+    );
+    await script(shell, tower, Engine);
+    await advance(Engine, PAST_TIMEOUT, 1000);
+    expect(calls).toEqual(expected);
   });
 
   it('answers through the no-video callback without a native shell, after playVideo returned', async () => {

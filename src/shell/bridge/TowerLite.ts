@@ -1,3 +1,4 @@
+import { Engine } from '../../engine/core/Engine';
 import { BridgeLite } from './BridgeLite';
 import { EventMgr } from '../bus/EventMgr';
 import { parseBoundedJson } from '../saves/boundedJson';
@@ -11,9 +12,18 @@ type AnswerName = 'loadVideoAd' | 'playVideoAd' | 'loadInsertAd';
 /** The shell's notice that its pop-up ad was destroyed, passed on over the event bus. */
 export const INSERT_NATIVE_DESTROY = 'InsertNativeDestroy';
 
+/**
+ * Longer than any rewarded video: a video request the shell has not answered in full by then ends as not
+ * watched, and so does each of its requests.
+ */
+export const VIDEO_REQUEST_TIMEOUT_MS = 60_000;
+
+/** Why a request failed: the shell said no, it did not answer in time, or one of its kind still waits. */
+export type RequestFailure = 'refused' | 'timedOut' | 'busy';
+
 interface Slot {
-  done: (() => void) | null;
-  failed: (() => void) | null;
+  done: () => void;
+  failed: (reason: RequestFailure) => void;
 }
 
 export type VideoCallback = () => void;
@@ -55,11 +65,13 @@ export class TowerLite {
     return TowerLite.instance;
   }
 
-  private readonly slots: Record<AnswerName, Slot> = {
-    loadVideoAd: { done: null, failed: null },
-    playVideoAd: { done: null, failed: null },
-    loadInsertAd: { done: null, failed: null },
+  private readonly slots: Record<AnswerName, Slot | null> = {
+    loadVideoAd: null,
+    playVideoAd: null,
+    loadInsertAd: null,
   };
+  /** A rewarded video is asked for and has not ended yet. */
+  private videoWaiting = false;
 
   /** Called by the shell with one JSON message; unreadable messages are logged and dropped. */
   onNativeMessage(json: string): void {
@@ -81,13 +93,14 @@ export class TowerLite {
     }
   }
 
-  loadVideoAd(): Promise<void> {
-    return this.request('loadVideoAd');
+  /** Completes when the shell has a video loaded; fails with the `RequestFailure`. */
+  loadVideoAd(deadline?: number): Promise<void> {
+    return this.request('loadVideoAd', deadline);
   }
 
   /** Completes when the loaded video was watched to the end. */
-  playVideoAd(): Promise<void> {
-    return this.request('playVideoAd');
+  playVideoAd(deadline?: number): Promise<void> {
+    return this.request('playVideoAd', deadline);
   }
 
   loadInsertAd(): Promise<void> {
@@ -95,39 +108,70 @@ export class TowerLite {
   }
 
   /**
-   * One rewarded video: load, then play. Exactly one callback runs per request that gets its answers; with
-   * no native shell at all, the no-video callback runs at once so the screen can tell the player.
+   * One rewarded video: load, then play. Exactly one callback runs per request: a video the shell has not
+   * answered in full within `VIDEO_REQUEST_TIMEOUT_MS` is not watched, and a request made while another waits
+   * is refused as no video, the waiting one going on. With no native shell at all, the no-video callback runs
+   * at once so the screen can tell the player.
    */
   playVideo(watched?: VideoCallback, noVideo?: VideoCallback, notFinished?: VideoCallback): void {
-    if (!BridgeLite.Ins.available) {
+    if (!BridgeLite.Ins.available || this.videoWaiting) {
+      if (this.videoWaiting) console.log('视频请求进行中, 新的请求按无视频处理');
       void Promise.resolve().then(() => runCallback(noVideo, 'no-video'));
       return;
     }
-    this.loadVideoAd().then(
+    this.videoWaiting = true;
+    const end = (callback: VideoCallback | undefined, name: string) => {
+      this.videoWaiting = false;
+      runCallback(callback, name);
+    };
+    /** A refused load means no video; a refused play, a video cut short; a time-out, not watched. */
+    const failed = (step: 'load' | 'play') => (reason: unknown) => {
+      if (reason === 'timedOut') console.warn('原生视频请求超时, 按未看完处理');
+      if (reason === 'busy' || (reason === 'refused' && step === 'load')) end(noVideo, 'no-video');
+      else end(notFinished, 'not-finished');
+    };
+    const deadline = Engine.clock.now + VIDEO_REQUEST_TIMEOUT_MS;
+    this.loadVideoAd(deadline).then(
       () => {
         console.log('1 mobad v loaded');
-        this.playVideoAd().then(
+        this.playVideoAd(deadline).then(
           () => {
             console.log('2 mobad v played');
-            runCallback(watched, 'watched');
+            end(watched, 'watched');
           },
-          () => {
+          (reason: unknown) => {
             console.log('3 mobad v cancelled');
-            runCallback(notFinished, 'not-finished');
+            failed('play')(reason);
           },
         );
       },
-      () => {
-        console.log('4 mobad v load failed');
-        runCallback(noVideo, 'no-video');
+      (reason: unknown) => {
+        console.log(reason === 'refused' ? '4 mobad v load failed' : '4 mobad v load unanswered');
+        failed('load')(reason);
       },
     );
   }
 
-  /** The slot is filled before sending, so an answer delivered during the send still finds its request. */
-  private request(name: AnswerName): Promise<void> {
+  /**
+   * Fills the slot before sending, so an answer delivered during the send still finds its request. A request
+   * of a kind that still waits is refused at once; one the shell leaves unanswered fails at `deadline`.
+   */
+  private request(name: AnswerName, deadline = Engine.clock.now + VIDEO_REQUEST_TIMEOUT_MS): Promise<void> {
+    if (this.slots[name]) {
+      console.warn(`原生请求 ${name} 仍在等待回答, 拒绝新的请求`);
+      return Promise.reject<void>('busy');
+    }
     const pending = new Promise<void>((resolve, reject) => {
-      this.slots[name] = { done: () => resolve(), failed: () => reject() };
+      const slot: Slot = {
+        done: () => resolve(),
+        failed: (reason) => reject(reason),
+      };
+      this.slots[name] = slot;
+      Engine.timer.once(Math.max(0, deadline - Engine.clock.now), slot, () => {
+        if (this.slots[name] !== slot) return;
+        this.slots[name] = null;
+        slot.failed('timedOut');
+      });
     });
     BridgeLite.Ins.callFunc(name);
     return pending;
@@ -135,9 +179,11 @@ export class TowerLite {
 
   private settle(name: AnswerName, success: boolean): void {
     const slot = this.slots[name];
-    const callback = success ? slot.done : slot.failed;
-    this.slots[name] = { done: null, failed: null };
-    callback?.();
+    if (!slot) return;
+    this.slots[name] = null;
+    Engine.timer.clearAll(slot);
+    if (success) slot.done();
+    else slot.failed('refused');
   }
 }
 

@@ -33,23 +33,36 @@ export interface VideoReward {
  *   late: () => this.pay(),
  * });
  * ```
- * While the screen is open, no video to show or a video cut short tells the player by a toast.
+ * While the screen is open, no video to show or a video cut short tells the player by a toast. A screen asks
+ * for one video at a time: a press repeated while its video is on its way asks for nothing.
  */
 export function playRewardedVideo(screen: GObject, reward: VideoReward): void {
+  if (waitingScreens.has(screen)) {
+    console.log('视频请求进行中, 忽略重复的请求');
+    return;
+  }
+  waitingScreens.add(screen);
+  const settled = () => {
+    waitingScreens.delete(screen);
+    reward.settled?.();
+  };
   const toast = (text: string) => {
     if (isScreenOpen(screen)) UI_textHintExt.showTextHint().setText(text);
-    reward.settled?.();
+    settled();
   };
   Platform.Ins.playVideo(
     () => {
       if (isScreenOpen(screen)) reward.watched();
       else if (reward.late) commitAction(reward.late);
-      reward.settled?.();
+      settled();
     },
     () => toast('暂无可用视频,请稍后再试'),
     () => toast('视频播放不完整'),
   );
 }
+
+/** Screens whose video has not come to its end yet. */
+const waitingScreens = new WeakSet<GObject>();
 
 /** Shown and not on its way out: not disposed, on the stage, and its window (if any) not shrinking away. */
 export function isScreenOpen(screen: GObject): boolean {

@@ -2,11 +2,11 @@ import * as v from 'valibot';
 import { EventMgr } from '../bus/EventMgr';
 import { USER_KEY } from '../saves/USER_KEY';
 import { UserMgr } from '../saves/UserMgr';
-import { storeText, storedText } from '../saves/saveCommit';
-import { readStored } from '../saves/storedRecord';
+import { isPlayedDevice } from '../saves/playedDevice';
+import { storeText } from '../saves/saveCommit';
+import { readField, readStored, UNREADABLE } from '../saves/storedRecord';
 import { GUIDE_END_REFRESH_MAIN, GuideArr, type GuideEventType } from './GuideEventType';
 import { guideText } from './guideText';
-import { isNewPlayer } from './newPlayer';
 import { trackGuide } from './trackGuide';
 import { showGuideText, type GuideTextWindow } from './GuideTextWindow';
 
@@ -16,10 +16,7 @@ interface GuideRecord {
   index: number;
 }
 
-const GuideRecordSchema = v.object({
-  isEnd: v.boolean(),
-  index: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(GuideArr.length)),
-});
+const StoredIndex = v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(GuideArr.length));
 /** A tutorial stopped before this step starts again from the first; from here on it resumes at this step. */
 const CAMPAIGN_STEP = 5;
 /** The step that fits Korva with the tutorial's parts. */
@@ -59,17 +56,29 @@ export class GuideStateMgr {
     void this.nextGound();
   }
 
-  /** The stored record; one that cannot be read counts as finished for a returning player, who had it. */
+  /**
+   * The stored record, field by field. One that is missing or cannot be read, and that its last good copy
+   * cannot restore, counts as finished on a played device (it cannot pay its rewards again) and starts over on
+   * any other.
+   */
   private static readRecord(): GuideRecord {
-    const present = (storedText(GuideStateMgr.guideKey) ?? '') !== '';
     return readStored(GuideStateMgr.guideKey, (stored, fault): GuideRecord => {
-      if (stored !== undefined) {
-        const parsed = v.safeParse(GuideRecordSchema, stored);
-        if (parsed.success) return { isEnd: parsed.output.isEnd, index: parsed.output.index };
-        fault('不是有效的引导进度', stored);
+      const unknown = (): GuideRecord =>
+        isPlayedDevice() ? { isEnd: true, index: GuideArr.length } : { isEnd: false, index: 0 };
+      if (stored === undefined) return unknown();
+      if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+        fault('不是有效的引导进度', stored === UNREADABLE ? undefined : stored);
+        return unknown();
       }
-      const unreadable = present;
-      return { isEnd: unreadable && !isNewPlayer(), index: 0 };
+      const record = stored as Record<string, unknown>;
+      const isEnd = readField('isEnd', record.isEnd, v.boolean(), fault);
+      const index = readField('index', record.index, StoredIndex, fault);
+      if (isEnd === undefined || index === undefined) {
+        if (isEnd === undefined && record.isEnd === undefined) fault('没有 isEnd');
+        if (index === undefined && record.index === undefined) fault('没有 index');
+        return unknown();
+      }
+      return { isEnd, index };
     });
   }
 

@@ -15,4 +15,6 @@ export enum USER_KEY {
   SFX_OFF = 'SFX_OFF',
   /** Number of completed starts; 0 means a first start. */
   GAME_COUNT = 'GAME_COUNT',
+  /** The tutorial battle's energy is paid: a tutorial resumed at its battle does not pay it again. */
+  TUTORIAL_BATTLE_PAID = 'TUTORIAL_BATTLE_PAID',
 }

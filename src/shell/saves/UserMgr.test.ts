@@ -34,18 +34,24 @@ describe('UserMgr', () => {
   });
 
   it.each([
-    ['a number', 5, 5],
-    ['numeric text', '5', 5],
-    ['zero', 0, 0],
-    ['false', false, 0],
-    ['empty text', '', 0],
-    ['non-numeric text', 'abc', 0],
-    ['true', true, 0],
-    ['an object', { a: 1 }, 0],
-  ])('readNum of %s is a finite number', (_name, value, expected) => {
-    const user = start(JSON.stringify({ [USER_KEY.GAME_COUNT]: value }));
-    expect(user.readNum(USER_KEY.GAME_COUNT)).toBe(expected);
-  });
+    ['a number', 5, 5, false],
+    ['numeric text', '5', 5, true],
+    ['zero', 0, 0, false],
+    ['false', false, 0, true],
+    ['empty text', '', 0, true],
+    ['non-numeric text', 'abc', 0, true],
+    ['true', true, 0, true],
+    ['an object', { a: 1 }, 0, true],
+    ['past the count cap', 1e308, 0, true],
+  ])(
+    'readNum of %s is a finite number, a damaged one reported and kept aside',
+    (_name, value, expected, kept) => {
+      const text = JSON.stringify({ [USER_KEY.GAME_COUNT]: value });
+      const user = start(text);
+      expect(user.readNum(USER_KEY.GAME_COUNT)).toBe(expected);
+      expect(storage.getItem(PROFILE_BACKUP_KEY)).toBe(kept ? text : null);
+    },
+  );
 
   it.each([
     ['text', '{"lv":3}', '{"lv":3}'],
@@ -60,16 +66,18 @@ describe('UserMgr', () => {
   });
 
   it.each([
-    [true, true],
-    [1, true],
-    ['x', true],
-    [false, false],
-    [0, false],
-    ['', false],
-    [null, false],
-  ])('readBool of %j is %s', (value, expected) => {
-    const user = start(JSON.stringify({ [USER_KEY.SFX_OFF]: value }));
+    [true, true, false],
+    [false, false, false],
+    [1, false, true],
+    ['x', false, true],
+    [0, false, true],
+    ['', false, true],
+    [null, false, true],
+  ])('readBool of %j is %s, a flag that is no boolean reported and kept aside', (value, expected, kept) => {
+    const text = JSON.stringify({ [USER_KEY.SFX_OFF]: value });
+    const user = start(text);
     expect(user.readBool(USER_KEY.SFX_OFF)).toBe(expected);
+    expect(storage.getItem(PROFILE_BACKUP_KEY)).toBe(kept ? text : null);
   });
 
   it.each([

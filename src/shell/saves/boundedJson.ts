@@ -1,5 +1,12 @@
 /** Longest stored or fetched record text read; a longer one is damaged, not a save or a configuration. */
 export const MAX_RECORD_TEXT = 256 * 1024;
+/**
+ * Longest damaged record text still parsed to save its readable fields: more than a device keeps under one key,
+ * and parsed in well under a frame's worth of milliseconds per megabyte.
+ */
+export const MAX_SALVAGED_TEXT = 8 * 1024 * 1024;
+/** Longest text any one field of a record holds (the records kept as text inside the profile included). */
+export const MAX_FIELD_TEXT = 64 * 1024;
 /** Deepest nesting of arrays and objects read; deeper text would overflow the stack wherever it is copied. */
 export const MAX_RECORD_DEPTH = 32;
 
@@ -25,11 +32,11 @@ function nestingDepth(text: string, limit: number): number {
 }
 
 /**
- * JSON text parsed only when its length and nesting are within bounds, so no record can hang or overflow the
- * game. Never throws.
+ * JSON text parsed only when its length (up to `maxLength`) and nesting are within bounds, so no record can
+ * hang or overflow the game. Never throws.
  */
-export function parseBoundedJson(text: string): BoundedParse {
-  if (text.length > MAX_RECORD_TEXT) return { ok: false, reason: `text of ${text.length} characters` };
+export function parseBoundedJson(text: string, maxLength = MAX_RECORD_TEXT): BoundedParse {
+  if (text.length > maxLength) return { ok: false, reason: `text of ${text.length} characters` };
   if (nestingDepth(text, MAX_RECORD_DEPTH) > MAX_RECORD_DEPTH) {
     return { ok: false, reason: `nested deeper than ${MAX_RECORD_DEPTH}` };
   }

@@ -6,6 +6,8 @@ import { RecordingStorage } from '../../../tests/sim/RecordingStorage';
 import {
   commitAction,
   commitTexts,
+  holdUntilKept,
+  lastGoodKey,
   recoverSaveJournal,
   SAVE_JOURNAL_KEY,
   storeText,
@@ -26,21 +28,36 @@ function restartOn(state: Record<string, string>) {
   return { coins: storage.getItem('coins'), claim: storage.getItem('claim'), storage };
 }
 
+/** The keys of `texts` with the last good copy of each. */
+function withCopies(texts: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(texts).flatMap(([k, t]) => [
+      [k, t],
+      [lastGoodKey(k), t],
+    ]),
+  );
+}
+
 describe('one commit per player action', () => {
-  it('leaves the whole action or none of it after a kill at any write', () => {
-    const storage = new RecordingStorage(before);
+  it('leaves the whole action or none of it, copies included, after a kill at any write', () => {
+    const storage = new RecordingStorage({
+      ...withCopies({ coins: before.coins, claim: before.claim }),
+      other: 'kept',
+    });
     initTestEngine({ storage });
     storage.record();
     commitAction(() => {
       storeText('coins', after.coins);
       storeText('claim', after.claim);
     });
-    expect(storage.afterWrite.length).toBe(4);
+    // The journal, each key and its copy, the journal removed.
+    expect(storage.afterWrite.length).toBe(6);
     for (const state of storage.afterWrite) {
       const restarted = restartOn(state);
-      const pair = { coins: restarted.coins, claim: restarted.claim };
-      expect([before.coins, after.coins]).toContain(pair.coins);
-      expect(pair).toEqual(pair.coins === after.coins ? after : { coins: before.coins, claim: before.claim });
+      const keys = Object.fromEntries([...restarted.storage.data].filter(([k]) => k !== 'other'));
+      expect([withCopies({ coins: before.coins, claim: before.claim }), withCopies(after)]).toContainEqual(
+        keys,
+      );
       expect(restarted.storage.getItem(SAVE_JOURNAL_KEY)).toBeNull();
       expect(restarted.storage.getItem('other')).toBe('kept');
     }
@@ -57,7 +74,10 @@ describe('one commit per player action', () => {
       expect(storage.getItem('coins')).toBe(before.coins);
       expect(storedText('coins')).toBe('3');
     });
-    expect(Object.fromEntries(storage.data)).toEqual({ ...before, coins: '3', claim: '2' });
+    expect(Object.fromEntries(storage.data)).toEqual({
+      ...before,
+      ...withCopies({ coins: '3', claim: '2' }),
+    });
   });
 
   it('commits nothing of an action that throws, and drops only the inner part of a nested one', () => {
@@ -76,15 +96,41 @@ describe('one commit per player action', () => {
       storeText('claim', after.claim);
       expect(() => commitAction(failing)).toThrow();
     });
-    expect(Object.fromEntries(storage.data)).toEqual({ ...before, claim: after.claim });
+    expect(Object.fromEntries(storage.data)).toEqual({ ...before, ...withCopies({ claim: after.claim }) });
   });
 
-  it('stores a lone key at once, without a journal', () => {
+  it('stores a lone key with its copy under a journal, and writes nothing that is stored already', () => {
     const storage = new RecordingStorage();
     initTestEngine({ storage });
     storage.record();
     expect(storeText('coins', '5')).toBe(true);
-    expect(storage.afterWrite).toEqual([{ coins: '5' }]);
+    expect(storage.afterWrite.map((state) => Object.keys(state).sort())).toEqual([
+      [SAVE_JOURNAL_KEY],
+      ['coins', SAVE_JOURNAL_KEY],
+      ['coins', lastGoodKey('coins'), SAVE_JOURNAL_KEY],
+      ['coins', lastGoodKey('coins')],
+    ]);
+    storage.record();
+    expect(storeText('coins', '5')).toBe(true);
+    // Only the key, when its copy holds the text already: one write needs no journal.
+    storage.setItem('coins', 'damaged');
+    storage.record();
+    expect(storeText('coins', '5')).toBe(true);
+    expect(storage.afterWrite).toEqual([withCopies({ coins: '5' })]);
+  });
+
+  it('writes no key held back until its damaged original is kept, and writes it once that is done', () => {
+    const storage = new MemoryStorage({ coins: 'damaged' });
+    initTestEngine({ storage });
+    let kept = false;
+    holdUntilKept('coins', () => kept);
+    expect(storeText('coins', '5')).toBe(false);
+    expect(commitAction(() => storeText('coins', '6'))).toBe(true);
+    expect(storage.getItem('coins')).toBe('damaged');
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    kept = true;
+    expect(storeText('coins', '7')).toBe(true);
+    expect(Object.fromEntries(storage.data)).toEqual(withCopies({ coins: '7' }));
   });
 
   it.each([

@@ -3,6 +3,24 @@ import { parseBoundedJson } from './boundedJson';
 
 /** The key of the journal: the new texts of every key of one player action, stored in a single write. */
 export const SAVE_JOURNAL_KEY = 'saveJournal';
+/**
+ * Suffix of the key under which each record's last good text is kept: written with the record in the same
+ * commit, so that a record damaged later on the device is restored from it.
+ */
+export const LAST_GOOD_SUFFIX = '_lastGood';
+
+/** The key of the last good copy of `key`. */
+export function lastGoodKey(key: string): string {
+  return key + LAST_GOOD_SUFFIX;
+}
+
+/**
+ * Keys whose damaged original could not be kept aside: each holds the write that would keep it, tried again
+ * before the key may be written. Until it succeeds the record lives in memory only.
+ */
+const heldKeys = new Map<string, () => boolean>();
+/** Held keys already warned of, so that a periodic save warns once. */
+const warnedHeld = new Set<string>();
 
 /** The texts of the player action being run, by key; null outside an action. */
 let pendingTexts: Map<string, string> | null = null;
@@ -53,15 +71,11 @@ function nestedAction<T>(texts: Map<string, string>, action: () => T): T {
 }
 
 /**
- * Stores one key's text: inside `commitAction` as part of its commit, otherwise at once (one write is whole by
- * itself). False, with a console diagnostic, when storage refused it.
+ * Stores one key's text: inside `commitAction` as part of its commit, otherwise at once, with its last good
+ * copy. False, with a console diagnostic, when storage refused it.
  */
 export function storeText(key: string, text: string): boolean {
-  if (pendingTexts) {
-    pendingTexts.set(key, text);
-    return true;
-  }
-  return writeKey(key, text);
+  return commitTexts(new Map([[key, text]]));
 }
 
 /** The text stored under `key`, as the running action has it so far. */
@@ -70,30 +84,68 @@ export function storedText(key: string): string | null {
 }
 
 /**
- * Stores the new texts of several keys as one commit: the journal first in a single write, then each key, then
- * the journal goes. Inside `commitAction` they join its commit. False, with a console diagnostic, when any
- * write was refused.
+ * Stores the new texts of several keys as one commit, each with its last good copy: when more than one write
+ * is needed, the journal first in a single write, then each key and its copy, then the journal goes. Inside
+ * `commitAction` they join its commit. False, with a console diagnostic, when any write was refused or a key is
+ * held because its damaged original could not be kept aside.
  */
 export function commitTexts(texts: ReadonlyMap<string, string>): boolean {
   if (pendingTexts) {
     for (const [key, text] of texts) pendingTexts.set(key, text);
     return true;
   }
-  if (texts.size <= 1) {
-    for (const [key, text] of texts) return writeKey(key, text);
-    return true;
+  let stored = true;
+  const changed = new Map<string, string>();
+  const writes: [string, string][] = [];
+  for (const [key, text] of texts) {
+    if (!mayWrite(key)) {
+      stored = false;
+      continue;
+    }
+    const before = writes.length;
+    if (Engine.storage.getItem(key) !== text) writes.push([key, text]);
+    if (Engine.storage.getItem(lastGoodKey(key)) !== text) writes.push([lastGoodKey(key), text]);
+    if (writes.length > before) changed.set(key, text);
   }
-  const journaled = Engine.storage.setItem(SAVE_JOURNAL_KEY, JSON.stringify(Object.fromEntries(texts)));
+  if (writes.length <= 1) {
+    for (const [key, text] of writes) stored = writeKey(key, text) && stored;
+    return stored;
+  }
+  const journaled = Engine.storage.setItem(SAVE_JOURNAL_KEY, JSON.stringify(Object.fromEntries(changed)));
   if (!journaled) console.error('存档日志写入失败, 本次操作的存档不再是一个整体');
-  let stored = journaled;
-  for (const [key, text] of texts) stored = writeKey(key, text) && stored;
+  stored &&= journaled;
+  for (const [key, text] of writes) stored = writeKey(key, text) && stored;
   if (journaled) clearJournal();
   return stored;
 }
 
 /**
- * Finishes a commit a killed game left half done: its journal's texts are written and the journal goes. Runs
- * at start, before anything reads storage; a damaged journal is kept under its key + "_unreadable".
+ * Holds `key` back from every write until `keep` (the write that keeps its damaged original aside) succeeds,
+ * so that the original is never written over unkept. `keep` is tried again before each write.
+ */
+export function holdUntilKept(key: string, keep: () => boolean): void {
+  heldKeys.set(key, keep);
+}
+
+/** A held key is released once its original is kept; until then it is not written, with a warning once. */
+function mayWrite(key: string): boolean {
+  const keep = heldKeys.get(key);
+  if (!keep) return true;
+  if (keep()) {
+    heldKeys.delete(key);
+    return true;
+  }
+  if (!warnedHeld.has(key)) {
+    warnedHeld.add(key);
+    console.warn(`存档 "${key}" 的原文无法另存, 本次运行只保存在内存中, 原文保留`);
+  }
+  return false;
+}
+
+/**
+ * Finishes a commit a killed game left half done: its journal's texts are written, each with its last good
+ * copy, and the journal goes. Runs at start, before anything reads storage; a damaged journal is kept under its
+ * key + "_unreadable".
  */
 export function recoverSaveJournal(): void {
   const text = Engine.storage.getItem(SAVE_JOURNAL_KEY);
@@ -112,8 +164,12 @@ export function recoverSaveJournal(): void {
   const entries = Object.entries(journal as Record<string, unknown>);
   console.warn(`上次的存档未写完, 补写 ${entries.length} 项`);
   for (const [key, value] of entries) {
-    if (typeof value === 'string') writeKey(key, value);
-    else console.error(`存档日志中 "${key}" 不是文本, 已跳过`);
+    if (typeof value !== 'string') {
+      console.error(`存档日志中 "${key}" 不是文本, 已跳过`);
+      continue;
+    }
+    writeKey(key, value);
+    writeKey(lastGoodKey(key), value);
   }
   clearJournal();
 }

@@ -11,6 +11,7 @@ import { Package0Binder } from '../../ui/Package0/Package0Binder';
 import { UI_LoadScene } from '../../ui/Package0/UI_LoadScene';
 import { createAll } from './createAll';
 import { isNewPlayer, setNewPlayer } from '../guide/newPlayer';
+import { isPlayedDevice } from '../saves/playedDevice';
 import type { GameParts, RunCode } from './GameParts';
 import type { EffsMgr } from '../screens/EffsMgr';
 import { LoadFailPrompt } from './LoadFailPrompt';
@@ -58,20 +59,28 @@ export const FULL_GAUGE_PAUSE_MS = 400;
 export const REMOTE_CONFIG_WAIT_MS = 5000;
 
 /**
- * Loads a UI package's files and adds the package; a description that cannot be read fails like a missing
- * file and leaves the cache with the package's pictures, so the next try fetches them anew.
+ * Loads a UI package's files, adds the package and makes its first use of it. A description that cannot be
+ * read or is not the package asked for, and a first use that fails, fail like a missing file: the package goes
+ * and its files leave the cache, so the next try fetches them anew.
  */
-async function loadUiPackage(
+async function loadUiPackage<T>(
   resKey: string,
   files: LoadItem[],
   bind: () => void,
+  use: () => T,
   onProgress?: (fraction: number) => void,
-): Promise<void> {
+): Promise<T> {
   await loadStartFiles(files, onProgress);
   bind();
-  if (UIPackage.addPackage(resKey)) return;
-  evictFiles(files);
-  throw new Error(`${resKey} is unreadable`);
+  const pkg = UIPackage.addPackage(resKey);
+  try {
+    if (!pkg) throw new Error(`${resKey} is unreadable`);
+    return use();
+  } catch (err) {
+    if (pkg) UIPackage.removePackage(pkg.id);
+    evictFiles(files);
+    throw err;
+  }
 }
 
 /**
@@ -100,7 +109,8 @@ export class LoadScene extends Scene {
   protected override async onAwake(): Promise<void> {
     const profile = UserMgr.Ins;
     createAll(() => TowerLite.Ins);
-    const gameCount = profile.readNum(USER_KEY.GAME_COUNT);
+    // A played device whose count of starts is lost is not started as a new one.
+    const gameCount = Math.max(profile.readNum(USER_KEY.GAME_COUNT), isPlayedDevice() ? 1 : 0);
     setNewPlayer(gameCount === 0);
 
     let firstTry: Promise<void> | null = LoadMgr.Ins.loadFile(REMOTE_CONFIG_WAIT_MS, this.parts.tableShapes);
@@ -118,8 +128,14 @@ export class LoadScene extends Scene {
     UIConfig.defaultFont = 'Arial';
     createAll(() => GRoot.inst);
 
-    await this.untilLoaded(() => loadUiPackage(PACKAGE0, PACKAGE0_FILES, () => Package0Binder.bindAll()));
-    this.showLoadingView();
+    await this.untilLoaded(() =>
+      loadUiPackage(
+        PACKAGE0,
+        PACKAGE0_FILES,
+        () => Package0Binder.bindAll(),
+        () => this.showLoadingView(),
+      ),
+    );
     this.stageEvent(LOAD_STAGE.loadingView);
     await this.nextDrawnFrame();
 
@@ -135,8 +151,7 @@ export class LoadScene extends Scene {
     const run = await this.untilLoaded(async () => {
       try {
         const code = await (runCode ?? this.parts.loadRun());
-        await loadUiPackage(PACKAGE1, PACKAGE1_FILES, code.bindPackage1, packageStep);
-        code.attachCurrencyBar();
+        await loadUiPackage(PACKAGE1, PACKAGE1_FILES, code.bindPackage1, code.attachCurrencyBar, packageStep);
         return code;
       } catch (err) {
         runCode = null;
@@ -177,8 +192,9 @@ export class LoadScene extends Scene {
   }
 
   private showLoadingView(): void {
-    const view = (this.view = UI_LoadScene.createInstance());
+    const view = UI_LoadScene.createInstance();
     view.setSize(this.width, this.height);
+    this.view = view;
     this.addChild(view.displayObject);
     view.m_t0.play(() => view.m_t1.play(null, -1));
     this.progressBar = view.m_progressbar;

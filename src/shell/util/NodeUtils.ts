@@ -109,6 +109,23 @@ export class NodeUtils {
     return created;
   }
 
+  /**
+   * Creates the 3D object of `url` and checks that it holds what the game needs of it (`holds`, named by
+   * `what`). One that does not is a failed file: it is destroyed and leaves the cache, so that the next try
+   * fetches it anew, and the promise rejects.
+   */
+  static async create3DHolding<T extends { destroy(): void }>(
+    url: string,
+    what: string,
+    holds: (created: T) => boolean,
+  ): Promise<T> {
+    const created = await NodeUtils.create3D<T>(url);
+    if (holds(created)) return created;
+    created.destroy();
+    Engine.loader.evict(url);
+    throw new Error(`${url} holds no ${what}`);
+  }
+
   /** Resolves after that many milliseconds of the engine clock. */
   static delayTime(ms: number): Promise<void> {
     return new Promise((resolve) => Engine.timer.once(ms, null, resolve));

@@ -161,7 +161,6 @@ export async function startHostRuntime(config: RuntimeConfig): Promise<void> {
       screenHeight: height,
       windowWidth: width,
       windowHeight: height,
-      pixelRatio,
     },
   });
   const stored = new Map(Object.entries(config.storage));
@@ -206,6 +205,7 @@ export async function startHostRuntime(config: RuntimeConfig): Promise<void> {
     String(config.storageByObject ? (key as { value: string }).value : value);
 
   const runtime = {
+    getSystemInfoSync: () => ({ ...host.system, pixelRatio }),
     createCanvas() {
       // The first canvas is the screen, at the window's size in device pixels; the others are off-screen.
       const canvas = new Offscreen(Math.round(width * pixelRatio), Math.round(height * pixelRatio));

@@ -1,20 +1,42 @@
 import type { Timer } from '../../../src/engine/core/Timer';
-import type { HostSystemInfo } from '../../../src/hosts/adapters/hostApi';
+import type { QuickGameSystemInfo } from '../../../src/hosts/adapters/hostApi';
+
+/** What the simulated host tells of its system: a quick game's version too, and the device's names. */
+type SimSystemInfo = QuickGameSystemInfo & { brand?: string; model?: string; system?: string };
 
 /** The hosts this simulates, by the global they install and, for `qg`, the maker they report. */
 export type SimHostKind = 'wx' | 'tt' | 'kwaigame' | 'qq' | 'oppo' | 'vivo' | 'hw' | 'hbs';
 
-/** How the host answers the next rewarded video: as it would, or in one of the ways hosts fail. */
-export type VideoAnswer = 'watched' | 'earlyClose' | 'noResult' | 'noFill' | 'showFails' | 'never';
+/**
+ * How the host answers the next rewarded video: as it would, or in one of the ways hosts fail: loaded only
+ * after the game's wait for it (`lateLoad`), shown and never closed, closed twice over, or closed with a report
+ * of its own (`closeReport`, which Kuaishou, reporting by its reward event, never sends).
+ */
+export type VideoAnswer =
+  | 'watched'
+  | 'earlyClose'
+  | 'noResult'
+  | 'noFill'
+  | 'showFails'
+  | 'never'
+  | 'lateLoad'
+  | 'neverCloses'
+  | 'closeTwice'
+  | { closeReport: unknown };
 
 type Listener = (res?: unknown) => void;
 
 /** Every global a simulated host may install; a new run starts without any of them. */
 export const HOST_GLOBALS = ['wx', 'tt', 'kwaigame', 'qq', 'qg', 'hbs'] as const;
 
+/** How long vivo refuses another load of a rewarded video, ms of the wall clock. */
+export const VIVO_RELOAD_MS = 60_000;
+
 /** Delays of the host's answers, ms of the game's timer. */
 export const ANSWER_MS = 50;
 export const VIDEO_LENGTH_MS = 500;
+/** A late load comes after the game has stopped waiting for it. */
+export const LATE_LOAD_MS = 16_000;
 
 /** Named listener lists of one host object, counted so that tests see listeners that pile up. */
 class Listeners {
@@ -61,13 +83,29 @@ class SimAd {
   destroyed = false;
   shown = 0;
   visible = false;
+  /** Why the host refuses every load and show of this ad: vivo's ads are made with a `posId`, none without. */
+  readonly refusal: { errCode: number; errMsg: string } | null;
 
   constructor(
     readonly kind: string,
     readonly options: Record<string, unknown>,
     names: string[],
+    host: SimMiniGameHost,
   ) {
     this.events.expose(this, names);
+    this.refusal =
+      host.kind === 'vivo' && !options.posId ? { errCode: 1001, errMsg: 'posId is required' } : null;
+  }
+
+  /** The refusal, reported to the ad's error listeners and as the failed promise, a little later. */
+  protected refuse(host: SimMiniGameHost, err: { errCode: number; errMsg: string }): Promise<never> {
+    host.calls.push(`${this.kind} refused ${err.errCode}`);
+    return new Promise((_, failed) =>
+      host.later(() => {
+        this.events.emit('Error', err);
+        failed(err);
+      }),
+    );
   }
 
   destroy(): void {
@@ -82,14 +120,19 @@ class SimBanner extends SimAd {
   private widthAsked = 0;
   /** Every width the game asked for, in order. */
   readonly asked: number[] = [];
+  /** The size the host draws the banner at, as its resize events report it; none until it is laid out. */
+  real: { width: number; height: number } | null = null;
+  /** Every size the host reported, in order. */
+  readonly resizes: { width: number; height: number }[] = [];
 
   constructor(
     private readonly host: SimMiniGameHost,
     options: Record<string, unknown>,
   ) {
-    super('banner', options, ['Resize', 'Load', 'Error', 'Hide', 'Close']);
+    super('banner', options, ['Resize', 'Load', 'Error', 'Hide', 'Close'], host);
     const banner = this;
     const start = { left: 0, top: 0, width: 0, height: 0, ...(options.style as object) };
+    this.widthAsked = start.width;
     this.style = {
       left: start.left,
       top: start.top,
@@ -100,19 +143,22 @@ class SimBanner extends SimAd {
       set width(value: number) {
         banner.widthAsked = value;
         banner.asked.push(value);
-        banner.resize(value);
+        banner.layOut();
       },
     };
-    if (start.width) this.style.width = start.width;
+    // The host lays the banner out at the width it was created with and reports that size.
+    this.layOut();
     host.later(() => {
       if (this.destroyed) return;
-      if (host.bannerFills) this.events.emit('Load', {});
+      if (this.refusal) this.events.emit('Error', this.refusal);
+      else if (host.bannerFills) this.events.emit('Load', {});
       else this.events.emit('Error', { errCode: 1004, errMsg: 'no fill' });
     });
   }
 
   show(): Promise<void> {
     if (this.destroyed) return Promise.reject(new Error('destroyed'));
+    if (this.refusal) return this.refuse(this.host, this.refusal);
     this.visible = true;
     this.shown++;
     return Promise.resolve();
@@ -122,13 +168,20 @@ class SimBanner extends SimAd {
     this.visible = false;
   }
 
-  /** The host clamps a banner's width and keeps its aspect, then reports the size it gave. */
-  private resize(asked: number): void {
-    const { bannerWidth } = this.host;
-    const width = Math.min(bannerWidth.max, Math.max(bannerWidth.min, asked));
-    const height = Math.round(width * this.host.bannerAspect);
+  /**
+   * The host clamps the asked width to the range it allows and keeps the banner's aspect; it reports a size
+   * only when the size changed.
+   */
+  private layOut(): void {
+    const { bannerWidth, bannerAspect } = this.host;
+    const width = Math.min(bannerWidth.max, Math.max(bannerWidth.min, this.widthAsked));
+    const size = { width, height: width * bannerAspect };
+    if (this.real?.width === size.width) return;
+    this.real = size;
     this.host.later(() => {
-      if (!this.destroyed) this.events.emit('Resize', { width, height });
+      if (this.destroyed) return;
+      this.resizes.push(size);
+      this.events.emit('Resize', size);
     });
   }
 }
@@ -136,35 +189,59 @@ class SimBanner extends SimAd {
 class SimVideo extends SimAd {
   /** How the loaded video will end; a second load before it was shown keeps it. */
   private answer: VideoAnswer | null = null;
+  /** When the last load began, on the wall clock; vivo refuses another within a minute. */
+  private loadedAt: number | null = null;
+  private loading = false;
 
   constructor(
     private readonly host: SimMiniGameHost,
     options: Record<string, unknown>,
   ) {
-    super('video', options, ['Load', 'Error', 'Close', 'VideoStart', 'Reward']);
+    super('video', options, ['Load', 'Error', 'Close', 'VideoStart', 'Reward'], host);
+    // vivo loads a rewarded video as it makes it.
+    if (host.kind === 'vivo') void this.fetch().catch(() => {});
   }
 
   load(): Promise<void> {
+    this.host.calls.push('video.load');
+    if (this.host.kind === 'vivo') {
+      if (this.loading) return this.refuse(this.host, { errCode: -3, errMsg: '调用太频繁' });
+      if (this.loadedAt !== null && this.host.now() - this.loadedAt < VIVO_RELOAD_MS) {
+        return this.refuse(this.host, { errCode: -4, errMsg: '一分钟内不能重复加载' });
+      }
+    }
+    return this.fetch();
+  }
+
+  private fetch(): Promise<void> {
+    if (this.refusal) return this.refuse(this.host, this.refusal);
     if (this.answer === null || this.answer === 'never') this.answer = this.host.nextVideo();
     const answer = this.answer;
-    this.host.calls.push('video.load');
+    this.loadedAt = this.host.now();
     return new Promise((loaded, failed) => {
+      // A load the host never answers is lost, not under way.
       if (answer === 'never') return;
+      const ms = answer === 'lateLoad' ? LATE_LOAD_MS : ANSWER_MS;
+      this.loading = true;
       this.host.later(() => {
+        this.loading = false;
         if (answer === 'noFill') {
           this.answer = null;
           this.events.emit('Error', { errCode: 1004, errMsg: 'no fill' });
           failed(new Error('no fill'));
         } else {
+          // Loaded at last, the late video ends as the next answer says.
+          if (answer === 'lateLoad') this.answer = null;
           this.events.emit('Load');
           loaded();
         }
-      });
+      }, ms);
     });
   }
 
   /** Kuaishou shows without loading first; the other hosts show what `load` brought. */
   show(): Promise<void> {
+    if (this.refusal) return this.refuse(this.host, this.refusal);
     const answer = this.host.kind === 'kwaigame' ? this.host.nextVideo() : (this.answer ?? 'noFill');
     this.answer = null;
     this.host.calls.push('video.show');
@@ -173,15 +250,21 @@ class SimVideo extends SimAd {
       return new Promise((_, failed) => this.host.later(() => failed(new Error('show fail'))));
     }
     this.shown++;
-    this.host.later(() => {
-      if (answer === 'watched' && this.host.kind === 'kwaigame') this.events.emit('Reward');
-      const report =
-        answer === 'noResult' || this.host.kind === 'kwaigame'
-          ? undefined
-          : { isEnded: answer === 'watched' };
-      this.events.emit('Close', report);
-    }, VIDEO_LENGTH_MS);
-    return new Promise((shown) => this.host.later(shown));
+    const kuaishou = this.host.kind === 'kwaigame';
+    // Kuaishou loads as it shows: its late video comes on screen late.
+    const late = kuaishou && answer === 'lateLoad' ? LATE_LOAD_MS : 0;
+    if (answer !== 'neverCloses') {
+      this.host.later(() => {
+        const watched = answer === 'watched' || answer === 'closeTwice' || answer === 'lateLoad';
+        if (watched && kuaishou) this.events.emit('Reward');
+        let report: unknown = { isEnded: watched };
+        if (answer === 'noResult' || kuaishou) report = undefined;
+        else if (typeof answer === 'object') report = answer.closeReport;
+        this.events.emit('Close', report);
+        if (answer === 'closeTwice') this.events.emit('Close', report);
+      }, late + VIDEO_LENGTH_MS);
+    }
+    return new Promise((shown) => this.host.later(shown, late + ANSWER_MS));
   }
 }
 
@@ -190,10 +273,11 @@ class SimInterstitial extends SimAd {
     private readonly host: SimMiniGameHost,
     options: Record<string, unknown>,
   ) {
-    super('interstitial', options, ['Load', 'Error', 'Close', 'Show']);
+    super('interstitial', options, ['Load', 'Error', 'Close', 'Show'], host);
   }
 
   load(): Promise<void> {
+    if (this.refusal) return this.refuse(this.host, this.refusal);
     return new Promise((loaded) =>
       this.host.later(() => {
         this.events.emit('Load');
@@ -203,6 +287,7 @@ class SimInterstitial extends SimAd {
   }
 
   show(): Promise<void> {
+    if (this.refusal) return this.refuse(this.host, this.refusal);
     this.shown++;
     this.host.shows.push('interstitial');
     this.events.emit('Show');
@@ -216,11 +301,12 @@ class SimNativeAd extends SimAd {
     private readonly host: SimMiniGameHost,
     options: Record<string, unknown>,
   ) {
-    super('native', options, ['Load', 'Error']);
+    super('native', options, ['Load', 'Error'], host);
   }
 
   load(): Promise<void> {
     this.host.calls.push('native.load');
+    if (this.refusal) return this.refuse(this.host, this.refusal);
     return new Promise((loaded) =>
       this.host.later(() => {
         this.events.emit('Load', this.host.nativeAdList ? { adList: [{ adId: 'sim-ad' }] } : {});
@@ -235,7 +321,7 @@ class SimNativeAd extends SimAd {
 }
 
 export interface SimHostOptions {
-  system?: Partial<HostSystemInfo>;
+  system?: Partial<SimSystemInfo>;
   /** Factories an older host does not have. */
   lacks?: string[];
 }
@@ -253,18 +339,21 @@ export class SimMiniGameHost {
   readonly shares: Record<string, unknown>[] = [];
   readonly storage = new Map<string, unknown>();
   readonly ads: SimAd[] = [];
-  readonly system: HostSystemInfo;
+  readonly system: SimSystemInfo;
   /** Answers of the coming videos, in order; once used up, every video is watched. */
   videos: VideoAnswer[] = [];
   bannerFills = true;
-  bannerWidth = { min: 300, max: 360 };
-  /** Banner height per unit of width. */
-  bannerAspect = 0.35;
+  /** The banner widths the host allows: ByteDance's from 300 to 375, the others' from 300 to 360. */
+  bannerWidth: { min: number; max: number };
+  /** Banner height per unit of width: 0.3 on ByteDance, 0.35 elsewhere. */
+  bannerAspect: number;
   nativeAdList = true;
   /** How video shares and publishing end. */
   shareSucceeds = true;
   recorded = 0;
   private timer: (() => Timer) | null = null;
+  /** The wall clock of the run: the game's own, so that tests move both together. */
+  now: () => number = () => Date.now();
   private readonly videosByUnit = new Map<string, SimVideo>();
 
   constructor(
@@ -283,6 +372,9 @@ export class SimMiniGameHost {
       platformVersionCode: 1100,
       ...options.system,
     };
+    const byteDance = kind === 'tt';
+    this.bannerWidth = { min: 300, max: byteDance ? 375 : 360 };
+    this.bannerAspect = byteDance ? 0.3 : 0.35;
     this.events.expose(this, ['Show', 'Hide']);
     for (const name of options.lacks ?? []) Reflect.set(this, name, undefined);
   }
@@ -293,9 +385,13 @@ export class SimMiniGameHost {
     return this.kind;
   }
 
-  /** Puts the host in place; its answers come on the timer `timer` gives once the game runs. */
-  install(timer: () => Timer): this {
+  /**
+   * Puts the host in place; its answers come on the timer `timer` gives once the game runs, and it tells the
+   * time by `now`.
+   */
+  install(timer: () => Timer, now?: () => number): this {
     this.timer = timer;
+    if (now) this.now = now;
     for (const name of HOST_GLOBALS) Reflect.deleteProperty(globalThis, name);
     Object.assign(globalThis, { [this.globalName]: this });
     return this;
@@ -336,7 +432,7 @@ export class SimMiniGameHost {
 
   // The host interface the game calls.
 
-  getSystemInfoSync(): HostSystemInfo {
+  getSystemInfoSync(): SimSystemInfo {
     return { ...this.system };
   }
 
@@ -435,8 +531,10 @@ export class SimMiniGameHost {
     return recorder;
   }
 
-  showToast(options: { title: string }): void {
-    this.toasts.push(options.title);
+  /** vivo's toast shows its `message`, the others' their `title`; a toast without one shows nothing. */
+  showToast(options: { title?: string; message?: string }): void {
+    const text = this.kind === 'vivo' ? options.message : options.title;
+    this.toasts.push(text ?? '');
   }
 
   getStorageSync(key: string): unknown {

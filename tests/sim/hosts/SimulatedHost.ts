@@ -30,6 +30,16 @@ export interface SimulatedHostOptions {
   systemInfo?: SystemInfo | 'fail';
 }
 
+/** What the host tells of a return to the game from the home screen. */
+export const BACK_TO_GAME: WechatMinigame.OnShowListenerResult = {
+  scene: 1001,
+  query: {},
+  referrerInfo: { appId: '', extraData: {} },
+};
+
+/** How long a host waits for a request without a time-out of its own. */
+const WECHAT_REQUEST_TIMEOUT_MS = 60_000;
+
 // A mini-game host only reaches listed domains; the simulation only reaches this machine.
 const LOOPBACK = new Set(['127.0.0.1', 'localhost']);
 
@@ -38,16 +48,32 @@ function folderFileSystem(device: SimulatedDevice): HostFileSystem {
   return {
     mkdirSync: (dirPath, recursive) => void fs.mkdirSync(dirPath, { recursive }),
     readdirSync: (dirPath) => fs.readdirSync(dirPath),
-    readFileSync: (filePath, encoding) => fs.readFileSync(filePath, encoding),
-    writeFileSync: (filePath, data, encoding) => {
-      if (!device.diskFull) return fs.writeFileSync(filePath, data, encoding);
-      fs.writeFileSync(filePath, data.slice(0, Math.floor(data.length / 2)), encoding);
+    // The package keeps text files only.
+    readFileSync: (filePath) => fs.readFileSync(filePath, 'utf8'),
+    writeFileSync: (filePath, data) => {
+      const bytes = typeof data === 'string' ? Buffer.from(data, 'utf8') : Buffer.from(data);
+      if (!device.diskFull) return fs.writeFileSync(filePath, bytes);
+      fs.writeFileSync(filePath, bytes.subarray(0, Math.floor(bytes.length / 2)));
       throw new Error('writeFileSync:fail the maximum size of the file storage limit is exceeded');
     },
-    statSync: (filePath) => fs.statSync(filePath),
+    statSync: (filePath) => {
+      const stats = fs.statSync(filePath);
+      return {
+        size: stats.size,
+        mode: stats.mode,
+        lastAccessedTime: Math.floor(stats.atimeMs / 1000),
+        lastModifiedTime: Math.floor(stats.mtimeMs / 1000),
+        isDirectory: () => stats.isDirectory(),
+        isFile: () => stats.isFile(),
+      };
+    },
     unlinkSync: (filePath) => fs.unlinkSync(filePath),
     unlink: ({ filePath, success, fail }) =>
-      fs.unlink(filePath, (err) => (err ? fail?.({ errMsg: `unlink:fail ${err.message}` }) : success?.())),
+      fs.unlink(filePath, (err) =>
+        err
+          ? fail?.({ errMsg: `unlink:fail ${err.message}`, errCode: err.errno ?? -1 })
+          : success?.({ errMsg: 'unlink:ok', errCode: 0 }),
+      ),
   };
 }
 
@@ -60,8 +86,8 @@ export class SimulatedHost implements MiniHost {
   readonly fileSystem: HostFileSystem;
   /** Host calls still owed an answer, by id, each with a way to abandon it. */
   private readonly pending = new Map<string, () => void>();
-  private readonly showHandlers: ((res: unknown) => void)[] = [];
-  private readonly hideHandlers: (() => void)[] = [];
+  private readonly showHandlers: WechatMinigame.OnShowCallback[] = [];
+  private readonly hideHandlers: WechatMinigame.OnHideCallback[] = [];
   private shareHandler: ((event: unknown) => ShareDescription | undefined) | undefined;
   private calls = 0;
   private closed = false;
@@ -90,20 +116,20 @@ export class SimulatedHost implements MiniHost {
     return this.options.launch ?? { scene: 1001, query: {} };
   }
 
-  getSystemInfo({ success, fail }: { success(info: SystemInfo): void; fail(err: unknown): void }): void {
+  getSystemInfo({ success, fail }: Parameters<MiniHost['getSystemInfo']>[0]): void {
     const info = this.options.systemInfo ?? { brand: 'Simbrand', model: 'Sim 1', system: 'Android 12' };
     const id = this.track(() => clearImmediate(handle));
     const handle = setImmediate(() => {
       this.pending.delete(id);
-      if (info === 'fail') fail({ errMsg: 'getSystemInfo:fail' });
-      else success(info);
+      if (info === 'fail') fail?.({ errMsg: 'getSystemInfo:fail' });
+      else success?.(info);
     });
   }
 
   request(options: HostRequestOptions): void {
     const url = new URL(options.url);
     if (!LOOPBACK.has(url.hostname)) {
-      setImmediate(() => options.fail({ errMsg: 'request:fail url not in domain list' }));
+      setImmediate(() => options.fail?.({ errMsg: 'request:fail url not in domain list' }));
       return;
     }
     // Answers only arrive from the network, after `request` and `timer` below exist.
@@ -119,32 +145,32 @@ export class SimulatedHost implements MiniHost {
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('error', (err) => finish(() => options.fail({ errMsg: `request:fail ${err.message}` })));
+        res.on('error', (err) => finish(() => options.fail?.({ errMsg: `request:fail ${err.message}` })));
         res.on('end', () => {
           const text = Buffer.concat(chunks).toString('utf8');
-          let data: unknown = text;
+          let data: string | WechatMinigame.IAnyObject = text;
           try {
-            data = JSON.parse(text);
+            data = JSON.parse(text) as WechatMinigame.IAnyObject;
           } catch {
             // The host hands over a body that is not JSON as text.
           }
-          finish(() => options.success({ statusCode: res.statusCode ?? 0, data }));
+          finish(() => options.success?.({ statusCode: res.statusCode ?? 0, data }));
         });
       },
     );
-    request.on('error', (err) => finish(() => options.fail({ errMsg: `request:fail ${err.message}` })));
+    request.on('error', (err) => finish(() => options.fail?.({ errMsg: `request:fail ${err.message}` })));
     const timer = this.options.clock.setTimeout(() => {
-      finish(() => options.fail({ errMsg: 'request:fail timeout' }));
+      finish(() => options.fail?.({ errMsg: 'request:fail timeout' }));
       request.destroy();
-    }, options.timeout);
+    }, options.timeout ?? WECHAT_REQUEST_TIMEOUT_MS);
     request.end(options.data);
   }
 
-  onShow(callback: (res: unknown) => void): void {
+  onShow(callback: WechatMinigame.OnShowCallback): void {
     this.showHandlers.push(callback);
   }
 
-  onHide(callback: () => void): void {
+  onHide(callback: WechatMinigame.OnHideCallback): void {
     this.hideHandlers.push(callback);
   }
 
@@ -153,13 +179,13 @@ export class SimulatedHost implements MiniHost {
   }
 
   /** The player comes back to the game. */
-  show(res: unknown = {}): void {
+  show(res: WechatMinigame.OnShowListenerResult = BACK_TO_GAME): void {
     for (const handler of this.showHandlers) handler(res);
   }
 
   /** The player leaves the game for the background. */
   hide(): void {
-    for (const handler of this.hideHandlers) handler();
+    for (const handler of this.hideHandlers) handler({ errMsg: 'onHide:ok' });
   }
 
   /** The player shares from the host's menu; returns what the host would share. */

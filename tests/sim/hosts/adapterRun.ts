@@ -17,7 +17,10 @@ export async function adapterIn(
   for (const [name, value] of Object.entries(options.settings ?? SIM_UNITS)) vi.stubEnv(name, value);
   const wall = new ManualWallClock(Date.UTC(2026, 0, 5, 9));
   const { Engine } = await freshEngine({ wall });
-  const host = new SimMiniGameHost(kind, options).install(() => Engine.timer);
+  const host = new SimMiniGameHost(kind, options).install(
+    () => Engine.timer,
+    () => wall.now(),
+  );
   (await import('../../../src/app/wireSeams')).wireSeams();
   const { Platform } = await import('../../../src/shell/bridge/Platform');
   const adapter = Platform.Ins.api!;

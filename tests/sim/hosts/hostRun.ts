@@ -16,6 +16,8 @@ export const SIM_UNITS: Record<string, string> = {
   VITE_HW_VIDEO_UNIT: 'hw-video',
   VITE_HW_NATIVE_UNITS: 'hw-native-1|hw-native-2',
   VITE_VIVO_VIDEO_UNIT: 'vivo-video',
+  VITE_VIVO_BANNER_UNIT: 'vivo-banner',
+  VITE_VIVO_INTERSTITIAL_UNIT: 'vivo-interstitial',
   VITE_VIVO_NATIVE_UNIT_1: 'vivo-native-1',
   VITE_VIVO_NATIVE_UNIT_2: 'vivo-native-2',
 };

@@ -32,15 +32,13 @@ function drawBanners(host: SimMiniGameHost): void {
     }
     boxes.forEach((box, i) => {
       const b = shown[i];
-      box.style.display = b ? 'flex' : 'none';
-      if (!b) return;
-      // The host gives the width it allows, the nearest to the one asked, and keeps its aspect.
-      const width = Math.min(host.bannerWidth.max, Math.max(host.bannerWidth.min, b.style.width));
+      box.style.display = b?.real ? 'flex' : 'none';
+      if (!b?.real) return;
       Object.assign(box.style, {
         left: `${b.style.left}px`,
         top: `${b.style.top}px`,
-        width: `${width}px`,
-        height: `${Math.round(width * host.bannerAspect)}px`,
+        width: `${b.real.width}px`,
+        height: `${b.real.height}px`,
       });
     });
     requestAnimationFrame(draw);

@@ -35,6 +35,7 @@ async function run(): Promise<void> {
   Package0Binder.bindAll();
   await UIPackage.loadPackage('ui/Package0');
   const view = UI_LoadScene.createInstance();
+  view.name = 'LoadScene';
   view.setSize(GRoot.inst.width, GRoot.inst.height);
   GRoot.inst.addChild(view);
   view.m_t0.play(() => view.m_t1.play(null, -1));
