@@ -12,7 +12,8 @@ import { fightUntil, hides, popupCount, popups, press, settle, shows, waitShown 
 
 /** Monday 2 March 2026 at noon UTC: the same calendar day in every time zone of the machines we run on. */
 const WALL_CLOCK = fixedWallClock(Date.UTC(2026, 2, 2, 12));
-const SEED = 'seed=7';
+/** `SCREENS_CANVAS=composed` (or `stacked`) compares the screens as that way of showing canvases draws them. */
+const SEED = process.env.SCREENS_CANVAS ? `seed=7&canvas=${process.env.SCREENS_CANVAS}` : 'seed=7';
 /** A returning player past the tutorial whose Korva is fully upgraded: battles are won in a few turns. */
 const STORED = { ...PAST_TUTORIAL, user1: strongKorvaProfile() };
 

@@ -1,49 +1,19 @@
-import type { CanvasArea, LayerSurface, RenderBackend, Surface2D } from '../stage/RenderBackend';
+import type { RenderBackend } from '../stage/RenderBackend';
 import type { Stage } from '../stage/Stage';
 import { RightButtonEventType } from '../stage/KeyState';
-
-/** A 2D layer drawn into a canvas of its own. */
-export class CanvasSurface implements Surface2D {
-  private ctx: CanvasRenderingContext2D | null = null;
-
-  constructor(readonly canvas: HTMLCanvasElement) {}
-
-  redraw(paint: (ctx: CanvasRenderingContext2D) => void, area?: CanvasArea): void {
-    this.ctx ??= this.canvas.getContext('2d');
-    const ctx = this.ctx;
-    if (!ctx) return;
-    if (!area) {
-      this.clear();
-      paint(ctx);
-      return;
-    }
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.clearRect(area.x, area.y, area.w, area.h);
-    ctx.beginPath();
-    ctx.rect(area.x, area.y, area.w, area.h);
-    ctx.clip();
-    paint(ctx);
-    ctx.restore();
-  }
-
-  clear(): void {
-    if (!this.ctx) return;
-    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    this.ctx.globalAlpha = 1;
-    this.ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-  }
-}
+import { PageScreen } from './PageScreen';
+import { StackedCanvases } from './StackedCanvases';
+import { PAGE_CANVAS, type CanvasChoice } from './canvasChoice';
 
 /**
- * The page side of the stage: a box over the container holding one absolutely placed canvas per layer,
- * stacked by z-index, sized in device pixels. Pointer input is taken once, on the box, mapped to stage
- * pixels and fed to the stage's input; the stage follows the box's size.
+ * The page side of the stage: a box over the container that holds the canvases, stacked or one composed
+ * screen (see `backend`). Pointer input is taken once, on the box, mapped to stage pixels and fed to the
+ * stage's input; the stage follows the box's size.
  */
-export class BrowserDisplay implements RenderBackend {
+export class BrowserDisplay {
   readonly element: HTMLDivElement;
-  private readonly surfaces = new Set<LayerSurface>();
+  /** What draws the layers into the box. */
+  readonly backend: RenderBackend;
   private readonly observer: ResizeObserver;
 
   constructor(
@@ -51,6 +21,7 @@ export class BrowserDisplay implements RenderBackend {
     private readonly stage: Stage,
     /** Called on every press, key and resize, before the stage hears of it. */
     private readonly onInput: () => void = () => {},
+    canvas: CanvasChoice = PAGE_CANVAS,
   ) {
     const el = (this.element = document.createElement('div'));
     const fill = container === document.body ? 'position:fixed;inset:0;' : 'position:absolute;inset:0;';
@@ -58,6 +29,9 @@ export class BrowserDisplay implements RenderBackend {
     if (container !== document.body && getComputedStyle(container).position === 'static')
       container.style.position = 'relative';
     container.appendChild(el);
+    const dispose = () => this.dispose();
+    this.backend =
+      canvas === 'composed' ? new PageScreen(el, stage, dispose) : new StackedCanvases(el, stage, dispose);
     for (const type of [
       'pointerdown',
       'pointermove',
@@ -92,64 +66,9 @@ export class BrowserDisplay implements RenderBackend {
       this.stage.resize(clientWidth, clientHeight, window.devicePixelRatio || 1);
   }
 
-  createSurface2D(): Surface2D {
-    const surface = new CanvasSurface(this.createLayerCanvas());
-    this.surfaces.add(surface);
-    return surface;
-  }
-
-  createOwnSurface(): LayerSurface {
-    const surface = { canvas: this.createLayerCanvas() };
-    this.surfaces.add(surface);
-    return surface;
-  }
-
-  setOrder(order: readonly LayerSurface[]): void {
-    for (const s of this.surfaces) if (!order.includes(s)) s.canvas!.style.display = 'none';
-    order.forEach((s, i) => {
-      s.canvas!.style.zIndex = String(i);
-      s.canvas!.style.display = '';
-    });
-  }
-
-  remove(surface: LayerSurface): void {
-    surface.canvas?.remove();
-    this.surfaces.delete(surface);
-  }
-
-  resize(): void {
-    for (const s of this.surfaces) this.sizeCanvas(s.canvas!);
-  }
-
-  createCanvas(width: number, height: number): HTMLCanvasElement {
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    return canvas;
-  }
-
   dispose(): void {
     this.observer.disconnect();
-    this.surfaces.clear();
     this.element.remove();
-  }
-
-  private createLayerCanvas(): HTMLCanvasElement {
-    const canvas = document.createElement('canvas');
-    canvas.style.cssText = 'position:absolute;left:0;top:0;pointer-events:none;display:none;';
-    this.sizeCanvas(canvas);
-    this.element.appendChild(canvas);
-    return canvas;
-  }
-
-  private sizeCanvas(canvas: HTMLCanvasElement): void {
-    const { width, height, pixelRatio, screenScale } = this.stage;
-    const w = Math.round(width * pixelRatio);
-    const h = Math.round(height * pixelRatio);
-    if (canvas.width !== w) canvas.width = w;
-    if (canvas.height !== h) canvas.height = h;
-    canvas.style.width = `${width * screenScale}px`;
-    canvas.style.height = `${height * screenScale}px`;
   }
 
   private readonly onPointer = (e: PointerEvent): void => {

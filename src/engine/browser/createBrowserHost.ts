@@ -1,6 +1,7 @@
 import { WebStorage } from '../core/KeyValueStorage';
 import { FetchFileSource } from '../core/Loader';
 import type { EngineHost } from '../EngineHost';
+import { canvasChoice } from './canvasChoice';
 import { createBrowserStage } from './createBrowserStage';
 import { DebugPanel } from './DebugPanel';
 import { WebAudioBackend } from './WebAudioBackend';
@@ -31,14 +32,15 @@ function pageStorage(): Storage {
 
 /** The runtime of a web page: fetch from the page's folder, localStorage, Web Audio, canvases in `container`. */
 export function createBrowserHost(container: HTMLElement): EngineHost {
+  const query = Object.fromEntries(new URLSearchParams(location.search));
   return {
     core: {
       files: new FetchFileSource(new URL('.', document.baseURI).href),
       storage: new WebStorage(pageStorage()),
       audio: new WebAudioBackend(),
     },
-    createStage: () => createBrowserStage(container),
-    query: Object.fromEntries(new URLSearchParams(location.search)),
+    createStage: () => createBrowserStage(container, canvasChoice(query.canvas)),
+    query,
     showDebugPanel: (stage) => void new DebugPanel(stage),
     watchUncaughtErrors: () => {
       window.addEventListener('error', (e) => window.alert(`${e.message}\n${e.filename}:${e.lineno}`));

@@ -1,4 +1,4 @@
-import { CanvasSurface } from '../browser/BrowserDisplay';
+import { CanvasSurface } from '../stage/CanvasSurface';
 import { Engine } from '../core/Engine';
 import { RENDER_HOOK_ORDER } from '../stage/LayeredRenderer';
 import type { LayerSurface, RenderBackend, Surface2D } from '../stage/RenderBackend';
@@ -27,7 +27,7 @@ export class ComposingDisplay implements RenderBackend {
     this.screen = options.canvas as HTMLCanvasElement;
     this.screenContext = this.screen.getContext('2d');
     if (!this.screenContext) console.error('屏幕画布没有 2D 上下文, 画面无法显示');
-    this.removeHook = Engine.clock.addHook(() => this.compose(), RENDER_HOOK_ORDER + 1);
+    this.removeHook = Engine.clock.addHook(() => this.copyLayers(), RENDER_HOOK_ORDER + 1);
   }
 
   createSurface2D(): Surface2D {
@@ -78,7 +78,7 @@ export class ComposingDisplay implements RenderBackend {
   }
 
   /** Draws the layers bottom first into the screen canvas, when something in them changed. */
-  private compose(): void {
+  private copyLayers(): void {
     const ctx = this.screenContext;
     if (!ctx || (!this.restacked && !this.stage.renderer?.drewLastFrame)) return;
     this.restacked = false;

@@ -10,13 +10,15 @@ export interface LayerSpan {
 }
 
 type ImageCommand = Extract<DrawCommand, { cmd: 'image' }>;
+type TextCommand = Extract<DrawCommand, { cmd: 'text' }>;
+export type ShapeCommand = Extract<DrawCommand, { cmd: 'rect' | 'ellipse' | 'polygon' }>;
 
 const TWO_PI = Math.PI * 2;
 
 /** Draws the part of the display tree that falls into one 2D layer with Canvas 2D. */
 export class Canvas2DPainter {
   private readonly text: TextPainter;
-  private readonly tinted = new WeakMap<ImageSource, Map<string, HTMLCanvasElement>>();
+  private readonly tintedCopies = new WeakMap<ImageSource, Map<string, HTMLCanvasElement>>();
   private ctx!: CanvasRenderingContext2D;
   private spans!: ReadonlyMap<DisplayNode, LayerSpan>;
   private reach!: ReadonlyMap<DisplayNode, StageBox>;
@@ -30,8 +32,18 @@ export class Canvas2DPainter {
   }
 
   /** Where a text command of `owner` puts its pixels, in the command's coordinates. */
-  textBox(cmd: Extract<DrawCommand, { cmd: 'text' }>, owner: object, index: number) {
+  textBox(cmd: TextCommand, owner: object, index: number) {
     return this.text.boxOf(cmd, owner, index);
+  }
+
+  /** The text painter, whose bitmaps quads are drawn from. */
+  get texts(): TextPainter {
+    return this.text;
+  }
+
+  /** The command's image tinted, or null when it is drawn as it is (no tint, white, or no canvas to tint in). */
+  tinted(cmd: ImageCommand): HTMLCanvasElement | null {
+    return cmd.tint && !/^(#fff(fff)?|white)$/i.test(cmd.tint) ? this.tintedCopy(cmd) : null;
   }
 
   /**
@@ -103,136 +115,37 @@ export class Canvas2DPainter {
   }
 
   private draw(cmd: DrawCommand, node: DisplayNode, index: number): void {
-    const ctx = this.ctx;
     switch (cmd.cmd) {
-      case 'rect':
-        if (cmd.radius) {
-          ctx.beginPath();
-          ctx.roundRect(cmd.x, cmd.y, cmd.w, cmd.h, cmd.radius);
-          this.fillAndStroke(cmd);
-        } else {
-          if (cmd.fill !== undefined) {
-            ctx.fillStyle = this.fillStyle(cmd.fill);
-            ctx.fillRect(cmd.x, cmd.y, cmd.w, cmd.h);
-          }
-          if (cmd.stroke !== undefined) {
-            this.setStroke(cmd);
-            ctx.strokeRect(cmd.x, cmd.y, cmd.w, cmd.h);
-          }
-        }
-        return;
-      case 'ellipse':
-        ctx.beginPath();
-        ctx.ellipse(
-          cmd.x + cmd.w / 2,
-          cmd.y + cmd.h / 2,
-          Math.abs(cmd.w / 2),
-          Math.abs(cmd.h / 2),
-          0,
-          0,
-          TWO_PI,
-        );
-        this.fillAndStroke(cmd);
-        return;
-      case 'polygon': {
-        const p = cmd.points;
-        if (p.length < 4) return;
-        ctx.beginPath();
-        ctx.moveTo(p[0], p[1]);
-        for (let i = 2; i + 1 < p.length; i += 2) ctx.lineTo(p[i], p[i + 1]);
-        ctx.closePath();
-        this.fillAndStroke(cmd);
-        return;
-      }
       case 'image':
         this.drawImage(cmd);
         return;
       case 'text':
-        this.text.draw(ctx, cmd, this.scale, node, index);
+        this.text.draw(this.ctx, cmd, this.scale, node, index);
         return;
+      default:
+        drawShape(this.ctx, cmd);
     }
-  }
-
-  private fillAndStroke(style: ShapeStyle): void {
-    const ctx = this.ctx;
-    if (style.fill !== undefined) {
-      ctx.fillStyle = this.fillStyle(style.fill);
-      ctx.fill();
-    }
-    if (style.stroke !== undefined) {
-      this.setStroke(style);
-      ctx.stroke();
-    }
-  }
-
-  private setStroke(style: ShapeStyle): void {
-    this.ctx.strokeStyle = style.stroke!;
-    this.ctx.lineWidth = style.lineWidth ?? 1;
-  }
-
-  private fillStyle(fill: Fill): string | CanvasGradient {
-    if (typeof fill === 'string') return fill;
-    const g = this.ctx.createLinearGradient(fill.x0, fill.y0, fill.x1, fill.y1);
-    for (const [offset, color] of fill.stops) g.addColorStop(Math.min(1, Math.max(0, offset)), color);
-    return g;
   }
 
   private drawImage(cmd: ImageCommand): void {
     // An image that failed to decode stands in with no size and draws nothing.
     if (cmd.image.width === 0 || cmd.sw <= 0 || cmd.sh <= 0 || cmd.w === 0 || cmd.h === 0) return;
-    let image = cmd.image as CanvasImageSource;
-    let sx = cmd.sx;
-    let sy = cmd.sy;
-    if (cmd.tint && !/^(#fff(fff)?|white)$/i.test(cmd.tint)) {
-      const copy = this.tintedCopy(cmd);
-      if (copy) {
-        image = copy;
-        sx = 0;
-        sy = 0;
-      }
-    }
-    if (cmd.nine) this.drawNine(image, sx, sy, cmd, cmd.nine);
-    else this.ctx.drawImage(image, sx, sy, cmd.sw, cmd.sh, cmd.x, cmd.y, cmd.w, cmd.h);
-  }
-
-  /** Corners keep their size, edges stretch one way, the centre both; corners shrink when the box is too small. */
-  private drawNine(
-    image: CanvasImageSource,
-    sx: number,
-    sy: number,
-    cmd: ImageCommand,
-    nine: NineSlice,
-  ): void {
-    const { sw, sh, x, y, w, h } = cmd;
-    const l = Math.min(nine.left, sw);
-    const r = Math.min(nine.right, sw - l);
-    const t = Math.min(nine.top, sh);
-    const bm = Math.min(nine.bottom, sh - t);
-    const fx = l + r > w ? w / (l + r) : 1;
-    const fy = t + bm > h ? h / (t + bm) : 1;
-    const cols = [
-      [0, l, 0, l * fx],
-      [l, sw - l - r, l * fx, w - (l + r) * fx],
-      [sw - r, r, w - r * fx, r * fx],
-    ];
-    const rows = [
-      [0, t, 0, t * fy],
-      [t, sh - t - bm, t * fy, h - (t + bm) * fy],
-      [sh - bm, bm, h - bm * fy, bm * fy],
-    ];
-    for (const [srcY, srcH, dstY, dstH] of rows) {
-      if (srcH <= 0 || dstH <= 0) continue;
-      for (const [srcX, srcW, dstX, dstW] of cols) {
-        if (srcW <= 0 || dstW <= 0) continue;
-        this.ctx.drawImage(image, sx + srcX, sy + srcY, srcW, srcH, x + dstX, y + dstY, dstW, dstH);
-      }
-    }
+    const copy = this.tinted(cmd);
+    const image = (copy ?? cmd.image) as CanvasImageSource;
+    const sx = copy ? 0 : cmd.sx;
+    const sy = copy ? 0 : cmd.sy;
+    const ctx = this.ctx;
+    if (cmd.nine)
+      nineSlices(cmd, cmd.nine, (srcX, srcY, srcW, srcH, dstX, dstY, dstW, dstH) =>
+        ctx.drawImage(image, sx + srcX, sy + srcY, srcW, srcH, dstX, dstY, dstW, dstH),
+      );
+    else ctx.drawImage(image, sx, sy, cmd.sw, cmd.sh, cmd.x, cmd.y, cmd.w, cmd.h);
   }
 
   /** The image region multiplied by the tint, keeping its alpha; made once per region and colour. */
   private tintedCopy(cmd: ImageCommand): HTMLCanvasElement | null {
-    let byKey = this.tinted.get(cmd.image);
-    if (!byKey) this.tinted.set(cmd.image, (byKey = new Map()));
+    let byKey = this.tintedCopies.get(cmd.image);
+    if (!byKey) this.tintedCopies.set(cmd.image, (byKey = new Map()));
     const key = `${cmd.sx},${cmd.sy},${cmd.sw},${cmd.sh},${cmd.tint}`;
     const cached = byKey.get(key);
     if (cached) return cached;
@@ -249,4 +162,116 @@ export class Canvas2DPainter {
     byKey.set(key, canvas);
     return canvas;
   }
+}
+
+/**
+ * The nine parts of a nine-sliced image as source (relative to the image region) and destination rectangles:
+ * corners keep their size, edges stretch one way, the centre both; corners shrink when the box is too small.
+ */
+export function nineSlices(
+  cmd: ImageCommand,
+  nine: NineSlice,
+  part: (
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ) => void,
+): void {
+  const { sw, sh, x, y, w, h } = cmd;
+  const l = Math.min(nine.left, sw);
+  const r = Math.min(nine.right, sw - l);
+  const t = Math.min(nine.top, sh);
+  const bm = Math.min(nine.bottom, sh - t);
+  const fx = l + r > w ? w / (l + r) : 1;
+  const fy = t + bm > h ? h / (t + bm) : 1;
+  const cols = [
+    [0, l, 0, l * fx],
+    [l, sw - l - r, l * fx, w - (l + r) * fx],
+    [sw - r, r, w - r * fx, r * fx],
+  ];
+  const rows = [
+    [0, t, 0, t * fy],
+    [t, sh - t - bm, t * fy, h - (t + bm) * fy],
+    [sh - bm, bm, h - bm * fy, bm * fy],
+  ];
+  for (const [srcY, srcH, dstY, dstH] of rows) {
+    if (srcH <= 0 || dstH <= 0) continue;
+    for (const [srcX, srcW, dstX, dstW] of cols) {
+      if (srcW <= 0 || dstW <= 0) continue;
+      part(srcX, srcY, srcW, srcH, x + dstX, y + dstY, dstW, dstH);
+    }
+  }
+}
+
+/** Fills and strokes a rectangle, ellipse or polygon in the context's current transform. */
+export function drawShape(ctx: CanvasRenderingContext2D, cmd: ShapeCommand): void {
+  switch (cmd.cmd) {
+    case 'rect':
+      if (cmd.radius) {
+        ctx.beginPath();
+        ctx.roundRect(cmd.x, cmd.y, cmd.w, cmd.h, cmd.radius);
+        fillAndStroke(ctx, cmd);
+      } else {
+        if (cmd.fill !== undefined) {
+          ctx.fillStyle = fillStyle(ctx, cmd.fill);
+          ctx.fillRect(cmd.x, cmd.y, cmd.w, cmd.h);
+        }
+        if (cmd.stroke !== undefined) {
+          setStroke(ctx, cmd);
+          ctx.strokeRect(cmd.x, cmd.y, cmd.w, cmd.h);
+        }
+      }
+      return;
+    case 'ellipse':
+      ctx.beginPath();
+      ctx.ellipse(
+        cmd.x + cmd.w / 2,
+        cmd.y + cmd.h / 2,
+        Math.abs(cmd.w / 2),
+        Math.abs(cmd.h / 2),
+        0,
+        0,
+        TWO_PI,
+      );
+      fillAndStroke(ctx, cmd);
+      return;
+    case 'polygon': {
+      const p = cmd.points;
+      if (p.length < 4) return;
+      ctx.beginPath();
+      ctx.moveTo(p[0], p[1]);
+      for (let i = 2; i + 1 < p.length; i += 2) ctx.lineTo(p[i], p[i + 1]);
+      ctx.closePath();
+      fillAndStroke(ctx, cmd);
+      return;
+    }
+  }
+}
+
+function fillAndStroke(ctx: CanvasRenderingContext2D, style: ShapeStyle): void {
+  if (style.fill !== undefined) {
+    ctx.fillStyle = fillStyle(ctx, style.fill);
+    ctx.fill();
+  }
+  if (style.stroke !== undefined) {
+    setStroke(ctx, style);
+    ctx.stroke();
+  }
+}
+
+function setStroke(ctx: CanvasRenderingContext2D, style: ShapeStyle): void {
+  ctx.strokeStyle = style.stroke!;
+  ctx.lineWidth = style.lineWidth ?? 1;
+}
+
+function fillStyle(ctx: CanvasRenderingContext2D, fill: Fill): string | CanvasGradient {
+  if (typeof fill === 'string') return fill;
+  const g = ctx.createLinearGradient(fill.x0, fill.y0, fill.x1, fill.y1);
+  for (const [offset, color] of fill.stops) g.addColorStop(Math.min(1, Math.max(0, offset)), color);
+  return g;
 }

@@ -11,6 +11,7 @@ export interface Rect {
 }
 
 const DEG = Math.PI / 180;
+const IDENTITY = new Matrix();
 
 /**
  * A node of the 2D display tree. Position is where the pivot sits in the parent; scale and rotation turn
@@ -337,6 +338,14 @@ export class DisplayNode extends EventDispatcher {
   // ---- coordinates ----
   /** The transform from this node's coordinates into its parent's. */
   get localMatrix(): Matrix {
+    return this.placeIn(IDENTITY, new Matrix());
+  }
+
+  /**
+   * Writes `parent` × the node's local transform into `out` and returns it: where the node stands when its
+   * parent stands at `parent`, without making a matrix (the renderer places crowds of nodes each frame).
+   */
+  placeIn(parent: Matrix, out: Matrix): Matrix {
     const r = this._rotation * DEG;
     const cos = r === 0 ? 1 : Math.cos(r);
     const sin = r === 0 ? 0 : Math.sin(r);
@@ -344,14 +353,16 @@ export class DisplayNode extends EventDispatcher {
     const b = sin * this._scaleX;
     const c = -sin * this._scaleY;
     const d = cos * this._scaleY;
-    return new Matrix(
-      a,
-      b,
-      c,
-      d,
-      this._x - (a * this._pivotX + c * this._pivotY),
-      this._y - (b * this._pivotX + d * this._pivotY),
-    );
+    const x = this._x - (a * this._pivotX + c * this._pivotY);
+    const y = this._y - (b * this._pivotX + d * this._pivotY);
+    const { a: pa, b: pb, c: pc, d: pd, tx: ptx, ty: pty } = parent;
+    out.a = pa * a + pc * b;
+    out.b = pb * a + pd * b;
+    out.c = pa * c + pc * d;
+    out.d = pb * c + pd * d;
+    out.tx = pa * x + pc * y + ptx;
+    out.ty = pb * x + pd * y + pty;
+    return out;
   }
 
   /** The transform from this node's coordinates into the root's (the stage's). */

@@ -57,8 +57,19 @@ class RecordingBackend implements RenderBackend {
   }
   resize(): void {}
   dispose(): void {}
-  createCanvas(): null {
-    return null;
+  /** The scales text bitmaps were drawn at, once `makeCanvases` lets the renderer make them. */
+  bitmapScales: number[] = [];
+  makeCanvases = false;
+  createCanvas(): HTMLCanvasElement | null {
+    if (!this.makeCanvases) return null;
+    const scales = this.bitmapScales;
+    const ctx = new Proxy({} as Record<string | symbol, unknown>, {
+      get:
+        (_, prop) =>
+        (...args: number[]) =>
+          void (prop === 'setTransform' && scales.push(args[0])),
+    });
+    return { width: 0, height: 0, getContext: () => ctx } as unknown as HTMLCanvasElement;
   }
   /** The texts of each shown layer, bottom first; an own layer shows as "3D". */
   get stack(): string[][] {
@@ -66,17 +77,46 @@ class RecordingBackend implements RenderBackend {
   }
 }
 
+/** A surface of one composed screen: it hears where its content lies. */
+class ComposedRecordingSurface extends RecordingSurface {
+  extents: (CanvasArea | null)[] = [];
+  extent(area: CanvasArea | null): void {
+    this.extents.push(area);
+  }
+}
+
+/** Composes every layer into one screen, recording each compose: the 2D layers' texts, "3D" for own layers. */
+class ComposingBackend extends RecordingBackend {
+  composes: string[][][] = [];
+  override createSurface2D(): ComposedRecordingSurface {
+    const s = new ComposedRecordingSurface();
+    this.surfaces.push(s);
+    return s;
+  }
+  compose(order: readonly LayerSurface[], drawOwn: (surface: LayerSurface) => void): void {
+    this.composes.push(
+      order.map((s) => {
+        if (s instanceof RecordingSurface) return s.texts;
+        drawOwn(s);
+        return ['3D'];
+      }),
+    );
+  }
+}
+
 class FakeScene implements OwnLayer {
   log: string[] = [];
-  /** Whether a render draws anything. */
+  /** Whether its content changed each frame. */
   draws = true;
   attach(): void {
     this.log.push('attach');
   }
   resize(): void {}
-  render(): boolean {
-    this.log.push('render');
+  changed(): boolean {
     return this.draws;
+  }
+  draw(): void {
+    this.log.push('render');
   }
   detach(): void {
     this.log.push('detach');
@@ -161,6 +201,44 @@ describe('LayeredRenderer', () => {
     expect([shows(), shows()]).toEqual([true, false]);
     scene.draws = true;
     expect(shows()).toBe(true);
+  });
+
+  describe('a text drawn from bitmaps', () => {
+    beforeEach(() => (backend.makeCanvases = true));
+    const direct = () => backend.surfaces[0].texts;
+
+    // The last step of the first growth comes within 1 % of the end, where the bitmap drawn before would stand
+    // in; the second has only two frames, as a busy machine gives.
+    it.each([[[0.5, 0.8, 0.996, 1]], [[0.5, 1]]])(
+      'is drawn directly, sharp where it stands, once a window that grew in through %j comes to rest',
+      (steps) => {
+        const window = stage.addChild(new DisplayNode());
+        window.addChild(label('reward'));
+        for (const scale of steps) {
+          window.scaleX = window.scaleY = scale;
+          frame();
+        }
+        expect(backend.bitmapScales.length).toBeGreaterThan(0);
+        frame();
+        expect(direct()).toEqual(['reward']);
+        // At rest, it is left alone.
+        const redraws = backend.surfaces[0].redraws;
+        frame();
+        frame();
+        expect(backend.surfaces[0].redraws).toBe(redraws);
+      },
+    );
+
+    it('keeps its bitmap, drawn afresh, when only the page changes size', () => {
+      stage.addChild(label('coins'));
+      frame();
+      stage.resize(400, 700, 2);
+      frame();
+      frame();
+      expect(direct()).toEqual([]);
+      expect(backend.bitmapScales.length).toBe(2);
+      expect(backend.bitmapScales[1]).toBeCloseTo(stage.pixelRatio);
+    });
   });
 
   it('redraws every layer a moved parent reaches', () => {
@@ -363,6 +441,53 @@ describe('LayeredRenderer', () => {
         stage.addChild(over);
         frame();
         expect(backend.stack).toEqual([['hub button', 'screen title']]);
+      });
+    });
+
+    describe('composed into one screen', () => {
+      let composing: ComposingBackend;
+      beforeEach(() => {
+        stage.renderer?.dispose();
+        composing = new ComposingBackend();
+        stage.renderer = new LayeredRenderer(stage, composing);
+      });
+
+      it('composes the layers in order only in frames where something shown changed', () => {
+        const hint = at('hint', 0, 0);
+        const scene = new FakeScene();
+        scene.draws = false;
+        stage.addChild(new DisplayNode()).ownLayer = scene;
+        at('button', 0, 100);
+        frame();
+        frame();
+        expect(composing.composes).toEqual([[['hint'], ['3D'], ['button']]]);
+        expect(scene.log).toEqual(['attach', 'render']);
+        // A scene that moves is drawn in its turn of the compose, not on its own.
+        scene.draws = true;
+        frame();
+        scene.draws = false;
+        hint.x = 10;
+        frame();
+        frame();
+        expect(composing.composes.length).toBe(3);
+        expect(scene.log).toEqual(['attach', 'render', 'render', 'render']);
+      });
+
+      it('tells each layer where its content lies, following it as it moves', () => {
+        const button = at('button', 100, 300);
+        stage.addChild(new DisplayNode()).ownLayer = new FakeScene();
+        frame();
+        const [low, high] = composing.surfaces as ComposedRecordingSurface[];
+        const first = low.extents.at(-1)!;
+        // The label's 100 × 20 box, give or take its text's reach, in canvas pixels (one a stage pixel).
+        expect(first.x).toBeLessThanOrEqual(100);
+        expect(first.y).toBeLessThanOrEqual(300);
+        expect(first.w).toBeLessThan(200);
+        expect(first.h).toBeLessThan(60);
+        expect(high.extents.at(-1)).toBeNull();
+        button.pos(400, 700);
+        frame();
+        expect(low.extents.at(-1)).toEqual({ ...first, x: first.x + 300, y: first.y + 400 });
       });
     });
 

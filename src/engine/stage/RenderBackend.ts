@@ -1,7 +1,18 @@
-/** One canvas in the stack of layers. */
+import type { QuadList } from './gl/QuadList';
+
+/** One canvas in the stack of layers, or one layer of the screen where layers are composed into one canvas. */
 export interface LayerSurface {
-  /** The canvas of an own layer; null where nothing is drawn (Node). */
+  /** The canvas of an own layer; null where nothing is drawn (Node) or where layers share the screen. */
   readonly canvas: HTMLCanvasElement | null;
+  /** The screen that every layer draws into in turn, where layers are composed into one canvas. */
+  readonly screen?: SharedScreen;
+}
+
+/** The one WebGL canvas on screen, drawn by every layer in display order. */
+export interface SharedScreen {
+  readonly gl: WebGL2RenderingContext;
+  /** An HTMLCanvasElement in a page; a host's canvas or an OffscreenCanvas elsewhere. */
+  readonly canvas: HTMLCanvasElement | OffscreenCanvas;
 }
 
 /** A rectangle of a canvas, in whole canvas pixels. */
@@ -22,6 +33,17 @@ export interface Surface2D extends LayerSurface {
   redraw(paint: (ctx: CanvasRenderingContext2D) => void, area?: CanvasArea): void;
   /** Empties the layer without drawing. */
   clear(): void;
+  /**
+   * Where layers are composed into one canvas: quads the layer can be drawn as instead of its canvas, recorded
+   * by the renderer. The layer shows them from `showQuads` on until it is redrawn with `redraw`.
+   */
+  readonly quads?: QuadList;
+  showQuads?(): void;
+  /**
+   * Where the layer's content lies, in canvas pixels (null: nowhere), told after each update where layers are
+   * composed into one canvas: the rest of the layer is clear, and need not be composed.
+   */
+  extent?(area: CanvasArea | null): void;
 }
 
 /** What the layered renderer needs from the platform: canvases and their stacking. */
@@ -39,4 +61,9 @@ export interface RenderBackend {
   dispose(): void;
   /** A scratch canvas for derived images (tinted copies), or null where nothing is drawn. */
   createCanvas(width: number, height: number): HTMLCanvasElement | null;
+  /**
+   * Where every layer is composed into one canvas: draws the shown surfaces in order, bottom first, the own
+   * layers' by `drawOwn`. Called in each frame in which something on screen changed, and only then.
+   */
+  compose?(order: readonly LayerSurface[], drawOwn: (surface: LayerSurface) => void): void;
 }

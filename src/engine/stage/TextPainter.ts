@@ -18,6 +18,21 @@ interface Cached {
   box: { x: number; y: number; w: number; h: number };
   /** Times the bitmap had to be redrawn for a new scale; text that keeps scaling is drawn directly. */
   rescales: number;
+  /** The scale it was last drawn at, bitmap or not. */
+  seenScale: number;
+  /** Its scale moved while shown (a window growing in), other than by the page changing size. */
+  moved: boolean;
+  /** The painter's count of page resizes when it was last drawn. */
+  resizes: number;
+  /** Bumped each time the bitmap is drawn again. */
+  version: number;
+}
+
+/** A text's bitmap, for drawing it as a quad: its box in the command's coordinates. */
+export interface TextBitmap {
+  bitmap: HTMLCanvasElement;
+  box: { x: number; y: number; w: number; h: number };
+  version: number;
 }
 
 const MAX_RESCALES = 3;
@@ -26,11 +41,16 @@ const MAX_BITMAP_SIDE = 2048;
 /**
  * Draws text commands. Shaping text is the dearest thing a 2D layer draws, so each command's text is drawn
  * once into a bitmap at the layer's pixel scale and copied from then on; text whose scale keeps changing
- * (a growing label) is drawn directly instead.
+ * (a growing label) is drawn directly instead. While the scale moves, a bitmap within 1 % of it stands in;
+ * text that comes to rest after moving (a window that grew in) is drawn directly from then on, sharp where it
+ * stands, however many frames its motion had. A page that changes size only draws the bitmaps afresh.
  */
 export class TextPainter {
   /** By node and command index, so that a node whose text changes reuses its bitmap. */
   private readonly cache = new WeakMap<object, Cached[]>();
+  /** Owners whose text moved since the last `takeMoving`: drawn once more, to see whether they came to rest. */
+  private moving = new Set<object>();
+  private resizes = 0;
 
   constructor(private readonly createCanvas: (width: number, height: number) => HTMLCanvasElement | null) {}
 
@@ -42,15 +62,55 @@ export class TextPainter {
     if (!cmd.text) return;
     const entry = this.entry(cmd, owner, index);
     if (entry.rescales <= MAX_RESCALES && scale > 0) {
-      if (entry.scale === 0 || Math.abs(entry.scale - scale) > scale * 0.01)
-        this.drawBitmap(entry, cmd, scale);
-      if (entry.bitmap) {
-        const { x, y, w, h } = entry.box;
-        ctx.drawImage(entry.bitmap, x, y, w, h);
-        return;
+      const resting = entry.seenScale === scale;
+      entry.seenScale = scale;
+      if (entry.moved && resting) {
+        entry.rescales = MAX_RESCALES + 1;
+      } else {
+        this.keepAt(entry, cmd, scale, owner);
+        if (entry.bitmap && entry.rescales <= MAX_RESCALES) {
+          const { x, y, w, h } = entry.box;
+          ctx.drawImage(entry.bitmap, x, y, w, h);
+          return;
+        }
       }
     }
     drawLines(ctx, cmd, entry.block);
+  }
+
+  /** The page changed size: bitmaps drawn at its new scale from now on are no motion of their texts. */
+  resized(): void {
+    this.resizes++;
+  }
+
+  /** The owners whose text moved since the last call: to be drawn once more, sharp if they came to rest. */
+  takeMoving(): Set<object> {
+    const moving = this.moving;
+    this.moving = new Set();
+    return moving;
+  }
+
+  /**
+   * The bitmap of `cmd` drawn within 1 % of `scale` device pixels a unit, for drawing it as a quad, or null
+   * when the text is empty or too large for one. Quads have no direct drawing to fall back to: the bitmap is
+   * drawn again however often the scale moves, and the text is drawn alike once it is on a canvas again.
+   */
+  bitmapAt(cmd: TextCommand, scale: number, owner: object, index: number): TextBitmap | null {
+    if (!cmd.text || !(scale > 0)) return null;
+    const entry = this.entry(cmd, owner, index);
+    this.keepAt(entry, cmd, scale, owner);
+    return entry.bitmap ? { bitmap: entry.bitmap, box: entry.box, version: entry.version } : null;
+  }
+
+  /** Draws the bitmap again when it is more than 1 % off `scale`; a scale that moved marks the text moving. */
+  private keepAt(entry: Cached, cmd: TextCommand, scale: number, owner: object): void {
+    const resized = entry.resizes !== this.resizes;
+    entry.resizes = this.resizes;
+    if (resized) entry.moved = false;
+    if (entry.scale !== scale && entry.scale !== 0 && !resized) entry.moved = true;
+    if (entry.moved) this.moving.add(owner);
+    if (entry.scale === 0 || Math.abs(entry.scale - scale) > scale * 0.01 || !entry.bitmap)
+      this.drawBitmap(entry, cmd, scale);
   }
 
   /** Where `cmd`, the `index`th command of `owner`, puts its pixels, in the command's coordinates. */
@@ -85,6 +145,10 @@ export class TextPainter {
       scale: 0,
       box: boxOf(cmd, block),
       rescales: -1,
+      seenScale: 0,
+      moved: false,
+      resizes: this.resizes,
+      version: (cached?.version ?? 0) + 1,
     };
     entries[index] = entry;
     return entry;
@@ -114,6 +178,7 @@ export class TextPainter {
     c.setTransform(scale, 0, 0, scale, -x * scale, -y * scale);
     drawLines(c, cmd, entry.block);
     entry.bitmap = canvas;
+    entry.version++;
   }
 }
 

@@ -1,38 +1,55 @@
 import { WebGLRenderer, type WebGLInfo } from 'three';
 import type { OwnLayer } from '../stage/OwnLayer';
+import type { LayerSurface } from '../stage/RenderBackend';
 import type { Scene3D } from './Scene3D';
+import { sharedRenderer } from './sharedRenderer';
 
 /**
- * Draws a 3D scene with a renderer of its own into the canvas the stage gives it, at the scene's render scale
- * of the stage's pixel ratio (the page stretches the canvas over the stage whatever its resolution).
+ * Draws a 3D scene at its place in the stack of layers: with a renderer of its own into a canvas of its own,
+ * at the scene's render scale of the stage's pixel ratio (the page stretches the canvas over the stage
+ * whatever its resolution); or, where layers are composed into one screen canvas, with the screen's one
+ * renderer straight into it, over what lies beneath, at the screen's full resolution.
  */
 export class WebGLSceneLayer implements OwnLayer {
   private renderer: WebGLRenderer | null = null;
+  /** The renderer belongs to the screen, not to this layer. */
+  private shared = false;
   private drewNothing = false;
   /** The stage's pixel ratio, before the scene's render scale. */
   private pixelRatio = 1;
+  /** This scene's counts of its last rendered frame, where the renderer also renders other scenes. */
+  private readonly ownCounts = { calls: 0, triangles: 0, points: 0, lines: 0, frame: 0 };
 
   constructor(private readonly scene: Scene3D) {}
 
   get info(): WebGLInfo | null {
-    return this.renderer?.info ?? null;
+    const r = this.renderer;
+    if (!r) return null;
+    if (!this.shared) return r.info;
+    return { ...r.info, render: this.ownCounts } as WebGLInfo;
   }
 
-  attach(canvas: HTMLCanvasElement, pixelRatio: number): void {
+  attach(surface: LayerSurface, pixelRatio: number): void {
     this.detach();
-    const r = new WebGLRenderer({
-      canvas,
-      alpha: true,
-      // Edges need smoothing below two canvas pixels per stage pixel; a scene drawn at a lower render scale
-      // shows soft content without edges.
-      antialias: pixelRatio < 2 && this.scene.renderScale === 1,
-      powerPreference: 'high-performance',
-    });
-    r.autoClear = false;
-    r.setClearColor(0x000000, 0);
     this.pixelRatio = pixelRatio;
-    r.setPixelRatio(pixelRatio * this.scene.renderScale);
-    this.renderer = r;
+    if (surface.screen) {
+      this.renderer = sharedRenderer(surface.screen);
+      this.shared = true;
+    } else if (surface.canvas) {
+      const r = new WebGLRenderer({
+        canvas: surface.canvas,
+        alpha: true,
+        // Edges need smoothing below two canvas pixels per stage pixel; a scene drawn at a lower render scale
+        // shows soft content without edges.
+        antialias: pixelRatio < 2 && this.scene.renderScale === 1,
+        powerPreference: 'high-performance',
+      });
+      r.autoClear = false;
+      r.setClearColor(0x000000, 0);
+      r.setPixelRatio(pixelRatio * this.scene.renderScale);
+      this.renderer = r;
+      this.shared = false;
+    }
     this.scene.markChanged();
   }
 
@@ -40,8 +57,10 @@ export class WebGLSceneLayer implements OwnLayer {
     this.scene.setStageSize(stageWidth, stageHeight);
     this.pixelRatio = pixelRatio;
     if (!this.renderer) return;
-    this.renderer.setPixelRatio(pixelRatio * this.scene.renderScale);
-    this.renderer.setSize(stageWidth, stageHeight, false);
+    if (!this.shared) {
+      this.renderer.setPixelRatio(pixelRatio * this.scene.renderScale);
+      this.renderer.setSize(stageWidth, stageHeight, false);
+    }
     this.scene.markChanged();
   }
 
@@ -50,28 +69,45 @@ export class WebGLSceneLayer implements OwnLayer {
     this.resize(this.scene.stageWidth, this.scene.stageHeight, this.pixelRatio);
   }
 
-  render(): boolean {
-    const r = this.renderer;
-    if (!r) return false;
-    const cameras = this.scene.cameras;
-    if (cameras.length === 0) {
-      // Nothing to show: clear once and leave the canvas alone after that.
-      const clears = !this.drewNothing;
-      if (clears) r.clear();
+  changed(): boolean {
+    if (!this.renderer) return false;
+    if (this.scene.cameras.length === 0) {
+      // Nothing to show: drawn once without it, and left alone after that.
+      const changed = !this.drewNothing;
       this.drewNothing = true;
-      return clears;
+      return changed;
     }
     this.drewNothing = false;
-    if (!this.scene.needsRender()) return false;
-    r.setScissorTest(false);
-    r.clear();
+    return this.scene.needsRender();
+  }
+
+  draw(): void {
+    const r = this.renderer;
+    if (!r) return;
+    const cameras = this.drewNothing ? [] : this.scene.cameras;
+    // Device pixels per unit of the viewports handed to the renderer, and the height they count rows up from.
+    let unit = 1;
+    let h = this.scene.stageHeight;
+    if (this.shared) {
+      // Another library drew on the context since the last scene: three must not trust what it set.
+      r.resetState();
+      r.setScissorTest(false);
+      r.clearDepth();
+      unit = this.pixelRatio;
+      h = r.getContext().drawingBufferHeight / unit;
+    } else {
+      r.setScissorTest(false);
+      r.clear();
+    }
+    if (cameras.length === 0) return;
     r.setScissorTest(true);
-    const h = this.scene.stageHeight;
     for (const cam of cameras) {
       const vp = cam.viewportRect();
       // WebGL counts viewport rows from the bottom.
-      r.setViewport(vp.x, h - vp.y - vp.height, vp.width, vp.height);
-      r.setScissor(vp.x, h - vp.y - vp.height, vp.width, vp.height);
+      const x = vp.x * unit;
+      const y = (h - vp.y - vp.height) * unit;
+      r.setViewport(x, y, vp.width * unit, vp.height * unit);
+      r.setScissor(x, y, vp.width * unit, vp.height * unit);
       if (cam.clearFlag === 'solid') {
         r.setClearColor(cam.clearColor, cam.clearAlpha);
         r.clear(true, true, false);
@@ -81,13 +117,18 @@ export class WebGLSceneLayer implements OwnLayer {
       }
       r.render(this.scene.root.object, cam.update());
     }
-    return true;
+    if (this.shared) Object.assign(this.ownCounts, r.info.render);
+    r.setScissorTest(false);
   }
 
   detach(): void {
     if (!this.renderer) return;
-    this.renderer.dispose();
-    this.renderer.forceContextLoss();
+    // The screen's renderer stays for the other scenes; this scene's resources go as its nodes are destroyed.
+    if (!this.shared) {
+      this.renderer.dispose();
+      this.renderer.forceContextLoss();
+    }
     this.renderer = null;
+    this.shared = false;
   }
 }

@@ -1,0 +1,92 @@
+import type { Browser } from 'playwright-core';
+import { collectErrors } from '../../tests/browser/servePage';
+import { median } from '../median';
+
+/** A page of a peer comparison: the game's engine or a peer library drawing the same thing. */
+export interface PeerSide {
+  name: string;
+  url: string;
+}
+
+export interface PeerFigure {
+  game: number;
+  peer: number;
+  ratio: number;
+  /** Every round's figure, in the order taken. */
+  gameRounds: number[];
+  peerRounds: number[];
+}
+
+/** Counts animation frames from the page's first script on, whoever asks for them. */
+const COUNT_FRAMES = `(() => {
+  const own = window.requestAnimationFrame.bind(window);
+  window.__frames = 0;
+  window.requestAnimationFrame = (cb) => own((now) => { window.__frames++; cb(now); });
+})();`;
+
+/**
+ * Main-thread CPU time per animation frame of a page, in ms: the page is opened on a phone-sized viewport,
+ * waits for `window.peerReady`, runs `warmUpMs`, and is then measured over `ms` (the thread's CPU time, so that
+ * the time it waits for the GPU process does not count).
+ */
+export async function cpuPerFrame(
+  browser: Browser,
+  url: string,
+  ms: number,
+  warmUpMs = 1000,
+): Promise<number> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  try {
+    const errors = collectErrors(page);
+    await page.addInitScript({ content: COUNT_FRAMES });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as { peerReady?: boolean }).peerReady === true, null, {
+      timeout: 60_000,
+    });
+    await page.waitForTimeout(warmUpMs);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const read = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const frames = await page.evaluate(() => (window as { __frames?: number }).__frames ?? 0);
+      return { cpu: (metrics.find((m) => m.name === 'ThreadTime')?.value ?? 0) * 1000, frames };
+    };
+    const before = await read();
+    await page.waitForTimeout(ms);
+    const after = await read();
+    if (errors.length > 0) throw new Error(`${url}: ${errors.join('; ')}`);
+    return (after.cpu - before.cpu) / Math.max(1, after.frames - before.frames);
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * The game's figure against a peer's, each taken `rounds` times in turns (game, peer, game, …) so that the
+ * load of a shared machine falls on both alike, and compared by their medians.
+ */
+export async function alternate(
+  rounds: number,
+  takeGame: () => Promise<number>,
+  takePeer: () => Promise<number>,
+): Promise<PeerFigure> {
+  const gameRounds: number[] = [];
+  const peerRounds: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    gameRounds.push(await takeGame());
+    peerRounds.push(await takePeer());
+  }
+  const game = median(gameRounds);
+  const peer = median(peerRounds);
+  return { game, peer, ratio: game / Math.max(1e-9, peer), gameRounds, peerRounds };
+}
+
+/** One line: what was measured, game / peer / ratio, and whether the ratio is within `target`. */
+export function peerLine(what: string, unit: string, f: PeerFigure, target = 1): string {
+  const list = (v: number[]) => v.map((x) => x.toFixed(2)).join(', ');
+  return (
+    `${what}: game ${f.game.toFixed(2)} ${unit} (${list(f.gameRounds)}) / peer ${f.peer.toFixed(2)} ${unit} ` +
+    `(${list(f.peerRounds)}) / ratio ${f.ratio.toFixed(2)}; target at most ${target} — ` +
+    `${f.ratio <= target ? 'met' : 'NOT met'}`
+  );
+}
