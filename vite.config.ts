@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { compactShippedJson } from './tools/compactShippedJson';
+import { preloadStartFiles } from './tools/preloadStartFiles';
 
 /** Browser tests build the game with the find-and-press driver switched in, into a folder of their own. */
 const withTestDriver = process.env.GAME_TEST_DRIVER === '1';
@@ -37,6 +38,11 @@ export default defineConfig({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1500,
   },
-  plugins: [dropTestModels(outDir), compactShippedJson(), ...(withTestDriver ? [testPageStart()] : [])],
+  plugins: [
+    dropTestModels(outDir),
+    compactShippedJson(),
+    preloadStartFiles(resolve(import.meta.dirname, 'public')),
+    ...(withTestDriver ? [testPageStart()] : []),
+  ],
   server: { port: 5173, strictPort: true },
 });

@@ -1,24 +1,19 @@
 import type { Page } from 'playwright-core';
 import { openGame, PAST_TUTORIAL, type OpenGame } from '../tests/browser/openGame';
-import {
-  enterLevel,
-  fightUntil,
-  hides,
-  onPage,
-  press,
-  shown,
-  shows,
-  waitShown,
-} from '../tests/browser/namedNodes';
+import { enterLevel, fightUntil, hides, onPage, press, shows, waitShown } from '../tests/browser/namedNodes';
 import { installVideoShell } from '../tests/browser/videoShell';
 import { upgradedHeroRecord } from '../tests/sim/upgradedHero';
-import type { BattleCounts } from '../tests/driver/battleTestHook';
+import type { BattleCounts, Beneath } from '../tests/driver/battleTestHook';
 import { median } from './median';
+import type { VisibleSet } from './peers/battle/visibleSet';
+import { openPeer, servePeer } from './peers/servePeer';
+import { alternate, reportSideBySide } from './peers/sideBySide';
+import { launchChromium } from '../tests/browser/chromium';
+import { gpuProcessBytes } from './peers/gpuProcess';
 
 const SCRIPT_TARGET_MS = 4;
 const DRAW_CALL_TARGET = 100;
 const FRAMES_PER_ATTACK = 150;
-const TURNS_MEASURED = 3;
 const BATTLES = 30;
 const HEAP_SLACK = 2 * 1024 * 1024;
 /** Game time runs this much faster in the many-battles run; what is left behind does not depend on it. */
@@ -29,33 +24,74 @@ const KEEP_NAMES_SHIM = 'globalThis.__name = (fn) => fn;';
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
-/** Script time and draw calls per frame while both fighters attack, in a campaign battle reached by pressing. */
-async function attackFrames(): Promise<{ script: number[]; drawCalls: number[] }> {
+interface AttackCosts {
+  script: number[];
+  drawCalls: number[];
+  /** Per round, the median script time of the game's frames and of the peer page's. */
+  rounds: { game: number[]; peer: number[] };
+  peerDrawCalls: number;
+  /** What lay beneath the arena in each round. */
+  beneath: Beneath[];
+  /** What the arena showed, for the peer page. */
+  set: VisibleSet | null;
+}
+
+/**
+ * Script time and draw calls per frame while both fighters attack, in a campaign battle reached by pressing
+ * (the hub, the map and the line choice beneath it), taken in turns with a plain three.js page drawing what
+ * the arena shows: each round, one turn's attacks in the game and as many frames of the peer.
+ */
+export async function attackFrames(): Promise<AttackCosts> {
   const game = await openGame('', undefined, {
     ...PAST_TUTORIAL,
     user1: JSON.stringify({ GAME_COUNT: 3, KORVA_LVLS: upgradedHeroRecord() }),
   });
+  const server = await servePeer('battle');
+  const browser = await launchChromium();
   const script: number[] = [];
   const drawCalls: number[] = [];
+  const beneath: Beneath[] = [];
   try {
     const { page } = game;
+    await page.waitForFunction(
+      () => window.__driver!.find('LoadScene') === null && window.__battle !== undefined,
+    );
+    // The level's monster outlasts the rounds; what is drawn and played is the level's own.
+    await page.evaluate((hp) => window.__battle!.tuneRow(1, { hpMax: hp }), 1e9);
     await enterLevel(page, 'level1');
-    for (let turn = 0; turn < TURNS_MEASURED; turn++) {
-      await waitShown(page, 'selectHint');
-      await press(page, 'skill1', hides('selectHint'));
-      // The attacks start as the restraint panel goes.
-      await waitShown(page, 'resolver');
-      await page.waitForFunction(() => window.__driver!.find('resolver')?.visibleInTree !== true);
-      const costs = await page.evaluate((n) => window.__battle!.measureFrames(n), FRAMES_PER_ATTACK);
-      script.push(...costs.script);
-      drawCalls.push(...costs.drawCalls);
-      if (await shown(page, 'w_getBtn')) break;
-    }
+    let set: VisibleSet | null = null;
+    let peer: Page | null = null;
+    const rounds = await alternate(
+      async () => {
+        await waitShown(page, 'selectHint');
+        await press(page, 'skill1', hides('selectHint'));
+        // The attacks start as the restraint panel goes.
+        await waitShown(page, 'resolver');
+        await page.waitForFunction(() => window.__driver!.find('resolver')?.visibleInTree !== true);
+        const costs = await page.evaluate((n) => window.__battle!.measureFrames(n), FRAMES_PER_ATTACK);
+        set ??= await page.evaluate(() => window.__battle!.visibleSet());
+        script.push(...costs.script);
+        drawCalls.push(...costs.drawCalls);
+        beneath.push(costs.beneath);
+        return median(costs.script);
+      },
+      async () => {
+        if (!peer) {
+          if (!set) throw new Error('the battle showed nothing to draw');
+          peer = (await openPeer(browser, server)).page;
+          await peer.evaluate((s) => window.peer!.show(s), set);
+        }
+        return median(await peer.evaluate((n) => window.peer!.measureFrames(n), FRAMES_PER_ATTACK));
+      },
+    );
+    const peerDrawCalls = (await (peer as Page | null)?.evaluate(() => window.peer!.drawCalls())) ?? 0;
     if (game.errors.length > 0) console.log(`page errors: ${game.errors.join('; ')}`);
+    return { script, drawCalls, rounds, peerDrawCalls, beneath, set };
   } finally {
+    await browser.close();
+    await server.close();
     await game.close();
   }
-  return { script, drawCalls };
 }
 
 type Kind = 'won' | 'revived' | 'lost' | 'left';
@@ -114,6 +150,7 @@ async function battle(page: Page, kind: Kind): Promise<void> {
 interface Leftovers extends BattleCounts {
   canvases: number;
   heap: number;
+  gpuProcess: number;
 }
 
 async function leftovers(game: OpenGame): Promise<Leftovers> {
@@ -128,7 +165,35 @@ async function leftovers(game: OpenGame): Promise<Leftovers> {
     ...window.__battle!.counts(),
     canvases: document.querySelectorAll('canvas').length,
   }));
-  return { ...counts, heap: usedSize };
+  return { ...counts, heap: usedSize, gpuProcess: await gpuProcessBytes(game.browser) };
+}
+
+/**
+ * The GPU process of a browser whose three.js page shows the arena's files as a battle does, 30 times over
+ * (each time a renderer of its own that is freed after a few frames): before and after, once a first few
+ * have brought to life what they share.
+ */
+async function peerBattles(set: VisibleSet): Promise<{ before: number; after: number }> {
+  const server = await servePeer('battle');
+  const browser = await launchChromium();
+  try {
+    const { page } = await openPeer(browser, server);
+    const one = () =>
+      page.evaluate(async (s) => {
+        await window.peer!.show(s);
+        await window.peer!.measureFrames(30);
+        window.peer!.clear();
+      }, set);
+    for (let i = 0; i < 4; i++) await one();
+    await page.waitForTimeout(1500);
+    const before = await gpuProcessBytes(browser);
+    for (let i = 0; i < BATTLES; i++) await one();
+    await page.waitForTimeout(1500);
+    return { before, after: await gpuProcessBytes(browser) };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }
 
 /** What 30 battles in one page (won, revived, lost, left mid-attack) leave behind. */
@@ -159,12 +224,28 @@ async function manyBattles(): Promise<{ before: Leftovers; after: Leftovers; err
  * the heap after a collection).
  */
 export default async function battleBench(): Promise<void> {
-  const { script, drawCalls } = await attackFrames();
+  const { script, drawCalls, rounds, peerDrawCalls, beneath, set } = await attackFrames();
   const ms = median(script);
   const calls = median(drawCalls);
   console.log(
     `during attacks, ${script.length} frames: script median ${ms.toFixed(2)} ms, draw calls median ${calls}, max ${Math.max(...drawCalls)}`,
   );
+  reportSideBySide(
+    `battle during attacks, script per frame (draw calls ${calls} / ${peerDrawCalls})`,
+    'three.js page, same files and visible set,',
+    'ms',
+    rounds,
+  );
+  const covered = beneath.every((b) => b.covered);
+  const changed = Math.max(...beneath.map((b) => b.changed));
+  const renders = beneath.reduce((sum, b) => sum + b.renders, 0);
+  console.log(
+    `beneath the arena (${Math.max(...beneath.map((b) => b.nodes))} nodes): covered in ${beneath.filter((b) => b.covered).length} ` +
+      `of ${beneath.length} rounds, nodes changed per round at most ${changed}, 3D frames rendered ${renders}; ` +
+      `target: nothing drawn or updated — ${covered && changed === 0 && renders === 0 ? 'met' : 'NOT met'}`,
+  );
+  if (changed > 0)
+    console.log(`changed beneath: ${[...new Set(beneath.flatMap((b) => b.changedNames))].join(', ')}`);
   console.log(
     `target: median script under ${SCRIPT_TARGET_MS} ms — ${ms < SCRIPT_TARGET_MS ? 'met' : 'NOT met'}`,
   );
@@ -181,6 +262,14 @@ export default async function battleBench(): Promise<void> {
       `${key}: ${before[key]} before ${BATTLES} battles, ${after[key]} after — ${back ? 'met' : 'NOT met'}`,
     );
   }
+  const gpuGrown = after.gpuProcess - before.gpuProcess;
+  const peer = set ? await peerBattles(set) : null;
+  console.log(
+    `GPU process: ${mb(before.gpuProcess)} before ${BATTLES} battles, ${mb(after.gpuProcess)} after ` +
+      `(${mb(gpuGrown)}); the three.js page showing the same files ${BATTLES} times: ` +
+      `${peer ? `${mb(peer.before)} before, ${mb(peer.after)} after (${mb(peer.after - peer.before)})` : 'not run'}; ` +
+      `target: within ${mb(HEAP_SLACK)} — ${Math.abs(gpuGrown) <= HEAP_SLACK ? 'met' : 'NOT met'}`,
+  );
   const grown = after.heap - before.heap;
   console.log(
     `heap after a collection: ${mb(before.heap)} before, ${mb(after.heap)} after (${mb(grown)}); ` +

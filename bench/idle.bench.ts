@@ -1,30 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
 import { launchChromium } from '../tests/browser/chromium';
 import { press, shown, shows } from '../tests/browser/namedNodes';
 import { E2E_DIR, openGame, type OpenGame } from '../tests/browser/openGame';
 import { median } from './median';
+import { mainThreadCpu } from './peers/sideBySide';
 
 const IDLE_MS = 5000;
 /** Idle work may be at most this many times an empty animation loop's. */
 const IDLE_TARGET = 1.5;
 const ROUNDS = 3;
 const LOADING_BYTES_TARGET = 1024 * 1024;
-
-/** Main-thread task time over `ms` of the page doing whatever it does by itself. */
-async function taskTime(page: Page, ms: number): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const read = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-  };
-  const before = await read();
-  await page.waitForTimeout(ms);
-  return ((await read()) - before) * 1000;
-}
 
 /** The files as a host's server sends them, gzipped; each file counts once, as the browser caches it. */
 function gzippedBytes(paths: readonly string[]): number {
@@ -74,7 +61,7 @@ export default async function idle(): Promise<void> {
   try {
     const atLoaded = gzippedBytes(loadedFiles);
     await game.page.waitForTimeout(1500);
-    const hubMs = await taskTime(game.page, IDLE_MS);
+    const hubMs = await mainThreadCpu(game.page, IDLE_MS, 'TaskDuration');
     await press(game.page, 'defend', shows('kwType'));
     // The press's own spark lives 1.8 s.
     await game.page.waitForTimeout(2500);
@@ -92,8 +79,8 @@ export default async function idle(): Promise<void> {
       const stillRuns: number[] = [];
       const emptyRuns: number[] = [];
       for (let i = 0; i < ROUNDS; i++) {
-        stillRuns.push(await taskTime(game.page, IDLE_MS));
-        emptyRuns.push(await taskTime(page, IDLE_MS));
+        stillRuns.push(await mainThreadCpu(game.page, IDLE_MS, 'TaskDuration'));
+        emptyRuns.push(await mainThreadCpu(page, IDLE_MS, 'TaskDuration'));
       }
       const [stillMs, emptyMs] = [median(stillRuns), median(emptyRuns)];
       const ratio = (ms: number) => ms / Math.max(1, emptyMs);

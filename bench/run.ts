@@ -19,4 +19,5 @@ for (const file of benches) {
     console.error(`${file} failed:`, err);
   }
 }
-process.exitCode = failed > 0 ? 1 : 0;
+// Ended outright: a page server or browser that a bench left open must not keep the run from finishing.
+process.exit(failed > 0 ? 1 : 0);

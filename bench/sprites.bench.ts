@@ -1,10 +1,10 @@
 import { join } from 'node:path';
 import { launchChromium } from '../tests/browser/chromium';
 import { servePage } from '../tests/browser/servePage';
-import { alternate, cpuPerFrame, peerLine } from './peers/peerRounds';
+import { cpuPerFrame } from './peers/cpuPerFrame';
+import { alternate, reportSideBySide } from './peers/sideBySide';
 
 const COUNTS = [300, 1000, 3000];
-const ROUNDS = 5;
 const MEASURE_MS = 3000;
 
 /**
@@ -20,12 +20,11 @@ export default async function sprites(): Promise<void> {
   try {
     for (const count of COUNTS) {
       const url = (side: string) => `${server.url}/index.html?side=${side}&count=${count}${canvas}`;
-      const figure = await alternate(
-        ROUNDS,
+      const runs = await alternate(
         () => cpuPerFrame(browser, url('game'), MEASURE_MS),
         () => cpuPerFrame(browser, url('pixi'), MEASURE_MS),
       );
-      console.log(peerLine(`${count} moving sprites, main-thread CPU per frame`, 'ms', figure));
+      reportSideBySide(`${count} moving sprites, main-thread CPU per frame`, 'PixiJS', 'ms', runs);
     }
   } finally {
     await browser.close();

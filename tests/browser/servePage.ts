@@ -5,8 +5,15 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { serveDir, type StaticServer } from './serveDir';
 
-/** Builds the page in `root` with Vite into a temporary folder and serves it; closing also removes the build. */
-export async function servePage(root: string, publicDir?: string): Promise<StaticServer> {
+/**
+ * Builds the page in `root` with Vite into a temporary folder and serves it (gzipped, with `gzip`, as a host's
+ * server sends files); closing also removes the build.
+ */
+export async function servePage(
+  root: string,
+  publicDir?: string,
+  options: { gzip?: boolean } = {},
+): Promise<StaticServer> {
   const out = await mkdtemp(join(tmpdir(), `${basename(root)}-`));
   await build({
     root,
@@ -16,7 +23,7 @@ export async function servePage(root: string, publicDir?: string): Promise<Stati
     base: './',
     build: { outDir: out, emptyOutDir: true },
   });
-  const server = await serveDir(out);
+  const server = await serveDir(out, options);
   return {
     url: server.url,
     served: server.served,

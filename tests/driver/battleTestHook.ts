@@ -1,11 +1,14 @@
 import { Engine } from '../../src/engine/core/Engine';
 import { GRoot } from '../../src/engine/gui';
+import type { Mesh, Object3D } from 'three';
 import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
 import { RENDER_HOOK_ORDER } from '../../src/engine/stage/LayeredRenderer';
 import { Stage } from '../../src/engine/stage/Stage';
+import { hiddenBeneath } from '../../src/engine/stage/StageCover';
 import { gpuResources } from '../../src/engine/three/GpuResources';
 import { Animator } from '../../src/engine/three/Animator';
-import type { Scene3D } from '../../src/engine/three/Scene3D';
+import { Scene3D } from '../../src/engine/three/Scene3D';
+import { Sprite3D } from '../../src/engine/three/Sprite3D';
 import { Anim } from '../../src/heroes/Anim';
 import { Roles } from '../../src/heroes/Roles';
 import { RoleMgr } from '../../src/heroes/RoleMgr';
@@ -18,6 +21,8 @@ import { BattleType } from '../../src/battle/BattleType';
 import type { Enemy } from '../../src/battle/enemies/Enemy';
 import { EnemyMgr } from '../../src/battle/enemies/EnemyMgr';
 import { UI_battleViewExt } from '../../src/battle/screen/UI_battleViewExt';
+import { ARENA_URLS } from '../../src/battle/arena/arenaFiles';
+import type { ShownModel, VisibleSet } from '../../bench/peers/battle/visibleSet';
 
 /**
  * What a page opened for tests may ask of battles. Tests reach battles by pressing from the hub; this covers
@@ -27,6 +32,8 @@ import { UI_battleViewExt } from '../../src/battle/screen/UI_battleViewExt';
 export interface BattleTestHook {
   /** Korva's campaign battle on level 1 of line 0 against monster row 1 with `tuning` over it; no energy spent. */
   openTuned(tuning?: Partial<Enemy>): void;
+  /** The monster table's row gets `tuning` over it for the rest of the page's life (a battle that lasts). */
+  tuneRow(row: number, tuning: Partial<Enemy>): void;
   /** Game time runs `factor` times as fast as the page's frames from now on. */
   speed(factor: number): void;
   /** What is alive now: GPU resources of 3D nodes, bus listeners, timers, tweens, display nodes. */
@@ -44,6 +51,8 @@ export interface BattleTestHook {
   arena(): BattleScene3d | null;
   /** The clip the hero model of that arena plays now. */
   heroClip(): string | undefined;
+  /** What the battle screen's arena shows now, for a plain three.js page to draw the same. */
+  visibleSet(): VisibleSet | null;
 }
 
 export interface BattleCounts {
@@ -57,6 +66,22 @@ export interface BattleCounts {
 export interface FrameCosts {
   script: number[];
   drawCalls: number[];
+  /** What lay beneath the arena over those frames. */
+  beneath: Beneath;
+}
+
+/** The screens beneath the battle's arena over some frames. */
+export interface Beneath {
+  /** The arena covered the stage, so that nothing beneath it was drawn. */
+  covered: boolean;
+  /** Display nodes beneath it. */
+  nodes: number;
+  /** Of them, those that moved, turned, faded, showed, hid or changed their picture. */
+  changed: number;
+  /** The names of the first few of those, with their parents'. */
+  changedNames: string[];
+  /** Frames rendered by 3D scenes beneath it. */
+  renders: number;
 }
 
 declare global {
@@ -81,6 +106,104 @@ function countNodes(node: DisplayNode): number {
 function shownBattle(): UI_battleViewExt | undefined {
   const screens = GRoot.inst.windows.map((w) => w.contentPane);
   return screens.findLast((s): s is UI_battleViewExt => s instanceof UI_battleViewExt);
+}
+
+/** The meshes shown under `top` by their paths of names, and the clips its animators play. */
+function shownModel(top: Object3D, url: string, placed: boolean, skip: ReadonlySet<Object3D>): ShownModel {
+  const meshes: string[] = [];
+  const clips: ShownModel['clips'] = [];
+  const visit = (o: Object3D, path: string) => {
+    if (!o.visible || skip.has(o)) return;
+    if ((o as Mesh).isMesh) meshes.push(path);
+    const state = Sprite3D.existing(o)?.getComponent(Animator)?.getCurrentState();
+    if (state) clips.push({ path, clip: state.clip.name });
+    for (const c of o.children) visit(c, path === '' ? c.name : `${path}/${c.name}`);
+  };
+  visit(top, '');
+  return { url, matrixWorld: placed ? top.matrixWorld.toArray() : null, meshes, clips };
+}
+
+function visibleSetOf(scene: Scene3D, arena: BattleScene3d): VisibleSet | null {
+  const camera = scene.cameras[0];
+  const arenaUrl = ARENA_URLS.find((u) => u.endsWith(`/${scene.name}.ls`));
+  const hero = arena.currRole;
+  const prefabs: [Sprite3D | null | undefined, string | undefined][] = [
+    [hero?.role, hero?.url],
+    [hero?.rig, hero?.rigUrl],
+    [arena.currEnemy, arena.currEnemyInfo?.url],
+  ];
+  if (!camera || !arenaUrl) return null;
+  const root = scene.root.object;
+  root.updateMatrixWorld(true);
+  const placed = prefabs.filter((p): p is [Sprite3D, string] => !!p[0] && !!p[1]);
+  const skip = new Set(placed.map(([node]) => node.object));
+  const cam = camera.update();
+  return {
+    models: [
+      shownModel(root, arenaUrl, false, skip),
+      ...placed
+        .filter(([node]) => node.object.visible)
+        .map(([node, url]) => shownModel(node.object, url, true, new Set())),
+    ],
+    camera: { matrixWorld: cam.matrixWorld.toArray(), projection: cam.projectionMatrix.toArray() },
+    clearColor: camera.clearFlag === 'solid' ? camera.clearColor.getHex() : null,
+    antialias: Stage.current!.pixelRatio < 2 && scene.renderScale === 1,
+    pixelRatio: Stage.current!.pixelRatio,
+  };
+}
+
+/** The nodes drawn before `cover`, which hides them. */
+function nodesBeneath(cover: DisplayNode): DisplayNode[] {
+  const out: DisplayNode[] = [];
+  const all = (n: DisplayNode): void => {
+    out.push(n);
+    for (const c of n.children) all(c);
+  };
+  const visit = (n: DisplayNode): void => {
+    for (const c of n.children) {
+      if (c === cover) return;
+      if (cover.isDescendantOf(c)) visit(c);
+      else if (hiddenBeneath(c, cover)) all(c);
+    }
+  };
+  visit(Stage.current!);
+  return out;
+}
+
+// What a node shows; not its marks for the renderer, which a walk of the stage clears beneath a cover.
+const nodeState = (n: DisplayNode) =>
+  [n.x, n.y, n.scaleX, n.scaleY, n.rotation, n.alpha, n.visible, n.graphics.length].join();
+
+/** Starts watching what lies beneath the battle's arena; the call it gives says what happened since. */
+function watchBeneath(): () => Beneath {
+  const arena = shownBattle()?.scene3d ?? null;
+  const cover = Stage.current?.renderer?.stageCover ?? null;
+  if (!arena || !cover) return () => ({ covered: false, nodes: 0, changed: 0, changedNames: [], renders: 0 });
+  const nodes = nodesBeneath(cover);
+  const before = nodes.map(nodeState);
+  let renders = 0;
+  const unwrap = nodes
+    .filter((n): n is Scene3D => n instanceof Scene3D)
+    .map((scene) => {
+      const own = scene.needsRender.bind(scene);
+      scene.needsRender = () => {
+        const yes = own();
+        if (yes) renders++;
+        return yes;
+      };
+      return () => delete (scene as Partial<Scene3D>).needsRender;
+    });
+  return () => {
+    for (const u of unwrap) u();
+    const changed = nodes.filter((n, i) => nodeState(n) !== before[i]);
+    return {
+      covered: Stage.current?.renderer?.stageCover === arena && arena === cover,
+      nodes: nodes.length,
+      changed: changed.length,
+      changedNames: changed.slice(0, 5).map((n) => `${n.parent?.name ?? ''}/${n.name}`),
+      renders,
+    };
+  };
 }
 
 /** Installed only when the page is opened for tests. */
@@ -109,6 +232,13 @@ export function installBattleTestHook(): void {
         }),
       );
     },
+    tuneRow(id, tuning) {
+      // Enemies are made from the rows afresh for every screen that shows one.
+      const rows = (EnemyMgr.Ins as unknown as { monsters: Enemy[] }).monsters;
+      const row = rows.find((m) => m.id === id);
+      if (row) Object.assign(row, tuning);
+      else console.error(`测试入口: 怪物表第 ${id} 行缺失`);
+    },
     speed(factor) {
       const clock = Engine.clock;
       const tick = clock.tick.bind(clock);
@@ -123,7 +253,8 @@ export function installBattleTestHook(): void {
     }),
     measureFrames: (frames) =>
       new Promise((done) => {
-        const costs: FrameCosts = { script: [], drawCalls: [] };
+        const beneath = watchBeneath();
+        const costs: Omit<FrameCosts, 'beneath'> = { script: [], drawCalls: [] };
         let start = 0;
         const stopStart = Engine.clock.addHook(() => (start = performance.now()), -RENDER_HOOK_ORDER);
         const stopEnd = Engine.clock.addHook(() => {
@@ -132,7 +263,7 @@ export function installBattleTestHook(): void {
           if (costs.script.length < frames) return;
           stopStart();
           stopEnd();
-          done(costs);
+          done({ ...costs, beneath: beneath() });
         }, RENDER_HOOK_ORDER + 1);
       }),
     async showArena(enemyRow = 1) {
@@ -158,5 +289,10 @@ export function installBattleTestHook(): void {
       arena()!.setShot([BattleScene3d.cameraAni1, BattleScene3d.cameraAni2, BattleScene3d.cameraAni3][n - 1]),
     arena,
     heroClip: () => arena()?.currRole?.role?.getComponent(Animator)?.getCurrentState()?.name,
+    visibleSet: () => {
+      const scene = shownBattle()?.scene3d;
+      const shown = arena();
+      return scene && shown ? visibleSetOf(scene, shown) : null;
+    },
   };
 }

@@ -185,11 +185,12 @@ describe('the arena', () => {
     ]);
   });
 
-  it('lets a live rig camera replace the arena view', async () => {
+  it('lets a live rig camera replace the arena view, and the arena still hides what lies beneath', async () => {
     const a = await fight();
     a.arena.playAnim(Anim.heavyAtk, true, await skill(3));
     a.scene.root.getComponent(a.BattleScene3d)!.onUpdate();
     expect(a.scene.cameras.map((c) => c.owner.name)).toEqual(['KW_Main Camera']);
+    expect(a.scene.ownLayerCoversStage).toBe(true);
     a.EventMgr.Ins.event('off_role_camera_ani');
     a.arena.onUpdate();
     expect(a.scene.cameras.map((c) => c.owner.name)).toEqual(['Main Camera']);

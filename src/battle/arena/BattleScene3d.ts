@@ -245,6 +245,14 @@ export class BattleScene3d extends Script3D {
     for (const child of rig.children) if (child.meshes.length > 0) child.active = false;
     this.playAnim(Anim.wait, false);
     this.roleCamera = rig.findBySuffix('Main Camera');
+    // The rig's camera films the arena: it clears to the arena's sky as the arena camera does, so that the
+    // arena still hides the screens beneath it while the rig's shot lasts.
+    const rigView = this.roleCamera?.getComponent(Camera3D);
+    if (rigView && this.camera) {
+      rigView.clearFlag = this.camera.clearFlag;
+      rigView.clearColor.copy(this.camera.clearColor);
+      rigView.clearAlpha = this.camera.clearAlpha;
+    }
   }
 
   private async loadHero(holder: HeroHolder): Promise<void> {

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { Engine } from '../../engine/core/Engine';
+import { CLOCK_SAVE_MS } from '../../shell/saves/clockSaves';
 import {
   readField,
   readStored,
@@ -76,7 +77,7 @@ export class DateMgr {
     this.gameDurationTime = this.dataRefreshDate.isRefresh ? 0 : played;
     this.saveDuration();
     this.gemeStartTime = now - this.gameDurationTime;
-    Engine.timer.loop(200, this, this.tick);
+    Engine.timer.loop(CLOCK_SAVE_MS, this, this.tick);
   }
 
   /** Milliseconds played today, up to this moment. */

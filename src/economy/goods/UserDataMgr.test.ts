@@ -241,7 +241,7 @@ describe('energy during play', () => {
     expect(mgr.lastTime).toBe(0);
   });
 
-  it('saves, then regenerates, then stamps the clock within one tick', async () => {
+  it('saves, then regenerates within one tick, and stamps the clock once a second', async () => {
     const { mgr, play, storage, storedCoins, wall } = await start({
       coindata: '{"power":9}',
       offLineTimeKey: String(T0),
@@ -252,10 +252,12 @@ describe('energy during play', () => {
     expect(mgr.coinData.power).toBe(10);
     expect(storedCoins().power).toBe(9);
     expect(storage.getItem('powerTimeKey')).toBe(String(INTERVAL + 100));
-    expect(storage.getItem('offLineTimeKey')).toBe(String(wall.now()));
+    expect(storage.getItem('offLineTimeKey')).toBe(String(T0));
     await play(200);
     expect(storedCoins().power).toBe(10);
     expect(storage.getItem('powerTimeKey')).toBe('0');
+    await play(400);
+    expect(storage.getItem('offLineTimeKey')).toBe(String(wall.now()));
   });
 
   it('restarts the interval at a spend after an hour at the cap', async () => {

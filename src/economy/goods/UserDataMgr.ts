@@ -3,6 +3,7 @@ import { EventMgr } from '../../shell/bus/EventMgr';
 import { CoinData } from './CoinData';
 import { GoodsEvent } from './GoodsEvent';
 import { GoodsType } from './GoodsType';
+import { CLOCK_SAVE_MS } from '../../shell/saves/clockSaves';
 import { commitAction } from '../../shell/saves/saveCommit';
 import { COUNT_CAP, readStoredNumber, storeRecord } from '../../shell/saves/storedRecord';
 
@@ -66,7 +67,7 @@ export class UserDataMgr {
     this.creditOffline();
     Engine.timer.loop(200, this, this.saveData);
     Engine.timer.loop(200, this, this.regenerate);
-    Engine.timer.loop(200, this, this.stampClock);
+    Engine.timer.loop(CLOCK_SAVE_MS, this, this.stampClock);
   }
 
   getCountByType(type: GoodsType): number | undefined {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../core/Engine';
 import { Ease } from '../core/Ease';
 import { createHeadlessStage } from '../stage/createHeadlessStage';
+import { DisplayNode } from '../stage/DisplayNode';
 import { RENDER_HOOK_ORDER } from '../stage/LayeredRenderer';
 import { Stage } from '../stage/Stage';
 import { GComponent } from './GComponent';
@@ -169,5 +170,28 @@ describe('transitions', () => {
     com.visible = true;
     Engine.clock.tick(100);
     expect([box.x, box.alpha]).toEqual([100, 1 - Ease.quadIn(0.6)]);
+  });
+
+  it('beneath a screen that covers the stage, rests until it goes, while one above the screen plays on', () => {
+    const beneath = owner();
+    const t = new Transition(beneath.com, slide);
+    t.play(null, -1);
+    Engine.clock.tick(100);
+    const screen = stage.addChild(new DisplayNode().size(stage.width, stage.height));
+    screen.graphics = [{ cmd: 'rect', x: 0, y: 0, w: stage.width, h: stage.height, fill: '#0E1B33' }];
+    const above = owner();
+    new Transition(above.com, slide).play();
+    // The cover is known once the stage has drawn it.
+    Engine.clock.tick(16);
+    Engine.clock.tick(384);
+    expect(beneath.box.x).toBeCloseTo(11.6);
+    expect(above.box.x).toBe(40);
+    // Run after run, not even their ends are landed.
+    for (let i = 0; i < 10; i++) Engine.clock.tick(400);
+    expect([beneath.box.x, beneath.box.alpha]).toEqual([11.6, 1].map((v) => expect.closeTo(v)));
+    screen.removeSelf();
+    Engine.clock.tick(100);
+    // 4600 ms in: the third run's slide, over the end of the second.
+    expect([beneath.box.x, beneath.box.alpha]).toEqual([60, 0]);
   });
 });

@@ -1,5 +1,7 @@
 import { Ease } from '../core/Ease';
 import { Engine } from '../core/Engine';
+import { Stage } from '../stage/Stage';
+import { hiddenBeneath } from '../stage/StageCover';
 import type { GComponent } from './GComponent';
 import type { GObject } from './GObject';
 import type { TransitionData, TransitionItemData } from './PackageData';
@@ -17,6 +19,8 @@ export class Transition {
   private cycleStart = 0;
   private remaining = 0;
   private onComplete: (() => void) | null = null;
+  /** A run ended unseen, its tweens not landed on their ends. */
+  private unlanded = false;
   /**
    * Items of the running cycle that are done: instant items that fired, and tweens that landed on their end.
    * A landed tween is not applied again until the next cycle, so a long still tail of a looping timeline costs
@@ -91,9 +95,18 @@ export class Transition {
     }
     let elapsed = now - this.cycleStart;
     if (elapsed < 0) return;
-    // A long frame may cross several runs; each completed run lands on its end before the next begins.
+    // Nobody sees the tweens of a component that is hidden, off the stage (a hint hand waiting for its moment)
+    // or beneath a screen that covers the stage: they catch up on the first frame it is shown again. Instant
+    // items keep their times.
+    const display = this.owner.displayObject;
+    const cover = Stage.current?.renderer?.stageCover;
+    const shown = display.onStage && display.visibleInTree && !(cover && hiddenBeneath(display, cover));
+    // A long frame may cross several runs; each completed run lands on its end before the next begins (an
+    // unseen one its tweens only once it is seen, or as the last run ends).
     while (elapsed >= this.total) {
-      this.finishCycle(true);
+      const land = shown || this.remaining === 1;
+      this.finishCycle(true, land ? 'all' : 'instants');
+      this.unlanded = !land;
       if (this.remaining > 0) this.remaining--;
       if (this.remaining === 0) {
         this.removeHook?.();
@@ -108,9 +121,10 @@ export class Transition {
       elapsed -= this.total;
       this.fired = new Set();
     }
-    // Nobody sees the tweens of a component that is hidden or off the stage (a hint hand waiting for its
-    // moment): they catch up on the first frame it is shown again. Instant items keep their times.
-    const shown = this.owner.displayObject.onStage && this.owner.displayObject.visibleInTree;
+    if (shown && this.unlanded) {
+      this.finishCycle(true, 'tweens');
+      this.unlanded = false;
+    }
     for (const item of this.items) {
       if (item.time > elapsed) break;
       if (this.fired.has(item)) continue;
@@ -124,9 +138,10 @@ export class Transition {
   }
 
   /** Lands every item on its end. A run that ends by itself also fires its last instant items; a stop skips their sounds and nested plays. */
-  private finishCycle(natural: boolean): void {
+  private finishCycle(natural: boolean, items: 'all' | 'instants' | 'tweens' = 'all'): void {
     for (const item of this.items)
-      this.applyAt(item, natural ? this.total - item.time : Number.POSITIVE_INFINITY);
+      if (items === 'all' || (items === 'tweens') === isTween(item))
+        this.applyAt(item, natural ? this.total - item.time : Number.POSITIVE_INFINITY);
   }
 
   private applyAt(item: TransitionItemData, local: number): void {

@@ -207,6 +207,14 @@ export class DisplayNode extends EventDispatcher {
     this.markDirty();
   }
 
+  /**
+   * Whether the node's own layer paints every pixel of the stage without transparency (a 3D scene whose camera
+   * clears the whole stage to a solid colour): what lies beneath it is hidden, as beneath an opaque fill.
+   */
+  get ownLayerCoversStage(): boolean {
+    return false;
+  }
+
   markDirty(): void {
     this.dirty = true;
     this.markSubtreeDirty();

@@ -107,6 +107,11 @@ export class LayeredRenderer {
     this.removeHook = Engine.clock.addHook(() => this.render(), RENDER_HOOK_ORDER);
   }
 
+  /** The node that covered the stage when the tree was last drawn: what lies beneath it is not seen. */
+  get stageCover(): DisplayNode | null {
+    return this.cover;
+  }
+
   /** Brings the canvases up to date with the tree; called by the frame hook. */
   render(): void {
     if (!this.sized) this.onResize();

@@ -4,19 +4,38 @@ import type { Stage } from './Stage';
 
 /**
  * The last node in draw order that hides the whole stage behind it: fully shown (no alpha on it or above it),
- * unturned, filling its rectangle with an opaque colour or image of its own, and covering the stage with that
- * rectangle, as every clipping ancestor does too. A full screen opened over another has one; while it covers,
- * what lies beneath is neither drawn nor rendered, since nobody could see it.
+ * and either unturned, filling its rectangle with an opaque colour or image of its own, and covering the stage
+ * with that rectangle, as every clipping ancestor does too; or with an own layer that paints the whole stage
+ * opaque (a 3D arena). A full screen opened over another has one; while it covers, what lies beneath is
+ * neither drawn nor rendered, since nobody could see it.
  */
 export function stageCover(stage: Stage): DisplayNode | null {
   let found: DisplayNode | null = null;
   const visit = (node: DisplayNode): void => {
     if (node.alpha < 1) return;
-    if (fillsItself(node) && covers(stage, node)) found = node;
+    if (node.ownLayerCoversStage || (fillsItself(node) && covers(stage, node))) found = node;
     for (const child of node.children) if (child.visible) visit(child);
   };
   visit(stage);
   return found;
+}
+
+/**
+ * Whether `node` is drawn before `cover` and so hidden by it: it is neither inside the cover nor on the way
+ * from the stage to it (children draw in the order they stand in).
+ */
+export function hiddenBeneath(node: DisplayNode, cover: DisplayNode): boolean {
+  // Each node on the way from the cover to the stage, with its child on that way.
+  const towardCover = new Map<DisplayNode, DisplayNode | null>();
+  for (let n: DisplayNode | null = cover, child: DisplayNode | null = null; n; child = n, n = n.parent)
+    towardCover.set(n, child);
+  for (let n: DisplayNode | null = node, child: DisplayNode | null = null; n; child = n, n = n.parent) {
+    const other = towardCover.get(n);
+    if (other === undefined) continue;
+    if (n === cover || child === null || other === null) return false;
+    return n.children.indexOf(child) < n.children.indexOf(other);
+  }
+  return false;
 }
 
 /**

@@ -139,6 +139,22 @@ describe('Animator', () => {
     expect(log.hits.length).toBe(fires ? 1 : 0);
   });
 
+  it('keeps its scene rendering while a clip plays, not once a clip that does not loop has ended', async () => {
+    const renders = async (ms: number) => {
+      const out: boolean[] = [];
+      for (let t = 0; t < ms; t += 10) {
+        await advance(10);
+        out.push(scene.needsRender());
+      }
+      return out;
+    };
+    animator.play('swing');
+    expect((await renders(900)).every(Boolean)).toBe(true);
+    expect((await renders(300)).slice(-5)).toEqual([false, false, false, false, false]);
+    animator.play('idle');
+    expect((await renders(3000)).every(Boolean)).toBe(true);
+  });
+
   it('speed 0 holds the pose and the events', async () => {
     const log = model.addComponent(HitLog);
     animator.play('swing', 0, 0.2);

@@ -125,8 +125,11 @@ export class Animator extends Component3D {
     this.mixer?.uncacheRoot(this.owner.object);
   }
 
+  /** A clip that played to its end and holds its last pose moves nothing more. */
   override get animating(): boolean {
-    return this.mixer !== null && this._speed !== 0 && this.layers.some((l) => l.current !== null);
+    return (
+      this.mixer !== null && this._speed !== 0 && this.layers.some((l) => l.current !== null && !l.ended)
+    );
   }
 
   override onUpdate(delta: number): void {

@@ -2,6 +2,8 @@ import { Scene, type Object3D, type WebGLInfo } from 'three';
 import { Engine } from '../core/Engine';
 import { DisplayNode } from '../stage/DisplayNode';
 import { PointerEventType, type StagePointerEvent } from '../stage/PointerEvent';
+import { Stage } from '../stage/Stage';
+import { hiddenBeneath } from '../stage/StageCover';
 import { Camera3D } from './Camera3D';
 import { pick, type PickHit } from './Picking';
 import { Script3D } from './Script3D';
@@ -33,6 +35,20 @@ export class Scene3D extends DisplayNode {
   /** Where every shown node stood at the last rendered frame, as one number. */
   private renderedPose = NaN;
   private _renderScale = 1;
+  /** When the last frame was rendered, on the engine clock. */
+  private renderedAt = Number.NEGATIVE_INFINITY;
+  /**
+   * The shortest time between two rendered frames, in ms of the engine clock: a scene whose content moves
+   * slowly and softly (drifting sparks) looks the same at a lower frame rate, and every frame it skips is one
+   * the page need not hand on. 0 renders every frame in which something changed.
+   */
+  minFrameInterval = 0;
+  /**
+   * The scene's components rest while nobody can see it (hidden, or beneath a screen that covers the stage)
+   * and go on from where they were when it shows again: for scenery such as sparks, never for a scene whose
+   * clips drive the game.
+   */
+  restsUnseen = false;
 
   constructor(name = 'Scene3D') {
     super();
@@ -79,6 +95,17 @@ export class Scene3D extends DisplayNode {
     this.layer.rescale();
   }
 
+  /** A camera that clears the whole stage to an opaque colour hides everything drawn before the scene. */
+  override get ownLayerCoversStage(): boolean {
+    return this.cameras.some((cam) => {
+      if (cam.clearFlag !== 'solid' || cam.clearAlpha < 1) return false;
+      const vp = cam.viewportRect();
+      return (
+        vp.x <= 0 && vp.y <= 0 && vp.x + vp.width >= this.stageWidth && vp.y + vp.height >= this.stageHeight
+      );
+    });
+  }
+
   setStageSize(width: number, height: number): void {
     this.stageWidth = width;
     this.stageHeight = height;
@@ -97,12 +124,17 @@ export class Scene3D extends DisplayNode {
    * rendered, or a change is still settling. An idle scene leaves its canvas as it is.
    */
   needsRender(): boolean {
-    const pose = this.pose();
+    const now = Engine.clock.now;
+    // What changed meanwhile is still seen at the next frame that may render.
+    if (now - this.renderedAt < this.minFrameInterval) return false;
+    // A playing scene renders anyway: its pose is worked out only to see whether a still one moved.
+    const pose = this.animating ? Number.NaN : this.pose();
     if (this.changed || this.animating || pose !== this.renderedPose) this.settleFrames = SETTLE_FRAMES;
     this.changed = false;
     this.renderedPose = pose;
     if (this.settleFrames === 0) return false;
     this.settleFrames--;
+    this.renderedAt = now;
     return true;
   }
 
@@ -131,6 +163,7 @@ export class Scene3D extends DisplayNode {
   }
 
   private update(delta: number): void {
+    if (this.restsUnseen && this.unseen()) return;
     this.animating = false;
     const visit = (o: Object3D): void => {
       const n = Sprite3D.existing(o);
@@ -149,6 +182,11 @@ export class Scene3D extends DisplayNode {
       for (const c of [...o.children]) visit(c);
     };
     visit(this.root.object);
+  }
+
+  private unseen(): boolean {
+    const cover = Stage.current?.renderer?.stageCover;
+    return !this.onStage || !this.visibleInTree || (!!cover && hiddenBeneath(this, cover));
   }
 
   private onPointerDown(e: StagePointerEvent): void {

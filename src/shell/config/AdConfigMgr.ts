@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { Engine } from '../../engine/core/Engine';
-import { LoadMgr, MINI_VER_TABLE } from '../start/LoadMgr';
+import { LoadMgr } from '../start/LoadMgr';
+import { MINI_VER_TABLE } from '../start/startFiles';
 import { parseBoundedJson } from '../saves/boundedJson';
 
 const RemoteConfig = v.pipe(

@@ -69,6 +69,24 @@ describe('EffsMgr', () => {
     expect(shownCopies(mgr).every((c) => first.includes(c))).toBe(true);
   });
 
+  it('shows its overlay only while an effect plays', async () => {
+    const mgr = new EffsMgr(pointer);
+    await arrived();
+    expect(mgr.visible).toBe(false);
+    mgr.touchDown();
+    await advance(EffsMgr.DURATION / 2);
+    mgr.playUpStageEff({ x: 10, y: 10 });
+    expect(mgr.visible).toBe(true);
+    await advance(EffsMgr.DURATION / 2 + 10);
+    // The burst still plays after the spark went.
+    expect(mgr.counts.shown).toBe(1);
+    expect(mgr.visible).toBe(true);
+    await advance(EffsMgr.DURATION / 2);
+    expect(mgr.visible).toBe(false);
+    mgr.touchDown();
+    expect(mgr.visible).toBe(true);
+  });
+
   it('plays a reused copy from its start', async () => {
     const mgr = new EffsMgr(pointer);
     await arrived();

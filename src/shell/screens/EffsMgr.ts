@@ -24,6 +24,8 @@ interface Effect {
 /**
  * The touch-effect overlay: a 3D scene over the whole stage that shows a spark where the player presses and
  * a burst when a part's stage goes up. Every shown effect lives DURATION ms and then goes back to its pool.
+ * The overlay shows only while an effect plays: a full-stage canvas over every screen costs the page its
+ * compositing every frame even when it is empty.
  */
 export class EffsMgr extends Scene3D {
   static readonly DURATION = 1800;
@@ -41,6 +43,7 @@ export class EffsMgr extends Scene3D {
     // No 3D script of the game takes pointer events from the engine; picking is done by explicit rays.
     Scene3D.pointerEnabled = false;
     this.touchable = false;
+    this.visible = false;
     const camNode = Camera3D.createNode('orthographic', 'EffCamera');
     camNode.position.set(0, 0, 1);
     this.cam = camNode.getComponent(Camera3D)!;
@@ -107,6 +110,7 @@ export class EffsMgr extends Scene3D {
     copy.position.copy(this.cam.stageToWorld(x, y, 1));
     this.addChild3D(copy);
     this.shown.add(copy);
+    this.visible = true;
     Engine.timer.once(EffsMgr.DURATION, copy, () => this.expire(copy, effect));
   }
 
@@ -119,6 +123,7 @@ export class EffsMgr extends Scene3D {
 
   private expire(copy: Sprite3D, effect: Effect): void {
     this.shown.delete(copy);
+    if (this.shown.size === 0) this.visible = false;
     if (copy.destroyed) return;
     if (effect.pool.length >= EffsMgr.POOL_SIZE) {
       copy.destroy();

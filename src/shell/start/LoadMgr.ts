@@ -5,12 +5,10 @@ import { LOAD_FAIL } from '../../engine/core/Loader';
 import { evictFiles } from './loadStartFiles';
 import { NodeUtils } from '../util/NodeUtils';
 import { misshapenTables, type TableShapes } from '../tables/tableShapes';
+import { START_TABLE_FILES } from './startFiles';
 
 /** Path of the remote advertising configuration on the configuration server. */
 export const REMOTE_CONFIG_PATH = '/ravo-game/Brontal/APPGameConfig.json';
-
-/** The version table that the advertising switches keep. */
-export const MINI_VER_TABLE = 'json/mini_ver.json';
 
 /**
  * The start batch: the data tables, and apart from them the remote configuration, which the start can do
@@ -34,24 +32,7 @@ export class LoadMgr {
     return `${configEndpoint}${REMOTE_CONFIG_PATH}?${LoadMgr.randompath}`;
   }
 
-  readonly jsonUrlArr: readonly string[] = [
-    'json/gardion.json',
-    'json/kwEquip.json',
-    'json/prEquip.json',
-    'json/hsEquip.json',
-    'json/kwPass.json',
-    'json/prPass.json',
-    'json/hsPass.json',
-    'json/model.json',
-    'json/monster.json',
-    'json/skill.json',
-    'json/prop.json',
-    'json/box.json',
-    'json/luckDraw.json',
-    'json/signIn.json',
-    'json/task.json',
-    MINI_VER_TABLE,
-  ];
+  readonly jsonUrlArr: readonly string[] = START_TABLE_FILES;
 
   /**
    * Loads the tables as one batch, rejecting with "load fail" when one is missing or not of its shape in `shapes`

@@ -18,6 +18,7 @@ import { LoadFailPrompt } from './LoadFailPrompt';
 import { LoadGauge } from './LoadGauge';
 import { LoadMgr } from './LoadMgr';
 import { evictFiles, loadStartFiles } from './loadStartFiles';
+import { PACKAGE0_FILES, UI_DIR } from './startFiles';
 import { NodeUtils } from '../util/NodeUtils';
 import { PrivateTracker } from '../tracking/PrivateTracker';
 import { screens3D } from './Screens3DCode';
@@ -28,16 +29,8 @@ import { SDK_EVENT } from '../tracking/TrackingEvents';
 import { USER_KEY } from '../saves/USER_KEY';
 import { UserMgr } from '../saves/UserMgr';
 
-/** The folder of the UI packages. */
-export const UI_DIR = 'ui/';
 const PACKAGE0 = `${UI_DIR}Package0`;
 const PACKAGE1 = `${UI_DIR}Package1`;
-const PACKAGE0_FILES: LoadItem[] = [
-  { url: `${UI_DIR}Package0_atlas0.png`, type: 'image' },
-  { url: `${UI_DIR}Package0_atlas0_1.png`, type: 'image' },
-  { url: `${UI_DIR}Package0_atlas0_2.png`, type: 'image' },
-  { url: `${PACKAGE0}.bin`, type: 'bytes' },
-];
 const PACKAGE1_FILES: LoadItem[] = [
   { url: `${UI_DIR}Package1_atlas0.png`, type: 'image' },
   ...[1, 2, 3, 4, 5].map((i): LoadItem => ({ url: `${UI_DIR}Package1_atlas0_${i}.png`, type: 'image' })),
@@ -65,7 +58,7 @@ export const REMOTE_CONFIG_WAIT_MS = 5000;
  */
 async function loadUiPackage<T>(
   resKey: string,
-  files: LoadItem[],
+  files: readonly LoadItem[],
   bind: () => void,
   use: () => T,
   onProgress?: (fraction: number) => void,

@@ -1,21 +1,5 @@
 import type { Browser } from 'playwright-core';
 import { collectErrors } from '../../tests/browser/servePage';
-import { median } from '../median';
-
-/** A page of a peer comparison: the game's engine or a peer library drawing the same thing. */
-export interface PeerSide {
-  name: string;
-  url: string;
-}
-
-export interface PeerFigure {
-  game: number;
-  peer: number;
-  ratio: number;
-  /** Every round's figure, in the order taken. */
-  gameRounds: number[];
-  peerRounds: number[];
-}
 
 /** Counts animation frames from the page's first script on, whoever asks for them. */
 const COUNT_FRAMES = `(() => {
@@ -59,34 +43,4 @@ export async function cpuPerFrame(
   } finally {
     await page.close();
   }
-}
-
-/**
- * The game's figure against a peer's, each taken `rounds` times in turns (game, peer, game, …) so that the
- * load of a shared machine falls on both alike, and compared by their medians.
- */
-export async function alternate(
-  rounds: number,
-  takeGame: () => Promise<number>,
-  takePeer: () => Promise<number>,
-): Promise<PeerFigure> {
-  const gameRounds: number[] = [];
-  const peerRounds: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    gameRounds.push(await takeGame());
-    peerRounds.push(await takePeer());
-  }
-  const game = median(gameRounds);
-  const peer = median(peerRounds);
-  return { game, peer, ratio: game / Math.max(1e-9, peer), gameRounds, peerRounds };
-}
-
-/** One line: what was measured, game / peer / ratio, and whether the ratio is within `target`. */
-export function peerLine(what: string, unit: string, f: PeerFigure, target = 1): string {
-  const list = (v: number[]) => v.map((x) => x.toFixed(2)).join(', ');
-  return (
-    `${what}: game ${f.game.toFixed(2)} ${unit} (${list(f.gameRounds)}) / peer ${f.peer.toFixed(2)} ${unit} ` +
-    `(${list(f.peerRounds)}) / ratio ${f.ratio.toFixed(2)}; target at most ${target} — ` +
-    `${f.ratio <= target ? 'met' : 'NOT met'}`
-  );
 }
