@@ -18,7 +18,18 @@ const pageGlobals = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-e2e/', 'public/', 'test-results/', 'node_modules/', 'src/ui/'] },
+  {
+    ignores: [
+      'dist/',
+      'dist-e2e/',
+      'dist-hosts/',
+      'dist-hosts-e2e/',
+      'public/',
+      'test-results/',
+      'node_modules/',
+      'src/ui/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -18,21 +18,24 @@ export function compactShippedJson(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    async closeBundle() {
-      for (const folder of COMPACTED) {
-        const dir = join(outDir, folder);
-        const names = await readdir(dir).catch(() => [] as string[]);
-        for (const name of names.filter((n) => n.endsWith('.json'))) {
-          const path = join(dir, name);
-          const text = await readFile(path, 'utf8');
-          try {
-            await writeFile(path, JSON.stringify(JSON.parse(text)));
-          } catch (err) {
-            // A file that is not JSON after all ships as it is.
-            console.warn(`${path} left as it is: ${String(err)}`);
-          }
-        }
-      }
-    },
+    closeBundle: () => compactJsonIn(outDir),
   };
+}
+
+/** Compacts the JSON files of the tables and the manifest in a build folder (see `compactShippedJson`). */
+export async function compactJsonIn(outDir: string): Promise<void> {
+  for (const folder of COMPACTED) {
+    const dir = join(outDir, folder);
+    const names = await readdir(dir).catch(() => [] as string[]);
+    for (const name of names.filter((n) => n.endsWith('.json'))) {
+      const path = join(dir, name);
+      const text = await readFile(path, 'utf8');
+      try {
+        await writeFile(path, JSON.stringify(JSON.parse(text)));
+      } catch (err) {
+        // A file that is not JSON after all ships as it is.
+        console.warn(`${path} left as it is: ${String(err)}`);
+      }
+    }
+  }
 }

@@ -1,5 +1,11 @@
 import type { Page } from 'playwright-core';
 
+/**
+ * Where the game runs for a test: a page, or a simulated host's worker, which evaluates alike and whose
+ * `mouse.click` is a touch through the host.
+ */
+export type GameView = Pick<Page, 'evaluate'> & { mouse: Pick<Page['mouse'], 'click'> };
+
 // Waiting for the game from a browser test: conditions are checked in the page after every frame, and limits
 // are counted in game time on the engine clock, which a busy machine slows down. The wall clock only keeps a
 // stuck page from holding the run for ever.
@@ -29,14 +35,14 @@ const sourceOf = (fn: (...args: never[]) => unknown) => fn.toString().replace(/\
  * its argument, not the test's variables.
  */
 export function holdsWithin<A>(
-  page: Page,
+  page: GameView,
   condition: (arg: A) => unknown,
   arg: A,
   gameMs = 10_000,
   wanted = true,
 ): Promise<boolean> {
   const check = `(a) => Boolean((${condition.toString()})(a)) === ${wanted}`;
-  const expression = `window.__driver.whenTrue(${check}, ${JSON.stringify(arg)}, ${gameMs})`;
+  const expression = `globalThis.__driver.whenTrue(${check}, ${JSON.stringify(arg)}, ${gameMs})`;
   return withinNet(page.evaluate(expression) as Promise<boolean>, gameMs, sourceOf(condition));
 }
 
@@ -45,7 +51,7 @@ export function holdsWithin<A>(
  * `gameMs` of game time.
  */
 export async function until<A>(
-  page: Page,
+  page: GameView,
   condition: (arg: A) => unknown,
   arg: A,
   gameMs = 10_000,
@@ -60,22 +66,22 @@ export async function until<A>(
  * Waits until `read()` in the page gives something else than now (compared as JSON); false when it did not
  * within `gameMs` of game time.
  */
-export async function untilChanged(page: Page, read: () => unknown, gameMs = 10_000): Promise<boolean> {
+export async function untilChanged(page: GameView, read: () => unknown, gameMs = 10_000): Promise<boolean> {
   const now = JSON.stringify(await page.evaluate(read));
   const check = `(a) => JSON.stringify((${read.toString()})()) !== a`;
-  const expression = `window.__driver.whenTrue(${check}, ${JSON.stringify(now)}, ${gameMs})`;
+  const expression = `globalThis.__driver.whenTrue(${check}, ${JSON.stringify(now)}, ${gameMs})`;
   return withinNet(page.evaluate(expression) as Promise<boolean>, gameMs, sourceOf(read));
 }
 
 /** Plays on for `ms` of game time: for a moment inside an animation that the game itself times. */
-export async function playFor(page: Page, ms: number): Promise<void> {
+export async function playFor(page: GameView, ms: number): Promise<void> {
   await holdsWithin(page, () => false, null, ms);
 }
 
 /** Waits until the game is still: nothing new drawn for `quietMs` of game time; throws after `gameMs`. */
-export async function untilStill(page: Page, quietMs = 200, gameMs = 10_000): Promise<void> {
+export async function untilStill(page: GameView, quietMs = 200, gameMs = 10_000): Promise<void> {
   const still = await withinNet(
-    page.evaluate(([q, m]) => window.__driver!.whenStill(q, m), [quietMs, gameMs] as const),
+    page.evaluate(([q, m]) => globalThis.__driver!.whenStill(q, m), [quietMs, gameMs] as const),
     gameMs,
     'a still game',
   );
@@ -83,13 +89,13 @@ export async function untilStill(page: Page, quietMs = 200, gameMs = 10_000): Pr
 }
 
 /** Waits until the page has ticked and drawn its next frame. */
-export async function nextFrame(page: Page): Promise<void> {
+export async function nextFrame(page: GameView): Promise<void> {
   await withinNet(
-    page.evaluate(() => window.__driver!.nextFrame()),
+    page.evaluate(() => globalThis.__driver!.nextFrame()),
     0,
     'the next frame',
   );
 }
 
 /** Game time in the page, ms. */
-export const gameNow = (page: Page) => page.evaluate(() => window.__driver!.now);
+export const gameNow = (page: GameView) => page.evaluate(() => globalThis.__driver!.now);

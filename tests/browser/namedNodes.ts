@@ -1,25 +1,25 @@
 import type { Page } from 'playwright-core';
 import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
 import type { Settled, SettleOptions } from '../driver/TestDriver';
-import { gameNow, holdsWithin, until, withinNet } from './gameClock';
+import { gameNow, holdsWithin, until, withinNet, type GameView } from './gameClock';
 
 // Reading and pressing the game's nodes by name in a page opened for tests, through its test driver.
 
 /** Whether the named node is shown. */
-export const shown = (page: Page, name: string) =>
-  page.evaluate((n) => window.__driver!.find(n)?.visibleInTree === true, name);
+export const shown = (page: GameView, name: string) =>
+  page.evaluate((n) => globalThis.__driver!.find(n)?.visibleInTree === true, name);
 
 /** Waits until the named node is shown; throws after `gameMs` of game time. */
-export async function waitShown(page: Page, name: string, gameMs = 30_000): Promise<void> {
-  await until(page, (n) => window.__driver!.find(n)?.visibleInTree === true, name, gameMs);
+export async function waitShown(page: GameView, name: string, gameMs = 30_000): Promise<void> {
+  await until(page, (n) => globalThis.__driver!.find(n)?.visibleInTree === true, name, gameMs);
 }
 
 /** Waits until no currency icon of a reward is in the air, flying to the bar; throws after `gameMs` of game time. */
-export async function iconsLanded(page: Page, gameMs = 10_000): Promise<void> {
+export async function iconsLanded(page: GameView, gameMs = 10_000): Promise<void> {
   await until(
     page,
     () => {
-      const queue: DisplayNode[] = [window.__driver!.stage];
+      const queue: DisplayNode[] = [globalThis.__driver!.stage];
       while (queue.length > 0) {
         const node = queue.pop()!;
         if (!node.visible) continue;
@@ -51,23 +51,23 @@ export const effect = <A>(what: string, holds: (arg: A) => unknown, arg: A): Eff
 export const popups = (count: number) =>
   effect(
     `${count} pop-ups`,
-    (n) => window.__driver!.find('GRoot2')!.children.filter((c) => c.name !== 'modalLayer').length === n,
+    (n) => globalThis.__driver!.find('GRoot2')!.children.filter((c) => c.name !== 'modalLayer').length === n,
     count,
   );
 
 /** How many pop-ups the upper root shows. */
-export const popupCount = (page: Page) =>
+export const popupCount = (page: GameView) =>
   page.evaluate(
-    () => window.__driver!.find('GRoot2')!.children.filter((c) => c.name !== 'modalLayer').length,
+    () => globalThis.__driver!.find('GRoot2')!.children.filter((c) => c.name !== 'modalLayer').length,
   );
 
 /** The press shows the named node. */
 export const shows = (name: string): Effect<string> =>
-  effect(`${name} shown`, (n) => window.__driver!.find(n)?.visibleInTree === true, name);
+  effect(`${name} shown`, (n) => globalThis.__driver!.find(n)?.visibleInTree === true, name);
 
 /** The press takes the named node away or hides it. */
 export const hides = (name: string): Effect<string> =>
-  effect(`${name} gone`, (n) => window.__driver!.find(n)?.visibleInTree !== true, name);
+  effect(`${name} gone`, (n) => globalThis.__driver!.find(n)?.visibleInTree !== true, name);
 
 /** How to find and settle a node: see `SettleOptions` of the driver; `pick` runs in the page as it is written. */
 export interface SettleHow {
@@ -79,11 +79,11 @@ export interface SettleHow {
 }
 
 /** The named node once it has settled (see `TestDriver.whenSettled`), with its press point in css pixels. */
-function settledInPage(page: Page, name: string, how: SettleHow): Promise<Settled> {
+function settledInPage(page: GameView, name: string, how: SettleHow): Promise<Settled> {
   const { gameMs = 10_000, pressed = true, at, pick } = how;
   const options = `{ maxMs: ${gameMs}, pressed: ${pressed}, at: ${at ? JSON.stringify(at) : 'undefined'}, pick: ${pick ? pick.toString() : 'undefined'} }`;
-  const expression = `window.__driver.whenSettled(${JSON.stringify(name)}, ${options}).then((s) => {
-    const k = window.__driver.screenScale;
+  const expression = `globalThis.__driver.whenSettled(${JSON.stringify(name)}, ${options}).then((s) => {
+    const k = globalThis.__driver.screenScale;
     return s.settled ? { settled: true, x: s.x * k, y: s.y * k } : s;
   })`;
   return withinNet(page.evaluate(expression) as Promise<Settled>, gameMs, `settling ${name}`);
@@ -95,7 +95,7 @@ function settledInPage(page: Page, name: string, how: SettleHow): Promise<Settle
  * frames. Gives its css press point; throws after `gameMs` of game time with what kept it.
  */
 export async function settle(
-  page: Page,
+  page: GameView,
   name: string,
   how: SettleHow = {},
 ): Promise<{ x: number; y: number }> {
@@ -109,11 +109,11 @@ export async function settle(
  * Waits until what a press at this css point reaches has settled there (see `TestDriver.whenSettledAt`);
  * throws after `gameMs` of game time with what kept it.
  */
-export async function settleAt(page: Page, at: { x: number; y: number }, gameMs = 10_000): Promise<void> {
+export async function settleAt(page: GameView, at: { x: number; y: number }, gameMs = 10_000): Promise<void> {
   const s = await withinNet(
     page.evaluate(
       ([x, y, ms]) => {
-        const d = window.__driver!;
+        const d = globalThis.__driver!;
         return d.whenSettledAt(x / d.screenScale, y / d.screenScale, ms);
       },
       [at.x, at.y, gameMs] as const,
@@ -126,14 +126,14 @@ export async function settleAt(page: Page, at: { x: number; y: number }, gameMs 
 }
 
 /** Presses at a css point with the page's real mouse once what the press reaches there has settled. */
-export async function pressAt(page: Page, at: { x: number; y: number }): Promise<void> {
+export async function pressAt(page: GameView, at: { x: number; y: number }): Promise<void> {
   await settleAt(page, at);
   await page.mouse.click(at.x, at.y);
 }
 
 /** Waits until no timeline plays in the named component or inside it; throws after `gameMs` of game time. */
-export async function transitionsDone(page: Page, name: string, gameMs = 10_000): Promise<void> {
-  await until(page, (n) => window.__driver!.playingTransitions(n).length === 0, name, gameMs);
+export async function transitionsDone(page: GameView, name: string, gameMs = 10_000): Promise<void> {
+  await until(page, (n) => globalThis.__driver!.playingTransitions(n).length === 0, name, gameMs);
 }
 
 export interface PressOptions extends Omit<SettleHow, 'gameMs' | 'pressed'> {
@@ -151,7 +151,7 @@ export interface PressOptions extends Omit<SettleHow, 'gameMs' | 'pressed'> {
  * before the press.
  */
 export async function press<A>(
-  page: Page,
+  page: GameView,
   name: string,
   effect: Effect<A>,
   { tries = 3, settleMs = 10_000, effectMs = 5_000, ...how }: PressOptions = {},
@@ -175,13 +175,13 @@ export async function press<A>(
 }
 
 /** Presses the light attack at every choice until `done` is shown, within `gameMs` of game time. */
-export async function fightUntil(page: Page, done: string, gameMs = 240_000): Promise<void> {
+export async function fightUntil(page: GameView, done: string, gameMs = 240_000): Promise<void> {
   const end = (await gameNow(page)) + gameMs;
   for (;;) {
     const left = Math.max(0, end - (await gameNow(page)));
     await until(
       page,
-      (d) => [d, 'selectHint'].some((n) => window.__driver!.find(n)?.visibleInTree === true),
+      (d) => [d, 'selectHint'].some((n) => globalThis.__driver!.find(n)?.visibleInTree === true),
       done,
       left,
     );
@@ -191,11 +191,12 @@ export async function fightUntil(page: Page, done: string, gameMs = 240_000): Pr
 }
 
 /** The selected page of a named component's controller (its `m_<controller>` field); -1 without one. */
-export const pageOf = (page: Page, name: string, controller: string) =>
+export const pageOf = (page: GameView, name: string, controller: string) =>
   page.evaluate(
     ([n, c]) =>
-      (window.__driver!.find(n)?.owner as Record<string, { selectedIndex?: number }> | undefined)?.[`m_${c}`]
-        ?.selectedIndex ?? -1,
+      (globalThis.__driver!.find(n)?.owner as Record<string, { selectedIndex?: number }> | undefined)?.[
+        `m_${c}`
+      ]?.selectedIndex ?? -1,
     [name, controller] as const,
   );
 
@@ -204,16 +205,17 @@ export const onPage = (name: string, controller: string, index: number) =>
   effect(
     `${name}'s ${controller} on page ${index}`,
     ([n, c, i]) =>
-      (window.__driver!.find(n)?.owner as Record<string, { selectedIndex?: number }> | undefined)?.[`m_${c}`]
-        ?.selectedIndex === i,
+      (globalThis.__driver!.find(n)?.owner as Record<string, { selectedIndex?: number }> | undefined)?.[
+        `m_${c}`
+      ]?.selectedIndex === i,
     [name, controller, index] as const,
   );
 
 /** The page of a map node's `stateCtrl` (0 locked, 1 cleared, 2 current). */
-export const nodeState = (page: Page, name: string) => pageOf(page, name, 'stateCtrl');
+export const nodeState = (page: GameView, name: string) => pageOf(page, name, 'stateCtrl');
 
 /** From the hub through Korva's line and the level's try-out into its battle, by pressing. */
-export async function enterLevel(page: Page, node: string): Promise<void> {
+export async function enterLevel(page: GameView, node: string): Promise<void> {
   await press(page, 'defend', shows('kwType'));
   await press(page, 'onClick', shows(node));
   await press(page, node, shows('goOnBtn'));

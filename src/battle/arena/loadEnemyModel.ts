@@ -1,5 +1,5 @@
 import { Engine } from '../../engine/core/Engine';
-import { fetchLimited, REMOTE_FILE_LIMITS, type FetchLimits } from '../../engine/core/fetchLimited';
+import { REMOTE_FILE_LIMITS, type FetchLimits } from '../../engine/core/fetchLimited';
 import type { Sprite3D } from '../../engine/three/Sprite3D';
 import { NodeUtils } from '../../shell/util/NodeUtils';
 import type { EnemyInfo } from '../enemies/EnemyInfo';
@@ -21,7 +21,7 @@ export async function loadEnemyModel(enemy: EnemyInfo, limits = ENEMY_REMOTE_LIM
   if (!url || !localUrl || url === localUrl) return create(url || localUrl);
   try {
     if (!Engine.loader.has(url))
-      await Engine.loader.loadBytes(url, await fetchLimited(url, limits), 'prefab');
+      await Engine.loader.loadBytes(url, await Engine.remote(url, limits), 'prefab');
     return await create(url);
   } catch (err) {
     console.warn(`远程敌人模型不可用,改用本地模型 ${localUrl}:`, err instanceof Error ? err.message : err);

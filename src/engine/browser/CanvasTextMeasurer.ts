@@ -8,8 +8,9 @@ export class CanvasTextMeasurer implements TextMeasurer {
   private readonly ctx: CanvasRenderingContext2D;
   private readonly cache = new Map<string, number>();
 
-  constructor() {
-    const ctx = document.createElement('canvas').getContext('2d');
+  /** `canvas` is one of the platform's off-screen canvases, the page's own by default. */
+  constructor(canvas: HTMLCanvasElement = document.createElement('canvas')) {
+    const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D canvas to measure text with');
     this.ctx = ctx;
   }

@@ -28,6 +28,8 @@ export class FrameDriver {
     private readonly drewLastFrame: () => boolean = () => true,
     /** Milliseconds until the engine's next timer falls due; 0 while something waits for a frame. */
     private readonly nextDueIn: () => number = () => FrameDriver.STILL_TICK_MAX_MS,
+    /** Whether the game is out of sight (a hidden page), which holds animation frames. */
+    private readonly hidden: () => boolean = () => document.hidden,
   ) {}
 
   get running(): boolean {
@@ -74,7 +76,8 @@ export class FrameDriver {
   private readonly stillTick = (): void => {
     this.timeout = null;
     try {
-      this.advance(performance.now());
+      // Some hosts have no global `performance`; the wall clock does for a tick's length.
+      this.advance((globalThis.performance ?? Date).now());
     } finally {
       this.next(this.stillFrames > 0);
     }
@@ -82,7 +85,7 @@ export class FrameDriver {
 
   /** Asks for the next tick: from a timer while still, else (and on a hidden page, which holds frames) a frame. */
   private next(still: boolean): void {
-    const due = still && !document.hidden ? this.nextDueIn() : 0;
+    const due = still && !this.hidden() ? this.nextDueIn() : 0;
     // A frame's length later than the next timer, as late as it would fire in a frame: timers due close
     // together share one tick.
     if (due > 0)

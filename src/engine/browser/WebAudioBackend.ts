@@ -9,7 +9,7 @@ export interface WebAudioOptions {
   /** Makes the audio context; a page's `AudioContext` by default. */
   createContext?: () => AudioContext;
   /** Where the first touch is listened for; the page by default. */
-  touchTarget?: EventTarget;
+  touchTarget?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 }
 
 const UNLOCK_EVENTS = ['pointerdown', 'touchend', 'mousedown', 'keydown'];
@@ -114,6 +114,18 @@ export class WebAudioBackend implements AudioBackend {
     blip.connect(context.destination);
     blip.start();
     context.resume().catch((err: unknown) => console.warn('audio could not be resumed', err));
+  }
+
+  pause(): void {
+    const context = this.madeContext;
+    if (context?.state === 'running')
+      context.suspend().catch((err: unknown) => console.warn('audio could not be suspended', err));
+  }
+
+  resume(): void {
+    const context = this.madeContext;
+    if (context?.state === 'suspended')
+      context.resume().catch((err: unknown) => console.warn('audio could not be resumed', err));
   }
 
   /** Listens for gestures while the context is not running, and stops once it is. */

@@ -21,4 +21,8 @@ export interface AudioBackend {
   play(clip: SoundClip, url: string, options: PlayOptions): PlayingSound;
   /** Called at the first touch: pages may start audio only from a user gesture. */
   unlock(): void;
+  /** The game went to the background: every sound holds where it is (where the platform can hold sound). */
+  pause?(): void;
+  /** The game is back: what `pause` held plays on. */
+  resume?(): void;
 }

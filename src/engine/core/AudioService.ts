@@ -94,6 +94,23 @@ export class AudioService {
     this.backend.unlock();
   }
 
+  /** The game went to the background: its sound holds until `resume`. */
+  pause(): void {
+    try {
+      this.backend.pause?.();
+    } catch (err) {
+      console.warn('sound could not be held', err);
+    }
+  }
+
+  resume(): void {
+    try {
+      this.backend.resume?.();
+    } catch (err) {
+      console.warn('sound could not be resumed', err);
+    }
+  }
+
   private startMusic(state: MusicState, clip: SoundClip): void {
     const forever = state.remainingLoops <= 0;
     const pass = this.start(clip, state.url, {

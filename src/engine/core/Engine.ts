@@ -1,5 +1,6 @@
 import { AudioService } from './AudioService';
 import type { AudioBackend } from './AudioBackend';
+import { fetchLimited, type FetchLimits } from './fetchLimited';
 import { FrameClock } from './FrameClock';
 import type { KeyValueStorage } from './KeyValueStorage';
 import { Loader, type FileSource } from './Loader';
@@ -9,9 +10,14 @@ import { Tweens } from './Tweens';
 import { systemWallClock, type WallClock } from './WallClock';
 import { WriteOnChangeStorage } from './WriteOnChangeStorage';
 
+/** Downloads a file from a server the game does not ship with, within limits (see `fetchLimited`). */
+export type RemoteFetch = (url: string, limits: FetchLimits) => Promise<ArrayBuffer>;
+
 /** What the platform provides to the engine core. */
 export interface CoreBackends {
   files: FileSource;
+  /** How files on other servers are downloaded: `fetch` unless the platform has its own way. */
+  remote?: RemoteFetch;
   storage: KeyValueStorage;
   audio: AudioBackend;
   wall?: WallClock;
@@ -35,6 +41,7 @@ export class Engine {
    * plays the same whether or not, and how many, effects are drawn.
    */
   static effectsRandom: RandomSource;
+  static remote: RemoteFetch;
 
   static init(backends: CoreBackends): void {
     Engine.timer = new Timer();
@@ -46,5 +53,6 @@ export class Engine {
     Engine.wall = backends.wall ?? systemWallClock;
     Engine.random = backends.random ?? mathRandom;
     Engine.effectsRandom = backends.effectsRandom ?? mathRandom;
+    Engine.remote = backends.remote ?? fetchLimited;
   }
 }

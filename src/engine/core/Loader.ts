@@ -10,8 +10,11 @@ export interface LoadItem {
 
 /** Where the bytes of a file come from: `fetch` in a page, the disk in Node. */
 export interface FileSource {
-  /** Resolves with the file's bytes; rejects when the file cannot be had. */
-  read(url: string): Promise<ArrayBuffer>;
+  /**
+   * Resolves with the file's bytes; rejects when the file cannot be had. A source that downloads in steps (a
+   * host's sub-package) may tell how far the file has come, as a fraction below 1, through `onProgress`.
+   */
+  read(url: string, onProgress?: ProgressCallback): Promise<ArrayBuffer>;
   /** Maps plain paths to the versioned names the build published; paths not in the map stay as they are. */
   useVersions?(versions: Readonly<Record<string, string>>): void;
 }
@@ -45,7 +48,9 @@ export function typeOfUrl(url: string): FileType {
   return extensionTypes[ext] ?? 'text';
 }
 
-const textDecoder = new TextDecoder();
+// Made at the first text read: a host's runtime gets its text codec from the platform, after this module ran.
+let textDecoder: TextDecoder | null = null;
+const decodeText = (bytes: ArrayBuffer) => (textDecoder ??= new TextDecoder()).decode(bytes);
 
 /**
  * Loads batches of files and keeps what arrived in a cache read by exact URL. A file is fetched once;
@@ -56,13 +61,15 @@ export class Loader {
   private readonly cache = new Map<string, unknown>();
   private readonly pending = new Map<string, Promise<unknown>>();
   private readonly decoders = new Map<FileType, Decoder>();
+  /** Who waits on each file in flight for how far it has come. */
+  private readonly partial = new Map<string, Set<ProgressCallback>>();
   private inFlight = 0;
   private idleWaiters: (() => void)[] = [];
 
   constructor(private readonly source: FileSource) {
     this.decoders.set('bytes', (b) => b);
-    this.decoders.set('text', (b) => textDecoder.decode(b));
-    this.decoders.set('json', (b) => JSON.parse(textDecoder.decode(b)));
+    this.decoders.set('text', decodeText);
+    this.decoders.set('json', (b) => JSON.parse(decodeText(b)));
   }
 
   /** Installs how files of a type are decoded (images, sounds and 3D files come from the backends). */
@@ -80,16 +87,38 @@ export class Loader {
       onProgress?.(1);
       return;
     }
+    // Each file counts from 0 to 1: by how far it has come while in flight, 1 once it arrived.
+    const fractions = list.map(() => 0);
     let arrived = 0;
+    let reported = 0;
+    const report = () => {
+      const sum = fractions.reduce((a, b) => a + b, 0);
+      const progress = arrived === list.length ? 1 : Math.min(sum / list.length, 0.999);
+      if (progress <= reported) return;
+      reported = progress;
+      try {
+        onProgress?.(progress);
+      } catch (err) {
+        console.error('load progress callback failed', err);
+      }
+    };
     const results = await Promise.allSettled(
-      list.map(async (item) => {
-        await this.loadOne(item.url, item.type);
-        arrived++;
+      list.map(async (item, i) => {
+        const partial = (f: number) => {
+          fractions[i] = Math.max(fractions[i], Math.min(f, 0.999));
+          report();
+        };
+        const waiting = onProgress ? (this.partial.get(item.url) ?? new Set()) : null;
+        if (waiting) this.partial.set(item.url, waiting.add(partial));
         try {
-          onProgress?.(arrived === list.length ? 1 : arrived / list.length);
-        } catch (err) {
-          console.error('load progress callback failed', err);
+          await this.loadOne(item.url, item.type);
+        } finally {
+          waiting?.delete(partial);
+          if (waiting?.size === 0) this.partial.delete(item.url);
         }
+        arrived++;
+        fractions[i] = 1;
+        report();
       }),
     );
     const failed = results.filter((r) => r.status === 'rejected');
@@ -140,7 +169,9 @@ export class Loader {
     if (inFlight) return inFlight;
     const job = this.track(async () => {
       try {
-        const bytes = await this.source.read(url);
+        const bytes = await this.source.read(url, (f) => {
+          for (const waiting of this.partial.get(url) ?? []) waiting(f);
+        });
         const decode = this.decoders.get(type);
         if (!decode) throw new Error(`no decoder for ${type} files`);
         const value = await decode(bytes, url);
