@@ -33,8 +33,11 @@ export interface BattleTestHook {
   counts(): BattleCounts;
   /** Engine time (tick through render, ms) and 3D draw calls of each of the next `frames` frames. */
   measureFrames(frames: number): Promise<FrameCosts>;
-  /** The arena alone over the whole stage, Korva in every part at full stage against a monster row. */
-  showArena(enemyRow?: number): Promise<void>;
+  /**
+   * The arena alone over the whole stage (arena file 1, 2 or 3), a hero (Korva unless told) in every part at
+   * full stage against a monster row.
+   */
+  showArena(enemyRow?: number, hero?: Roles, arena?: 1 | 2 | 3): Promise<void>;
   /** Korva attacks in the arena alone with one of his skills (1-4); gives the attack's timing. */
   attack(skillId: number): { d: number; f: number };
   win(): Promise<unknown>;
@@ -65,13 +68,13 @@ declare global {
 
 const PART_COUNT = 15;
 
-function dressKorva(): void {
-  const korva = RoleMgr.Ins.getRole(Roles.Korva)!;
+function dressFully(hero: Roles): void {
+  const role = RoleMgr.Ins.getRole(hero)!;
   for (let id = 1; id <= PART_COUNT; id++) {
-    if (korva.lvlOf(id) === 0) korva.lvlUp(id);
-    korva.equip(id);
+    if (role.lvlOf(id) === 0) role.lvlUp(id);
+    role.equip(id);
   }
-  while (korva.currStage < korva.maxStage) korva.stageUp();
+  while (role.currStage < role.maxStage) role.stageUp();
 }
 
 function countNodes(node: DisplayNode): number {
@@ -86,6 +89,7 @@ function shownBattle(): UI_battleViewExt | undefined {
 /** Installed only when the page is opened for tests. */
 export function installBattleTestHook(): void {
   let alone: BattleScene3d | null = null;
+  let aloneScene: Scene3D | null = null;
   const arena = (): BattleScene3d | null =>
     alone ?? shownBattle()?.scene3d?.root.getComponent(BattleScene3d) ?? null;
   globalThis.__battle = {
@@ -135,14 +139,19 @@ export function installBattleTestHook(): void {
           done(costs);
         }, RENDER_HOOK_ORDER + 1);
       }),
-    async showArena(enemyRow = 1) {
-      dressKorva();
-      const scene = await NodeUtils.create3D<Scene3D>(BattleScene3d.url1);
+    async showArena(enemyRow = 1, hero = Roles.Korva, arenaFile = 1) {
+      dressFully(hero);
+      // One arena alone at a time: the one shown before goes.
+      aloneScene?.destroy();
+      alone = null;
+      const urls = [BattleScene3d.url1, BattleScene3d.url2, BattleScene3d.url3];
+      const scene = await NodeUtils.create3D<Scene3D>(urls[arenaFile - 1]);
       Stage.current!.addChild(scene);
       const shown = BattleScene3d.attach(scene);
-      await shown.chooseRole(Roles.Korva);
+      await shown.chooseRole(hero);
       await shown.chooseEnemy(EnemyMgr.Ins.getEnemyAt(enemyRow));
       alone = shown;
+      aloneScene = scene;
     },
     attack(skillId) {
       const skill = SkillMgr.Ins.getSkillDataByID(skillId)!;
