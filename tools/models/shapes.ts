@@ -1,10 +1,14 @@
-import { Vector3 } from 'three';
+import { Matrix3, Matrix4, Vector3 } from 'three';
 import { ConvexGeometry } from 'three/examples/jsm/geometries/ConvexGeometry.js';
 
 /** Indexed triangle meshes of simple solids, centred on the origin. */
 export interface Shape {
   positions: Float32Array;
-  indices: Uint16Array;
+  indices: Uint16Array | Uint32Array;
+  /** Per-vertex normals of a shape shaded smooth; without them the loader shades each face flat. */
+  normals?: Float32Array;
+  /** Per-vertex colours (linear RGB) painted over the look's own colour. */
+  colors?: Float32Array;
 }
 
 function shape(positions: number[], indices: number[]): Shape {
@@ -135,7 +139,7 @@ export function bevelBoxShape([w, h, d]: [number, number, number], bevel: number
   return taperedShape([w, d], [w, d], h, bevel);
 }
 
-/** Moves and turns a shape's points by a column-major 4 × 4 matrix. */
+/** Moves and turns a shape's points (and its normals) by a column-major 4 × 4 matrix. */
 export function transformShape(shape: Shape, m: ArrayLike<number>): Shape {
   const p = shape.positions;
   const out = new Float32Array(p.length);
@@ -145,5 +149,203 @@ export function transformShape(shape: Shape, m: ArrayLike<number>): Shape {
     out[i + 1] = m[1] * x + m[5] * y + m[9] * z + m[13];
     out[i + 2] = m[2] * x + m[6] * y + m[10] * z + m[14];
   }
-  return { positions: out, indices: shape.indices };
+  // A mirroring matrix turns every triangle inside out: its corners are put back in order.
+  const det =
+    m[0] * (m[5] * m[10] - m[6] * m[9]) -
+    m[4] * (m[1] * m[10] - m[2] * m[9]) +
+    m[8] * (m[1] * m[6] - m[2] * m[5]);
+  let indices = shape.indices;
+  if (det < 0) {
+    indices = indices.slice();
+    for (let t = 0; t < indices.length; t += 3)
+      [indices[t + 1], indices[t + 2]] = [indices[t + 2], indices[t + 1]];
+  }
+  const result: Shape = { positions: out, indices };
+  if (shape.colors) result.colors = shape.colors;
+  if (shape.normals) {
+    // Normals turn by the inverse transpose of the matrix's 3 × 3 part.
+    const n = new Matrix3()
+      .setFromMatrix4(new Matrix4().fromArray(Array.from(m)))
+      .invert()
+      .transpose();
+    const v = new Vector3();
+    const normals = new Float32Array(shape.normals.length);
+    for (let i = 0; i < normals.length; i += 3) {
+      v.fromArray(shape.normals, i).applyMatrix3(n).normalize().toArray(normals, i);
+    }
+    result.normals = normals;
+  }
+  return result;
+}
+
+/** A closed ellipsoid with one point at each pole, for smooth shading. */
+export function ellipsoidShape([rx, ry, rz]: [number, number, number], segments = 12, rings = 8): Shape {
+  const profile: [number, number][] = [];
+  for (let r = 0; r <= rings; r++) {
+    const phi = (r / rings) * Math.PI;
+    profile.push([Math.sin(phi), -Math.cos(phi)]);
+  }
+  return transformShape(latheShape(profile, segments), new Matrix4().makeScale(rx, ry, rz).elements);
+}
+
+/**
+ * A solid of revolution about y: `profile` lists [radius, height] from the bottom up. A radius of 0 at either
+ * end closes the solid at a single point; an open end is closed by a flat cap.
+ */
+export function latheShape(profile: [number, number][], segments = 12): Shape {
+  const p: number[] = [];
+  const i: number[] = [];
+  const rings: number[][] = [];
+  for (const [r, y] of profile) {
+    const ring: number[] = [];
+    if (r === 0) {
+      ring.push(p.length / 3);
+      p.push(0, y, 0);
+    } else
+      for (let s = 0; s < segments; s++) {
+        const t = (s / segments) * Math.PI * 2;
+        ring.push(p.length / 3);
+        p.push(r * Math.sin(t), y, r * Math.cos(t));
+      }
+    rings.push(ring);
+  }
+  const at = (ring: number[], s: number) => ring[ring.length === 1 ? 0 : s % segments];
+  for (let k = 0; k + 1 < rings.length; k++) {
+    const [a, b] = [rings[k], rings[k + 1]];
+    for (let s = 0; s < segments; s++) {
+      const [a0, a1, b0, b1] = [at(a, s), at(a, s + 1), at(b, s), at(b, s + 1)];
+      if (a.length > 1) i.push(a0, a1, b1);
+      if (b.length > 1) i.push(a0, b1, b0);
+    }
+  }
+  // Open ends get a flat cap round a centre point.
+  const cap = (ring: number[], y: number, up: boolean) => {
+    if (ring.length === 1) return;
+    const c = p.length / 3;
+    p.push(0, y, 0);
+    for (let s = 0; s < segments; s++) {
+      const [a, b] = [ring[s], ring[(s + 1) % segments]];
+      if (up) i.push(c, a, b);
+      else i.push(c, b, a);
+    }
+  };
+  cap(rings[0], profile[0][1], false);
+  cap(rings[rings.length - 1], profile[profile.length - 1][1], true);
+  return shape(p, i);
+}
+
+/**
+ * A tube swept along a path of points, its radius given per point (0 ends it in a point): tails, necks,
+ * horns and claws. Its rings keep their turn from one point to the next, so the tube does not twist.
+ */
+export function tubeShape(path: [number, number, number][], radii: number[], segments = 8): Shape {
+  const p: number[] = [];
+  const i: number[] = [];
+  const points = path.map(([x, y, z]) => new Vector3(x, y, z));
+  const tangents = points.map((_pt, k) => {
+    const next = points[Math.min(k + 1, points.length - 1)];
+    const prev = points[Math.max(k - 1, 0)];
+    return next.clone().sub(prev).normalize();
+  });
+  const first = tangents[0];
+  let normal = new Vector3(0, 1, 0);
+  if (Math.abs(first.dot(normal)) > 0.9) normal = new Vector3(1, 0, 0);
+  normal = normal.sub(first.clone().multiplyScalar(normal.dot(first))).normalize();
+  const rings: number[][] = [];
+  points.forEach((pt, k) => {
+    if (k > 0) {
+      // Carry the frame along: remove from the last normal its part along the new tangent.
+      const t = tangents[k];
+      normal = normal.sub(t.clone().multiplyScalar(normal.dot(t))).normalize();
+    }
+    const binormal = tangents[k].clone().cross(normal);
+    const r = radii[k];
+    const ring: number[] = [];
+    if (r === 0) {
+      ring.push(p.length / 3);
+      p.push(pt.x, pt.y, pt.z);
+    } else
+      for (let s = 0; s < segments; s++) {
+        const a = (s / segments) * Math.PI * 2;
+        const v = normal
+          .clone()
+          .multiplyScalar(Math.cos(a) * r)
+          .add(binormal.clone().multiplyScalar(Math.sin(a) * r))
+          .add(pt);
+        ring.push(p.length / 3);
+        p.push(v.x, v.y, v.z);
+      }
+    rings.push(ring);
+  });
+  const at = (ring: number[], s: number) => ring[ring.length === 1 ? 0 : s % segments];
+  for (let k = 0; k + 1 < rings.length; k++) {
+    const [a, b] = [rings[k], rings[k + 1]];
+    for (let s = 0; s < segments; s++) {
+      const [a0, a1, b0, b1] = [at(a, s), at(a, s + 1), at(b, s), at(b, s + 1)];
+      if (a.length > 1) i.push(a0, a1, b1);
+      if (b.length > 1) i.push(a0, b1, b0);
+    }
+  }
+  const cap = (ring: number[], centre: Vector3, end: boolean) => {
+    if (ring.length === 1) return;
+    const c = p.length / 3;
+    p.push(centre.x, centre.y, centre.z);
+    for (let s = 0; s < segments; s++) {
+      const [a, b] = [ring[s], ring[(s + 1) % segments]];
+      if (end) i.push(c, a, b);
+      else i.push(c, b, a);
+    }
+  };
+  cap(rings[0], points[0], false);
+  cap(rings[rings.length - 1], points[points.length - 1], true);
+  return shape(p, i);
+}
+
+/**
+ * A rounded block whose cross-section narrows from `bottom` (width, depth) to `top` over height `h`: a
+ * superellipsoid, boxy as `round` goes to 0 and an ellipsoid at 1. The organic cousin of `taperedShape`.
+ */
+export function roundedShape(
+  bottom: [number, number],
+  top: [number, number],
+  h: number,
+  round = 0.5,
+  segments = 12,
+  rings = 8,
+): Shape {
+  const e = Math.max(0.05, Math.min(1, round));
+  const sp = (v: number) => Math.sign(v) * Math.abs(v) ** e;
+  const p: number[] = [];
+  const i: number[] = [];
+  const row: number[][] = [];
+  for (let r = 0; r <= rings; r++) {
+    const phi = (r / rings) * Math.PI;
+    const y = sp(-Math.cos(phi));
+    const k = (y + 1) / 2;
+    const w = (bottom[0] + (top[0] - bottom[0]) * k) / 2;
+    const d = (bottom[1] + (top[1] - bottom[1]) * k) / 2;
+    const ring: number[] = [];
+    if (r === 0 || r === rings) {
+      ring.push(p.length / 3);
+      p.push(0, (y * h) / 2, 0);
+    } else {
+      const rr = Math.abs(Math.sin(phi)) ** e;
+      for (let s = 0; s < segments; s++) {
+        const t = (s / segments) * Math.PI * 2;
+        ring.push(p.length / 3);
+        p.push(sp(Math.sin(t)) * rr * w, (y * h) / 2, sp(Math.cos(t)) * rr * d);
+      }
+    }
+    row.push(ring);
+  }
+  const at = (ring: number[], s: number) => ring[ring.length === 1 ? 0 : s % segments];
+  for (let k = 0; k < rings; k++) {
+    const [a, b] = [row[k], row[k + 1]];
+    for (let s = 0; s < segments; s++) {
+      const [a0, a1, b0, b1] = [at(a, s), at(a, s + 1), at(b, s), at(b, s + 1)];
+      if (a.length > 1) i.push(a0, a1, b1);
+      if (b.length > 1) i.push(a0, b1, b0);
+    }
+  }
+  return shape(p, i);
 }

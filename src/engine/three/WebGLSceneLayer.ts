@@ -1,5 +1,6 @@
-import { WebGLRenderer, type WebGLInfo } from 'three';
+import { WebGLRenderer, type Scene, type WebGLInfo } from 'three';
 import type { OwnLayer } from '../stage/OwnLayer';
+import { releaseRoomLight, roomLight } from './RoomLight';
 import type { Scene3D } from './Scene3D';
 
 /**
@@ -63,6 +64,9 @@ export class WebGLSceneLayer implements OwnLayer {
     }
     this.drewNothing = false;
     if (!this.scene.needsRender()) return false;
+    const world = this.scene.root.object as Scene;
+    world.environment = this.scene.roomLight > 0 ? roomLight(r) : null;
+    world.environmentIntensity = this.scene.roomLight;
     r.setScissorTest(false);
     r.clear();
     r.setScissorTest(true);
@@ -86,6 +90,7 @@ export class WebGLSceneLayer implements OwnLayer {
 
   detach(): void {
     if (!this.renderer) return;
+    releaseRoomLight(this.renderer);
     this.renderer.dispose();
     this.renderer.forceContextLoss();
     this.renderer = null;
