@@ -1,7 +1,7 @@
 // Pictures of the game's 3D for people to look at side by side: the showroom with each hero at its first and
 // last stage, the try-out, every battle shot of each hero on each arena, five monsters in battle and the
 // campaign map. Run against the test build: `npm run build:e2e && npx tsx tests/browser/gallery.ts [folder]`
-// (test-results/gallery unless told).
+// (test-results/gallery unless told); a second argument picks parts: `showroom,campaign,arenas`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Roles } from '../../src/heroes/Roles';
@@ -122,8 +122,11 @@ async function arenas(): Promise<void> {
   }
 }
 
-await showroom(1);
-await showroom(4);
-await campaign();
-await arenas();
+const parts = (process.argv[3] ?? 'showroom,campaign,arenas').split(',');
+if (parts.includes('showroom')) {
+  await showroom(1);
+  await showroom(4);
+}
+if (parts.includes('campaign')) await campaign();
+if (parts.includes('arenas')) await arenas();
 console.log(taken.join('\n'));

@@ -235,6 +235,16 @@ export class ModelBuilder {
     return this.doc.createAccessor().setType(type).setArray(array).setBuffer(this.buffer);
   }
 
+  /** Vertex colours, with their see-through where the shape has one. */
+  private colours(shape: Shape) {
+    const { colors, alphas } = shape;
+    if (!alphas) return this.accessor('VEC3', colors!);
+    const rgba = new Float32Array(alphas.length * 4);
+    for (let v = 0; v < alphas.length; v++)
+      rgba.set([colors![v * 3], colors![v * 3 + 1], colors![v * 3 + 2], alphas[v]], v * 4);
+    return this.accessor('VEC4', rgba);
+  }
+
   private primitive(shape: Shape, look: MaterialLook, painted: boolean) {
     // Without normals the loader shades a mesh flat, which is the look of hard, faceted solids.
     const prim = this.doc
@@ -243,7 +253,7 @@ export class ModelBuilder {
       .setIndices(this.accessor('SCALAR', shape.indices))
       .setMaterial(this.material(look, painted));
     if (shape.normals) prim.setAttribute('NORMAL', this.accessor('VEC3', shape.normals));
-    if (painted && shape.colors) prim.setAttribute('COLOR_0', this.accessor('VEC3', shape.colors));
+    if (painted && shape.colors) prim.setAttribute('COLOR_0', this.colours(shape));
     return prim;
   }
 
@@ -418,16 +428,18 @@ function mergeShapes(shapes: Shape[]): Shape {
   const indices = vertices > 65535 ? new Uint32Array(count) : new Uint16Array(count);
   const normals = shapes.every((s) => s.normals) ? new Float32Array(vertices * 3) : undefined;
   const colors = shapes.every((s) => s.colors) ? new Float32Array(vertices * 3) : undefined;
+  const alphas = shapes.every((s) => s.alphas) ? new Float32Array(vertices) : undefined;
   let v = 0;
   let i = 0;
   for (const s of shapes) {
     positions.set(s.positions, v * 3);
     if (normals) normals.set(s.normals!, v * 3);
     if (colors) colors.set(s.colors!, v * 3);
+    if (alphas) alphas.set(s.alphas!, v);
     for (const index of s.indices) indices[i++] = index + v;
     v += s.positions.length / 3;
   }
-  return { positions, indices, normals, colors };
+  return { positions, indices, normals, colors, alphas };
 }
 
 /** A track that holds its node where it stands for the whole clip adds nothing: the node rests there anyway. */

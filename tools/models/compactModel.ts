@@ -1,4 +1,10 @@
-import { Logger, PropertyType, type AnimationSampler, type Document } from '@gltf-transform/core';
+import {
+  Logger,
+  PropertyType,
+  type AnimationSampler,
+  type Document,
+  type WriterContext,
+} from '@gltf-transform/core';
 import { EXTMeshoptCompression } from '@gltf-transform/extensions';
 import { dedup, quantize, reorder, weld } from '@gltf-transform/functions';
 import { MeshoptEncoder } from 'meshoptimizer';
@@ -29,6 +35,7 @@ export async function compactModel(doc: Document, options: CompactOptions = {}):
   doc.setLogger(new Logger(Logger.Verbosity.WARN));
   await doc.transform(dedup(), weld());
   dropFlatTriangles(doc);
+  if (options.positions) meshesOffNamesakes(doc);
   const meshes = doc.getRoot().listMeshes().length > 0;
   await doc.transform(
     ...(meshes ? [reorder({ encoder: MeshoptEncoder, target: 'size' })] : []),
@@ -45,10 +52,46 @@ export async function compactModel(doc: Document, options: CompactOptions = {}):
   shareSamplers(doc);
   if (doc.getRoot().listAccessors().length > 0)
     doc
-      .createExtension(EXTMeshoptCompression)
+      .createExtension(SharedViewsMeshopt)
       .setRequired(true)
       .setEncoderOptions({ method: EXTMeshoptCompression.EncoderMethod.FILTER });
   return doc;
+}
+
+/**
+ * The game binds a clip's tracks by node name, so a clip keyed on one node moves every node of that name (both
+ * sides' armour plates). Quantising leaves the mesh on a node it finds unkeyed and scales that node to match, a
+ * scale the clip would then overwrite: such a node hands its mesh to an unnamed child first, as keyed ones do.
+ */
+function meshesOffNamesakes(doc: Document): void {
+  const keyed = new Set<string>();
+  for (const anim of doc.getRoot().listAnimations())
+    for (const channel of anim.listChannels()) {
+      const node = channel.getTargetNode();
+      if (node && channel.getTargetPath() !== 'weights') keyed.add(node.getName());
+    }
+  for (const node of doc.getRoot().listNodes()) {
+    const mesh = node.getMesh();
+    if (!mesh || node.getSkin() || !keyed.has(node.getName())) continue;
+    node.addChild(doc.createNode('').setMesh(mesh)).setMesh(null);
+  }
+}
+
+/**
+ * Meshopt packing that puts the vertex data of every mesh with the same layout and filter into one buffer view,
+ * where the writer would give each mesh views of its own: a figure of a dozen meshes then describes four views,
+ * not seventy, and meshopt packs longer runs.
+ */
+class SharedViewsMeshopt extends EXTMeshoptCompression {
+  override prewrite(context: WriterContext, propertyType: PropertyType): this {
+    const grouped = [...context.accessorUsageGroupedByParent];
+    context.accessorUsageGroupedByParent.clear();
+    try {
+      return super.prewrite(context, propertyType);
+    } finally {
+      for (const usage of grouped) context.accessorUsageGroupedByParent.add(usage);
+    }
+  }
 }
 
 /**

@@ -9,6 +9,8 @@ export interface Shape {
   normals?: Float32Array;
   /** Per-vertex colours (linear RGB) painted over the look's own colour. */
   colors?: Float32Array;
+  /** Per-vertex see-through (1 solid, 0 clear), with the colours, for a see-through look. */
+  alphas?: Float32Array;
 }
 
 function shape(positions: number[], indices: number[]): Shape {
@@ -162,6 +164,7 @@ export function transformShape(shape: Shape, m: ArrayLike<number>): Shape {
   }
   const result: Shape = { positions: out, indices };
   if (shape.colors) result.colors = shape.colors;
+  if (shape.alphas) result.alphas = shape.alphas;
   if (shape.normals) {
     // Normals turn by the inverse transpose of the matrix's 3 × 3 part.
     const n = new Matrix3()
@@ -348,4 +351,85 @@ export function roundedShape(
     }
   }
   return shape(p, i);
+}
+
+/**
+ * A curved plate: the part of a solid of revolution about y between the angles ±`arc`/2 either side of +z,
+ * `thickness` deep. `profile` lists [outer radius, height] from the bottom up. Guards that wrap a limb,
+ * breastplates, pauldrons.
+ */
+export function wrapShape(profile: [number, number][], arc: number, thickness: number, steps = 10): Shape {
+  const p: number[] = [];
+  const i: number[] = [];
+  const rows = profile.length;
+  const cols = steps + 1;
+  // Outer surface first, then the inner one, each rows × cols.
+  for (const inset of [0, thickness])
+    for (const [r, y] of profile)
+      for (let s = 0; s < cols; s++) {
+        const t = -arc / 2 + (s / steps) * arc;
+        const rr = Math.max(0.001, r - inset);
+        p.push(rr * Math.sin(t), y, rr * Math.cos(t));
+      }
+  const outer = (k: number, s: number) => k * cols + s;
+  const inner = (k: number, s: number) => rows * cols + k * cols + s;
+  for (let k = 0; k + 1 < rows; k++)
+    for (let s = 0; s < steps; s++) {
+      const [a0, a1, b0, b1] = [outer(k, s), outer(k, s + 1), outer(k + 1, s), outer(k + 1, s + 1)];
+      i.push(a0, a1, b1, a0, b1, b0);
+      const [c0, c1, d0, d1] = [inner(k, s), inner(k, s + 1), inner(k + 1, s), inner(k + 1, s + 1)];
+      i.push(c0, d1, c1, c0, d0, d1);
+    }
+  // The four edges join the outer surface to the inner one.
+  for (let s = 0; s < steps; s++) {
+    const top = rows - 1;
+    i.push(outer(0, s), inner(0, s), inner(0, s + 1), outer(0, s), inner(0, s + 1), outer(0, s + 1));
+    i.push(
+      outer(top, s),
+      outer(top, s + 1),
+      inner(top, s + 1),
+      outer(top, s),
+      inner(top, s + 1),
+      inner(top, s),
+    );
+  }
+  for (let k = 0; k + 1 < rows; k++) {
+    i.push(outer(k, 0), outer(k + 1, 0), inner(k + 1, 0), outer(k, 0), inner(k + 1, 0), inner(k, 0));
+    i.push(
+      outer(k, steps),
+      inner(k + 1, steps),
+      outer(k + 1, steps),
+      outer(k, steps),
+      inner(k, steps),
+      inner(k + 1, steps),
+    );
+  }
+  return shape(p, i);
+}
+
+/** A flat disc facing up whose edge fades out: the soft shadow under a figure. */
+export function softDiscShape(radius: number, segments = 20): Shape {
+  const rings: [number, number][] = [
+    [0, 1],
+    [0.45, 0.85],
+    [0.75, 0.45],
+    [1, 0],
+  ];
+  const p: number[] = [0, 0, 0];
+  const a: number[] = [1];
+  const i: number[] = [];
+  for (const [r, alpha] of rings.slice(1))
+    for (let s = 0; s < segments; s++) {
+      const t = (s / segments) * Math.PI * 2;
+      p.push(radius * r * Math.sin(t), 0, radius * r * Math.cos(t));
+      a.push(alpha);
+    }
+  const at = (ring: number, s: number) => (ring === 0 ? 0 : 1 + (ring - 1) * segments + (s % segments));
+  for (let ring = 0; ring + 1 < rings.length; ring++)
+    for (let s = 0; s < segments; s++) {
+      if (ring > 0) i.push(at(ring, s), at(ring + 1, s + 1), at(ring, s + 1));
+      i.push(at(ring, s), at(ring + 1, s), at(ring + 1, s + 1));
+    }
+  const result = shape(p, i);
+  return { ...result, colors: new Float32Array(p.length), alphas: new Float32Array(a) };
 }
