@@ -433,3 +433,16 @@ export function softDiscShape(radius: number, segments = 20): Shape {
   const result = shape(p, i);
   return { ...result, colors: new Float32Array(p.length), alphas: new Float32Array(a) };
 }
+
+/** A flat grid facing up, `cols` × `rows` cells over `width` × `depth`: ground that can be painted cell by cell. */
+export function gridShape(width: number, depth: number, cols: number, rows: number): Shape {
+  const p: number[] = [];
+  const i: number[] = [];
+  for (let r = 0; r <= rows; r++)
+    for (let c = 0; c <= cols; c++) p.push((c / cols - 0.5) * width, 0, (r / rows - 0.5) * depth);
+  const at = (r: number, c: number) => r * (cols + 1) + c;
+  for (let r = 0; r < rows; r++)
+    for (let c = 0; c < cols; c++)
+      i.push(at(r, c), at(r + 1, c), at(r + 1, c + 1), at(r, c), at(r + 1, c + 1), at(r, c + 1));
+  return shape(p, i);
+}
