@@ -67,6 +67,8 @@ export function emptyScene(): ModelBuilder {
     .setExtras({ camera: { clearFlag: 'depth' } });
   b.node('Sky').setExtras({
     light: { kind: 'hemisphere', color: '#CFE8FF', ground: '#1C3160', intensity: 1.6 },
+    // The hangar's light round the hero, for the plates' metal to catch.
+    roomLight: 0.4,
   });
   b.node('KeyLight', undefined, [-2, 4, -3]).setExtras({
     light: { kind: 'directional', color: '#FFD9A8', intensity: 2.2 },

@@ -138,6 +138,44 @@ function heroKeys(): Partial<
     [B('L UpperArm')]: [-0.34, 0, 0.3],
     [B('R UpperArm')]: [-0.34, 0, -0.3],
   };
+  // Wind-ups before the blows and follow-through past them.
+  const windR: Pose = {
+    ...guard,
+    [B('R UpperArm')]: [-0.1, 0, -0.55],
+    [B('R Forearm')]: [-1.9, 0, 0],
+    [B('Spine')]: [0.12, 0.4, 0],
+    [B('L Calf')]: [0.4, 0, 0],
+    [B('R Calf')]: [0.35, 0, 0],
+  };
+  const throughR: Pose = { ...strikeR, [B('R UpperArm')]: [-1.45, 0.3, 0.2], [B('Spine')]: [0.18, -0.65, 0] };
+  const throughL: Pose = {
+    ...strikeL,
+    [B('L UpperArm')]: [-1.45, -0.3, -0.2],
+    [B('Spine')]: [0.18, 0.65, 0],
+  };
+  const crouch: Pose = {
+    ...guard,
+    [B('L UpperArm')]: [0.5, 0, 0.35],
+    [B('R UpperArm')]: [0.5, 0, -0.35],
+    [B('L Forearm')]: [-0.9, 0, 0],
+    [B('R Forearm')]: [-0.9, 0, 0],
+    [B('Spine')]: [0.4, 0, 0],
+    [B('L Thigh')]: [-0.75, 0, 0.12],
+    [B('R Thigh')]: [-0.65, 0, -0.12],
+    [B('L Calf')]: [1.1, 0, 0],
+    [B('R Calf')]: [1.0, 0, 0],
+    [B('L Foot')]: [-0.35, 0, 0],
+  };
+  const impact: Pose = {
+    ...slam,
+    [B('Spine')]: [0.75, 0, 0],
+    [B('L UpperArm')]: [-0.8, 0, 0.15],
+    [B('R UpperArm')]: [-0.8, 0, -0.15],
+    [B('L Calf')]: [1.0, 0, 0],
+    [B('R Calf')]: [1.0, 0, 0],
+    [B('L Thigh')]: [-0.85, 0, 0.12],
+    [B('R Thigh')]: [-0.75, 0, -0.12],
+  };
   const at = (z: number, y = 0): Record<string, Vec3> => ({ [P]: [0, y, z] });
   return {
     [Anim.wait]: {
@@ -159,10 +197,13 @@ function heroKeys(): Partial<
       length: 1.2,
       keys: [
         { t: 0, pose: guard },
-        { t: 0.3, pose: guard, move: at(1) },
-        { t: 0.5, pose: strikeR, move: at(3.3) },
-        { t: 0.65, pose: guard, move: at(3.3) },
-        { t: 0.8, pose: strikeL, move: at(3.3) },
+        { t: 0.2, pose: windR, move: at(0.3, -0.06), ease: 'out' },
+        { t: 0.42, pose: windR, move: at(2.6, -0.04), ease: 'in' },
+        { t: 0.5, pose: strikeR, move: at(3.3), ease: 'in' },
+        { t: 0.58, pose: throughR, move: at(3.4, -0.03), ease: 'out' },
+        { t: 0.7, pose: guard, move: at(3.3) },
+        { t: 0.8, pose: strikeL, move: at(3.35), ease: 'in' },
+        { t: 0.9, pose: throughL, move: at(3.45, -0.03), ease: 'out' },
         { t: 1.2, pose: guard },
       ],
     },
@@ -170,9 +211,11 @@ function heroKeys(): Partial<
       length: 1.6,
       keys: [
         { t: 0, pose: guard },
-        { t: 0.45, pose: overhead, move: at(3, 0.15) },
-        { t: 0.85, pose: slam, move: at(3.2, -0.18) },
-        { t: 1.1, pose: slam, move: at(3.2, -0.18) },
+        { t: 0.22, pose: crouch, move: at(0.2, -0.2), ease: 'out' },
+        { t: 0.5, pose: overhead, move: at(2.8, 0.4), ease: 'out' },
+        { t: 0.85, pose: slam, move: at(3.2, -0.18), ease: 'in' },
+        { t: 0.95, pose: impact, move: at(3.25, -0.28), ease: 'out' },
+        { t: 1.15, pose: slam, move: at(3.2, -0.2) },
         { t: 1.6, pose: guard },
       ],
     },
@@ -202,7 +245,9 @@ function heroKeys(): Partial<
       length: 0.9,
       keys: [
         { t: 0, pose: guard },
-        { t: 0.45, pose: hitBack, move: at(-0.35, -0.22) },
+        { t: 0.16, pose: hitBack, move: at(-0.3, -0.18), ease: 'out' },
+        { t: 0.45, pose: hitBack, move: at(-0.38, -0.24) },
+        { t: 0.72, pose: flinch, move: at(-0.1, -0.06) },
         { t: 0.9, pose: guard },
       ],
       events: [{ name: 'fallDown', time: 0.45 }],
@@ -211,7 +256,8 @@ function heroKeys(): Partial<
       length: 0.6,
       keys: [
         { t: 0, pose: guard },
-        { t: 0.3, pose: flinch, move: at(-0.12, -0.1) },
+        { t: 0.1, pose: flinch, move: at(-0.12, -0.1), ease: 'out' },
+        { t: 0.3, pose: flinch, move: at(-0.14, -0.12) },
         { t: 0.6, pose: guard },
       ],
       events: [{ name: 'fallDown', time: 0.3 }],
@@ -255,7 +301,8 @@ export function heroModel(line: HeroLine): ModelBuilder {
   const states: { name: string; clip: string; loop: boolean }[] = [];
   for (const [slot, spec] of Object.entries(keys)) {
     const clip = clips[Number(slot) as Anim]!;
-    b.clip({ name: clip, tracks: poseTracks(bones, spec.keys), events: spec.events });
+    // One eased in-between key per gap: blows speed up into their hit and slow out of it.
+    b.clip({ name: clip, tracks: poseTracks(bones, spec.keys, 1), events: spec.events });
     states.push({ name: clip, clip, loop: Number(slot) === Anim.wait || Number(slot) === Anim.default });
   }
   b.animator(root, { states, default: clips[Anim.wait] });
