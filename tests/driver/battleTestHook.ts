@@ -43,10 +43,10 @@ export interface BattleTestHook {
   /** Engine time (tick through render, ms) and 3D draw calls of each of the next `frames` frames. */
   measureFrames(frames: number): Promise<FrameCosts>;
   /**
-   * The arena alone over the whole stage (in place of the last one shown so), a hero (Korva by default) in every
-   * part at full stage against a monster row.
+   * The arena alone over the whole stage (arena file 1, 2 or 3), a hero (Korva unless told) in every part at
+   * full stage against a monster row.
    */
-  showArena(enemyRow?: number, hero?: Roles): Promise<void>;
+  showArena(enemyRow?: number, hero?: Roles, arena?: 1 | 2 | 3): Promise<void>;
   /** Where the hero and the enemy of that arena show on the stage through the camera showing it: their projected bounds, in stage pixels. */
   silhouettes(): {
     /** Whether the rig's camera shows the arena now, in an attack. */
@@ -244,6 +244,7 @@ function watchBeneath(): () => Beneath {
 /** Installed only when the page is opened for tests. */
 export function installBattleTestHook(): void {
   let alone: BattleScene3d | null = null;
+  let aloneScene: Scene3D | null = null;
   const arena = (): BattleScene3d | null =>
     alone ?? shownBattle()?.scene3d?.root.getComponent(BattleScene3d) ?? null;
   globalThis.__battle = {
@@ -301,16 +302,19 @@ export function installBattleTestHook(): void {
           done({ ...costs, beneath: beneath() });
         }, RENDER_HOOK_ORDER + 1);
       }),
-    async showArena(enemyRow = 1, hero = Roles.Korva) {
+    async showArena(enemyRow = 1, hero = Roles.Korva, arenaFile = 1) {
       dressFully(hero);
-      alone?.owner.scene?.destroy();
+      // One arena alone at a time: the one shown before goes.
+      aloneScene?.destroy();
       alone = null;
-      const scene = await NodeUtils.create3D<Scene3D>(BattleScene3d.url1);
+      const urls = [BattleScene3d.url1, BattleScene3d.url2, BattleScene3d.url3];
+      const scene = await NodeUtils.create3D<Scene3D>(urls[arenaFile - 1]);
       Stage.current!.addChild(scene);
       const shown = BattleScene3d.attach(scene);
       await shown.chooseRole(hero);
       await shown.chooseEnemy(EnemyMgr.Ins.getEnemyAt(enemyRow));
       alone = shown;
+      aloneScene = scene;
     },
     silhouettes() {
       const shown = arena();

@@ -9,6 +9,8 @@ import {
   type Scene,
 } from '@gltf-transform/core';
 import { Matrix4, Quaternion, Vector3 } from 'three';
+import { KHRMaterialsUnlit } from '@gltf-transform/extensions';
+import { withNormals } from './shading';
 import {
   boxShape,
   coneShape,
@@ -32,6 +34,16 @@ export interface MaterialLook {
   blend?: 'additive';
   /** Drawn from both sides (a sky seen from inside). */
   doubleSided?: boolean;
+  /** Shaded smooth: a piece without normals of its own gets them, its creases kept sharp. */
+  smooth?: boolean;
+  /** Shows its colour whatever the light: glowing eyes and seams, lit windows, the sky. */
+  unlit?: boolean;
+  /** Left out of the scene's fog: a sky far away. */
+  noFog?: boolean;
+  /** Its colour steps are dithered: a smooth gradient without bands. */
+  dither?: boolean;
+  /** Strength of a light rim along the outline, so that a figure reads against the ground. */
+  rim?: number;
 }
 
 /** A solid placed in its node's space. */
@@ -78,6 +90,8 @@ export class ModelBuilder {
   /** Identical solids share one mesh, so a model repeats no geometry. */
   private readonly meshes = new Map<string, Mesh>();
   private readonly keyAccessors = new Map<string, Accessor>();
+  /** Made with the first unlit look, so that a model without one names no extension. */
+  private unlit: KHRMaterialsUnlit | null = null;
 
   constructor(name: string) {
     this.scene = this.doc.createScene(name);
@@ -134,35 +148,30 @@ export class ModelBuilder {
   }
 
   solid(name: string, parent: Node | undefined, shape: Shape, look: MaterialLook, at?: Vec3): Node {
-    const key = shapeKey(shape) + JSON.stringify(look);
-    let mesh = this.meshes.get(key);
-    if (!mesh) {
-      mesh = this.doc.createMesh(name).addPrimitive(this.primitive(shape, look));
-      this.meshes.set(key, mesh);
-    }
-    return this.node(name, parent, at).setMesh(mesh);
+    return this.node(name, parent, at).setMesh(this.mergedMesh(name, [{ shape, look }]));
   }
 
-  /** One node whose mesh joins several placed solids, one primitive per look: fewer nodes, meshes and accessors. */
+  /** One node whose mesh joins several placed solids, one primitive per surface: fewer nodes, meshes and draws. */
   merged(name: string, parent: Node | undefined, pieces: PlacedSolid[], at?: Vec3): Node {
     return this.node(name, parent, at).setMesh(this.mergedMesh(name, pieces));
   }
 
-  /** The mesh joining several placed solids, one primitive per look, for a node that has a mesh of its own. */
+  /**
+   * The mesh joining several placed solids, for a node that has a mesh of its own. Solids that differ only in
+   * colour share one primitive, their colours painted on their vertices; identical meshes are made once.
+   */
   mergedMesh(name: string, pieces: PlacedSolid[]): Mesh {
-    const byLook = new Map<string, { look: MaterialLook; shapes: Shape[] }>();
-    for (const p of pieces) {
-      const key = JSON.stringify(p.look);
-      const group = byLook.get(key) ?? { look: p.look, shapes: [] };
-      group.shapes.push(transformShape(p.shape, placement(p.at, p.rotation, p.scale).elements));
-      byLook.set(key, group);
-    }
-    const groups = [...byLook.values()].map(({ look, shapes }) => ({ look, shape: mergeShapes(shapes) }));
-    const key = groups.map((g) => shapeKey(g.shape) + JSON.stringify(g.look)).join('|');
+    const groups = groupBySurface(
+      pieces.map((p) => ({
+        look: p.look,
+        shape: placed(p.shape, p.look, placement(p.at, p.rotation, p.scale)),
+      })),
+    );
+    const key = groups.map((g) => shapeKey(g.shape) + g.key).join('|');
     let mesh = this.meshes.get(key);
     if (!mesh) {
       mesh = this.doc.createMesh(name);
-      for (const g of groups) mesh.addPrimitive(this.primitive(g.shape, g.look));
+      for (const g of groups) mesh.addPrimitive(this.primitive(g.shape, g.look, g.painted));
       this.meshes.set(key, mesh);
     }
     return mesh;
@@ -175,29 +184,23 @@ export class ModelBuilder {
   skinned(name: string, parent: Node, skeleton: Node, pieces: SkinPiece[]): Node {
     const joints = [skeleton, ...descendants(skeleton)];
     const worlds = joints.map((j) => new Matrix4().fromArray(j.getWorldMatrix()));
-    const byLook = new Map<string, { look: MaterialLook; parts: { shape: Shape; joint: number }[] }>();
-    for (const p of pieces) {
+    const parts = pieces.map((p) => {
       const joint = joints.indexOf(p.joint);
       if (joint < 0) throw new Error(`${name}: ${p.joint.getName()} is not a joint of ${skeleton.getName()}`);
       const local = placement(p.at, p.rotation, p.scale);
-      const placed = transformShape(p.shape, worlds[joint].clone().multiply(local).elements);
-      const key = JSON.stringify(p.look);
-      const group = byLook.get(key) ?? { look: p.look, parts: [] };
-      group.parts.push({ shape: placed, joint });
-      byLook.set(key, group);
-    }
+      return { look: p.look, joint, shape: placed(p.shape, p.look, worlds[joint].clone().multiply(local)) };
+    });
     const mesh = this.doc.createMesh(name);
-    for (const { look, parts } of byLook.values()) {
-      const shape = mergeShapes(parts.map((p) => p.shape));
-      const vertexJoints = new Uint8Array((shape.positions.length / 3) * 4);
+    for (const group of groupBySurface(parts)) {
+      const vertexJoints = new Uint8Array((group.shape.positions.length / 3) * 4);
       const weights = new Uint8Array(vertexJoints.length);
       let v = 0;
-      for (const part of parts)
+      for (const part of group.members as typeof parts)
         for (let i = 0; i < part.shape.positions.length / 3; i++, v++) {
           vertexJoints[v * 4] = part.joint;
           weights[v * 4] = 255;
         }
-      const prim = this.primitive(shape, look)
+      const prim = this.primitive(group.shape, group.look, group.painted)
         .setAttribute('JOINTS_0', this.accessor('VEC4', vertexJoints))
         .setAttribute('WEIGHTS_0', this.accessor('VEC4', weights).setNormalized(true));
       mesh.addPrimitive(prim);
@@ -226,19 +229,32 @@ export class ModelBuilder {
 
   private accessor(
     type: 'SCALAR' | 'VEC3' | 'VEC4' | 'MAT4',
-    array: Float32Array | Uint16Array | Uint8Array,
+    array: Float32Array | Uint32Array | Uint16Array | Uint8Array,
   ) {
     this.buffer ??= this.doc.createBuffer();
     return this.doc.createAccessor().setType(type).setArray(array).setBuffer(this.buffer);
   }
 
-  private primitive(shape: Shape, look: MaterialLook) {
-    // No normals: the loader shades such meshes flat, which is the look we want.
-    return this.doc
+  /** Vertex colours, with their see-through where the shape has one. */
+  private colours(shape: Shape) {
+    const { colors, alphas } = shape;
+    if (!alphas) return this.accessor('VEC3', colors!);
+    const rgba = new Float32Array(alphas.length * 4);
+    for (let v = 0; v < alphas.length; v++)
+      rgba.set([colors![v * 3], colors![v * 3 + 1], colors![v * 3 + 2], alphas[v]], v * 4);
+    return this.accessor('VEC4', rgba);
+  }
+
+  private primitive(shape: Shape, look: MaterialLook, painted: boolean) {
+    // Without normals the loader shades a mesh flat, which is the look of hard, faceted solids.
+    const prim = this.doc
       .createPrimitive()
       .setAttribute('POSITION', this.accessor('VEC3', shape.positions))
       .setIndices(this.accessor('SCALAR', shape.indices))
-      .setMaterial(this.material(look));
+      .setMaterial(this.material(look, painted));
+    if (shape.normals) prim.setAttribute('NORMAL', this.accessor('VEC3', shape.normals));
+    if (painted && shape.colors) prim.setAttribute('COLOR_0', this.colours(shape));
+    return prim;
   }
 
   animator(node: Node, spec: AnimatorSpec): void {
@@ -290,19 +306,30 @@ export class ModelBuilder {
     return accessor;
   }
 
-  private material(look: MaterialLook): Material {
-    const key = JSON.stringify(look);
+  private material(look: MaterialLook, painted: boolean): Material {
+    const key = JSON.stringify(look) + (painted ? ' painted' : '');
     let m = this.materials.get(key);
     if (!m) {
+      const [r, g, b, a] = look.color;
       m = this.doc
         .createMaterial(`m${this.materials.size}`)
-        .setBaseColorFactor(look.color)
+        // Painted vertices carry the colour; the material keeps only its alpha.
+        .setBaseColorFactor(painted ? [1, 1, 1, a] : [r, g, b, a])
         .setEmissiveFactor(look.emissive ?? [0, 0, 0])
         .setMetallicFactor(look.metallic ?? 0)
         .setRoughnessFactor(look.roughness ?? 0.8);
       if (look.color[3] < 1 || look.blend) m.setAlphaMode('BLEND').setDoubleSided(true);
       if (look.doubleSided) m.setDoubleSided(true);
-      if (look.blend) m.setExtras({ blend: look.blend });
+      if (look.unlit) {
+        this.unlit ??= this.doc.createExtension(KHRMaterialsUnlit);
+        m.setExtension('KHR_materials_unlit', this.unlit.createUnlit());
+      }
+      const extras: Record<string, unknown> = {};
+      if (look.blend) extras.blend = look.blend;
+      if (look.noFog) extras.fog = false;
+      if (look.dither) extras.dither = true;
+      if (look.rim) extras.rim = look.rim;
+      if (Object.keys(extras).length > 0) m.setExtras(extras);
       this.materials.set(key, m);
     }
     return m;
@@ -334,24 +361,85 @@ function descendants(node: Node): Node[] {
 }
 
 function shapeKey(shape: Shape): string {
-  return createHash('sha1')
-    .update(new Uint8Array(shape.positions.buffer, shape.positions.byteOffset, shape.positions.byteLength))
-    .update(new Uint8Array(shape.indices.buffer, shape.indices.byteOffset, shape.indices.byteLength))
-    .digest('hex');
+  const hash = createHash('sha1');
+  for (const a of [shape.positions, shape.indices, shape.normals, shape.colors])
+    if (a) hash.update(new Uint8Array(a.buffer, a.byteOffset, a.byteLength)).update('/');
+  return hash.digest('hex');
+}
+
+/** A solid's shape at its place, with normals when its look is smooth and none when it is not. */
+function placed(shape: Shape, look: MaterialLook, at: Matrix4): Shape {
+  const lit = look.smooth ? (shape.normals ? shape : withNormals(shape)) : { ...shape, normals: undefined };
+  return transformShape(lit, at.elements);
+}
+
+/** The look without its colour: what decides whether two solids can share a primitive. */
+function surfaceKey(look: MaterialLook): string {
+  // See-through looks keep a primitive each: their colour is the material's.
+  if (look.color[3] < 1 || look.blend) return JSON.stringify(look);
+  const { color: _colour, ...surface } = look;
+  return JSON.stringify(surface);
+}
+
+interface SurfaceGroup<T> {
+  key: string;
+  look: MaterialLook;
+  shape: Shape;
+  /** The members' colours ride on their vertices. */
+  painted: boolean;
+  members: T[];
+}
+
+/** Solids grouped by surface, each group's shapes joined; colours go on the vertices when they differ. */
+function groupBySurface<T extends { look: MaterialLook; shape: Shape }>(parts: T[]): SurfaceGroup<T>[] {
+  const byKey = new Map<string, T[]>();
+  for (const p of parts) {
+    const key = surfaceKey(p.look);
+    byKey.set(key, [...(byKey.get(key) ?? []), p]);
+  }
+  return [...byKey].map(([key, members]) => {
+    const colours = new Set(members.map((m) => m.look.color.join()));
+    const painted = colours.size > 1 || members.some((m) => m.shape.colors);
+    const shapes = members.map((m) =>
+      painted && !m.shape.colors ? colouredAs(m.shape, m.look.color) : m.shape,
+    );
+    const shape = mergeShapes(shapes);
+    return {
+      key: key + (painted ? ' painted' : members[0].look.color.join()),
+      look: members[0].look,
+      shape,
+      painted,
+      members,
+    };
+  });
+}
+
+function colouredAs(shape: Shape, [r, g, b]: Rgba): Shape {
+  const colors = new Float32Array(shape.positions.length);
+  for (let i = 0; i < colors.length; i += 3) colors.set([r, g, b], i);
+  return { ...shape, colors };
 }
 
 function mergeShapes(shapes: Shape[]): Shape {
+  if (shapes.length === 1) return shapes[0];
   const vertices = shapes.reduce((n, s) => n + s.positions.length / 3, 0);
   const positions = new Float32Array(vertices * 3);
-  const indices = new Uint16Array(shapes.reduce((n, s) => n + s.indices.length, 0));
+  const count = shapes.reduce((n, s) => n + s.indices.length, 0);
+  const indices = vertices > 65535 ? new Uint32Array(count) : new Uint16Array(count);
+  const normals = shapes.every((s) => s.normals) ? new Float32Array(vertices * 3) : undefined;
+  const colors = shapes.every((s) => s.colors) ? new Float32Array(vertices * 3) : undefined;
+  const alphas = shapes.every((s) => s.alphas) ? new Float32Array(vertices) : undefined;
   let v = 0;
   let i = 0;
   for (const s of shapes) {
     positions.set(s.positions, v * 3);
+    if (normals) normals.set(s.normals!, v * 3);
+    if (colors) colors.set(s.colors!, v * 3);
+    if (alphas) alphas.set(s.alphas!, v);
     for (const index of s.indices) indices[i++] = index + v;
     v += s.positions.length / 3;
   }
-  return { positions, indices };
+  return { positions, indices, normals, colors, alphas };
 }
 
 /** A track that holds its node where it stands for the whole clip adds nothing: the node rests there anyway. */

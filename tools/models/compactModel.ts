@@ -1,25 +1,97 @@
-import { PropertyType, type AnimationSampler, type Document } from '@gltf-transform/core';
-import { dedup, quantize, weld } from '@gltf-transform/functions';
+import {
+  Logger,
+  PropertyType,
+  type AnimationSampler,
+  type Document,
+  type WriterContext,
+} from '@gltf-transform/core';
+import { EXTMeshoptCompression } from '@gltf-transform/extensions';
+import { dedup, quantize, reorder, weld } from '@gltf-transform/functions';
+import { MeshoptEncoder } from 'meshoptimizer';
+
+export interface CompactOptions {
+  /**
+   * Vertex positions as small integers too. Quantising them puts a compensating scale and offset on the node
+   * that holds each mesh (a child node of its own, where the node is keyed by a clip or has children), so it
+   * suits models whose mesh nodes the game never moves or scales itself: the figures and arenas, not the
+   * effects or the showroom's picking spheres.
+   */
+  positions?: boolean;
+}
 
 /**
  * Makes a built model small for shipping: shared accessors and materials merged, equal vertices welded,
- * triangles that draw nothing dropped, and normals, texture coordinates, colours and skin weights stored as
- * small integers (KHR_mesh_quantization, which three.js reads as it is). Positions stay as floats: quantising them moves a compensating scale and
- * offset onto the nodes that hold meshes, and the game moves and scales those nodes itself (armour pieces,
- * effects), which would undo it. Node names, extras, clips and their events stay as the recipe made them.
+ * triangles that draw nothing dropped, colours and skin weights (and positions, where asked) stored as small
+ * integers (KHR_mesh_quantization), and every buffer packed by meshopt (EXT_meshopt_compression, which the
+ * game's loader decodes): normals as octahedral bytes, turns as quaternion shorts, moves and scales with
+ * 12-bit mantissas. Node names, extras, clips and their events stay as the recipe made them.
  *
  * Most of a monster's weight is the description of its clips, one sampler and one accessor per moving joint:
  * key frames of turns are stored as normalised shorts (a turn off by a 30 000th of a unit, never seen), and a
- * clip's joints that move alike share one sampler. Small meshes index their vertices with bytes.
+ * clip's joints that move alike share one sampler.
  */
-export async function compactModel(doc: Document): Promise<Document> {
-  await doc.transform(dedup(), weld(), quantize({ pattern: /^(?!POSITION$)/ }));
+export async function compactModel(doc: Document, options: CompactOptions = {}): Promise<Document> {
+  await MeshoptEncoder.ready;
+  doc.setLogger(new Logger(Logger.Verbosity.WARN));
+  await doc.transform(dedup(), weld());
   dropFlatTriangles(doc);
-  smallIndices(doc);
+  if (options.positions) meshesOffNamesakes(doc);
+  const meshes = doc.getRoot().listMeshes().length > 0;
+  await doc.transform(
+    ...(meshes ? [reorder({ encoder: MeshoptEncoder, target: 'size' })] : []),
+    quantize({
+      // Normals are left to meshopt's octahedral filter.
+      pattern: options.positions
+        ? /^(POSITION|COLOR_\d+|JOINTS_\d+|WEIGHTS_\d+)$/
+        : /^(COLOR_\d+|JOINTS_\d+|WEIGHTS_\d+)$/,
+      quantizePosition: 14,
+    }),
+  );
   shortTurns(doc);
   await doc.transform(dedup({ propertyTypes: [PropertyType.ACCESSOR] }));
   shareSamplers(doc);
+  if (doc.getRoot().listAccessors().length > 0)
+    doc
+      .createExtension(SharedViewsMeshopt)
+      .setRequired(true)
+      .setEncoderOptions({ method: EXTMeshoptCompression.EncoderMethod.FILTER });
   return doc;
+}
+
+/**
+ * The game binds a clip's tracks by node name, so a clip keyed on one node moves every node of that name (both
+ * sides' armour plates). Quantising leaves the mesh on a node it finds unkeyed and scales that node to match, a
+ * scale the clip would then overwrite: such a node hands its mesh to an unnamed child first, as keyed ones do.
+ */
+function meshesOffNamesakes(doc: Document): void {
+  const keyed = new Set<string>();
+  for (const anim of doc.getRoot().listAnimations())
+    for (const channel of anim.listChannels()) {
+      const node = channel.getTargetNode();
+      if (node && channel.getTargetPath() !== 'weights') keyed.add(node.getName());
+    }
+  for (const node of doc.getRoot().listNodes()) {
+    const mesh = node.getMesh();
+    if (!mesh || node.getSkin() || !keyed.has(node.getName())) continue;
+    node.addChild(doc.createNode('').setMesh(mesh)).setMesh(null);
+  }
+}
+
+/**
+ * Meshopt packing that puts the vertex data of every mesh with the same layout and filter into one buffer view,
+ * where the writer would give each mesh views of its own: a figure of a dozen meshes then describes four views,
+ * not seventy, and meshopt packs longer runs.
+ */
+class SharedViewsMeshopt extends EXTMeshoptCompression {
+  override prewrite(context: WriterContext, propertyType: PropertyType): this {
+    const grouped = [...context.accessorUsageGroupedByParent];
+    context.accessorUsageGroupedByParent.clear();
+    try {
+      return super.prewrite(context, propertyType);
+    } finally {
+      for (const usage of grouped) context.accessorUsageGroupedByParent.add(usage);
+    }
+  }
 }
 
 /**
@@ -47,17 +119,6 @@ function dropFlatTriangles(doc: Document): void {
       const out = array.slice(0, kept.length);
       out.set(kept);
       indices.setArray(out);
-    }
-}
-
-/** Index lists of meshes with under 256 vertices fit in bytes. */
-function smallIndices(doc: Document): void {
-  for (const mesh of doc.getRoot().listMeshes())
-    for (const prim of mesh.listPrimitives()) {
-      const indices = prim.getIndices();
-      const array = indices?.getArray();
-      if (!indices || !array || array instanceof Uint8Array) continue;
-      if (indices.getMax([])[0] < 256) indices.setArray(new Uint8Array(array));
     }
 }
 

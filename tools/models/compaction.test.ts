@@ -1,9 +1,9 @@
 // The shipping steps that make models smaller must leave every pose, name and key as the recipe made it.
-import { NodeIO, type Document, type Node } from '@gltf-transform/core';
-import { KHRMeshQuantization } from '@gltf-transform/extensions';
+import type { Document, Node } from '@gltf-transform/core';
 import { Matrix4, Quaternion } from 'three';
 import { describe, expect, it } from 'vitest';
 import { compactModel } from './compactModel';
+import { modelIO } from './modelIO';
 import { ModelBuilder, axisAngle, type ClipSpec, type Quat, type Vec3 } from './ModelBuilder';
 import { euler } from './recipes/poses';
 import { boxShape } from './shapes';
@@ -70,7 +70,7 @@ function poseAt(doc: Document, clip: ClipSpec, k: number, names: string[]): numb
   return out;
 }
 
-const io = new NodeIO().registerExtensions([KHRMeshQuantization]);
+const io = await modelIO();
 
 describe('model compaction', () => {
   it('gives joints that move alike pivots with equal keys, and leaves every pose of every key where it was', () => {
@@ -97,7 +97,7 @@ describe('model compaction', () => {
     expect(keys('tail', 'rotation')).toBeDefined();
   });
 
-  it('drops the triangles that draw nothing and keeps every other one, corners in order', async () => {
+  it('drops the triangles that draw nothing and keeps every other one, each facing as it did', async () => {
     const b = new ModelBuilder('tips');
     b.cone('cone', undefined, 0.5, 1, look);
     b.sphere('ball', undefined, 0.3, look, [2, 0, 0]);
@@ -117,10 +117,18 @@ describe('model compaction', () => {
           return index.flatMap((_, k) => (k % 3 ? [] : [[0, 1, 2].map((c) => point(index[k + c]))]));
         });
     const drawn = (tris: string[][]) => tris.filter(([p, q, r]) => p !== q && q !== r && p !== r);
+    // Shipping reorders the triangles for the vertex cache; each keeps its corners' turn (its facing).
+    const facing = (tris: string[][]) =>
+      tris
+        .map((t) => {
+          const first = t.indexOf([...t].sort()[0]);
+          return [0, 1, 2].map((c) => t[(first + c) % 3]).join(' | ');
+        })
+        .sort();
     const before = corners(b.doc);
     expect(drawn(before).length).toBeLessThan(before.length);
     const after = corners(await compactModel(b.doc));
-    expect(after).toEqual(drawn(before));
+    expect(facing(after)).toEqual(facing(drawn(before)));
   });
 
   it('ships a binary that reads back with the same names, places, keys and vertices', async () => {

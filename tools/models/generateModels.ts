@@ -2,9 +2,8 @@ import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
-import { NodeIO } from '@gltf-transform/core';
-import { KHRMeshQuantization } from '@gltf-transform/extensions';
 import { compactModel } from './compactModel';
+import { modelIO } from './modelIO';
 import { tightenGlb } from './tightenGlb';
 import type { ModelBuilder } from './ModelBuilder';
 import { LOCAL_ENEMY_STORE } from '../../src/shell/config/GameSettings';
@@ -35,6 +34,16 @@ export const modelOutputs: Record<string, () => ModelBuilder> = {
   ...Object.fromEntries(ARENA_URLS.map((url) => [url, () => arenaScene(url.split('/').pop()!)])),
   ...enemyOutputs(LOCAL_ENEMY_STORE),
 };
+
+/**
+ * The files whose vertex positions ship quantised: figures and arenas, whose mesh nodes only their clips move.
+ * The effects, the showroom and the engine's test files keep full floats.
+ */
+export const QUANTISED_POSITIONS = new Set([
+  ...HERO_LINES.map((line) => HERO_MODEL_URL[line.roleType]),
+  ...ARENA_URLS,
+  ...Object.keys(enemyOutputs(LOCAL_ENEMY_STORE)),
+]);
 
 const recipesDir = import.meta.dirname;
 const stampFile = resolve(recipesDir, '..', '..', '.assets-cache', 'models.hash');
@@ -75,11 +84,12 @@ export async function generateModels(publicDir: string): Promise<void> {
     (await readFile(stampFile, 'utf8')) === stamp
   )
     return;
-  const io = new NodeIO().registerExtensions([KHRMeshQuantization]);
+  const io = await modelIO();
   for (const [path, recipe] of Object.entries(modelOutputs)) {
     const file = join(publicDir, path);
     await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, tightenGlb(await io.writeBinary(await compactModel(recipe().doc))));
+    const doc = await compactModel(recipe().doc, { positions: QUANTISED_POSITIONS.has(path) });
+    await writeFile(file, tightenGlb(await io.writeBinary(doc)));
   }
   await mkdir(dirname(stampFile), { recursive: true });
   await writeFile(stampFile, stamp);

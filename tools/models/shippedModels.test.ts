@@ -1,8 +1,8 @@
 // What the game's scripts find in the shipped hero, rig, arena and enemy files, read back from the files
 // themselves. The names are written out here as the files must hold them, not taken from the game's tables.
-import { NodeIO, type Animation, type Document, type Node } from '@gltf-transform/core';
-import { KHRMeshQuantization } from '@gltf-transform/extensions';
+import type { Animation, Document, Node } from '@gltf-transform/core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { modelIO } from './modelIO';
 
 interface Extras {
   animator?: { states: { name: string; clip: string }[] };
@@ -14,7 +14,7 @@ interface ClipExtras {
   events?: { name: string; time: number }[];
 }
 
-const io = new NodeIO().registerExtensions([KHRMeshQuantization]);
+const io = await modelIO();
 const docs = new Map<string, Document>();
 const open = async (path: string) => {
   if (!docs.has(path)) docs.set(path, await io.read(`public/${path}`));

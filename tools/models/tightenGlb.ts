@@ -1,12 +1,19 @@
 interface GltfJson {
   nodes?: { translation?: number[]; rotation?: number[]; scale?: number[] }[];
-  accessors?: { bufferView?: number; byteOffset?: number; min?: number[]; max?: number[] }[];
+  accessors?: {
+    bufferView?: number;
+    byteOffset?: number;
+    normalized?: boolean;
+    min?: number[];
+    max?: number[];
+  }[];
   bufferViews?: {
     buffer: number;
     byteOffset?: number;
     byteLength: number;
     byteStride?: number;
     target?: number;
+    extensions?: object;
   }[];
   meshes?: { name?: string; primitives: { mode?: number }[] }[];
   materials?: Record<string, unknown>[];
@@ -20,7 +27,7 @@ const TRIANGLES = 4;
 /**
  * Rewrites the description inside a glTF binary shorter, meaning the same to any reader: numbers that are
  * single-precision floats written with as few digits as read back the same float, node places and turns to
- * six digits, defaults (interpolation, triangles) left out, mesh and material names (the game finds nodes,
+ * six digits, defaults (interpolation, triangles, offsets of 0, accessors not normalised) left out, mesh and material names (the game finds nodes,
  * never meshes or materials) dropped, and the vertex data of many small meshes laid out in one buffer view per
  * layout instead of one each. Extras (the game's own data) stay as written.
  */
@@ -37,7 +44,10 @@ export function tightenGlb(glb: Uint8Array): Uint8Array {
   for (const accessor of json.accessors ?? []) {
     if (accessor.min) accessor.min = accessor.min.map(shortest);
     if (accessor.max) accessor.max = accessor.max.map(shortest);
+    if (accessor.normalized === false) delete accessor.normalized;
+    if (accessor.byteOffset === 0) delete accessor.byteOffset;
   }
+  for (const view of json.bufferViews ?? []) if (view.byteOffset === 0) delete view.byteOffset;
   for (const mesh of json.meshes ?? []) {
     delete mesh.name;
     for (const prim of mesh.primitives) if (prim.mode === TRIANGLES) delete prim.mode;
@@ -87,8 +97,11 @@ function mergeVertexViews(json: GltfJson): void {
   const kept: typeof views = [];
   views.forEach((v, i) => {
     const last = kept.at(-1);
+    // A compressed view (meshopt) is decoded as a whole: it stays as it is.
     if (
       last &&
+      !v.extensions &&
+      !last.extensions &&
       v.target === 34962 &&
       last.target === 34962 &&
       v.byteStride === last.byteStride &&

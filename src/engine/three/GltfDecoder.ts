@@ -9,8 +9,10 @@ import {
   type Object3D,
 } from 'three';
 import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import { MeshoptDecoder } from 'three/examples/jsm/libs/meshopt_decoder.module.js';
 import type { Loader } from '../core/Loader';
 import type { ClipEvent } from './AnimatorState';
+import { applyRim } from './RimLight';
 import { Template3D, type TemplateClip } from './Template3D';
 
 interface ClipExtras {
@@ -29,7 +31,9 @@ export async function decodeGltf(
   url: string,
   kind: 'prefab' | 'scene',
 ): Promise<Template3D> {
-  const gltf = await new Promise<GLTF>((ok, fail) => new GLTFLoader().parse(bytes, '', ok, fail));
+  // The files are packed by meshopt (EXT_meshopt_compression).
+  const loader = new GLTFLoader().setMeshoptDecoder(MeshoptDecoder);
+  const gltf = await new Promise<GLTF>((ok, fail) => loader.parse(bytes, '', ok, fail));
   // A file that parses and holds nothing (an empty export, a stub in place of the model) is a failed file.
   if (!gltf.scene || gltf.scene.children.length === 0) throw new Error(`${url} holds no node`);
   markPrimitives(gltf);
@@ -100,11 +104,24 @@ function eventsOf(clip: AnimationClip): ClipEvent[] {
     .sort((a, b) => a.time - b.time);
 }
 
+interface MaterialExtras {
+  blend?: string;
+  fog?: boolean;
+  dither?: boolean;
+  rim?: number;
+}
+
 function prepareObject(o: Object3D): void {
-  const material = (o as Mesh).material as (Material & { userData: { blend?: string } }) | undefined;
-  if (material && !Array.isArray(material) && material.userData.blend === 'additive') {
+  const material = (o as Mesh).material as (Material & { userData: MaterialExtras }) | undefined;
+  if (!material || Array.isArray(material)) return;
+  const extras = material.userData;
+  if (extras.blend === 'additive') {
     material.blending = AdditiveBlending;
     material.transparent = true;
     material.depthWrite = false;
   }
+  // A sky far away stays out of the fog; a smooth gradient is dithered so that it shows no bands.
+  if (extras.fog === false) (material as Material & { fog: boolean }).fog = false;
+  if (extras.dither) material.dithering = true;
+  applyRim(material);
 }

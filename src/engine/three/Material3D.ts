@@ -2,6 +2,7 @@ import { AdditiveBlending, Color, MeshBasicMaterial, NormalBlending, type Materi
 import { Engine } from '../core/Engine';
 import type { TweenHandle } from '../core/Tweens';
 import { gpuResources } from './GpuResources';
+import { applyRim } from './RimLight';
 
 type ColouredMaterial = Material & { color: Color; emissive?: Color; emissiveIntensity?: number };
 
@@ -29,6 +30,7 @@ export class Material3D {
   private constructor(private readonly mesh: Mesh) {
     const shared = mesh.material as ColouredMaterial;
     const own = shared.clone() as ColouredMaterial;
+    applyRim(own);
     gpuResources.swap(shared, own);
     mesh.material = own;
     if (own.color) this.base.copy(own.color);

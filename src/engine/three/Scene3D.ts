@@ -26,6 +26,8 @@ export class Scene3D extends DisplayNode {
   readonly root: Sprite3D;
   stageWidth = 720;
   stageHeight = 1280;
+  /** How strongly the light of a bright room (made in code, see RoomLight) lights the scene; 0 for none. */
+  roomLight = 0;
   private readonly layer: WebGLSceneLayer;
   private readonly removeHook: () => void;
   /** Some component changed the picture this frame. */

@@ -1,5 +1,5 @@
 import { clone as cloneSkinned } from 'three/examples/jsm/utils/SkeletonUtils.js';
-import type { AnimationClip, Object3D } from 'three';
+import { Fog, type AnimationClip, type Object3D, type Scene } from 'three';
 import { Animator, type AnimatorSettings } from './Animator';
 import type { ClipEvent } from './AnimatorState';
 import { Camera3D, type CameraSettings } from './Camera3D';
@@ -32,7 +32,13 @@ export class Template3D {
     const copy = this.copyTree();
     if (this.kind === 'prefab') return this.wake(copy);
     const scene = new Scene3D(this.name);
-    for (const child of [...copy.children]) scene.addChild3D(this.wake(child));
+    for (const child of [...copy.children]) {
+      const extras = child.userData as Extras;
+      if (extras.fog)
+        (scene.root.object as Scene).fog = new Fog(extras.fog.color, extras.fog.near, extras.fog.far);
+      if (extras.roomLight !== undefined) scene.roomLight = extras.roomLight;
+      scene.addChild3D(this.wake(child));
+    }
     return scene;
   }
 
@@ -89,4 +95,8 @@ export interface Extras {
   animator?: AnimatorSettings;
   hidden?: boolean;
   light?: LightSettings;
+  /** On a scene's top node: distance fog over the whole scene, from `near` to `far`. */
+  fog?: { color: string; near: number; far: number };
+  /** On a scene's top node: how strongly a bright room's light, made in code, lights the scene's materials. */
+  roomLight?: number;
 }

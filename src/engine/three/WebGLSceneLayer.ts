@@ -1,6 +1,7 @@
-import { WebGLRenderer, type WebGLInfo } from 'three';
+import { WebGLRenderer, type Scene, type WebGLInfo } from 'three';
 import type { OwnLayer } from '../stage/OwnLayer';
 import type { LayerSurface } from '../stage/RenderBackend';
+import { releaseRoomLight, roomLight } from './RoomLight';
 import type { Scene3D } from './Scene3D';
 import { sharedRenderer } from './sharedRenderer';
 
@@ -100,6 +101,9 @@ export class WebGLSceneLayer implements OwnLayer {
       r.clear();
     }
     if (cameras.length === 0) return;
+    const world = this.scene.root.object as Scene;
+    world.environment = this.scene.roomLight > 0 ? roomLight(r) : null;
+    world.environmentIntensity = this.scene.roomLight;
     r.setScissorTest(true);
     for (const cam of cameras) {
       const vp = cam.viewportRect();
@@ -123,8 +127,10 @@ export class WebGLSceneLayer implements OwnLayer {
 
   detach(): void {
     if (!this.renderer) return;
-    // The screen's renderer stays for the other scenes; this scene's resources go as its nodes are destroyed.
+    // The screen's renderer stays for the other scenes, and so does its room light; this scene's resources go
+    // as its nodes are destroyed.
     if (!this.shared) {
+      releaseRoomLight(this.renderer);
       this.renderer.dispose();
       this.renderer.forceContextLoss();
     }

@@ -1,3 +1,4 @@
+import type { Mesh } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshEngine } from '../../../tests/sim/freshEngine';
 import { HERO_TABLES } from '../../../tests/sim/heroTables';
@@ -112,7 +113,10 @@ describe('dressing a hero model', () => {
     wear(3);
     const chest = script.getPartById(3)[0];
     const { Material3D } = await import('../../engine/three/Material3D');
-    const mesh = chest.meshes[0] ?? chest.children[0].meshes[0];
+    // The plates hang somewhere below the part's node.
+    let mesh: Mesh | undefined;
+    chest.object.traverse((o) => (mesh ??= (o as Mesh).isMesh ? (o as Mesh) : undefined));
+    if (!mesh) throw new Error('the chest piece has no mesh');
     const before = (mesh.material as unknown as { color: { getHex(): number } }).color.getHex();
     script.partBright(chest, true);
     expect(Material3D.of(mesh).albedoIntensity).toBe(9);

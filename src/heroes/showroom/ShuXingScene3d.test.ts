@@ -105,7 +105,7 @@ describe('showroom put-on', () => {
     expect(s.at(s.cam)).toEqual([0, 1.5, -7.2]);
     await advance(s.Engine, 500, 10);
     // In front of the left shoulder (the hero's left is at -x), looking at it.
-    expect([s.at(s.cam), s.facing(), s.shown]).toEqual([[-0.2, 1.55, -0.7], [0, 0, 1], [15]]);
+    expect([s.at(s.cam), s.facing(), s.shown]).toEqual([[-0.23, 1.56, -0.9], [0, 0, 1], [15]]);
     await advance(s.Engine, 340, 10);
     expect(s.heard).toEqual([]);
     await advance(s.Engine, 20, 10);
@@ -127,7 +127,7 @@ describe('showroom put-on', () => {
     s.room.onPartReleased(1, 0);
     await advance(s.Engine, 500, 10);
     expect(s.markers.children.map((m) => m.object.rotation.toArray().slice(0, 3))).toEqual(turned);
-    expect(s.at(s.cam)).toEqual([-0.11, 0.71, -1.05]);
+    expect(s.at(s.cam)).toEqual([-0.11, 0.7, -1.05]);
   });
 
   it('ends a put-on once each way even without a marker or a clip', async () => {

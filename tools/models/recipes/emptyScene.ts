@@ -26,27 +26,27 @@ const COLLIDERS: [string, Vec3, number][] = [
 ];
 
 /**
- * Each body part's place on the hero standing in the showroom, and how far in front of it the camera stops so
+ * Each body part's place on the heroes standing in the showroom (the middle of the three builds), and how far in front of it the camera stops so
  * that the part fills a good share of the view.
  */
 const MARKERS: [string, Vec3, number][] = [
   ['Chest', [0, 1.3, 0], 1.6],
-  ['Pelvis', [0, 0.96, 0], 0.9],
-  ['L_Clavicle', [-0.2, 1.55, 0], 0.7],
-  ['R_Clavicle', [0.2, 1.55, 0], 0.7],
-  ['L_UpperArm', [-0.25, 1.37, 0], 0.95],
-  ['R_UpperArm', [0.25, 1.37, 0], 0.95],
-  ['L_Forearm', [-0.29, 1.09, 0], 0.9],
-  ['R_Forearm', [0.29, 1.09, 0], 0.9],
-  ['L_Hand', [-0.31, 0.91, 0], 0.6],
-  ['R_Hand', [0.31, 0.91, 0], 0.6],
-  ['L_Thigh', [-0.11, 0.71, 0], 1.05],
-  ['R_Thigh', [0.11, 0.71, 0], 1.05],
-  ['L_Calf', [-0.11, 0.3, 0], 1.1],
-  ['R_Calf', [0.11, 0.3, 0], 1.1],
+  ['Pelvis', [0, 0.88, 0], 1.1],
+  ['L_Clavicle', [-0.23, 1.56, 0], 0.9],
+  ['R_Clavicle', [0.23, 1.56, 0], 0.9],
+  ['L_UpperArm', [-0.28, 1.38, 0], 0.95],
+  ['R_UpperArm', [0.28, 1.38, 0], 0.95],
+  ['L_Forearm', [-0.3, 1.09, 0], 0.95],
+  ['R_Forearm', [0.3, 1.09, 0], 0.95],
+  ['L_Hand', [-0.33, 0.91, 0], 0.8],
+  ['R_Hand', [0.33, 0.91, 0], 0.8],
+  ['L_Thigh', [-0.11, 0.7, 0], 1.05],
+  ['R_Thigh', [0.11, 0.7, 0], 1.05],
+  ['L_Calf', [-0.11, 0.31, 0], 1.1],
+  ['R_Calf', [0.11, 0.31, 0], 1.1],
   // The feet's markers are named crosswise, as the put-on of a foot asks for the other foot's marker.
-  ['R_Foot', [-0.11, 0.05, -0.03], 0.65],
-  ['L_Foot', [0.11, 0.05, -0.03], 0.65],
+  ['R_Foot', [-0.11, 0.06, -0.03], 0.65],
+  ['L_Foot', [0.11, 0.06, -0.03], 0.65],
 ];
 
 /** Half-turn about y: the showroom turns the marker root by it, so markers are authored facing away. */
@@ -67,6 +67,8 @@ export function emptyScene(): ModelBuilder {
     .setExtras({ camera: { clearFlag: 'depth' } });
   b.node('Sky').setExtras({
     light: { kind: 'hemisphere', color: '#CFE8FF', ground: '#1C3160', intensity: 1.6 },
+    // The hangar's light round the hero, for the plates' metal to catch.
+    roomLight: 0.4,
   });
   b.node('KeyLight', undefined, [-2, 4, -3]).setExtras({
     light: { kind: 'directional', color: '#FFD9A8', intensity: 2.2 },

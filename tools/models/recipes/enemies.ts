@@ -34,10 +34,11 @@ interface Palette {
 function palette(skin: string, plate: string, eye: string, fx: [string, string]): Palette {
   const e = hex(eye);
   return {
-    skin: { color: hex(skin), roughness: 0.85 },
-    plate: { color: hex(plate), metallic: 0.2, roughness: 0.5 },
-    bone: { color: hex('#E8D9B0'), roughness: 0.6 },
-    eye: { color: e, emissive: [e[0], e[1], e[2]] },
+    // A light rim along the outline (hide, shell and bone alike) so the creature reads against the road.
+    skin: { color: hex(skin), roughness: 0.8, rim: 0.22 },
+    plate: { color: hex(plate), metallic: 0.35, roughness: 0.4, rim: 0.25 },
+    bone: { color: hex('#E8D9B0'), roughness: 0.55, rim: 0.18 },
+    eye: { color: e, unlit: true },
     fx,
   };
 }

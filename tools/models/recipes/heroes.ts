@@ -1,377 +1,18 @@
 // The three armoured heroes and their effect rigs. A hero is a dark suit skinned over a "Bip001" skeleton, a
 // helmet with a glowing visor, and sixteen armour nodes hung on the bones, each with its own put-on clips that
 // move the plates inside the node. Models face +z; the left side is +x.
-import type { Node } from '@gltf-transform/core';
 import { Anim } from '../../../src/heroes/Anim';
-import type { ArmourHolder } from '../../../src/heroes/models/ArmourHolder';
-import { HESKO_HOLDERS, KORVA_HOLDERS, PYREL_HOLDERS } from '../../../src/heroes/models/holderTables';
 import { effectClips, modelClips } from '../../../src/heroes/RoleClips';
-import { Roles } from '../../../src/heroes/Roles';
-import {
-  ModelBuilder,
-  axisAngle,
-  hex,
-  lookRotation,
-  type MaterialLook,
-  type PlacedSolid,
-  type SkinPiece,
-  type Vec3,
-} from '../ModelBuilder';
-import { bevelBoxShape, boxShape, coneShape, cylinderShape, taperedShape, type Shape } from '../shapes';
+import { ModelBuilder, axisAngle, lookRotation, type Vec3 } from '../ModelBuilder';
+import { bevelBoxShape } from '../shapes';
 import { additive, burst } from './effectLooks';
-import { euler, indexNodes, poseTracks, type Pose, type PoseKey } from './poses';
+import { armourClips, armourNode } from './heroArmour';
+import { B, headPieces, skeleton, suitPieces } from './heroBody';
+import { paint } from '../shading';
+import { HERO_LINES, SUIT, type HeroLine } from './heroLines';
+import { poseTracks, type Pose, type PoseKey } from './poses';
 
-interface HeroLine {
-  roleType: Roles;
-  prefix: 'KW' | 'JJ' | 'HS';
-  holders: readonly ArmourHolder[];
-  plate: string;
-  trim: string;
-  /** Effect colours: core and outer glow. */
-  glow: [string, string];
-  /** How broad the armour sits on the suit. */
-  bulk: number;
-  crest: 'fin' | 'antennae' | 'crown';
-}
-
-export const HERO_LINES: readonly HeroLine[] = [
-  {
-    roleType: Roles.Korva,
-    prefix: 'KW',
-    holders: KORVA_HOLDERS,
-    plate: '#E0403A',
-    trim: '#C9CED6',
-    glow: ['#FFC83D', '#FF5A1F'],
-    bulk: 1.12,
-    crest: 'fin',
-  },
-  {
-    roleType: Roles.Pyrel,
-    prefix: 'JJ',
-    holders: PYREL_HOLDERS,
-    plate: '#2F7BFF',
-    trim: '#C9CED6',
-    glow: ['#3FD8FF', '#2F7BFF'],
-    bulk: 1,
-    crest: 'antennae',
-  },
-  {
-    roleType: Roles.Hesko,
-    prefix: 'HS',
-    holders: HESKO_HOLDERS,
-    plate: '#F2F4F8',
-    trim: '#FFC83D',
-    glow: ['#FFE14D', '#3FD8FF'],
-    bulk: 1.05,
-    crest: 'crown',
-  },
-];
-
-const suit: MaterialLook = { color: hex('#2B2F38'), roughness: 0.9 };
-const seam: MaterialLook = { color: hex('#3FD8FF'), emissive: [0.25, 0.85, 1] };
-
-const B = (name: string) => `Bip001 ${name}`;
-
-/** The skeleton: [name, parent, position in the parent]. */
-const BONES: [string, string | null, Vec3][] = [
-  ['Bip001', null, [0, 0, 0]],
-  [B('Pelvis'), 'Bip001', [0, 0.95, 0]],
-  [B('Spine'), B('Pelvis'), [0, 0.1, 0]],
-  [B('Spine1'), B('Spine'), [0, 0.22, 0]],
-  [B('Neck'), B('Spine1'), [0, 0.3, 0]],
-  [B('Head'), B('Neck'), [0, 0.08, 0]],
-  ...(['L', 'R'] as const).flatMap((side): [string, string, Vec3][] => {
-    const x = side === 'L' ? 1 : -1;
-    return [
-      [B(`${side} Clavicle`), B('Spine1'), [0.08 * x, 0.24, 0]],
-      [B(`${side} UpperArm`), B(`${side} Clavicle`), [0.16 * x, 0, 0]],
-      [B(`${side} Forearm`), B(`${side} UpperArm`), [0, -0.29, 0]],
-      [B(`${side} Hand`), B(`${side} Forearm`), [0, -0.26, 0]],
-      [B(`${side} Thigh`), B('Pelvis'), [0.11 * x, -0.04, 0]],
-      [B(`${side} Calf`), B(`${side} Thigh`), [0, -0.43, 0]],
-      [B(`${side} Foot`), B(`${side} Calf`), [0, -0.42, 0]],
-    ];
-  }),
-];
-
-function skeleton(b: ModelBuilder, root: Node): Map<string, Node> {
-  const bones = new Map<string, Node>();
-  for (const [name, parent, at] of BONES)
-    bones.set(name, b.node(name, parent ? bones.get(parent) : root, at));
-  return bones;
-}
-
-/** The dark suit: one skinned mesh over every bone. */
-function suitPieces(bones: Map<string, Node>): SkinPiece[] {
-  const piece = (bone: string, shape: SkinPiece['shape'], at: Vec3, look = suit): SkinPiece => ({
-    joint: bones.get(bone)!,
-    shape,
-    look,
-    at,
-  });
-  const pieces: SkinPiece[] = [
-    piece(B('Pelvis'), taperedShape([0.3, 0.2], [0.28, 0.18], 0.16, 0.03), [0, 0, 0]),
-    piece(B('Spine'), taperedShape([0.26, 0.17], [0.3, 0.19], 0.24, 0.03), [0, 0.1, 0]),
-    piece(B('Spine1'), taperedShape([0.32, 0.2], [0.4, 0.22], 0.32, 0.04), [0, 0.14, 0]),
-    piece(B('Neck'), cylinderShape(0.06, 0.12, 6), [0, 0.02, 0]),
-    piece(B('Spine'), bevelBoxShape([0.28, 0.025, 0.19], 0.005), [0, 0.0, 0], seam),
-  ];
-  for (const side of ['L', 'R']) {
-    pieces.push(
-      piece(B(`${side} UpperArm`), taperedShape([0.09, 0.09], [0.11, 0.11], 0.28, 0.02), [0, -0.14, 0]),
-      piece(B(`${side} Forearm`), taperedShape([0.08, 0.08], [0.1, 0.1], 0.26, 0.02), [0, -0.13, 0]),
-      piece(B(`${side} Hand`), bevelBoxShape([0.08, 0.1, 0.07], 0.015), [0, -0.05, 0]),
-      piece(B(`${side} Thigh`), taperedShape([0.12, 0.12], [0.15, 0.15], 0.42, 0.02), [0, -0.21, 0]),
-      piece(B(`${side} Calf`), taperedShape([0.09, 0.1], [0.12, 0.12], 0.42, 0.02), [0, -0.21, 0]),
-      piece(B(`${side} Foot`), bevelBoxShape([0.1, 0.07, 0.2], 0.02), [0, -0.03, 0.04]),
-    );
-  }
-  return pieces;
-}
-
-/** The helmet with its visor and the line's crest. */
-function headPieces(line: HeroLine, bones: Map<string, Node>): SkinPiece[] {
-  const joint = bones.get(B('Head'))!;
-  const plate = plateLook(line);
-  const trim = trimLook(line);
-  const pieces: SkinPiece[] = [
-    { joint, shape: taperedShape([0.2, 0.23], [0.16, 0.2], 0.25, 0.05), look: plate, at: [0, 0.11, 0] },
-    { joint, shape: bevelBoxShape([0.18, 0.055, 0.05], 0.012), look: seam, at: [0, 0.13, 0.1] },
-    { joint, shape: bevelBoxShape([0.14, 0.06, 0.06], 0.015), look: trim, at: [0, 0.03, 0.09] },
-  ];
-  if (line.crest === 'fin')
-    pieces.push({
-      joint,
-      shape: taperedShape([0.035, 0.22], [0.02, 0.1], 0.09, 0.01),
-      look: trim,
-      at: [0, 0.27, -0.01],
-    });
-  if (line.crest === 'antennae')
-    for (const x of [-0.07, 0.07])
-      pieces.push({
-        joint,
-        shape: coneShape(0.022, 0.18, 5),
-        look: trim,
-        at: [x, 0.3, -0.03],
-        rotation: axisAngle([0, 0, 1], -x * 3),
-      });
-  if (line.crest === 'crown')
-    for (const x of [-0.06, 0, 0.06])
-      pieces.push({
-        joint,
-        shape: coneShape(0.025, x === 0 ? 0.16 : 0.1, 4),
-        look: trim,
-        at: [x, 0.28, 0.04],
-      });
-  return pieces;
-}
-
-function plateLook(line: HeroLine): MaterialLook {
-  return { color: hex(line.plate), metallic: 0.55, roughness: 0.35 };
-}
-function trimLook(line: HeroLine): MaterialLook {
-  return { color: hex(line.trim), metallic: 0.8, roughness: 0.3 };
-}
-
-/** Where each body slot's armour node hangs, and the plates it carries. */
-interface SlotArmour {
-  bone: (side: string) => string;
-  at: Vec3;
-  plates: (add: (shape: Shape, look: MaterialLook, at?: Vec3) => void, line: HeroLine) => void;
-}
-
-const SLOT_ARMOUR: Record<string, SlotArmour> = {
-  Thigh: {
-    bone: (s) => B(`${s} Thigh`),
-    at: [0, -0.2, 0],
-    plates: (add, line) => {
-      const k = line.bulk;
-      add(taperedShape([0.17 * k, 0.17 * k], [0.2 * k, 0.19 * k], 0.3, 0.03), plateLook(line));
-      add(boxShape([0.04, 0.24, 0.02]), trimLook(line), [0, 0, 0.1 * k]);
-    },
-  },
-  Pelvis: {
-    bone: () => B('Pelvis'),
-    at: [0, 0.01, 0],
-    plates: (add, line) => {
-      add(bevelBoxShape([0.35 * line.bulk, 0.09, 0.24], 0.02), trimLook(line));
-      add(taperedShape([0.08, 0.03], [0.1, 0.03], 0.08, 0.01), seam, [0, 0, 0.125]);
-      for (const x of [-0.12, 0.12])
-        add(taperedShape([0.12, 0.05], [0.1, 0.04], 0.14, 0.015), plateLook(line), [
-          x * line.bulk,
-          -0.1,
-          0.06,
-        ]);
-    },
-  },
-  Calf: {
-    bone: (s) => B(`${s} Calf`),
-    at: [0, -0.18, 0],
-    plates: (add, line) => {
-      const k = line.bulk;
-      add(taperedShape([0.13 * k, 0.14 * k], [0.16 * k, 0.17 * k], 0.34, 0.03), plateLook(line));
-      add(taperedShape([0.12, 0.06], [0.08, 0.05], 0.1, 0.02), trimLook(line), [0, 0.2, 0.06]);
-    },
-  },
-  Chest: {
-    bone: () => B('Spine1'),
-    at: [0, 0.15, 0],
-    plates: (add, line) => {
-      const k = line.bulk;
-      add(taperedShape([0.36 * k, 0.24 * k], [0.47 * k, 0.27 * k], 0.34, 0.05), plateLook(line));
-      add(bevelBoxShape([0.3 * k, 0.05, 0.22 * k], 0.015), trimLook(line), [0, 0.18, 0]);
-      add(taperedShape([0.06, 0.03], [0.1, 0.03], 0.09, 0.01), seam, [0, 0.03, 0.14 * k]);
-      add(bevelBoxShape([0.26, 0.26, 0.09], 0.03), trimLook(line), [0, 0.02, -0.17 * k]);
-    },
-  },
-  Foot: {
-    bone: (s) => B(`${s} Foot`),
-    at: [0, -0.02, 0.04],
-    plates: (add, line) => {
-      add(bevelBoxShape([0.13, 0.09, 0.24], 0.025), plateLook(line));
-      add(taperedShape([0.12, 0.06], [0.1, 0.04], 0.05, 0.01), trimLook(line), [0, 0.03, 0.1]);
-    },
-  },
-  Clavicle: {
-    bone: (s) => B(`${s} Clavicle`),
-    at: [0.14, 0.05, 0],
-    plates: (add, line) => {
-      const k = line.bulk;
-      add(taperedShape([0.25 * k, 0.25 * k], [0.14 * k, 0.18 * k], 0.14, 0.05), plateLook(line));
-      add(bevelBoxShape([0.26 * k, 0.03, 0.26 * k], 0.01), trimLook(line), [0, -0.07, 0]);
-    },
-  },
-  UpperArm: {
-    bone: (s) => B(`${s} UpperArm`),
-    at: [0, -0.13, 0],
-    plates: (add, line) => {
-      add(taperedShape([0.13, 0.13], [0.15, 0.15], 0.2, 0.03), plateLook(line));
-    },
-  },
-  Forearm: {
-    bone: (s) => B(`${s} Forearm`),
-    at: [0, -0.13, 0],
-    plates: (add, line) => {
-      add(taperedShape([0.125, 0.125], [0.14, 0.14], 0.22, 0.03), plateLook(line));
-      add(bevelBoxShape([0.03, 0.16, 0.02], 0.005), seam, [0, 0, 0.07]);
-    },
-  },
-  Hand: {
-    bone: (s) => B(`${s} Hand`),
-    at: [0, -0.05, 0],
-    plates: (add, line) => {
-      add(bevelBoxShape([0.12, 0.12, 0.11], 0.025), trimLook(line));
-      add(bevelBoxShape([0.11, 0.04, 0.03], 0.008), plateLook(line), [0, -0.03, 0.055]);
-    },
-  },
-};
-
-/** The slot word of an armour node ("KW_Armor_L_Thigh", "JJ_Armor_L _Calf" …) and its side. */
-function slotOf(partName: string): { side: string; slot: string } {
-  const m = /_Armor_(?:([LR]) ?_)?(\w+?) ?$/.exec(partName);
-  if (!m) throw new Error(`no slot in ${partName}`);
-  return { side: m[1] ?? 'L', slot: m[2] };
-}
-
-/** Hangs one armour node on its bone, with the clips that put its plates on and settle them. */
-function armourNode(b: ModelBuilder, bones: Map<string, Node>, line: HeroLine, holder: ArmourHolder): void {
-  const { side, slot } = slotOf(holder.partName);
-  const spec = SLOT_ARMOUR[slot];
-  const mirror = side === 'R' ? -1 : 1;
-  const node = b.node(holder.partName, bones.get(spec.bone(side)), [
-    spec.at[0] * mirror,
-    spec.at[1],
-    spec.at[2],
-  ]);
-  if (slot === 'Clavicle') node.setRotation(axisAngle([0, 0, 1], -0.35 * mirror));
-  // The plates sit on an inner node of the same name on both sides, so that the left side's clips move either.
-  const pieces: PlacedSolid[] = [];
-  spec.plates((shape, look, at) => pieces.push({ shape, look, at }), line);
-  const inner = b.merged(`${line.prefix}_${slot}_Plates`, node, pieces);
-  if (slot === 'Chest')
-    b.node(`${line.prefix}_Armor_Chest_Blue_broost`, inner, [0, -0.08, -0.24]).setExtras({
-      emitter: {
-        burst: 0,
-        rate: 26,
-        duration: 0,
-        lifetime: 0.45,
-        speed: [0.4, 0.9],
-        size: 0.07,
-        colors: ['#3FD8FF', '#2F7BFF'],
-        plane: 'sphere',
-        gravity: 1.4,
-      },
-    });
-}
-
-function armourClips(b: ModelBuilder, root: Node, line: HeroLine): void {
-  const nodes = indexNodes(root);
-  const made = new Set<string>();
-  for (const holder of line.holders) {
-    const { slot } = slotOf(holder.partName);
-    const inner = nodes.get(`${line.prefix}_${slot}_Plates`)!;
-    const clipNames = [holder.stateDoing, holder.stateOn].filter((n): n is string => !!n);
-    for (const name of clipNames) {
-      if (made.has(name)) continue;
-      made.add(name);
-      if (name === holder.stateDoing)
-        b.clip({
-          name,
-          tracks: [
-            {
-              node: inner,
-              translation: {
-                times: [0, 0.45, 0.6],
-                values: [
-                  [0, 0.35, 0.45],
-                  [0, -0.02, 0],
-                  [0, 0, 0],
-                ],
-              },
-            },
-            {
-              node: inner,
-              rotation: {
-                times: [0, 0.45, 0.6],
-                values: [euler([0, 2.2, 0]), euler([0, -0.1, 0]), euler([0, 0, 0])],
-              },
-            },
-            {
-              node: inner,
-              scale: {
-                times: [0, 0.45, 0.6],
-                values: [
-                  [0.2, 0.2, 0.2],
-                  [1.08, 1.08, 1.08],
-                  [1, 1, 1],
-                ],
-              },
-            },
-          ],
-        });
-      else
-        b.clip({
-          name,
-          tracks: [
-            {
-              node: inner,
-              scale: {
-                times: [0, 0.2, 0.4],
-                values: [
-                  [1, 1, 1],
-                  [1.12, 1.12, 1.12],
-                  [1, 1, 1],
-                ],
-              },
-            },
-          ],
-        });
-    }
-    b.animator(nodes.get(holder.partName)!, {
-      states: clipNames.map((n) => ({ name: n, clip: n, loop: false })),
-    });
-  }
-}
+export { HERO_LINES };
 
 // ---- the hero's own clips ----
 
@@ -497,6 +138,44 @@ function heroKeys(): Partial<
     [B('L UpperArm')]: [-0.34, 0, 0.3],
     [B('R UpperArm')]: [-0.34, 0, -0.3],
   };
+  // Wind-ups before the blows and follow-through past them.
+  const windR: Pose = {
+    ...guard,
+    [B('R UpperArm')]: [-0.1, 0, -0.55],
+    [B('R Forearm')]: [-1.9, 0, 0],
+    [B('Spine')]: [0.12, 0.4, 0],
+    [B('L Calf')]: [0.4, 0, 0],
+    [B('R Calf')]: [0.35, 0, 0],
+  };
+  const throughR: Pose = { ...strikeR, [B('R UpperArm')]: [-1.45, 0.3, 0.2], [B('Spine')]: [0.18, -0.65, 0] };
+  const throughL: Pose = {
+    ...strikeL,
+    [B('L UpperArm')]: [-1.45, -0.3, -0.2],
+    [B('Spine')]: [0.18, 0.65, 0],
+  };
+  const crouch: Pose = {
+    ...guard,
+    [B('L UpperArm')]: [0.5, 0, 0.35],
+    [B('R UpperArm')]: [0.5, 0, -0.35],
+    [B('L Forearm')]: [-0.9, 0, 0],
+    [B('R Forearm')]: [-0.9, 0, 0],
+    [B('Spine')]: [0.4, 0, 0],
+    [B('L Thigh')]: [-0.75, 0, 0.12],
+    [B('R Thigh')]: [-0.65, 0, -0.12],
+    [B('L Calf')]: [1.1, 0, 0],
+    [B('R Calf')]: [1.0, 0, 0],
+    [B('L Foot')]: [-0.35, 0, 0],
+  };
+  const impact: Pose = {
+    ...slam,
+    [B('Spine')]: [0.75, 0, 0],
+    [B('L UpperArm')]: [-0.8, 0, 0.15],
+    [B('R UpperArm')]: [-0.8, 0, -0.15],
+    [B('L Calf')]: [1.0, 0, 0],
+    [B('R Calf')]: [1.0, 0, 0],
+    [B('L Thigh')]: [-0.85, 0, 0.12],
+    [B('R Thigh')]: [-0.75, 0, -0.12],
+  };
   const at = (z: number, y = 0): Record<string, Vec3> => ({ [P]: [0, y, z] });
   return {
     [Anim.wait]: {
@@ -518,10 +197,13 @@ function heroKeys(): Partial<
       length: 1.2,
       keys: [
         { t: 0, pose: guard },
-        { t: 0.3, pose: guard, move: at(1) },
-        { t: 0.5, pose: strikeR, move: at(3.3) },
-        { t: 0.65, pose: guard, move: at(3.3) },
-        { t: 0.8, pose: strikeL, move: at(3.3) },
+        { t: 0.2, pose: windR, move: at(0.3, -0.06), ease: 'out' },
+        { t: 0.42, pose: windR, move: at(2.6, -0.04), ease: 'in' },
+        { t: 0.5, pose: strikeR, move: at(3.3), ease: 'in' },
+        { t: 0.58, pose: throughR, move: at(3.4, -0.03), ease: 'out' },
+        { t: 0.7, pose: guard, move: at(3.3) },
+        { t: 0.8, pose: strikeL, move: at(3.35), ease: 'in' },
+        { t: 0.9, pose: throughL, move: at(3.45, -0.03), ease: 'out' },
         { t: 1.2, pose: guard },
       ],
     },
@@ -529,9 +211,11 @@ function heroKeys(): Partial<
       length: 1.6,
       keys: [
         { t: 0, pose: guard },
-        { t: 0.45, pose: overhead, move: at(3, 0.15) },
-        { t: 0.85, pose: slam, move: at(3.2, -0.18) },
-        { t: 1.1, pose: slam, move: at(3.2, -0.18) },
+        { t: 0.22, pose: crouch, move: at(0.2, -0.2), ease: 'out' },
+        { t: 0.5, pose: overhead, move: at(2.8, 0.4), ease: 'out' },
+        { t: 0.85, pose: slam, move: at(3.2, -0.18), ease: 'in' },
+        { t: 0.95, pose: impact, move: at(3.25, -0.28), ease: 'out' },
+        { t: 1.15, pose: slam, move: at(3.2, -0.2) },
         { t: 1.6, pose: guard },
       ],
     },
@@ -561,7 +245,9 @@ function heroKeys(): Partial<
       length: 0.9,
       keys: [
         { t: 0, pose: guard },
-        { t: 0.45, pose: hitBack, move: at(-0.35, -0.22) },
+        { t: 0.16, pose: hitBack, move: at(-0.3, -0.18), ease: 'out' },
+        { t: 0.45, pose: hitBack, move: at(-0.38, -0.24) },
+        { t: 0.72, pose: flinch, move: at(-0.1, -0.06) },
         { t: 0.9, pose: guard },
       ],
       events: [{ name: 'fallDown', time: 0.45 }],
@@ -570,7 +256,8 @@ function heroKeys(): Partial<
       length: 0.6,
       keys: [
         { t: 0, pose: guard },
-        { t: 0.3, pose: flinch, move: at(-0.12, -0.1) },
+        { t: 0.1, pose: flinch, move: at(-0.12, -0.1), ease: 'out' },
+        { t: 0.3, pose: flinch, move: at(-0.14, -0.12) },
         { t: 0.6, pose: guard },
       ],
       events: [{ name: 'fallDown', time: 0.3 }],
@@ -604,8 +291,8 @@ export function heroModel(line: HeroLine): ModelBuilder {
   const name = `${line.prefix}_Animation`;
   const b = new ModelBuilder(name);
   const root = b.node(name);
-  const bones = skeleton(b, root);
-  b.skinned(`${line.prefix}_Body`, root, bones.get('Bip001')!, suitPieces(bones));
+  const bones = skeleton(b, root, line.build);
+  b.skinned(`${line.prefix}_Body`, root, bones.get('Bip001')!, suitPieces(line, bones));
   b.skinned('skin_head', root, bones.get('Bip001')!, headPieces(line, bones));
   for (const holder of line.holders) armourNode(b, bones, line, holder);
   armourClips(b, root, line);
@@ -614,7 +301,8 @@ export function heroModel(line: HeroLine): ModelBuilder {
   const states: { name: string; clip: string; loop: boolean }[] = [];
   for (const [slot, spec] of Object.entries(keys)) {
     const clip = clips[Number(slot) as Anim]!;
-    b.clip({ name: clip, tracks: poseTracks(bones, spec.keys), events: spec.events });
+    // One eased in-between key per gap: blows speed up into their hit and slow out of it.
+    b.clip({ name: clip, tracks: poseTracks(bones, spec.keys, 1), events: spec.events });
     states.push({ name: clip, clip, loop: Number(slot) === Anim.wait || Number(slot) === Anim.default });
   }
   b.animator(root, { states, default: clips[Anim.wait] });
@@ -646,9 +334,13 @@ export function heroRig(line: HeroLine): ModelBuilder {
   const name = line.prefix === 'KW' ? 'KW_Eff_Skill' : `${line.prefix}_Eff_skill`;
   const b = new ModelBuilder(name);
   const root = b.node(name);
-  const bones = skeleton(b, root);
+  const bones = skeleton(b, root, line.build);
   b.skinned(`${line.prefix}_Eff_Body`, root, bones.get('Bip001')!, [
-    { joint: bones.get(B('Spine1'))!, shape: bevelBoxShape([0.3, 0.4, 0.2], 0.03), look: suit },
+    {
+      joint: bones.get(B('Spine1'))!,
+      shape: bevelBoxShape([0.3, 0.4, 0.2], 0.03),
+      look: { color: paint(SUIT.base) },
+    },
   ]);
   const [core, outer] = line.glow;
   const light = b.node(`${line.prefix}_Eff_Light`, root, [0, 1.25, 3.85]);
