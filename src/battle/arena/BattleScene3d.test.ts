@@ -214,26 +214,7 @@ describe('the arena', () => {
     }
   });
 
-  it.each([1, 2, 3] as const)(
-    'draws the sky of arena %i as one gradient rising through its bands',
-    async (url) => {
-      const a = await openArena({ url });
-      // Meshes told by their material's stops, as the arena's modules are loaded afresh for it.
-      const skies = new Map<unknown, number[]>();
-      a.arena.env!.object.traverse((o) => {
-        const m = (
-          o as { material?: { uniforms?: { uHeights?: { value: number[] }; uCount?: { value: number } } } }
-        ).material;
-        const stops = m?.uniforms?.uHeights?.value;
-        if (stops) skies.set(m, stops.slice(0, m.uniforms!.uCount!.value));
-      });
-      const [stops] = [...skies.values()];
-      expect([skies.size, stops.length, [...stops].sort((x, y) => x - y)]).toEqual([1, 3, stops]);
-    },
-  );
-
   it('lets a live rig camera replace the arena view, and the arena still hides what lies beneath', async () => {
-
     const a = await fight();
     a.arena.playAnim(Anim.heavyAtk, true, await skill(3));
     a.scene.root.getComponent(a.BattleScene3d)!.onUpdate();

@@ -29,7 +29,7 @@ import { EnemyMgr } from '../enemies/EnemyMgr';
 import { ARENA_URL1, ARENA_URL2, ARENA_URL3 } from './arenaFiles';
 import { BattleHarm } from './BattleHarm';
 import { EnemyEffStub } from './EnemyEffStub';
-import { glowEffects, smoothSky } from './arenaLooks';
+import { ditherShading, glowEffects } from './arenaLooks';
 import { EnemyWaitScript } from './EnemyWaitScript';
 import { hasAnimator } from './hasAnimator';
 import { loadEnemyModel } from './loadEnemyModel';
@@ -144,7 +144,7 @@ export class BattleScene3d extends Script3D {
     this.camera = camNode?.getComponent(Camera3D) ?? null;
     if (camNode && !camNode.getComponent(CameraMoveScript)) camNode.addComponent(CameraMoveScript);
     this.env = root.findBySuffix('Env');
-    if (this.env) smoothSky(this.env);
+    if (this.env) ditherShading(this.env);
     this.eff = root.findBySuffix('Eff_Cameraeff');
     this.deathFire = root.findBySuffix('Eff_Deathfire');
     if (this.eff) {

@@ -1,7 +1,5 @@
 // How the arena draws its effects and scenery: soft coloured glows for the effects, dithered shading.
-import { AdditiveBlending, Box3, Color, Vector3, type Material, type Mesh } from 'three';
-import { GradientSkyMaterial } from '../../engine/three/GradientSkyMaterial';
-import { gpuResources } from '../../engine/three/GpuResources';
+import { AdditiveBlending, Color, type Material, type Mesh } from 'three';
 import { glowMesh } from '../../engine/three/GlowMaterial';
 import type { Sprite3D } from '../../engine/three/Sprite3D';
 import { Roles } from '../../heroes/Roles';
@@ -37,48 +35,10 @@ export function glowEffects(node: Sprite3D, line?: Roles): void {
 }
 
 /**
- * A sky band is one plain shell of the dome round the arena: wider than this both ways, taller than a building's
- * floor, and of few corners (the buildings and their windows, also all round, are many small boxes).
- */
-const SKY_WIDE = 60;
-const SKY_TALL = 5;
-const SKY_CORNERS = 64;
-
-/**
- * Draws the sky of an environment as one dithered gradient through its bands' colours, and dithers the shading
- * of everything else: the dusk sky's bands of one colour each, and the lit ground's slow gradients, would
+ * Dithers the shading of an environment: the lit ground's slow gradients and the sky dome's grades would
  * otherwise show hard steps on an 8-bit screen.
  */
-export function smoothSky(node: Sprite3D): void {
-  node.object.updateMatrixWorld(true);
-  const bands: { mesh: Mesh; colour: Color; height: number }[] = [];
-  node.object.traverse((o) => {
-    const mesh = o as Mesh;
-    const material = mesh.material as (Material & { color?: Color; emissive?: Color }) | undefined;
-    if (!mesh.isMesh || !material || Array.isArray(material)) return;
-    const box = new Box3().setFromObject(mesh);
-    const size = box.getSize(new Vector3());
-    const corners = mesh.geometry.getAttribute('position')?.count ?? Infinity;
-    if (size.x > SKY_WIDE && size.z > SKY_WIDE && size.y > SKY_TALL && corners <= SKY_CORNERS) {
-      const lit = material.emissive && material.emissive.getHex() !== 0 ? material.emissive : material.color;
-      bands.push({
-        mesh,
-        colour: lit?.clone() ?? new Color(0, 0, 0),
-        height: box.getCenter(new Vector3()).y,
-      });
-    }
-  });
-  bands.sort((a, b) => a.height - b.height);
-  const sky = bands.length > 1 ? new GradientSkyMaterial(bands) : null;
-  for (const band of bands) {
-    if (!sky) break;
-    gpuResources.swap(band.mesh.material as Material, sky);
-    band.mesh.material = sky;
-  }
-  ditherShading(node);
-}
-
-function ditherShading(node: Sprite3D): void {
+export function ditherShading(node: Sprite3D): void {
   node.object.traverse((o) => {
     const material = (o as Mesh).material;
     for (const m of Array.isArray(material) ? material : material ? [material] : []) {
