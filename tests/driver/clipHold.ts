@@ -30,8 +30,9 @@ function nodesUnder(root: Sprite3D): Sprite3D[] {
 
 /**
  * Holds the 3D motion of the scenes shown for a picture. A looping clip (an idle stance, a hovering monster)
- * stands on its first frame, one fixed moment of the loop; a clip that ends by itself pauses where it is and
- * plays on when released. Particles are drawn at random, so an emitter's node is hidden meanwhile and starts
+ * stands on its first frame, one fixed moment of the loop; a clip that ends by itself (a hero's entrance) is
+ * left to end, as the driver leaves timelines that end, so that the picture shows its last pose or the loop
+ * that follows, never a moment the machine's speed chose. Particles are drawn at random, so an emitter's node is hidden meanwhile and starts
  * afresh when shown again. Installed with the 3D code.
  */
 export function installClipHold(driver: TestDriver): void {
@@ -44,7 +45,9 @@ export function installClipHold(driver: TestDriver): void {
         for (const node of nodesUnder(scene.root)) {
           for (const animator of node.getComponents(Animator)) {
             if (animator.speed === 0) continue;
-            for (let layer = 0; layer < animator.layerCount; layer++) {
+            const layers = Array.from({ length: animator.layerCount }, (_, i) => i);
+            if (layers.some((layer) => animator.isFinishing(layer))) continue;
+            for (const layer of layers) {
               const state = animator.getCurrentState(layer);
               if (state?.loop) animator.play(state.name, layer, 0);
             }

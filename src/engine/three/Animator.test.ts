@@ -139,7 +139,7 @@ describe('Animator', () => {
     expect(log.hits.length).toBe(fires ? 1 : 0);
   });
 
-  it('keeps its scene rendering while a clip plays, not once a clip that does not loop has ended', async () => {
+  it('keeps its scene rendering while a clip plays, not once a clip that does not loop has ended, which it tells', async () => {
     const renders = async (ms: number) => {
       const out: boolean[] = [];
       for (let t = 0; t < ms; t += 10) {
@@ -149,10 +149,11 @@ describe('Animator', () => {
       return out;
     };
     animator.play('swing');
-    expect((await renders(900)).every(Boolean)).toBe(true);
+    expect([(await renders(900)).every(Boolean), animator.isFinishing()]).toEqual([true, true]);
     expect((await renders(300)).slice(-5)).toEqual([false, false, false, false, false]);
+    expect(animator.isFinishing()).toBe(false);
     animator.play('idle');
-    expect((await renders(3000)).every(Boolean)).toBe(true);
+    expect([(await renders(3000)).every(Boolean), animator.isFinishing()]).toEqual([true, false]);
   });
 
   it('speed 0 holds the pose and the events', async () => {

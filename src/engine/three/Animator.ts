@@ -81,6 +81,13 @@ export class Animator extends Component3D {
     return this.layers.length;
   }
 
+  /** Whether a layer plays a clip that will end by itself and has not yet: an entrance, an attack. */
+  isFinishing(layerIndex = 0): boolean {
+    const layer = this.layer(layerIndex);
+    const state = layer?.current;
+    return !!state && !state.loop && !layer.ended && state.speed !== 0;
+  }
+
   /** Plays a state from a normalised time (0 start, 1 end). Returns false when the state is unknown. */
   play(name: string, layerIndex = 0, normalizedTime = 0): boolean {
     const layer = this.layer(layerIndex);
