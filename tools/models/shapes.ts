@@ -192,6 +192,41 @@ export function ellipsoidShape([rx, ry, rz]: [number, number, number], segments 
 }
 
 /**
+ * Joins rings of a swept solid, each `segments` vertices round or one point where it closes, into a surface,
+ * and closes an open first or last ring with a flat cap round `start` or `end`.
+ */
+function closeRings(
+  p: number[],
+  i: number[],
+  rings: number[][],
+  segments: number,
+  start: Vector3,
+  end: Vector3,
+): void {
+  const at = (ring: number[], s: number) => ring[ring.length === 1 ? 0 : s % segments];
+  for (let k = 0; k + 1 < rings.length; k++) {
+    const [a, b] = [rings[k], rings[k + 1]];
+    for (let s = 0; s < segments; s++) {
+      const [a0, a1, b0, b1] = [at(a, s), at(a, s + 1), at(b, s), at(b, s + 1)];
+      if (a.length > 1) i.push(a0, a1, b1);
+      if (b.length > 1) i.push(a0, b1, b0);
+    }
+  }
+  const cap = (ring: number[], centre: Vector3, last: boolean) => {
+    if (ring.length === 1) return;
+    const c = p.length / 3;
+    p.push(centre.x, centre.y, centre.z);
+    for (let s = 0; s < segments; s++) {
+      const [a, b] = [ring[s], ring[(s + 1) % segments]];
+      if (last) i.push(c, a, b);
+      else i.push(c, b, a);
+    }
+  };
+  cap(rings[0], start, false);
+  cap(rings[rings.length - 1], end, true);
+}
+
+/**
  * A solid of revolution about y: `profile` lists [radius, height] from the bottom up. A radius of 0 at either
  * end closes the solid at a single point; an open end is closed by a flat cap.
  */
@@ -212,28 +247,8 @@ export function latheShape(profile: [number, number][], segments = 12): Shape {
       }
     rings.push(ring);
   }
-  const at = (ring: number[], s: number) => ring[ring.length === 1 ? 0 : s % segments];
-  for (let k = 0; k + 1 < rings.length; k++) {
-    const [a, b] = [rings[k], rings[k + 1]];
-    for (let s = 0; s < segments; s++) {
-      const [a0, a1, b0, b1] = [at(a, s), at(a, s + 1), at(b, s), at(b, s + 1)];
-      if (a.length > 1) i.push(a0, a1, b1);
-      if (b.length > 1) i.push(a0, b1, b0);
-    }
-  }
-  // Open ends get a flat cap round a centre point.
-  const cap = (ring: number[], y: number, up: boolean) => {
-    if (ring.length === 1) return;
-    const c = p.length / 3;
-    p.push(0, y, 0);
-    for (let s = 0; s < segments; s++) {
-      const [a, b] = [ring[s], ring[(s + 1) % segments]];
-      if (up) i.push(c, a, b);
-      else i.push(c, b, a);
-    }
-  };
-  cap(rings[0], profile[0][1], false);
-  cap(rings[rings.length - 1], profile[profile.length - 1][1], true);
+  const [bottom, top] = [profile[0][1], profile[profile.length - 1][1]];
+  closeRings(p, i, rings, segments, new Vector3(0, bottom, 0), new Vector3(0, top, 0));
   return shape(p, i);
 }
 
@@ -280,27 +295,7 @@ export function tubeShape(path: [number, number, number][], radii: number[], seg
       }
     rings.push(ring);
   });
-  const at = (ring: number[], s: number) => ring[ring.length === 1 ? 0 : s % segments];
-  for (let k = 0; k + 1 < rings.length; k++) {
-    const [a, b] = [rings[k], rings[k + 1]];
-    for (let s = 0; s < segments; s++) {
-      const [a0, a1, b0, b1] = [at(a, s), at(a, s + 1), at(b, s), at(b, s + 1)];
-      if (a.length > 1) i.push(a0, a1, b1);
-      if (b.length > 1) i.push(a0, b1, b0);
-    }
-  }
-  const cap = (ring: number[], centre: Vector3, end: boolean) => {
-    if (ring.length === 1) return;
-    const c = p.length / 3;
-    p.push(centre.x, centre.y, centre.z);
-    for (let s = 0; s < segments; s++) {
-      const [a, b] = [ring[s], ring[(s + 1) % segments]];
-      if (end) i.push(c, a, b);
-      else i.push(c, b, a);
-    }
-  };
-  cap(rings[0], points[0], false);
-  cap(rings[rings.length - 1], points[points.length - 1], true);
+  closeRings(p, i, rings, segments, points[0], points[points.length - 1]);
   return shape(p, i);
 }
 
