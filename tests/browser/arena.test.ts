@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { line, storedLines } from '../sim/campaignLines';
 import { strongKorvaProfile } from '../sim/upgradedHero';
 import { gameNow, nextFrame, playFor, until } from './gameClock';
-import { enterLevel, hides, press, settle, waitShown } from './namedNodes';
+import { enterLevel, hides, press, settle, shows, waitShown } from './namedNodes';
 import { openToHub, PAST_TUTORIAL, type OpenGame } from './openGame';
 
 /** Opens the game to its hub and waits for the battle hook, which comes with the 3D code. */
@@ -113,4 +113,31 @@ describe('a long battle in a browser', () => {
     }
     expect(game.errors).toEqual([]);
   }, 600_000);
+
+  it('draws the next battle into the canvas and WebGL context the last one left', async () => {
+    const { page } = game;
+    const marked = await page.evaluate(() => {
+      for (const c of document.querySelectorAll('canvas')) c.dataset.before = '';
+      return document.querySelectorAll('canvas').length;
+    });
+    await press(page, 'settingBtn', shows('exit'));
+    await press(page, 'exit', hides('battleView'));
+    await until(page, () => window.__driver!.find('battleView') === null, null, 60_000);
+    await page.evaluate(() => window.__battle!.openTuned({ hpMax: 10_000_000 }));
+    await waitShown(page, 'selectHint', 60_000);
+    const after = await page.evaluate(() => {
+      const canvases = [...document.querySelectorAll('canvas')];
+      return {
+        count: canvases.length,
+        fresh: canvases.filter((c) => c.dataset.before === undefined).length,
+        lost: canvases.filter((c) => {
+          const gl = c.getContext('webgl2') ?? c.getContext('webgl');
+          return c.style.display !== 'none' && gl?.isContextLost() === true;
+        }).length,
+      };
+    });
+    expect(after).toEqual({ count: marked, fresh: 0, lost: 0 });
+    await game.screenshot('arena-second-battle');
+    expect(game.errors).toEqual([]);
+  }, 180_000);
 });

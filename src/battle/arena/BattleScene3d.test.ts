@@ -185,6 +185,18 @@ describe('the arena', () => {
     },
   );
 
+  it('places a fixed shot the same at any moment of the fighters’ idle loops', async () => {
+    const a = await fight();
+    const at = () => a.arena.camera!.owner.position.toArray().map((v) => v.toFixed(4));
+    a.arena.cut('cameraAni2');
+    const first = at();
+    for (const ms of [250, 400, 650]) {
+      await a.play(ms);
+      a.arena.cut('cameraAni2');
+      expect(at()).toEqual(first);
+    }
+  });
+
   it("draws every attack effect as a soft additive glow, none white, the beam in its hero line's colour", async () => {
     const { LINE_GLOW } = await import('./arenaLooks');
     const a = await openArena();

@@ -35,7 +35,14 @@ import { hasAnimator } from './hasAnimator';
 import { loadEnemyModel } from './loadEnemyModel';
 import { RoleEffStub } from './RoleEffStub';
 import { RigCameraFraming } from './RigCameraFraming';
-import { frameFighters, placeWorld, visibleBounds, type Shot, type ShotFraming } from './shotFraming';
+import {
+  frameFighters,
+  placeWorld,
+  standingBounds,
+  visibleBounds,
+  type Shot,
+  type ShotFraming,
+} from './shotFraming';
 import { WaitScript } from './WaitScript';
 
 /** What an attack takes: d seconds until it is over, f hit events in its clip. */
@@ -199,19 +206,31 @@ export class BattleScene3d extends Script3D {
   /** Where the camera stands for a fixed shot with the fighters standing now; null without a camera. */
   framing(name: ShotName): Shot | null {
     if (!this.camera) return null;
-    const [hero, foe] = this.fighterBounds();
+    const [hero, foe] = this.fighterBounds(true);
     return frameFighters(this.camera, SHOTS[name], hero, foe);
   }
 
-  /** The hero's and the enemy's world bounds as they stand now; stand-ins about their points for one not standing. */
-  fighterBounds(): [Box3, Box3] {
-    const bounds = (node: Sprite3D | null | undefined, at: Vector3, size: Vector3) => {
-      const box = node?.activeInHierarchy ? visibleBounds(node.object) : null;
+  /**
+   * The hero's and the enemy's world bounds as they stand now, or with `standing` in the first pose of their
+   * idle stance; stand-ins about their points for one not standing.
+   */
+  fighterBounds(standing = false): [Box3, Box3] {
+    const bounds = (
+      node: Sprite3D | null | undefined,
+      stance: string | undefined,
+      at: Vector3,
+      size: Vector3,
+    ) => {
+      let box: Box3 | null = null;
+      if (node?.activeInHierarchy) {
+        const clip = standing && stance ? node.getComponent(Animator)?.getState(stance)?.clip : null;
+        box = standing ? standingBounds(node.object, clip ?? null) : visibleBounds(node.object);
+      }
       return box && !box.isEmpty() ? box : new Box3().setFromCenterAndSize(at.clone().setY(size.y / 2), size);
     };
     return [
-      bounds(this.currRole?.role, this.rolePos, HERO_SIZE),
-      bounds(this.currEnemy, this.foePos, FOE_SIZE),
+      bounds(this.currRole?.role, this.currRoleData?.getAnim(Anim.wait), this.rolePos, HERO_SIZE),
+      bounds(this.currEnemy, this.shownEnemy?.getAnim(Anim.wait), this.foePos, FOE_SIZE),
     ];
   }
 

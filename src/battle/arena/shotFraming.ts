@@ -1,4 +1,14 @@
-import { Box3, Matrix4, Quaternion, Vector3, type Mesh, type Object3D, type SkinnedMesh } from 'three';
+import {
+  AnimationMixer,
+  Box3,
+  Matrix4,
+  Quaternion,
+  Vector3,
+  type AnimationClip,
+  type Mesh,
+  type Object3D,
+  type SkinnedMesh,
+} from 'three';
 import type { Camera3D } from '../../engine/three/Camera3D';
 
 /** Where a fixed shot looks from, around the two fighters standing face to face. */
@@ -37,6 +47,31 @@ export function visibleBounds(node: Object3D): Box3 {
     for (const c of n.children) walk(c);
   };
   walk(node);
+  return box;
+}
+
+/**
+ * The world bounds of a fighter in the first pose of its stance clip, whatever moment of a clip it stands at
+ * now: a fixed shot framed on it comes out the same however late the frame that framed it came. Without a
+ * stance, the bounds as it stands now.
+ */
+export function standingBounds(node: Object3D, stance: AnimationClip | null): Box3 {
+  if (!stance) return visibleBounds(node);
+  const pose: [Object3D, Vector3, Quaternion, Vector3, boolean][] = [];
+  node.traverse((o) => pose.push([o, o.position.clone(), o.quaternion.clone(), o.scale.clone(), o.visible]));
+  const mixer = new AnimationMixer(node);
+  mixer.clipAction(stance).play();
+  mixer.update(0);
+  const box = visibleBounds(node);
+  mixer.stopAllAction();
+  mixer.uncacheRoot(node);
+  for (const [o, position, quaternion, scale, visible] of pose) {
+    o.position.copy(position);
+    o.quaternion.copy(quaternion);
+    o.scale.copy(scale);
+    o.visible = visible;
+  }
+  node.updateMatrixWorld(true);
   return box;
 }
 

@@ -1,5 +1,6 @@
 import { CanvasSurface } from '../stage/CanvasSurface';
 import type { LayerSurface, RenderBackend, Surface2D } from '../stage/RenderBackend';
+import { SpareCanvases } from '../stage/SpareCanvases';
 import type { Stage } from '../stage/Stage';
 
 /**
@@ -8,6 +9,7 @@ import type { Stage } from '../stage/Stage';
  */
 export class StackedCanvases implements RenderBackend {
   private readonly surfaces = new Set<LayerSurface>();
+  private readonly spareOwn = new SpareCanvases();
 
   constructor(
     private readonly element: HTMLElement,
@@ -22,7 +24,9 @@ export class StackedCanvases implements RenderBackend {
   }
 
   createOwnSurface(): LayerSurface {
-    const surface = { canvas: this.createLayerCanvas() };
+    const kept = this.spareOwn.take();
+    if (kept) this.sizeCanvas(kept);
+    const surface: LayerSurface = { canvas: kept ?? this.createLayerCanvas(), keepsContext: true };
     this.surfaces.add(surface);
     return surface;
   }
@@ -36,8 +40,12 @@ export class StackedCanvases implements RenderBackend {
   }
 
   remove(surface: LayerSurface): void {
-    surface.canvas?.remove();
     this.surfaces.delete(surface);
+    if (!surface.canvas) return;
+    if (surface.keepsContext) {
+      surface.canvas.style.display = 'none';
+      this.spareOwn.keep(surface.canvas);
+    } else surface.canvas.remove();
   }
 
   resize(): void {
@@ -52,8 +60,8 @@ export class StackedCanvases implements RenderBackend {
   }
 
   dispose(): void {
-    for (const s of this.surfaces) s.canvas?.remove();
-    this.surfaces.clear();
+    for (const s of [...this.surfaces]) this.remove(s);
+    this.spareOwn.dispose((canvas) => canvas.remove());
     this.onDispose();
   }
 

@@ -3,6 +3,7 @@ import { Engine } from '../core/Engine';
 import { RENDER_HOOK_ORDER } from '../stage/LayeredRenderer';
 import type { LayerSurface, RenderBackend, Surface2D } from '../stage/RenderBackend';
 import type { ScreenCanvasOptions, ScreenCompositor } from '../stage/ScreenCompositor';
+import { SpareCanvases } from '../stage/SpareCanvases';
 import type { Stage } from '../stage/Stage';
 
 /**
@@ -12,6 +13,7 @@ import type { Stage } from '../stage/Stage';
  */
 export class ComposingDisplay implements RenderBackend {
   private readonly surfaces = new Set<LayerSurface>();
+  private readonly spareOwn = new SpareCanvases();
   private order: readonly LayerSurface[] = [];
   private readonly screen: HTMLCanvasElement;
   private readonly screenContext: CanvasRenderingContext2D | null;
@@ -39,7 +41,9 @@ export class ComposingDisplay implements RenderBackend {
   }
 
   createOwnSurface(): LayerSurface {
-    const surface = { canvas: this.layerCanvas() };
+    const kept = this.spareOwn.take();
+    if (kept) [kept.width, kept.height] = [this.screen.width, this.screen.height];
+    const surface: LayerSurface = { canvas: kept ?? this.layerCanvas(), keepsContext: true };
     this.surfaces.add(surface);
     return surface;
   }
@@ -53,7 +57,8 @@ export class ComposingDisplay implements RenderBackend {
     this.surfaces.delete(surface);
     this.order = this.order.filter((s) => s !== surface);
     // A host canvas cannot be taken away; an empty one keeps no memory.
-    if (surface.canvas) surface.canvas.width = surface.canvas.height = 0;
+    if (surface.canvas && surface.keepsContext) this.spareOwn.keep(surface.canvas);
+    else if (surface.canvas) surface.canvas.width = surface.canvas.height = 0;
     this.restacked = true;
   }
 
@@ -75,6 +80,7 @@ export class ComposingDisplay implements RenderBackend {
   dispose(): void {
     this.removeHook();
     for (const s of [...this.surfaces]) this.remove(s);
+    this.spareOwn.dispose();
   }
 
   /** Draws the layers bottom first into the screen canvas, when something in them changed. */

@@ -6,6 +6,11 @@ export interface LayerSurface {
   readonly canvas: HTMLCanvasElement | null;
   /** The screen that every layer draws into in turn, where layers are composed into one canvas. */
   readonly screen?: SharedScreen;
+  /**
+   * The platform keeps the canvas, with its WebGL context, for the next own layer once this one is removed:
+   * the layer leaves the context usable, and may find what it made for the canvas there again.
+   */
+  readonly keepsContext?: boolean;
 }
 
 /** The one WebGL canvas on screen, drawn by every layer in display order. */
@@ -53,7 +58,7 @@ export interface RenderBackend {
   createOwnSurface(): LayerSurface;
   /** Stacks the given surfaces bottom first and shows them; surfaces left out are hidden. */
   setOrder(surfaces: readonly LayerSurface[]): void;
-  /** The surface is no longer used: free its canvas. */
+  /** The surface is no longer used: free its canvas (an own canvas may be kept for the next own layer). */
   remove(surface: LayerSurface): void;
   /** Sizes every canvas to a stage of this size. */
   resize(stageWidth: number, stageHeight: number, pixelRatio: number): void;

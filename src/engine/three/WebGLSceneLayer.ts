@@ -6,6 +6,12 @@ import type { Scene3D } from './Scene3D';
 import { sharedRenderer } from './sharedRenderer';
 
 /**
+ * The renderer made for each canvas the platform keeps for the next scene: that scene takes it up with its
+ * context, its compiled shaders and its room light.
+ */
+const keptRenderers = new WeakMap<HTMLCanvasElement, WebGLRenderer>();
+
+/**
  * Draws a 3D scene at its place in the stack of layers: with a renderer of its own into a canvas of its own,
  * at the scene's render scale of the stage's pixel ratio (the page stretches the canvas over the stage
  * whatever its resolution); or, where layers are composed into one screen canvas, with the screen's one
@@ -13,8 +19,9 @@ import { sharedRenderer } from './sharedRenderer';
  */
 export class WebGLSceneLayer implements OwnLayer {
   private renderer: WebGLRenderer | null = null;
-  /** The renderer belongs to the screen, not to this layer. */
+  /** The renderer belongs to the screen, or stays with the canvas for the next scene: not to this layer. */
   private shared = false;
+  private kept = false;
   private drewNothing = false;
   /** The stage's pixel ratio, before the scene's render scale. */
   private pixelRatio = 1;
@@ -37,21 +44,30 @@ export class WebGLSceneLayer implements OwnLayer {
       this.renderer = sharedRenderer(surface.screen);
       this.shared = true;
     } else if (surface.canvas) {
-      const r = new WebGLRenderer({
-        canvas: surface.canvas,
-        alpha: true,
-        // Edges need smoothing below two canvas pixels per stage pixel; a scene drawn at a lower render scale
-        // shows soft content without edges.
-        antialias: pixelRatio < 2 && this.scene.renderScale === 1,
-        powerPreference: 'high-performance',
-      });
-      r.autoClear = false;
-      r.setClearColor(0x000000, 0);
+      const canvas = surface.canvas;
+      // A kept canvas keeps the smoothing it was made with.
+      const r = keptRenderers.get(canvas) ?? this.createRenderer(canvas, pixelRatio);
+      if (surface.keepsContext) keptRenderers.set(canvas, r);
       r.setPixelRatio(pixelRatio * this.scene.renderScale);
       this.renderer = r;
       this.shared = false;
+      this.kept = surface.keepsContext === true;
     }
     this.scene.markChanged();
+  }
+
+  private createRenderer(canvas: HTMLCanvasElement, pixelRatio: number): WebGLRenderer {
+    const r = new WebGLRenderer({
+      canvas,
+      alpha: true,
+      // Edges need smoothing below two canvas pixels per stage pixel; a scene drawn at a lower render scale
+      // shows soft content without edges.
+      antialias: pixelRatio < 2 && this.scene.renderScale === 1,
+      powerPreference: 'high-performance',
+    });
+    r.autoClear = false;
+    r.setClearColor(0x000000, 0);
+    return r;
   }
 
   resize(stageWidth: number, stageHeight: number, pixelRatio: number): void {
@@ -127,14 +143,15 @@ export class WebGLSceneLayer implements OwnLayer {
 
   detach(): void {
     if (!this.renderer) return;
-    // The screen's renderer stays for the other scenes, and so does its room light; this scene's resources go
-    // as its nodes are destroyed.
-    if (!this.shared) {
+    // The screen's renderer stays for the other scenes, as a kept canvas's does for the next, and so does its
+    // room light; this scene's resources go as its nodes are destroyed.
+    if (!this.shared && !this.kept) {
       releaseRoomLight(this.renderer);
       this.renderer.dispose();
       this.renderer.forceContextLoss();
     }
     this.renderer = null;
     this.shared = false;
+    this.kept = false;
   }
 }
