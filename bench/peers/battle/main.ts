@@ -19,6 +19,7 @@ import {
   type Texture,
 } from 'three';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import { MeshoptDecoder } from 'three/examples/jsm/libs/meshopt_decoder.module.js';
 import { authoredName, type BattlePeer, type VisibleSet } from './visibleSet';
 
 interface LightExtras {
@@ -51,7 +52,8 @@ const scene = new Scene();
 const camera = new PerspectiveCamera();
 
 async function show(set: VisibleSet): Promise<void> {
-  const loader = new GLTFLoader();
+  // The game's files are packed by meshopt, as a three.js page of its own would load them.
+  const loader = new GLTFLoader().setMeshoptDecoder(MeshoptDecoder);
   for (const model of set.models) {
     const gltf = await loader.loadAsync(model.url);
     const top = model.matrixWorld && gltf.scene.children.length === 1 ? gltf.scene.children[0] : gltf.scene;
