@@ -17,8 +17,19 @@ import {
   type PlacedSolid,
   type Vec3,
 } from '../ModelBuilder';
+import { withNormals } from '../shading';
 import { sharePivots } from '../sharePivots';
-import { bevelBoxShape, coneShape, sphereShape, taperedShape, type Shape } from '../shapes';
+import {
+  bevelBoxShape,
+  ellipsoidShape,
+  hornShape,
+  roundedShape,
+  sheetShape,
+  sphereShape,
+  taperedShape,
+  tubeShape,
+  type Shape,
+} from '../shapes';
 import { additive, burst } from './effectLooks';
 import { poseTracks, type Pose, type PoseKey } from './poses';
 
@@ -32,16 +43,20 @@ interface Palette {
 }
 
 function palette(skin: string, plate: string, eye: string, fx: [string, string]): Palette {
-  const e = hex(eye);
+  // A light rim along the outline (hide, shell and bone alike) so the creature reads against the road.
+  const hide: MaterialLook = { color: hex(skin), roughness: 0.75, rim: 0.22, smooth: true };
   return {
-    // A light rim along the outline (hide, shell and bone alike) so the creature reads against the road.
-    skin: { color: hex(skin), roughness: 0.8, rim: 0.22 },
+    skin: hide,
+    // Shells and plates stay hard, faceted solids laid over the smooth hide.
     plate: { color: hex(plate), metallic: 0.35, roughness: 0.4, rim: 0.25 },
     bone: { color: hex('#E8D9B0'), roughness: 0.55, rim: 0.18 },
-    eye: { color: e, unlit: true },
+    eye: { color: hex(eye), unlit: true },
     fx,
   };
 }
+
+/** Low-poly hide turns up to 60° from face to face: all of it shades round, the ends of its tubes included. */
+const roundHide = (shape: Shape) => withNormals(shape, 1.65);
 
 /** The joints an enemy's clips move, by role. */
 interface Rig {
@@ -61,6 +76,8 @@ class Kit {
   readonly rig: Rig;
   private count = 0;
   private readonly solids = new Map<Node, PlacedSolid[]>();
+  /** Joints that carry a torso, whose hide gets a belly: the hips, and chests where a plan adds them. */
+  readonly torsos = new Set<Node>();
 
   constructor(
     readonly b: ModelBuilder,
@@ -72,6 +89,7 @@ class Kit {
     const body = b.node(`${stem}_Body`, root);
     const hips = b.node(`${stem}_Hips`, body, hipsAt);
     this.rig = { movers: [body], hips, front: [], hind: [], tail: [], head: [], wings: [] };
+    this.torsos.add(hips);
   }
 
   /** A joint with a rest turn (Euler radians). */
@@ -81,10 +99,14 @@ class Kit {
     return n;
   }
 
-  /** A solid on a joint; the solids of each joint become the joint's one mesh when the body is finished. */
+  /**
+   * A solid on a joint; the solids of each joint become the joint's one mesh when the body is finished. Hide
+   * and bone shade round, a torso's hide darker on the back and lighter on the belly.
+   */
   mesh(parent: Node, shape: Shape, look: MaterialLook, at: Vec3 = [0, 0, 0], turn?: Vec3): void {
     const list = this.solids.get(parent) ?? [];
-    list.push({ shape, look, at, rotation: turn ? eulerQuat(turn) : undefined });
+    const lit = look !== this.pal.skin || shape.normals ? shape : roundHide(shape);
+    list.push({ shape: lit, look, at, rotation: turn ? eulerQuat(turn) : undefined });
     this.solids.set(parent, list);
   }
 
@@ -112,17 +134,18 @@ class Kit {
     let rot = turn;
     segments.forEach(([length, thick], i) => {
       const j = this.joint(p, here, rot, 'limb');
-      this.mesh(j, taperedShape([thick * 0.75, thick * 0.75], [thick, thick], length, thick * 0.2), look, [
-        0,
-        -length / 2,
-        0,
-      ]);
+      this.mesh(j, limbShape(length, thick), look);
+      // A knobbly knee or elbow where the segment hangs from the one before (a hard limb's knuckle is hide;
+      // a shoulder sits in the body); thick segments are bodies, a worm's rings, that run into each other.
+      if (i > 0 && thick < SEGMENTED)
+        this.mesh(j, ellipsoidShape([thick * 0.58, thick * 0.5, thick * 0.58], 6, 3), this.pal.skin);
       joints.push(j);
       p = j;
       here = [0, -length, 0];
       rot = bends[i] ?? [0, 0, 0];
     });
-    if (claw) this.mesh(p, claw, this.pal.bone, [0, -segments.at(-1)![0] - 0.05, 0], [Math.PI, 0, 0]);
+    const [length] = segments.at(-1)!;
+    if (claw) this.mesh(p, claw, this.pal.bone, [0, -length - 0.05, 0], [Math.PI, 0, 0]);
     return joints;
   }
 
@@ -149,15 +172,15 @@ class Kit {
     );
   }
 
-  /** Glowing eyes in a row on a head. */
+  /** Glowing eyes in a row on a head, set in flat under the brow. */
   eyes(head: Node, y: number, z: number, count: number, spread: number, size = 0.06): void {
     for (let i = 0; i < count; i++) {
       const x = count === 1 ? 0 : -spread / 2 + (i / (count - 1)) * spread;
-      this.mesh(head, sphereShape(size, 6, 4), this.pal.eye, [x, y, z]);
+      this.mesh(head, ellipsoidShape([size, size * 0.8, size * 0.7], 6, 3), this.pal.eye, [x, y, z]);
     }
   }
 
-  /** A horn or spike: a cone tilted by `turn`. */
+  /** A horn or spike: a cone bent backwards, tilted by `turn`. */
   spike(
     parent: Node,
     at: Vec3,
@@ -165,9 +188,68 @@ class Kit {
     length: number,
     turn: Vec3 = [0, 0, 0],
     look = this.pal.bone,
+    curve = 0.25,
   ): void {
-    this.mesh(parent, coneShape(radius, length, 5), look, at, turn);
+    this.mesh(parent, hornShape(radius, length, curve), look, at, turn);
   }
+
+  /**
+   * A wing hanging along the joint's −y: bones fanned out from its root to the finger tips, `span` wide and
+   * `length` long, and a membrane stretched between them, scalloped between the fingers. It is the same either
+   * side of its middle, so a pair of wings shares one mesh.
+   */
+  wing(joint: Node, span: number, length: number, fingers = 3): void {
+    const tips: [number, number][] = [];
+    for (let f = 0; f <= fingers; f++) {
+      const u = f / fingers;
+      tips.push([span * (0.5 - u), -length * (0.75 + 0.25 * Math.sin(u * Math.PI))]);
+    }
+    const outline: [number, number][] = [
+      [0, 0],
+      [span * 0.5, -length * 0.35],
+    ];
+    tips.forEach(([x, y], f) => {
+      outline.push([x, y]);
+      const next = tips[f + 1];
+      if (next) outline.push([(x + next[0]) / 2, ((y + next[1]) / 2) * 0.78]);
+    });
+    outline.push([-span * 0.5, -length * 0.35]);
+    // Round the edge the other way, so the membrane faces out on both sides; the root stays first.
+    const [root, ...edge] = outline;
+    this.mesh(joint, sheetShape([root, ...edge.reverse()], 0.03), this.pal.plate);
+    // Bones along the edges and down the middle finger; the other fingers are folds in the membrane.
+    for (const [x, y] of [outline[1], tips[Math.floor(fingers / 2)], outline.at(-1)!])
+      this.mesh(
+        joint,
+        tubeShape(
+          [
+            [0, 0, 0],
+            [x * 0.5, y * 0.5, 0.03],
+            [x, y, 0],
+          ],
+          [0.05, 0.035, 0],
+          6,
+        ),
+        this.pal.skin,
+      );
+  }
+}
+
+/** Limb segments this thick are bodies (a worm's rings), without knuckles or pads. */
+const SEGMENTED = 0.45;
+
+/** A limb's segment hanging from its joint: a smooth tube narrowing to its rounded end. */
+function limbShape(length: number, thick: number): Shape {
+  const r = thick / 2;
+  return tubeShape(
+    [
+      [0, 0, 0],
+      [0, -length, 0],
+      [0, -length - r * 0.4, 0],
+    ],
+    [r, r * 0.72, 0],
+    6,
+  );
 }
 
 function eulerQuat([x, y, z]: Vec3): [number, number, number, number] {
@@ -195,8 +277,11 @@ const scaled = ([x, y, z]: Vec3 | number[], k: number): Vec3 => [x * k, y * k, z
 
 const tb = (bottom: [number, number], top: [number, number], h: number, bevel = 0.04) =>
   taperedShape(bottom, top, h, bevel);
+/** The hide's counterpart of `tb`: a rounded block, a belly or a brow. */
+const rb = (bottom: [number, number], top: [number, number], h: number, round = 0.55) =>
+  roundedShape(bottom, top, h, round, 8, 4);
 const FWD = -Math.PI / 2; // turns a hanging limb to point along +z
-const claw = coneShape(0.06, 0.22, 4);
+const claw = hornShape(0.06, 0.24, 0.35);
 
 type Plan = (k: Kit) => void;
 
@@ -207,9 +292,9 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     plan: (k) => {
       const { hips } = k.rig;
       k.mesh(hips, tb([1.1, 1.5], [0.8, 1.1], 0.4, 0.12), k.pal.plate, [0, 0.15, -0.1]);
-      k.mesh(hips, tb([1.2, 1.5], [1.2, 1.5], 0.14, 0.05), k.pal.skin, [0, -0.06, -0.1]);
+      k.mesh(hips, rb([1.2, 1.5], [1.2, 1.5], 0.14), k.pal.skin, [0, -0.06, -0.1]);
       const head = k.joint(hips, [0, 0.05, 0.75]);
-      k.mesh(head, tb([0.6, 0.4], [0.45, 0.3], 0.3, 0.08), k.pal.skin);
+      k.mesh(head, rb([0.6, 0.4], [0.45, 0.3], 0.3), k.pal.skin);
       k.eyes(head, 0.08, 0.2, 2, 0.3);
       k.rig.head.push(head);
       k.rig.front.push(
@@ -238,7 +323,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
       const { hips } = k.rig;
       k.mesh(hips, tb([0.7, 1.1], [0.5, 0.8], 0.35, 0.1), k.pal.plate);
       const head = k.joint(hips, [0, 0.05, 0.6]);
-      k.mesh(head, tb([0.45, 0.3], [0.35, 0.25], 0.25), k.pal.skin);
+      k.mesh(head, rb([0.45, 0.3], [0.35, 0.25], 0.25), k.pal.skin);
       k.eyes(head, 0.1, 0.14, 4, 0.3, 0.04);
       k.rig.head.push(head);
       k.rig.front.push(
@@ -272,7 +357,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
             [0.55, 0, 0],
             [0.6, 0, 0],
           ],
-          coneShape(0.08, 0.35, 4),
+          hornShape(0.08, 0.35, 0.3),
         ),
       );
       for (const z of [0.1, -0.3])
@@ -296,7 +381,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 0.85, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([0.9, 1.6], [0.7, 1.3], 0.65, 0.15), k.pal.skin, [0, 0.15, 0]);
+      k.mesh(hips, rb([0.9, 1.6], [0.7, 1.3], 0.65), k.pal.skin, [0, 0.15, 0]);
       for (let i = 0; i < 5; i++)
         k.spike(hips, [0, 0.55, -0.55 + i * 0.25], 0.09, 0.35 - Math.abs(i - 2) * 0.04);
       const head = k.joint(hips, [0, 0.1, 0.85]);
@@ -338,7 +423,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 1.15, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([1.0, 1.3], [1.2, 1.1], 0.8, 0.2), k.pal.skin, [0, 0.2, 0]);
+      k.mesh(hips, rb([1.0, 1.3], [1.2, 1.1], 0.8), k.pal.skin, [0, 0.2, 0]);
       k.mesh(hips, tb([1.1, 0.4], [0.7, 0.3], 0.5, 0.1), k.pal.plate, [0, 0.75, 0.15]);
       const head = k.joint(hips, [0, 0.45, 0.8]);
       k.mesh(head, tb([0.45, 0.5], [0.5, 0.4], 0.45, 0.1), k.pal.plate);
@@ -385,7 +470,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
           ],
           k.pal.skin,
           [[0.4, 0, 0]],
-          coneShape(0.1, 0.3, 4),
+          hornShape(0.1, 0.3, 0.3),
         ),
       );
     },
@@ -395,7 +480,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 1.1, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, sphereShape(0.75, 9, 7), k.pal.skin, [0, 0.3, -0.75]);
+      k.mesh(hips, ellipsoidShape([0.75, 0.75, 0.75], 12, 8), k.pal.skin, [0, 0.3, -0.75]);
       k.mesh(hips, tb([0.55, 0.6], [0.45, 0.5], 0.4, 0.1), k.pal.plate, [0, 0, 0.1]);
       for (let i = 0; i < 4; i++)
         k.spike(hips, [0, 0.95, -1.05 + i * 0.22], 0.07, 0.3, [-0.3, 0, 0], k.pal.eye);
@@ -433,7 +518,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     plan: (k) => {
       const { hips } = k.rig;
       k.mesh(hips, tb([1.3, 1.3], [0.7, 0.7], 0.45, 0.2), k.pal.plate);
-      k.mesh(hips, tb([0.6, 0.6], [1.2, 1.2], 0.25, 0.1), k.pal.skin, [0, -0.33, 0]);
+      k.mesh(hips, rb([0.6, 0.6], [1.2, 1.2], 0.25), k.pal.skin, [0, -0.33, 0]);
       const head = k.joint(hips, [0, 0.1, 0.55]);
       k.mesh(head, bevelBoxShape([0.5, 0.2, 0.2], 0.05), k.pal.skin);
       k.eyes(head, 0, 0.11, 3, 0.3, 0.05);
@@ -461,7 +546,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
           [[0.45, 0.08]],
           k.pal.skin,
           [],
-          coneShape(0.07, 0.3, 4),
+          hornShape(0.07, 0.3, 0.3),
         ),
       );
       // The floating core is a body part of its own.
@@ -477,7 +562,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 1.4, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, sphereShape(0.8, 10, 8), k.pal.skin, [0, 0.2, -0.1]);
+      k.mesh(hips, ellipsoidShape([0.8, 0.8, 0.8], 12, 8), k.pal.skin, [0, 0.2, -0.1]);
       const head = k.joint(hips, [0, 0, 0.4]);
       for (let i = 0; i < 7; i++) k.spike(head, [-0.45 + i * 0.15, 0.1, 0.35], 0.05, 0.25, [Math.PI, 0, 0]);
       k.eyes(head, 0.55, 0.2, 1, 0, 0.16);
@@ -503,7 +588,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 0.8, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([1.4, 1.3], [1.0, 1.0], 0.8, 0.25), k.pal.skin);
+      k.mesh(hips, rb([1.4, 1.3], [1.0, 1.0], 0.8), k.pal.skin);
       k.rig.hind.push(...k.pair(hips, [0.55, -0.3, 0.2], [0, 0, 0.2], [[0.45, 0.22]], k.pal.skin));
       k.rig.tail.push(
         ...k.limb(
@@ -528,7 +613,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
         ]);
         neck.setRotation(eulerQuat([Math.PI - 0.35 - Math.abs(a) * 0.1, 0, a * 0.45]));
         const tall = 0.9 + (1 - Math.abs(a)) * 0.5;
-        k.mesh(neck, tb([0.12, 0.12], [0.16, 0.16], tall, 0.03), k.pal.skin, [0, -tall / 2, 0]);
+        k.mesh(neck, rb([0.12, 0.12], [0.16, 0.16], tall), k.pal.skin, [0, -tall / 2, 0]);
         const head = k.joint(neck, [0, -tall, 0], [-Math.PI + 0.9, 0, 0]);
         k.mesh(head, tb([0.16, 0.32], [0.2, 0.22], 0.16, 0.04), k.pal.plate, [0, 0, 0.08]);
         k.eyes(head, 0.06, 0.12, 2, 0.12, 0.03);
@@ -543,7 +628,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 0.6, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, sphereShape(0.7, 9, 6), k.pal.skin, [0, 0.1, 0]);
+      k.mesh(hips, ellipsoidShape([0.7, 0.7, 0.7], 12, 8), k.pal.skin, [0, 0.1, 0]);
       for (let i = 0; i < 3; i++)
         k.mesh(
           hips,
@@ -589,9 +674,9 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 1.3, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([1.5, 1.9], [1.3, 1.5], 1.2, 0.3), k.pal.skin, [0, 0.2, 0]);
+      k.mesh(hips, rb([1.5, 1.9], [1.3, 1.5], 1.2), k.pal.skin, [0, 0.2, 0]);
       const head = k.joint(hips, [0, 0.25, 1.0]);
-      k.mesh(head, tb([0.9, 0.6], [0.8, 0.5], 0.8, 0.15), k.pal.skin);
+      k.mesh(head, rb([0.9, 0.6], [0.8, 0.5], 0.8), k.pal.skin);
       for (const s of [1, -1]) k.spike(head, [0.3 * s, -0.3, 0.3], 0.1, 0.9, [1.9, 0, -0.3 * s]);
       k.eyes(head, 0.15, 0.3, 2, 0.5);
       k.rig.head.push(
@@ -639,9 +724,9 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 1.0, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([0.6, 0.45], [0.5, 0.4], 0.3), k.pal.skin);
+      k.mesh(hips, rb([0.6, 0.45], [0.5, 0.4], 0.3), k.pal.skin);
       const chest = k.joint(hips, [0, 0.2, 0.1], [0.45, 0, 0]);
-      k.mesh(chest, tb([0.8, 0.5], [1.3, 0.7], 0.8, 0.18), k.pal.skin, [0, 0.4, 0]);
+      k.mesh(chest, rb([0.8, 0.5], [1.3, 0.7], 0.8), k.pal.skin, [0, 0.4, 0]);
       for (const s of [1, -1]) k.spike(chest, [0.5 * s, 0.85, -0.1], 0.12, 0.5, [0, 0, -0.5 * s]);
       const head = k.joint(chest, [0, 0.85, 0.2]);
       k.mesh(head, tb([0.35, 0.35], [0.3, 0.3], 0.3), k.pal.plate);
@@ -681,7 +766,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 0.35, -0.4],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([0.9, 1.1], [0.8, 1.0], 0.6, 0.2), k.pal.skin);
+      k.mesh(hips, rb([0.9, 1.1], [0.8, 1.0], 0.6), k.pal.skin);
       const rise = k.limb(
         hips,
         [0, 0.25, 0.2],
@@ -725,9 +810,9 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 1.0, -0.2],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([0.3, 0.9], [0.25, 0.5], 0.25, 0.08), k.pal.skin, [0, 0, -0.5], [0.3, 0, 0]);
+      k.mesh(hips, rb([0.3, 0.9], [0.25, 0.5], 0.25), k.pal.skin, [0, 0, -0.5], [0.3, 0, 0]);
       const thorax = k.joint(hips, [0, 0.1, 0.1], [0.25, 0, 0]);
-      k.mesh(thorax, tb([0.22, 0.22], [0.3, 0.25], 1.0, 0.06), k.pal.skin, [0, 0.5, 0]);
+      k.mesh(thorax, rb([0.22, 0.22], [0.3, 0.25], 1.0), k.pal.skin, [0, 0.5, 0]);
       const head = k.joint(thorax, [0, 1.05, 0.05]);
       k.mesh(head, tb([0.5, 0.2], [0.15, 0.15], 0.35, 0.04), k.pal.plate);
       k.eyes(head, 0.05, 0.1, 2, 0.4, 0.07);
@@ -768,13 +853,13 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 0.55, -0.2],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([1.0, 1.8], [0.8, 1.6], 0.5, 0.15), k.pal.skin);
+      k.mesh(hips, rb([1.0, 1.8], [0.8, 1.6], 0.5), k.pal.skin);
       for (let i = 0; i < 6; i++)
         k.mesh(hips, tb([0.35, 0.25], [0.1, 0.1], 0.25, 0.03), k.pal.plate, [0, 0.35, -0.7 + i * 0.28]);
       const head = k.joint(hips, [0, 0.05, 0.95]);
       k.mesh(head, tb([0.6, 1.0], [0.4, 0.9], 0.25, 0.06), k.pal.plate, [0, 0.05, 0.45]);
       const jaw = k.joint(head, [0, -0.1, 0.05]);
-      k.mesh(jaw, tb([0.5, 0.9], [0.55, 0.9], 0.14, 0.04), k.pal.skin, [0, 0, 0.45]);
+      k.mesh(jaw, rb([0.5, 0.9], [0.55, 0.9], 0.14), k.pal.skin, [0, 0, 0.45]);
       for (let i = 0; i < 5; i++) k.spike(jaw, [0, 0.1, 0.2 + i * 0.16], 0.04, 0.12, [0, 0, 0], k.pal.bone);
       k.eyes(head, 0.2, 0.1, 2, 0.45, 0.06);
       k.rig.head.push(head, jaw);
@@ -828,9 +913,9 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 0.95, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([0.45, 0.3], [0.4, 0.28], 0.25), k.pal.skin);
+      k.mesh(hips, rb([0.45, 0.3], [0.4, 0.28], 0.25), k.pal.skin);
       const chest = k.joint(hips, [0, 0.15, 0], [0.25, 0, 0]);
-      k.mesh(chest, tb([0.5, 0.35], [0.75, 0.42], 0.65, 0.1), k.pal.skin, [0, 0.32, 0]);
+      k.mesh(chest, rb([0.5, 0.35], [0.75, 0.42], 0.65), k.pal.skin, [0, 0.32, 0]);
       const head = k.joint(chest, [0, 0.72, 0.12]);
       k.mesh(head, tb([0.3, 0.32], [0.26, 0.28], 0.3), k.pal.plate);
       for (const s of [1, -1]) k.spike(head, [0.12 * s, 0.2, -0.05], 0.05, 0.4, [-0.6, 0, -0.3 * s]);
@@ -865,7 +950,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
       );
       for (const s of [1, -1]) {
         const wing = k.joint(chest, [0.2 * s, 0.6, -0.2], [0, 0.4 * s, -1.0 * s], 'wing');
-        k.mesh(wing, tb([0.1, 0.05], [1.4, 0.04], 1.3, 0.02), k.pal.plate, [0, -0.65, 0]);
+        k.wing(wing, 1.4, 1.3);
         k.rig.wings.push(wing);
       }
       k.rig.tail.push(
@@ -879,7 +964,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
           ],
           k.pal.skin,
           [[0.5, 0, 0]],
-          coneShape(0.09, 0.2, 3),
+          hornShape(0.09, 0.2, 0.3),
         ),
       );
     },
@@ -938,7 +1023,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 0.5, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([1.8, 1.6], [0.9, 0.8], 1.0, 0.35), k.pal.skin, [0, 0.1, 0]);
+      k.mesh(hips, rb([1.8, 1.6], [0.9, 0.8], 1.0), k.pal.skin, [0, 0.1, 0]);
       k.mesh(hips, sphereShape(0.5, 8, 6), k.pal.plate, [0, 0.7, 0]);
       // Bubbles that keep rising out of the sludge.
       k.b.node(`${k.stem}_Bubbles`, hips, [0, 0.9, 0]).setExtras({
@@ -987,7 +1072,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 1.1, -0.2],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([0.5, 0.6], [0.7, 0.8], 0.6, 0.15), k.pal.skin, [0, 0.2, 0], [0.5, 0, 0]);
+      k.mesh(hips, rb([0.5, 0.6], [0.7, 0.8], 0.6), k.pal.skin, [0, 0.2, 0], [0.5, 0, 0]);
       const neck = k.limb(
         hips,
         [0, 0.5, 0.3],
@@ -1006,7 +1091,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
       k.rig.head.push(...neck, head);
       for (const s of [1, -1]) {
         const wing = k.joint(hips, [0.3 * s, 0.5, 0], [0, 0, -2.2 * s], 'wing');
-        k.mesh(wing, tb([0.12, 0.06], [1.6, 0.05], 1.5, 0.02), k.pal.plate, [0, -0.75, 0]);
+        k.wing(wing, 1.6, 1.5, 4);
         k.spike(wing, [0, -1.5, 0], 0.05, 0.3, [Math.PI, 0, 0]);
         k.rig.wings.push(wing);
       }
@@ -1039,7 +1124,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
             [0.3, 0, 0],
             [0.3, 0, 0],
           ],
-          coneShape(0.12, 0.3, 3),
+          hornShape(0.12, 0.3, 0.3),
         ),
       );
     },
@@ -1050,9 +1135,9 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     plan: (k) => {
       const { hips } = k.rig;
       k.mesh(hips, sphereShape(0.75, 10, 6), k.pal.plate, [0, 0.25, -0.1]);
-      k.mesh(hips, tb([1.2, 1.4], [1.3, 1.5], 0.15, 0.05), k.pal.skin, [0, -0.15, -0.1]);
+      k.mesh(hips, rb([1.2, 1.4], [1.3, 1.5], 0.15), k.pal.skin, [0, -0.15, -0.1]);
       const head = k.joint(hips, [0, 0.05, 0.75]);
-      k.mesh(head, tb([0.6, 0.4], [0.5, 0.3], 0.35, 0.08), k.pal.skin);
+      k.mesh(head, rb([0.6, 0.4], [0.5, 0.3], 0.35), k.pal.skin);
       k.spike(head, [0, 0.3, 0.1], 0.12, 1.1, [-0.25, 0, 0], k.pal.plate);
       k.eyes(head, 0.02, 0.2, 2, 0.36, 0.05);
       k.rig.head.push(head);
@@ -1092,7 +1177,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
       const { hips } = k.rig;
       k.mesh(hips, tb([1.4, 1.0], [0.5, 0.4], 1.2, 0.1), k.pal.plate, [0, -0.6, -0.1]);
       const chest = k.joint(hips, [0, 0.1, 0]);
-      k.mesh(chest, tb([0.6, 0.45], [1.0, 0.55], 0.9, 0.15), k.pal.skin, [0, 0.45, 0]);
+      k.mesh(chest, rb([0.6, 0.45], [1.0, 0.55], 0.9), k.pal.skin, [0, 0.45, 0]);
       const head = k.joint(chest, [0, 0.95, 0.05]);
       k.mesh(head, tb([0.35, 0.35], [0.3, 0.3], 0.35), k.pal.plate);
       for (let i = 0; i < 5; i++)
@@ -1362,8 +1447,9 @@ function effects(b: ModelBuilder, root: Node, stem: string, pal: Palette, unique
   quake.setRotation(axisAngle([1, 0, 0], -Math.PI / 2));
   b.node('quake_rocks', heavy).setExtras(burst(['#8C7A5E', outer], 30, [1, 2.5], 0.14));
   const shot = b.node(`${stem}_Eff_Ranged`, root, [0, 1, 0.8]);
-  b.sphere('glob', shot, 0.18, additive(core));
-  b.sphere('glob_glow', shot, 0.3, additive(outer));
+  // A glob is a glowing blur in flight: a few bands of a sphere draw it.
+  b.solid('glob', shot, ellipsoidShape([0.18, 0.18, 0.18], 8, 4), additive(core));
+  b.solid('glob_glow', shot, ellipsoidShape([0.3, 0.3, 0.3], 8, 4), additive(outer));
   const splash = b.node(`${stem}_Eff_RangedHit`, root, [0, 1.1, 4.8]);
   b.node('splash_burst', splash).setExtras(burst([core, outer], 36, [1.2, 2.8], 0.1));
   const all = [light, heavy, shot, splash];
