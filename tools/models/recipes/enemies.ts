@@ -134,11 +134,9 @@ class Kit {
     let rot = turn;
     segments.forEach(([length, thick], i) => {
       const j = this.joint(p, here, rot, 'limb');
-      this.mesh(j, limbShape(length, thick), look);
-      // A knobbly knee or elbow where the segment hangs from the one before (a hard limb's knuckle is hide;
-      // a shoulder sits in the body); thick segments are bodies, a worm's rings, that run into each other.
-      if (i > 0 && thick < SEGMENTED)
-        this.mesh(j, ellipsoidShape([thick * 0.58, thick * 0.5, thick * 0.58], 6, 3), this.pal.skin);
+      // A knobbly knee or elbow where the segment hangs from the one before (a shoulder sits in the body);
+      // thick segments are bodies, a worm's rings, that run into each other.
+      this.mesh(j, limbShape(length, thick, i > 0 && thick < SEGMENTED), look);
       joints.push(j);
       p = j;
       here = [0, -length, 0];
@@ -172,12 +170,27 @@ class Kit {
     );
   }
 
-  /** Glowing eyes in a row on a head, set in flat under the brow. */
+  /** Glowing eyes in a row on a head, half sunk into it. */
   eyes(head: Node, y: number, z: number, count: number, spread: number, size = 0.06): void {
     for (let i = 0; i < count; i++) {
       const x = count === 1 ? 0 : -spread / 2 + (i / (count - 1)) * spread;
       this.mesh(head, ellipsoidShape([size, size * 0.8, size * 0.7], 6, 3), this.pal.eye, [x, y, z]);
     }
+  }
+
+  /**
+   * A beast's head on its joint, `w` wide, `h` high and `d` deep round `at`: a rounded skull and under its front
+   * a muzzle reaching `snout` × `d` further forward (+z).
+   */
+  head(joint: Node, [w, h, d]: Vec3, at: Vec3 = [0, 0, 0], look = this.pal.skin, snout = 0.3): void {
+    const [x, y, z] = at;
+    this.mesh(joint, rb([w, d], [w * 0.82, d * 0.85], h, 0.6), look, at);
+    if (snout > 0)
+      this.mesh(joint, rb([w * 0.62, d * 0.7], [w * 0.55, d * 0.6], h * 0.5, 0.55), this.pal.skin, [
+        x,
+        y - h * 0.22,
+        z + d * (0.15 + snout),
+      ]);
   }
 
   /** A horn or spike: a cone bent backwards, tilted by `turn`. */
@@ -238,16 +251,29 @@ class Kit {
 /** Limb segments this thick are bodies (a worm's rings), without knuckles or pads. */
 const SEGMENTED = 0.45;
 
-/** A limb's segment hanging from its joint: a smooth tube narrowing to its rounded end. */
-function limbShape(length: number, thick: number): Shape {
+/** A limb's segment hanging from its joint: a smooth tube narrowing to its rounded end, from a knuckle if asked. */
+function limbShape(length: number, thick: number, knuckle: boolean): Shape {
   const r = thick / 2;
+  const end: [number, number, number][] = [
+    [0, -length, 0],
+    [0, -length - r * 0.4, 0],
+  ];
+  // A body segment swells between its ends, like a worm's ring.
+  if (thick >= SEGMENTED)
+    return tubeShape(
+      [
+        [0, 0, 0],
+        [0, -length * 0.5, 0],
+        [0, -length, 0],
+        [0, -length - r * 0.35, 0],
+      ],
+      [r * 0.9, r, r * 0.82, 0],
+      8,
+    );
+  if (!knuckle) return tubeShape([[0, 0, 0], ...end], [r, r * 0.72, 0], 6);
   return tubeShape(
-    [
-      [0, 0, 0],
-      [0, -length, 0],
-      [0, -length - r * 0.4, 0],
-    ],
-    [r, r * 0.72, 0],
+    [[0, r * 0.6, 0], [0, 0, 0], [0, -Math.min(length * 0.3, r * 1.6), 0], ...end],
+    [0, r * 1.3, r * 0.85, r * 0.72, 0],
     6,
   );
 }
@@ -385,7 +411,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
       for (let i = 0; i < 5; i++)
         k.spike(hips, [0, 0.55, -0.55 + i * 0.25], 0.09, 0.35 - Math.abs(i - 2) * 0.04);
       const head = k.joint(hips, [0, 0.1, 0.85]);
-      k.mesh(head, tb([0.5, 0.55], [0.4, 0.45], 0.45, 0.1), k.pal.plate);
+      k.head(head, [0.5, 0.45, 0.55], [0, 0, 0], k.pal.plate, 0.3);
       k.spike(head, [0, 0.2, 0.3], 0.1, 0.5, [0.9, 0, 0]);
       k.eyes(head, 0.05, 0.25, 2, 0.34);
       k.rig.head.push(head);
@@ -426,7 +452,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
       k.mesh(hips, rb([1.0, 1.3], [1.2, 1.1], 0.8), k.pal.skin, [0, 0.2, 0]);
       k.mesh(hips, tb([1.1, 0.4], [0.7, 0.3], 0.5, 0.1), k.pal.plate, [0, 0.75, 0.15]);
       const head = k.joint(hips, [0, 0.45, 0.8]);
-      k.mesh(head, tb([0.45, 0.5], [0.5, 0.4], 0.45, 0.1), k.pal.plate);
+      k.head(head, [0.5, 0.45, 0.5], [0, 0, 0], k.pal.plate, 0.3);
       for (const s of [1, -1]) {
         k.spike(head, [0.25 * s, 0.35, 0], 0.1, 0.8, [-0.3, 0, -0.6 * s]);
         k.spike(head, [0.3 * s, 0.1, 0.05], 0.07, 0.45, [0.2, 0, -1.3 * s]);
@@ -485,7 +511,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
       for (let i = 0; i < 4; i++)
         k.spike(hips, [0, 0.95, -1.05 + i * 0.22], 0.07, 0.3, [-0.3, 0, 0], k.pal.eye);
       const head = k.joint(hips, [0, 0.05, 0.5]);
-      k.mesh(head, sphereShape(0.25, 8, 5), k.pal.plate);
+      k.head(head, [0.5, 0.42, 0.46], [0, 0, 0], k.pal.plate, 0);
       k.eyes(head, 0.1, 0.2, 3, 0.24, 0.05);
       k.rig.head.push(head);
       k.rig.front.push(
@@ -574,10 +600,13 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
           [Math.cos(a) * 0.5, -0.5, Math.sin(a) * 0.5],
           [0.3 * Math.sin(a), 0, -0.3 * Math.cos(a)],
           [
-            [0.4, 0.12],
-            [0.4, 0.08],
+            [0.4, 0.16],
+            [0.45, 0.1],
           ],
-          k.pal.plate,
+          k.pal.skin,
+          // Tentacles that curl outwards at their tips.
+          [[0.6 * Math.sin(a), 0, -0.6 * Math.cos(a)]],
+          hornShape(0.05, 0.2, 0.4),
         );
         (i < 2 ? k.rig.front : k.rig.hind).push(t);
       }
@@ -613,9 +642,15 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
         ]);
         neck.setRotation(eulerQuat([Math.PI - 0.35 - Math.abs(a) * 0.1, 0, a * 0.45]));
         const tall = 0.9 + (1 - Math.abs(a)) * 0.5;
-        k.mesh(neck, rb([0.12, 0.12], [0.16, 0.16], tall), k.pal.skin, [0, -tall / 2, 0]);
+        // Each neck bows forward a little on its way up to the head.
+        const bow: [number, number, number][] = [
+          [0, 0, 0],
+          [0, -tall * 0.5, 0.07],
+          [0, -tall, 0],
+        ];
+        k.mesh(neck, tubeShape(bow, [0.09, 0.075, 0.07], 6), k.pal.skin);
         const head = k.joint(neck, [0, -tall, 0], [-Math.PI + 0.9, 0, 0]);
-        k.mesh(head, tb([0.16, 0.32], [0.2, 0.22], 0.16, 0.04), k.pal.plate, [0, 0, 0.08]);
+        k.head(head, [0.2, 0.18, 0.26], [0, 0, 0.04], k.pal.plate, 0.3);
         k.eyes(head, 0.06, 0.12, 2, 0.12, 0.03);
         k.rig.movers.push(neck);
         if (i % 2) k.rig.head.push(neck);
@@ -638,7 +673,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
           [-0.3, 0, 0],
         );
       const head = k.joint(hips, [0, 0.1, 0.55]);
-      k.mesh(head, sphereShape(0.35, 8, 5), k.pal.plate, [0, -0.1, 0.1]);
+      k.mesh(head, ellipsoidShape([0.35, 0.33, 0.35], 10, 6), k.pal.skin, [0, -0.1, 0.1]);
       k.eyes(head, 0.3, 0.05, 2, 0.5, 0.1);
       k.rig.head.push(head);
       k.rig.front.push(
@@ -676,7 +711,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
       const { hips } = k.rig;
       k.mesh(hips, rb([1.5, 1.9], [1.3, 1.5], 1.2), k.pal.skin, [0, 0.2, 0]);
       const head = k.joint(hips, [0, 0.25, 1.0]);
-      k.mesh(head, rb([0.9, 0.6], [0.8, 0.5], 0.8), k.pal.skin);
+      k.head(head, [0.85, 0.8, 0.6], [0, 0, 0], k.pal.skin, 0.15);
       for (const s of [1, -1]) k.spike(head, [0.3 * s, -0.3, 0.3], 0.1, 0.9, [1.9, 0, -0.3 * s]);
       k.eyes(head, 0.15, 0.3, 2, 0.5);
       k.rig.head.push(
@@ -729,7 +764,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
       k.mesh(chest, rb([0.8, 0.5], [1.3, 0.7], 0.8), k.pal.skin, [0, 0.4, 0]);
       for (const s of [1, -1]) k.spike(chest, [0.5 * s, 0.85, -0.1], 0.12, 0.5, [0, 0, -0.5 * s]);
       const head = k.joint(chest, [0, 0.85, 0.2]);
-      k.mesh(head, tb([0.35, 0.35], [0.3, 0.3], 0.3), k.pal.plate);
+      k.head(head, [0.36, 0.32, 0.35], [0, 0, 0], k.pal.plate, 0.25);
       k.eyes(head, 0.02, 0.16, 2, 0.16, 0.04);
       k.rig.head.push(chest, head);
       k.rig.front.push(
@@ -917,7 +952,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
       const chest = k.joint(hips, [0, 0.15, 0], [0.25, 0, 0]);
       k.mesh(chest, rb([0.5, 0.35], [0.75, 0.42], 0.65), k.pal.skin, [0, 0.32, 0]);
       const head = k.joint(chest, [0, 0.72, 0.12]);
-      k.mesh(head, tb([0.3, 0.32], [0.26, 0.28], 0.3), k.pal.plate);
+      k.head(head, [0.3, 0.3, 0.32], [0, 0, 0], k.pal.plate, 0.3);
       for (const s of [1, -1]) k.spike(head, [0.12 * s, 0.2, -0.05], 0.05, 0.4, [-0.6, 0, -0.3 * s]);
       k.eyes(head, 0.03, 0.16, 2, 0.14, 0.04);
       k.rig.head.push(chest, head);
@@ -1024,7 +1059,8 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     plan: (k) => {
       const { hips } = k.rig;
       k.mesh(hips, rb([1.8, 1.6], [0.9, 0.8], 1.0), k.pal.skin, [0, 0.1, 0]);
-      k.mesh(hips, sphereShape(0.5, 8, 6), k.pal.plate, [0, 0.7, 0]);
+      // The sludge heaps up into a second, smaller mound.
+      k.mesh(hips, ellipsoidShape([0.55, 0.38, 0.5], 10, 6), k.pal.skin, [0, 0.6, -0.05]);
       // Bubbles that keep rising out of the sludge.
       k.b.node(`${k.stem}_Bubbles`, hips, [0, 0.9, 0]).setExtras({
         emitter: {
@@ -1085,13 +1121,13 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
         [[-0.3, 0, 0]],
       );
       const head = k.joint(neck.at(-1)!, [0, -0.45, 0], [-1.8, 0, 0]);
-      k.mesh(head, tb([0.25, 0.5], [0.18, 0.35], 0.2, 0.05), k.pal.plate, [0, 0, 0.2]);
+      k.head(head, [0.24, 0.2, 0.32], [0, 0, 0.1], k.pal.plate, 0.45);
       for (const s of [1, -1]) k.spike(head, [0.08 * s, 0.12, -0.1], 0.04, 0.3, [-1.2, 0, 0]);
       k.eyes(head, 0.08, 0.2, 2, 0.16, 0.04);
       k.rig.head.push(...neck, head);
       for (const s of [1, -1]) {
         const wing = k.joint(hips, [0.3 * s, 0.5, 0], [0, 0, -2.2 * s], 'wing');
-        k.wing(wing, 1.6, 1.5, 4);
+        k.wing(wing, 1.6, 1.5, 2);
         k.spike(wing, [0, -1.5, 0], 0.05, 0.3, [Math.PI, 0, 0]);
         k.rig.wings.push(wing);
       }
@@ -1179,7 +1215,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
       const chest = k.joint(hips, [0, 0.1, 0]);
       k.mesh(chest, rb([0.6, 0.45], [1.0, 0.55], 0.9), k.pal.skin, [0, 0.45, 0]);
       const head = k.joint(chest, [0, 0.95, 0.05]);
-      k.mesh(head, tb([0.35, 0.35], [0.3, 0.3], 0.35), k.pal.plate);
+      k.head(head, [0.34, 0.35, 0.34], [0, 0, 0], k.pal.plate, 0.2);
       for (let i = 0; i < 5; i++)
         k.spike(
           head,
