@@ -23,6 +23,7 @@ import {
   bevelBoxShape,
   ellipsoidShape,
   hornShape,
+  latheShape,
   roundedShape,
   sheetShape,
   sphereShape,
@@ -664,17 +665,21 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     plan: (k) => {
       const { hips } = k.rig;
       k.mesh(hips, ellipsoidShape([0.7, 0.7, 0.7], 12, 8), k.pal.skin, [0, 0.1, 0]);
-      for (let i = 0; i < 3; i++)
-        k.mesh(
-          hips,
-          tb([0.14, 0.14], [0.2, 0.2], 0.5),
-          k.pal.plate,
-          [-0.3 + i * 0.3, 0.85, -0.2],
-          [-0.3, 0, 0],
-        );
+      // Vents on its back that flare open where the acid comes out.
+      const vent = latheShape(
+        [
+          [0.07, -0.25],
+          [0.09, 0.12],
+          [0.14, 0.25],
+        ],
+        6,
+      );
+      for (let i = 0; i < 3; i++) k.mesh(hips, vent, k.pal.plate, [-0.3 + i * 0.3, 0.85, -0.2], [-0.3, 0, 0]);
       const head = k.joint(hips, [0, 0.1, 0.55]);
-      k.mesh(head, ellipsoidShape([0.35, 0.33, 0.35], 10, 6), k.pal.skin, [0, -0.1, 0.1]);
-      k.eyes(head, 0.3, 0.05, 2, 0.5, 0.1);
+      k.mesh(head, ellipsoidShape([0.38, 0.33, 0.35], 10, 6), k.pal.skin, [0, -0.05, 0.1]);
+      // A wide, dark maw under the eyes.
+      k.mesh(head, ellipsoidShape([0.2, 0.1, 0.08], 8, 4), k.pal.plate, [0, -0.14, 0.42]);
+      k.eyes(head, 0.1, 0.38, 2, 0.34, 0.08);
       k.rig.head.push(head);
       k.rig.front.push(
         ...k.pair(
@@ -778,7 +783,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
           ],
           k.pal.skin,
           [[-0.5, 0, 0]],
-          tb([0.3, 0.3], [0.38, 0.36], 0.25, 0.06),
+          hornShape(0.11, 0.4, 0.55),
         ),
       );
       k.rig.hind.push(
@@ -1211,7 +1216,8 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 1.3, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([1.4, 1.0], [0.5, 0.4], 1.2, 0.1), k.pal.plate, [0, -0.6, -0.1]);
+      // A long abdomen in hard plates hangs under the insect lord like a gown.
+      k.mesh(hips, rb([1.4, 1.0], [0.55, 0.45], 1.3, 0.3), k.pal.plate, [0, -0.55, -0.1]);
       const chest = k.joint(hips, [0, 0.1, 0]);
       k.mesh(chest, rb([0.6, 0.45], [1.0, 0.55], 0.9), k.pal.skin, [0, 0.45, 0]);
       const head = k.joint(chest, [0, 0.95, 0.05]);
