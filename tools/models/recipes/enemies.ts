@@ -318,7 +318,8 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 0.45, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([1.1, 1.5], [0.8, 1.1], 0.4, 0.12), k.pal.plate, [0, 0.15, -0.1]);
+      // A domed shell over the beetle's back.
+      k.mesh(hips, rb([1.1, 1.5], [0.8, 1.1], 0.45, 0.45), k.pal.plate, [0, 0.15, -0.1]);
       k.mesh(hips, rb([1.2, 1.5], [1.2, 1.5], 0.14), k.pal.skin, [0, -0.06, -0.1]);
       const head = k.joint(hips, [0, 0.05, 0.75]);
       k.mesh(head, rb([0.6, 0.4], [0.45, 0.3], 0.3), k.pal.skin);
@@ -348,7 +349,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 0.5, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([0.7, 1.1], [0.5, 0.8], 0.35, 0.1), k.pal.plate);
+      k.mesh(hips, rb([0.7, 1.1], [0.5, 0.8], 0.35, 0.4), k.pal.plate);
       const head = k.joint(hips, [0, 0.05, 0.6]);
       k.mesh(head, rb([0.45, 0.3], [0.35, 0.25], 0.25), k.pal.skin);
       k.eyes(head, 0.1, 0.14, 4, 0.3, 0.04);
@@ -451,7 +452,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     plan: (k) => {
       const { hips } = k.rig;
       k.mesh(hips, rb([1.0, 1.3], [1.2, 1.1], 0.8), k.pal.skin, [0, 0.2, 0]);
-      k.mesh(hips, tb([1.1, 0.4], [0.7, 0.3], 0.5, 0.1), k.pal.plate, [0, 0.75, 0.15]);
+      k.mesh(hips, rb([1.1, 0.45], [0.7, 0.3], 0.5, 0.45), k.pal.plate, [0, 0.75, 0.15]);
       const head = k.joint(hips, [0, 0.45, 0.8]);
       k.head(head, [0.5, 0.45, 0.5], [0, 0, 0], k.pal.plate, 0.3);
       for (const s of [1, -1]) {
@@ -508,7 +509,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     plan: (k) => {
       const { hips } = k.rig;
       k.mesh(hips, ellipsoidShape([0.75, 0.75, 0.75], 12, 8), k.pal.skin, [0, 0.3, -0.75]);
-      k.mesh(hips, tb([0.55, 0.6], [0.45, 0.5], 0.4, 0.1), k.pal.plate, [0, 0, 0.1]);
+      k.mesh(hips, rb([0.55, 0.6], [0.45, 0.5], 0.42, 0.45), k.pal.plate, [0, 0, 0.1]);
       for (let i = 0; i < 4; i++)
         k.spike(hips, [0, 0.95, -1.05 + i * 0.22], 0.07, 0.3, [-0.3, 0, 0], k.pal.eye);
       const head = k.joint(hips, [0, 0.05, 0.5]);
