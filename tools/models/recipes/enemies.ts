@@ -171,12 +171,15 @@ class Kit {
     );
   }
 
-  /** Glowing eyes in a row on a head, half sunk into it. */
+  /** Glowing eyes in a row on a head, half sunk into it under one heavy brow. */
   eyes(head: Node, y: number, z: number, count: number, spread: number, size = 0.06): void {
     for (let i = 0; i < count; i++) {
       const x = count === 1 ? 0 : -spread / 2 + (i / (count - 1)) * spread;
       this.mesh(head, ellipsoidShape([size, size * 0.8, size * 0.7], 6, 3), this.pal.eye, [x, y, z]);
     }
+    const w = spread + size * 2.8;
+    const brow = roundedShape([w, size * 1.5], [w * 0.85, size * 1.1], size * 0.9, 0.5, 6, 3);
+    this.mesh(head, brow, this.pal.skin, [0, y + size * 0.95, z - size * 0.3]);
   }
 
   /**
