@@ -1427,9 +1427,10 @@ function enemyClips(rig: Rig): Partial<Record<Anim, ClipPlan>> {
       length: 1.2,
       keys: [
         { t: 0, pose: calm },
-        { t: 0.35, pose: raise, move: move(1.2) },
-        { t: 0.6, pose: swipe, move: move(2.6) },
-        { t: 0.85, pose: strike, move: move(2.6) },
+        // The wind-up slows into its top, the swipe speeds into the hit, the follow-through dies away.
+        { t: 0.35, pose: raise, move: move(1.2), ease: 'out' },
+        { t: 0.6, pose: swipe, move: move(2.6), ease: 'in' },
+        { t: 0.85, pose: strike, move: move(2.6), ease: 'out' },
         { t: 1.2, pose: calm },
       ],
       events: [{ name: 'hitL', time: 0.6 }],
@@ -1438,8 +1439,8 @@ function enemyClips(rig: Rig): Partial<Record<Anim, ClipPlan>> {
       length: 1.6,
       keys: [
         { t: 0, pose: calm },
-        { t: 0.55, pose: rage, move: move(2.2, 0.3) },
-        { t: 0.9, pose: strike, move: move(2.8, -0.1) },
+        { t: 0.55, pose: rage, move: move(2.2, 0.3), ease: 'out' },
+        { t: 0.9, pose: strike, move: move(2.8, -0.1), ease: 'in' },
         { t: 1.15, pose: strike, move: move(2.8, -0.1) },
         { t: 1.6, pose: calm },
       ],
@@ -1481,6 +1482,13 @@ function enemyClips(rig: Rig): Partial<Record<Anim, ClipPlan>> {
     },
   };
 }
+
+/**
+ * Clips whose keys get an eased key in each gap, so that a swing speeds up out of one pose and slows into the
+ * next: the idle breath, seen all the time, and the two strikes. The others stay straight, to keep the files
+ * small.
+ */
+const EASED = [Anim.wait, Anim.lightAtk, Anim.heavyAtk];
 
 /** The attack effects, after the body children; every attack clip keys which of them shows when. */
 function effects(b: ModelBuilder, root: Node, stem: string, pal: Palette, unique: boolean) {
@@ -1574,7 +1582,7 @@ export function enemyModel(type: EnemyType): ModelBuilder {
     const slot = Number(slotKey) as Anim;
     const spec = plans[slot];
     if (!spec || !clipName) continue;
-    const tracks = poseTracks(nodes, spec.keys);
+    const tracks = poseTracks(nodes, spec.keys, EASED.includes(slot) ? 1 : 0);
     const visibility: { node: string; times: number[]; values: boolean[] }[] = [];
     const L = spec.length;
     if (slot === Anim.lightAtk) {
