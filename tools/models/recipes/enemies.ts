@@ -827,7 +827,18 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
         ],
       );
       const head = k.joint(rise.at(-1)!, [0, -0.55, 0], [-1.0, 0, 0]);
-      k.mesh(head, tb([0.55, 0.45], [0.3, 0.3], 0.4, 0.1), k.pal.plate, [0, 0, 0.1]);
+      // A round, lamprey maw facing forwards: a ring of hide flaring to its lip round a dark throat.
+      const maw = latheShape(
+        [
+          [0.24, -0.3],
+          [0.3, -0.05],
+          [0.31, 0.18],
+          [0.24, 0.28],
+        ],
+        10,
+      );
+      k.mesh(head, maw, k.pal.skin, [0, 0, 0.05], [Math.PI / 2, 0, 0]);
+      k.mesh(head, ellipsoidShape([0.19, 0.19, 0.06], 8, 4), k.pal.plate, [0, 0, 0.33]);
       for (let i = 0; i < 6; i++) {
         const a = (i / 6) * Math.PI * 2;
         k.spike(head, [Math.cos(a) * 0.2, Math.sin(a) * 0.2, 0.35], 0.04, 0.18, [Math.PI / 2, 0, 0]);
