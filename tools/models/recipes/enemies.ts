@@ -77,8 +77,6 @@ class Kit {
   readonly rig: Rig;
   private count = 0;
   private readonly solids = new Map<Node, PlacedSolid[]>();
-  /** Joints that carry a torso, whose hide gets a belly: the hips, and chests where a plan adds them. */
-  readonly torsos = new Set<Node>();
 
   constructor(
     readonly b: ModelBuilder,
@@ -90,7 +88,6 @@ class Kit {
     const body = b.node(`${stem}_Body`, root);
     const hips = b.node(`${stem}_Hips`, body, hipsAt);
     this.rig = { movers: [body], hips, front: [], hind: [], tail: [], head: [], wings: [] };
-    this.torsos.add(hips);
   }
 
   /** A joint with a rest turn (Euler radians). */
@@ -102,7 +99,7 @@ class Kit {
 
   /**
    * A solid on a joint; the solids of each joint become the joint's one mesh when the body is finished. Hide
-   * and bone shade round, a torso's hide darker on the back and lighter on the belly.
+   * shades round; shells, plates, horns and claws stay faceted.
    */
   mesh(parent: Node, shape: Shape, look: MaterialLook, at: Vec3 = [0, 0, 0], turn?: Vec3): void {
     const list = this.solids.get(parent) ?? [];
