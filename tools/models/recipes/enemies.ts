@@ -1417,7 +1417,8 @@ function enemyClips(rig: Rig): Partial<Record<Anim, ClipPlan>> {
       length: 0.9,
       keys: [
         { t: 0, pose: calm },
-        { t: 0.45, pose: hurt, move: move(-0.45, -0.12) },
+        // A hit throws the body back at once; it comes to rest there before it recovers.
+        { t: 0.45, pose: hurt, move: move(-0.45, -0.12), ease: 'out' },
         { t: 0.9, pose: calm },
       ],
       events: [{ name: 'fallDown', time: 0.45 }],
@@ -1426,7 +1427,7 @@ function enemyClips(rig: Rig): Partial<Record<Anim, ClipPlan>> {
       length: 0.6,
       keys: [
         { t: 0, pose: calm },
-        { t: 0.3, pose: flinch, move: move(-0.18, -0.05) },
+        { t: 0.3, pose: flinch, move: move(-0.18, -0.05), ease: 'out' },
         { t: 0.6, pose: calm },
       ],
       events: [{ name: 'fallDown', time: 0.3 }],
@@ -1492,11 +1493,11 @@ function enemyClips(rig: Rig): Partial<Record<Anim, ClipPlan>> {
 }
 
 /**
- * Clips whose keys get an eased key in each gap, so that a swing speeds up out of one pose and slows into the
- * next: the idle breath, seen all the time, and the two strikes. The others stay straight, to keep the files
- * small.
+ * Clips whose keys get an eased key in each gap, so that a motion speeds up out of one pose and slows into the
+ * next: the idle breath, seen all the time, the recoils and the two strikes. The others stay straight, to keep
+ * the files small.
  */
-const EASED = [Anim.wait, Anim.lightAtk, Anim.heavyAtk];
+const EASED = [Anim.wait, Anim.damageB, Anim.damageL, Anim.lightAtk, Anim.heavyAtk];
 
 /** The attack effects, after the body children; every attack clip keys which of them shows when. */
 function effects(b: ModelBuilder, root: Node, stem: string, pal: Palette, unique: boolean) {
