@@ -220,14 +220,14 @@ class Kit {
     }
     const outline: [number, number][] = [
       [0, 0],
-      [span * 0.5, -length * 0.35],
+      [span * 0.5, -length * 0.2],
     ];
     tips.forEach(([x, y], f) => {
       outline.push([x, y]);
       const next = tips[f + 1];
-      if (next) outline.push([(x + next[0]) / 2, ((y + next[1]) / 2) * 0.78]);
+      if (next) outline.push([(x + next[0]) / 2, ((y + next[1]) / 2) * 0.6]);
     });
-    outline.push([-span * 0.5, -length * 0.35]);
+    outline.push([-span * 0.5, -length * 0.2]);
     // Round the edge the other way, so the membrane faces out on both sides; the root stays first.
     const [root, ...edge] = outline;
     this.mesh(joint, sheetShape([root, ...edge.reverse()], 0.03), this.pal.plate);
@@ -1129,16 +1129,17 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
       const neck = k.limb(
         hips,
         [0, 0.5, 0.3],
-        [Math.PI - 0.5, 0, 0],
+        // The neck reaches forwards and curves back up, an S that holds the head out in front of the wings.
+        [Math.PI + 0.35, 0, 0],
         [
           [0.45, 0.16],
           [0.45, 0.13],
         ],
         k.pal.skin,
-        [[-0.3, 0, 0]],
+        [[-0.7, 0, 0]],
       );
-      const head = k.joint(neck.at(-1)!, [0, -0.45, 0], [-1.8, 0, 0]);
-      k.head(head, [0.24, 0.2, 0.32], [0, 0, 0.1], k.pal.plate, 0.45);
+      const head = k.joint(neck.at(-1)!, [0, -0.45, 0], [-2.25, 0, 0]);
+      k.head(head, [0.28, 0.24, 0.38], [0, 0, 0.1], k.pal.plate, 0.45);
       for (const s of [1, -1]) k.spike(head, [0.08 * s, 0.12, -0.1], 0.04, 0.3, [-1.2, 0, 0]);
       k.eyes(head, 0.08, 0.2, 2, 0.16, 0.04);
       k.rig.head.push(...neck, head);
