@@ -545,10 +545,11 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 2.0, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([1.3, 1.3], [0.7, 0.7], 0.45, 0.2), k.pal.plate);
-      k.mesh(hips, rb([0.6, 0.6], [1.2, 1.2], 0.25), k.pal.skin, [0, -0.33, 0]);
+      // A domed carapace over a soft, sagging underbelly.
+      k.mesh(hips, rb([1.3, 1.3], [0.75, 0.75], 0.5, 0.45), k.pal.plate, [0, 0.03, 0]);
+      k.mesh(hips, rb([0.55, 0.55], [1.2, 1.2], 0.35, 0.7), k.pal.skin, [0, -0.3, 0]);
       const head = k.joint(hips, [0, 0.1, 0.55]);
-      k.mesh(head, bevelBoxShape([0.5, 0.2, 0.2], 0.05), k.pal.skin);
+      k.mesh(head, rb([0.52, 0.24], [0.44, 0.2], 0.22, 0.6), k.pal.skin);
       k.eyes(head, 0, 0.11, 3, 0.3, 0.05);
       k.rig.head.push(head);
       for (const a of [0, (Math.PI * 2) / 3, (-Math.PI * 2) / 3]) {
@@ -600,14 +601,14 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
         const t = k.limb(
           hips,
           [Math.cos(a) * 0.5, -0.5, Math.sin(a) * 0.5],
-          [0.3 * Math.sin(a), 0, -0.3 * Math.cos(a)],
+          [-0.35 * Math.sin(a), 0, 0.35 * Math.cos(a)],
           [
             [0.4, 0.16],
             [0.45, 0.1],
           ],
           k.pal.skin,
-          // Tentacles that curl outwards at their tips.
-          [[0.6 * Math.sin(a), 0, -0.6 * Math.cos(a)]],
+          // Tentacles that splay and curl outwards at their tips.
+          [[-0.7 * Math.sin(a), 0, 0.7 * Math.cos(a)]],
           hornShape(0.05, 0.2, 0.4),
         );
         (i < 2 ? k.rig.front : k.rig.hind).push(t);
