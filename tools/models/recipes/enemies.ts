@@ -653,8 +653,8 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
         ];
         k.mesh(neck, tubeShape(bow, [0.09, 0.075, 0.07], 6), k.pal.skin);
         const head = k.joint(neck, [0, -tall, 0], [-Math.PI + 0.9, 0, 0]);
-        k.head(head, [0.2, 0.18, 0.26], [0, 0, 0.04], k.pal.plate, 0.3);
-        k.eyes(head, 0.06, 0.12, 2, 0.12, 0.03);
+        k.head(head, [0.24, 0.21, 0.3], [0, 0, 0.05], k.pal.plate, 0.35);
+        k.eyes(head, 0.07, 0.14, 2, 0.14, 0.035);
         k.rig.movers.push(neck);
         if (i % 2) k.rig.head.push(neck);
         else k.rig.front.push([neck, head]);
