@@ -202,15 +202,14 @@ class Kit {
     length: number,
     turn: Vec3 = [0, 0, 0],
     look = this.pal.bone,
-    curve = 0.25,
   ): void {
-    this.mesh(parent, hornShape(radius, length, curve), look, at, turn);
+    this.mesh(parent, hornShape(radius, length, 0.25), look, at, turn);
   }
 
   /**
-   * A wing hanging along the joint's −y: bones fanned out from its root to the finger tips, `span` wide and
-   * `length` long, and a membrane stretched between them, scalloped between the fingers. It is the same either
-   * side of its middle, so a pair of wings shares one mesh.
+   * A wing hanging along the joint's −y, `span` wide and `length` long: a membrane fanned out from its root to
+   * the finger tips and scalloped between them, held by bones along its edges and its middle finger. It is the
+   * same either side of its middle, so a pair of wings shares one mesh.
    */
   wing(joint: Node, span: number, length: number, fingers = 3): void {
     const tips: [number, number][] = [];
@@ -249,7 +248,7 @@ class Kit {
   }
 }
 
-/** Limb segments this thick are bodies (a worm's rings), without knuckles or pads. */
+/** Limb segments this thick are bodies (a worm's rings), without knuckles. */
 const SEGMENTED = 0.45;
 
 /** A limb's segment hanging from its joint: a smooth tube narrowing to its rounded end, from a knuckle if asked. */
@@ -304,7 +303,7 @@ const scaled = ([x, y, z]: Vec3 | number[], k: number): Vec3 => [x * k, y * k, z
 
 const tb = (bottom: [number, number], top: [number, number], h: number, bevel = 0.04) =>
   taperedShape(bottom, top, h, bevel);
-/** The hide's counterpart of `tb`: a rounded block, a belly or a brow. */
+/** The hide's counterpart of `tb`: a rounded block, for bodies, skulls and muzzles. */
 const rb = (bottom: [number, number], top: [number, number], h: number, round = 0.55) =>
   roundedShape(bottom, top, h, round, 8, 4);
 const FWD = -Math.PI / 2; // turns a hanging limb to point along +z
