@@ -1,11 +1,13 @@
 import {
+  Accessor,
   Logger,
+  Node,
   PropertyType,
   type AnimationSampler,
   type Document,
   type WriterContext,
 } from '@gltf-transform/core';
-import { EXTMeshoptCompression } from '@gltf-transform/extensions';
+import { EXTMeshoptCompression, KHRMeshQuantization } from '@gltf-transform/extensions';
 import { dedup, quantize, reorder, weld } from '@gltf-transform/functions';
 import { MeshoptEncoder } from 'meshoptimizer';
 
@@ -17,6 +19,13 @@ export interface CompactOptions {
    * effects or the showroom's picking spheres.
    */
   positions?: boolean;
+  /**
+   * With `positions`: each mesh's positions as shorts in its own node's space, where they lie within ±1 (a
+   * mesh that reaches further hangs on a child node scaled by a power of two), so that a node keeps its mesh
+   * and needs no child to undo a scale and offset fitted to the mesh. For models without skins whose meshes
+   * lie close to their joints: the monsters.
+   */
+  inPlace?: boolean;
 }
 
 /**
@@ -35,13 +44,15 @@ export async function compactModel(doc: Document, options: CompactOptions = {}):
   doc.setLogger(new Logger(Logger.Verbosity.WARN));
   await doc.transform(dedup(), weld());
   dropFlatTriangles(doc);
-  if (options.positions) meshesOffNamesakes(doc);
+  const fitted = options.positions && !options.inPlace;
+  if (fitted) meshesOffNamesakes(doc);
+  if (options.positions && options.inPlace) positionsInPlace(doc);
   const meshes = doc.getRoot().listMeshes().length > 0;
   await doc.transform(
     ...(meshes ? [reorder({ encoder: MeshoptEncoder, target: 'size' })] : []),
     quantize({
       // Normals are left to meshopt's octahedral filter.
-      pattern: options.positions
+      pattern: fitted
         ? /^(POSITION|COLOR_\d+|JOINTS_\d+|WEIGHTS_\d+)$/
         : /^(COLOR_\d+|JOINTS_\d+|WEIGHTS_\d+)$/,
       quantizePosition: 14,
@@ -75,6 +86,35 @@ function meshesOffNamesakes(doc: Document): void {
     if (!mesh || node.getSkin() || !keyed.has(node.getName())) continue;
     node.addChild(doc.createNode('').setMesh(mesh)).setMesh(null);
   }
+}
+
+/**
+ * Positions as normalised shorts in their node's own space: a mesh within ±1 of its node keeps its place, one
+ * reaching further is shrunk by a power of two and moves to a child node that grows it back.
+ */
+function positionsInPlace(doc: Document): void {
+  const done = new Set<Accessor>();
+  for (const mesh of doc.getRoot().listMeshes()) {
+    const positions = mesh
+      .listPrimitives()
+      .map((prim) => prim.getAttribute('POSITION'))
+      .filter((a): a is Accessor => a !== null && a.getComponentType() === Accessor.ComponentType.FLOAT);
+    let reach = 0;
+    for (const a of positions)
+      for (const v of a.getArray() as Float32Array) reach = Math.max(reach, Math.abs(v));
+    const k = reach <= 1 ? 1 : 2 ** Math.ceil(Math.log2(reach));
+    for (const a of positions) {
+      if (done.has(a)) continue;
+      done.add(a);
+      const floats = a.getArray() as Float32Array;
+      a.setArray(Int16Array.from(floats, (v) => Math.round((v / k) * 32767))).setNormalized(true);
+    }
+    if (k === 1) continue;
+    for (const parent of mesh.listParents())
+      if (parent instanceof Node)
+        parent.setMesh(null).addChild(doc.createNode('').setMesh(mesh).setScale([k, k, k]));
+  }
+  doc.createExtension(KHRMeshQuantization).setRequired(true);
 }
 
 /**

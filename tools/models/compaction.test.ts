@@ -1,6 +1,6 @@
 // The shipping steps that make models smaller must leave every pose, name and key as the recipe made it.
-import type { Document, Node } from '@gltf-transform/core';
-import { Matrix4, Quaternion } from 'three';
+import { Accessor, type Document, type Node } from '@gltf-transform/core';
+import { Matrix4, Quaternion, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { compactModel } from './compactModel';
 import { modelIO } from './modelIO';
@@ -129,6 +129,60 @@ describe('model compaction', () => {
     expect(drawn(before).length).toBeLessThan(before.length);
     const after = corners(await compactModel(b.doc));
     expect(facing(after)).toEqual(facing(drawn(before)));
+  });
+
+  it('keeps positions in their own node: in place within reach, on a child scaled by a power of two beyond', async () => {
+    const { b, clip } = figure();
+    b.box('beam', b.scene.listChildren()[0], [5, 0.2, 0.2], look, [0, 2, 0]);
+    sharePivots(b.doc, [clip]);
+    b.clip(clip);
+    // Where the vertices of each named node's meshes (its own and its unnamed children's) lie in the world.
+    const spread = (d: Document) => {
+      const out = new Map<string, { count: number; min: number[]; max: number[] }>();
+      for (const node of d.getRoot().listNodes()) {
+        const mesh = node.getMesh();
+        if (!mesh) continue;
+        const owner = node.getName() ? node : node.getParentNode()!;
+        const world = new Matrix4().fromArray(node.getWorldMatrix());
+        const s = out.get(owner.getName()) ?? { count: 0, min: [9, 9, 9], max: [-9, -9, -9] };
+        for (const prim of mesh.listPrimitives()) {
+          const at = prim.getAttribute('POSITION')!;
+          for (let i = 0; i < at.getCount(); i++) {
+            const p = new Vector3()
+              .fromArray(at.getElement(i, [0, 0, 0]))
+              .applyMatrix4(world)
+              .toArray();
+            p.forEach((v, c) => ((s.min[c] = Math.min(s.min[c], v)), (s.max[c] = Math.max(s.max[c], v))));
+            s.count++;
+          }
+        }
+        out.set(owner.getName(), s);
+      }
+      return out;
+    };
+    const before = spread(b.doc);
+    const doc = await compactModel(b.doc, { positions: true, inPlace: true });
+    const after = spread(doc);
+    expect([...after.keys()].sort()).toEqual([...before.keys()].sort());
+    for (const [name, s] of before) {
+      const t = after.get(name)!;
+      [...s.min, ...s.max].forEach((v, i) => expect([...t.min, ...t.max][i], name).toBeCloseTo(v, 3));
+    }
+    const nodes = doc.getRoot().listNodes();
+    const named = (n: string) => nodes.find((x) => x.getName() === n)!;
+    // The keyed tail keeps its mesh; the beam, 2.5 long either way, hangs from a child grown four times.
+    expect(named('tail').getMesh()).not.toBeNull();
+    expect(named('beam').getMesh()).toBeNull();
+    expect(
+      named('beam')
+        .listChildren()
+        .map((c) => c.getScale()),
+    ).toEqual([[4, 4, 4]]);
+    const position = named('tail').getMesh()!.listPrimitives()[0].getAttribute('POSITION')!;
+    expect([position.getComponentType(), position.getNormalized()]).toEqual([
+      Accessor.ComponentType.SHORT,
+      true,
+    ]);
   });
 
   it('ships a binary that reads back with the same names, places, keys and vertices', async () => {

@@ -16,6 +16,8 @@ import { enemyOutputs } from './recipes/enemies';
 import { HERO_LINES, heroModel, heroRig } from './recipes/heroes';
 import { testFigure, testStage } from './recipes/testFigure';
 
+const ENEMY_MODELS = enemyOutputs(LOCAL_ENEMY_STORE);
+
 /** Every generated model, by its path under public/. */
 export const modelOutputs: Record<string, () => ModelBuilder> = {
   'res/effect/Eff_click.lh': clickEffect,
@@ -32,7 +34,7 @@ export const modelOutputs: Record<string, () => ModelBuilder> = {
     ]),
   ),
   ...Object.fromEntries(ARENA_URLS.map((url) => [url, () => arenaScene(url.split('/').pop()!)])),
-  ...enemyOutputs(LOCAL_ENEMY_STORE),
+  ...ENEMY_MODELS,
 };
 
 /**
@@ -42,7 +44,7 @@ export const modelOutputs: Record<string, () => ModelBuilder> = {
 export const QUANTISED_POSITIONS = new Set([
   ...HERO_LINES.map((line) => HERO_MODEL_URL[line.roleType]),
   ...ARENA_URLS,
-  ...Object.keys(enemyOutputs(LOCAL_ENEMY_STORE)),
+  ...Object.keys(ENEMY_MODELS),
 ]);
 
 const recipesDir = import.meta.dirname;
@@ -88,7 +90,10 @@ export async function generateModels(publicDir: string): Promise<void> {
   for (const [path, recipe] of Object.entries(modelOutputs)) {
     const file = join(publicDir, path);
     await mkdir(dirname(file), { recursive: true });
-    const doc = await compactModel(recipe().doc, { positions: QUANTISED_POSITIONS.has(path) });
+    const doc = await compactModel(recipe().doc, {
+      positions: QUANTISED_POSITIONS.has(path),
+      inPlace: path in ENEMY_MODELS,
+    });
     await writeFile(file, tightenGlb(await io.writeBinary(doc)));
   }
   await mkdir(dirname(stampFile), { recursive: true });

@@ -441,3 +441,38 @@ export function gridShape(width: number, depth: number, cols: number, rows: numb
       i.push(at(r, c), at(r + 1, c), at(r + 1, c + 1), at(r, c), at(r + 1, c + 1), at(r, c + 1));
   return shape(p, i);
 }
+
+/**
+ * A horn, claw or sting: a cone bent along an arc, its tip `curve` × `h` behind its base (towards −z). It
+ * stands where `coneShape` does, base at −h/2 and tip at +h/2, so either may take the other's place.
+ */
+export function hornShape(r: number, h: number, curve = 0.3, segments = 4): Shape {
+  const steps = 3;
+  const path: [number, number, number][] = [];
+  const radii: number[] = [];
+  for (let s = 0; s <= steps; s++) {
+    const t = s / steps;
+    path.push([0, -h / 2 + t * h, -curve * h * t * t]);
+    radii.push(r * (1 - t) ** 0.8);
+  }
+  return tubeShape(path, radii, segments);
+}
+
+/**
+ * A thin sheet in the xy plane, `thickness` deep: wing membranes. `outline` runs round its edge from a point
+ * that sees the whole edge (a wing's root), so the faces are fans from it; a concave edge (scallops between
+ * a wing's fingers) is fine.
+ */
+export function sheetShape(outline: [number, number][], thickness: number): Shape {
+  const n = outline.length;
+  const z = thickness / 2;
+  const p: number[] = [];
+  const i: number[] = [];
+  for (const side of [z, -z]) for (const [x, y] of outline) p.push(x, y, side);
+  for (let k = 1; k + 1 < n; k++) i.push(0, k, k + 1, n, n + k + 1, n + k);
+  for (let k = 0; k < n; k++) {
+    const next = (k + 1) % n;
+    i.push(k, n + k, n + next, k, n + next, next);
+  }
+  return shape(p, i);
+}

@@ -17,8 +17,20 @@ import {
   type PlacedSolid,
   type Vec3,
 } from '../ModelBuilder';
+import { withNormals } from '../shading';
 import { sharePivots } from '../sharePivots';
-import { bevelBoxShape, coneShape, sphereShape, taperedShape, type Shape } from '../shapes';
+import {
+  bevelBoxShape,
+  ellipsoidShape,
+  hornShape,
+  latheShape,
+  roundedShape,
+  sheetShape,
+  sphereShape,
+  taperedShape,
+  tubeShape,
+  type Shape,
+} from '../shapes';
 import { additive, burst } from './effectLooks';
 import { poseTracks, type Pose, type PoseKey } from './poses';
 
@@ -32,16 +44,20 @@ interface Palette {
 }
 
 function palette(skin: string, plate: string, eye: string, fx: [string, string]): Palette {
-  const e = hex(eye);
+  // A light rim along the outline (hide, shell and bone alike) so the creature reads against the road.
+  const hide: MaterialLook = { color: hex(skin), roughness: 0.75, rim: 0.22, smooth: true };
   return {
-    // A light rim along the outline (hide, shell and bone alike) so the creature reads against the road.
-    skin: { color: hex(skin), roughness: 0.8, rim: 0.22 },
+    skin: hide,
+    // Shells and plates stay hard, faceted solids laid over the smooth hide.
     plate: { color: hex(plate), metallic: 0.35, roughness: 0.4, rim: 0.25 },
     bone: { color: hex('#E8D9B0'), roughness: 0.55, rim: 0.18 },
-    eye: { color: e, unlit: true },
+    eye: { color: hex(eye), unlit: true },
     fx,
   };
 }
+
+/** Low-poly hide turns up to 60° from face to face: all of it shades round, the ends of its tubes included. */
+const roundHide = (shape: Shape) => withNormals(shape, 1.65);
 
 /** The joints an enemy's clips move, by role. */
 interface Rig {
@@ -81,10 +97,14 @@ class Kit {
     return n;
   }
 
-  /** A solid on a joint; the solids of each joint become the joint's one mesh when the body is finished. */
+  /**
+   * A solid on a joint; the solids of each joint become the joint's one mesh when the body is finished. Hide
+   * shades round; shells, plates, horns and claws stay faceted.
+   */
   mesh(parent: Node, shape: Shape, look: MaterialLook, at: Vec3 = [0, 0, 0], turn?: Vec3): void {
     const list = this.solids.get(parent) ?? [];
-    list.push({ shape, look, at, rotation: turn ? eulerQuat(turn) : undefined });
+    const lit = look !== this.pal.skin || shape.normals ? shape : roundHide(shape);
+    list.push({ shape: lit, look, at, rotation: turn ? eulerQuat(turn) : undefined });
     this.solids.set(parent, list);
   }
 
@@ -112,17 +132,16 @@ class Kit {
     let rot = turn;
     segments.forEach(([length, thick], i) => {
       const j = this.joint(p, here, rot, 'limb');
-      this.mesh(j, taperedShape([thick * 0.75, thick * 0.75], [thick, thick], length, thick * 0.2), look, [
-        0,
-        -length / 2,
-        0,
-      ]);
+      // A knobbly knee or elbow where the segment hangs from the one before (a shoulder sits in the body);
+      // thick segments are bodies, a worm's rings, that run into each other.
+      this.mesh(j, limbShape(length, thick, i > 0 && thick < SEGMENTED), look);
       joints.push(j);
       p = j;
       here = [0, -length, 0];
       rot = bends[i] ?? [0, 0, 0];
     });
-    if (claw) this.mesh(p, claw, this.pal.bone, [0, -segments.at(-1)![0] - 0.05, 0], [Math.PI, 0, 0]);
+    const [length] = segments.at(-1)!;
+    if (claw) this.mesh(p, claw, this.pal.bone, [0, -length - 0.05, 0], [Math.PI, 0, 0]);
     return joints;
   }
 
@@ -149,15 +168,33 @@ class Kit {
     );
   }
 
-  /** Glowing eyes in a row on a head. */
+  /** Glowing eyes in a row on a head, half sunk into it under one heavy brow. */
   eyes(head: Node, y: number, z: number, count: number, spread: number, size = 0.06): void {
     for (let i = 0; i < count; i++) {
       const x = count === 1 ? 0 : -spread / 2 + (i / (count - 1)) * spread;
-      this.mesh(head, sphereShape(size, 6, 4), this.pal.eye, [x, y, z]);
+      this.mesh(head, ellipsoidShape([size, size * 0.8, size * 0.7], 6, 3), this.pal.eye, [x, y, z]);
     }
+    const w = spread + size * 2.8;
+    const brow = roundedShape([w, size * 1.5], [w * 0.85, size * 1.1], size * 0.9, 0.5, 6, 3);
+    this.mesh(head, brow, this.pal.skin, [0, y + size * 0.95, z - size * 0.3]);
   }
 
-  /** A horn or spike: a cone tilted by `turn`. */
+  /**
+   * A beast's head on its joint, `w` wide, `h` high and `d` deep round `at`: a rounded skull and under its front
+   * a muzzle reaching `snout` × `d` further forward (+z).
+   */
+  head(joint: Node, [w, h, d]: Vec3, at: Vec3 = [0, 0, 0], look = this.pal.skin, snout = 0.3): void {
+    const [x, y, z] = at;
+    this.mesh(joint, rb([w, d], [w * 0.82, d * 0.85], h, 0.6), look, at);
+    if (snout > 0)
+      this.mesh(joint, rb([w * 0.62, d * 0.7], [w * 0.55, d * 0.6], h * 0.5, 0.55), this.pal.skin, [
+        x,
+        y - h * 0.22,
+        z + d * (0.15 + snout),
+      ]);
+  }
+
+  /** A horn or spike: a cone bent backwards, tilted by `turn`. */
   spike(
     parent: Node,
     at: Vec3,
@@ -166,8 +203,79 @@ class Kit {
     turn: Vec3 = [0, 0, 0],
     look = this.pal.bone,
   ): void {
-    this.mesh(parent, coneShape(radius, length, 5), look, at, turn);
+    this.mesh(parent, hornShape(radius, length, 0.25), look, at, turn);
   }
+
+  /**
+   * A wing hanging along the joint's −y, `span` wide and `length` long: a membrane fanned out from its root to
+   * the finger tips and scalloped between them, held by bones along its edges and its middle finger. It is the
+   * same either side of its middle, so a pair of wings shares one mesh.
+   */
+  wing(joint: Node, span: number, length: number, fingers = 3): void {
+    const tips: [number, number][] = [];
+    for (let f = 0; f <= fingers; f++) {
+      const u = f / fingers;
+      tips.push([span * (0.5 - u), -length * (0.75 + 0.25 * Math.sin(u * Math.PI))]);
+    }
+    const outline: [number, number][] = [
+      [0, 0],
+      [span * 0.5, -length * 0.2],
+    ];
+    tips.forEach(([x, y], f) => {
+      outline.push([x, y]);
+      const next = tips[f + 1];
+      if (next) outline.push([(x + next[0]) / 2, ((y + next[1]) / 2) * 0.6]);
+    });
+    outline.push([-span * 0.5, -length * 0.2]);
+    // Round the edge the other way, so the membrane faces out on both sides; the root stays first.
+    const [root, ...edge] = outline;
+    this.mesh(joint, sheetShape([root, ...edge.reverse()], 0.03), this.pal.plate);
+    // Bones along the edges and down the middle finger; the other fingers are folds in the membrane.
+    for (const [x, y] of [outline[1], tips[Math.floor(fingers / 2)], outline.at(-1)!])
+      this.mesh(
+        joint,
+        tubeShape(
+          [
+            [0, 0, 0],
+            [x * 0.5, y * 0.5, 0.03],
+            [x, y, 0],
+          ],
+          [0.05, 0.035, 0],
+          6,
+        ),
+        this.pal.skin,
+      );
+  }
+}
+
+/** Limb segments this thick are bodies (a worm's rings), without knuckles. */
+const SEGMENTED = 0.45;
+
+/** A limb's segment hanging from its joint: a smooth tube narrowing to its rounded end, from a knuckle if asked. */
+function limbShape(length: number, thick: number, knuckle: boolean): Shape {
+  const r = thick / 2;
+  const end: [number, number, number][] = [
+    [0, -length, 0],
+    [0, -length - r * 0.4, 0],
+  ];
+  // A body segment swells between its ends, like a worm's ring.
+  if (thick >= SEGMENTED)
+    return tubeShape(
+      [
+        [0, 0, 0],
+        [0, -length * 0.5, 0],
+        [0, -length, 0],
+        [0, -length - r * 0.35, 0],
+      ],
+      [r * 0.9, r, r * 0.82, 0],
+      8,
+    );
+  if (!knuckle) return tubeShape([[0, 0, 0], ...end], [r, r * 0.72, 0], 6);
+  return tubeShape(
+    [[0, r * 0.6, 0], [0, 0, 0], [0, -Math.min(length * 0.3, r * 1.6), 0], ...end],
+    [0, r * 1.3, r * 0.85, r * 0.72, 0],
+    6,
+  );
 }
 
 function eulerQuat([x, y, z]: Vec3): [number, number, number, number] {
@@ -195,8 +303,11 @@ const scaled = ([x, y, z]: Vec3 | number[], k: number): Vec3 => [x * k, y * k, z
 
 const tb = (bottom: [number, number], top: [number, number], h: number, bevel = 0.04) =>
   taperedShape(bottom, top, h, bevel);
+/** The hide's counterpart of `tb`: a rounded block, for bodies, skulls and muzzles. */
+const rb = (bottom: [number, number], top: [number, number], h: number, round = 0.55) =>
+  roundedShape(bottom, top, h, round, 8, 4);
 const FWD = -Math.PI / 2; // turns a hanging limb to point along +z
-const claw = coneShape(0.06, 0.22, 4);
+const claw = hornShape(0.06, 0.24, 0.35);
 
 type Plan = (k: Kit) => void;
 
@@ -206,10 +317,11 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 0.45, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([1.1, 1.5], [0.8, 1.1], 0.4, 0.12), k.pal.plate, [0, 0.15, -0.1]);
-      k.mesh(hips, tb([1.2, 1.5], [1.2, 1.5], 0.14, 0.05), k.pal.skin, [0, -0.06, -0.1]);
+      // A domed shell over the beetle's back.
+      k.mesh(hips, rb([1.1, 1.5], [0.8, 1.1], 0.45, 0.45), k.pal.plate, [0, 0.15, -0.1]);
+      k.mesh(hips, rb([1.2, 1.5], [1.2, 1.5], 0.14), k.pal.skin, [0, -0.06, -0.1]);
       const head = k.joint(hips, [0, 0.05, 0.75]);
-      k.mesh(head, tb([0.6, 0.4], [0.45, 0.3], 0.3, 0.08), k.pal.skin);
+      k.mesh(head, rb([0.6, 0.4], [0.45, 0.3], 0.3), k.pal.skin);
       k.eyes(head, 0.08, 0.2, 2, 0.3);
       k.rig.head.push(head);
       k.rig.front.push(
@@ -236,9 +348,9 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 0.5, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([0.7, 1.1], [0.5, 0.8], 0.35, 0.1), k.pal.plate);
+      k.mesh(hips, rb([0.7, 1.1], [0.5, 0.8], 0.35, 0.4), k.pal.plate);
       const head = k.joint(hips, [0, 0.05, 0.6]);
-      k.mesh(head, tb([0.45, 0.3], [0.35, 0.25], 0.25), k.pal.skin);
+      k.mesh(head, rb([0.45, 0.3], [0.35, 0.25], 0.25), k.pal.skin);
       k.eyes(head, 0.1, 0.14, 4, 0.3, 0.04);
       k.rig.head.push(head);
       k.rig.front.push(
@@ -272,7 +384,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
             [0.55, 0, 0],
             [0.6, 0, 0],
           ],
-          coneShape(0.08, 0.35, 4),
+          hornShape(0.08, 0.35, 0.3),
         ),
       );
       for (const z of [0.1, -0.3])
@@ -296,11 +408,11 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 0.85, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([0.9, 1.6], [0.7, 1.3], 0.65, 0.15), k.pal.skin, [0, 0.15, 0]);
+      k.mesh(hips, rb([0.9, 1.6], [0.7, 1.3], 0.65), k.pal.skin, [0, 0.15, 0]);
       for (let i = 0; i < 5; i++)
         k.spike(hips, [0, 0.55, -0.55 + i * 0.25], 0.09, 0.35 - Math.abs(i - 2) * 0.04);
       const head = k.joint(hips, [0, 0.1, 0.85]);
-      k.mesh(head, tb([0.5, 0.55], [0.4, 0.45], 0.45, 0.1), k.pal.plate);
+      k.head(head, [0.5, 0.45, 0.55], [0, 0, 0], k.pal.plate, 0.3);
       k.spike(head, [0, 0.2, 0.3], 0.1, 0.5, [0.9, 0, 0]);
       k.eyes(head, 0.05, 0.25, 2, 0.34);
       k.rig.head.push(head);
@@ -338,10 +450,10 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 1.15, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([1.0, 1.3], [1.2, 1.1], 0.8, 0.2), k.pal.skin, [0, 0.2, 0]);
-      k.mesh(hips, tb([1.1, 0.4], [0.7, 0.3], 0.5, 0.1), k.pal.plate, [0, 0.75, 0.15]);
+      k.mesh(hips, rb([1.0, 1.3], [1.2, 1.1], 0.8), k.pal.skin, [0, 0.2, 0]);
+      k.mesh(hips, rb([1.1, 0.45], [0.7, 0.3], 0.5, 0.45), k.pal.plate, [0, 0.75, 0.15]);
       const head = k.joint(hips, [0, 0.45, 0.8]);
-      k.mesh(head, tb([0.45, 0.5], [0.5, 0.4], 0.45, 0.1), k.pal.plate);
+      k.head(head, [0.5, 0.45, 0.5], [0, 0, 0], k.pal.plate, 0.3);
       for (const s of [1, -1]) {
         k.spike(head, [0.25 * s, 0.35, 0], 0.1, 0.8, [-0.3, 0, -0.6 * s]);
         k.spike(head, [0.3 * s, 0.1, 0.05], 0.07, 0.45, [0.2, 0, -1.3 * s]);
@@ -385,7 +497,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
           ],
           k.pal.skin,
           [[0.4, 0, 0]],
-          coneShape(0.1, 0.3, 4),
+          hornShape(0.1, 0.3, 0.3),
         ),
       );
     },
@@ -395,12 +507,12 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 1.1, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, sphereShape(0.75, 9, 7), k.pal.skin, [0, 0.3, -0.75]);
-      k.mesh(hips, tb([0.55, 0.6], [0.45, 0.5], 0.4, 0.1), k.pal.plate, [0, 0, 0.1]);
+      k.mesh(hips, ellipsoidShape([0.75, 0.75, 0.75], 12, 8), k.pal.skin, [0, 0.3, -0.75]);
+      k.mesh(hips, rb([0.55, 0.6], [0.45, 0.5], 0.42, 0.45), k.pal.plate, [0, 0, 0.1]);
       for (let i = 0; i < 4; i++)
         k.spike(hips, [0, 0.95, -1.05 + i * 0.22], 0.07, 0.3, [-0.3, 0, 0], k.pal.eye);
       const head = k.joint(hips, [0, 0.05, 0.5]);
-      k.mesh(head, sphereShape(0.25, 8, 5), k.pal.plate);
+      k.head(head, [0.5, 0.42, 0.46], [0, 0, 0], k.pal.plate, 0);
       k.eyes(head, 0.1, 0.2, 3, 0.24, 0.05);
       k.rig.head.push(head);
       k.rig.front.push(
@@ -432,10 +544,11 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 2.0, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([1.3, 1.3], [0.7, 0.7], 0.45, 0.2), k.pal.plate);
-      k.mesh(hips, tb([0.6, 0.6], [1.2, 1.2], 0.25, 0.1), k.pal.skin, [0, -0.33, 0]);
+      // A domed carapace over a soft, sagging underbelly.
+      k.mesh(hips, rb([1.3, 1.3], [0.75, 0.75], 0.5, 0.45), k.pal.plate, [0, 0.03, 0]);
+      k.mesh(hips, rb([0.55, 0.55], [1.2, 1.2], 0.35, 0.7), k.pal.skin, [0, -0.3, 0]);
       const head = k.joint(hips, [0, 0.1, 0.55]);
-      k.mesh(head, bevelBoxShape([0.5, 0.2, 0.2], 0.05), k.pal.skin);
+      k.mesh(head, rb([0.52, 0.24], [0.44, 0.2], 0.22, 0.6), k.pal.skin);
       k.eyes(head, 0, 0.11, 3, 0.3, 0.05);
       k.rig.head.push(head);
       for (const a of [0, (Math.PI * 2) / 3, (-Math.PI * 2) / 3]) {
@@ -461,7 +574,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
           [[0.45, 0.08]],
           k.pal.skin,
           [],
-          coneShape(0.07, 0.3, 4),
+          hornShape(0.07, 0.3, 0.3),
         ),
       );
       // The floating core is a body part of its own.
@@ -477,7 +590,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 1.4, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, sphereShape(0.8, 10, 8), k.pal.skin, [0, 0.2, -0.1]);
+      k.mesh(hips, ellipsoidShape([0.8, 0.8, 0.8], 12, 8), k.pal.skin, [0, 0.2, -0.1]);
       const head = k.joint(hips, [0, 0, 0.4]);
       for (let i = 0; i < 7; i++) k.spike(head, [-0.45 + i * 0.15, 0.1, 0.35], 0.05, 0.25, [Math.PI, 0, 0]);
       k.eyes(head, 0.55, 0.2, 1, 0, 0.16);
@@ -487,12 +600,15 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
         const t = k.limb(
           hips,
           [Math.cos(a) * 0.5, -0.5, Math.sin(a) * 0.5],
-          [0.3 * Math.sin(a), 0, -0.3 * Math.cos(a)],
+          [-0.35 * Math.sin(a), 0, 0.35 * Math.cos(a)],
           [
-            [0.4, 0.12],
-            [0.4, 0.08],
+            [0.4, 0.16],
+            [0.45, 0.1],
           ],
-          k.pal.plate,
+          k.pal.skin,
+          // Tentacles that splay and curl outwards at their tips.
+          [[-0.7 * Math.sin(a), 0, 0.7 * Math.cos(a)]],
+          hornShape(0.05, 0.2, 0.4),
         );
         (i < 2 ? k.rig.front : k.rig.hind).push(t);
       }
@@ -503,7 +619,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 0.8, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([1.4, 1.3], [1.0, 1.0], 0.8, 0.25), k.pal.skin);
+      k.mesh(hips, rb([1.4, 1.3], [1.0, 1.0], 0.8), k.pal.skin);
       k.rig.hind.push(...k.pair(hips, [0.55, -0.3, 0.2], [0, 0, 0.2], [[0.45, 0.22]], k.pal.skin));
       k.rig.tail.push(
         ...k.limb(
@@ -528,10 +644,16 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
         ]);
         neck.setRotation(eulerQuat([Math.PI - 0.35 - Math.abs(a) * 0.1, 0, a * 0.45]));
         const tall = 0.9 + (1 - Math.abs(a)) * 0.5;
-        k.mesh(neck, tb([0.12, 0.12], [0.16, 0.16], tall, 0.03), k.pal.skin, [0, -tall / 2, 0]);
+        // Each neck bows forward a little on its way up to the head.
+        const bow: [number, number, number][] = [
+          [0, 0, 0],
+          [0, -tall * 0.5, 0.07],
+          [0, -tall, 0],
+        ];
+        k.mesh(neck, tubeShape(bow, [0.09, 0.075, 0.07], 6), k.pal.skin);
         const head = k.joint(neck, [0, -tall, 0], [-Math.PI + 0.9, 0, 0]);
-        k.mesh(head, tb([0.16, 0.32], [0.2, 0.22], 0.16, 0.04), k.pal.plate, [0, 0, 0.08]);
-        k.eyes(head, 0.06, 0.12, 2, 0.12, 0.03);
+        k.head(head, [0.24, 0.21, 0.3], [0, 0, 0.05], k.pal.plate, 0.35);
+        k.eyes(head, 0.07, 0.14, 2, 0.14, 0.035);
         k.rig.movers.push(neck);
         if (i % 2) k.rig.head.push(neck);
         else k.rig.front.push([neck, head]);
@@ -543,18 +665,22 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 0.6, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, sphereShape(0.7, 9, 6), k.pal.skin, [0, 0.1, 0]);
-      for (let i = 0; i < 3; i++)
-        k.mesh(
-          hips,
-          tb([0.14, 0.14], [0.2, 0.2], 0.5),
-          k.pal.plate,
-          [-0.3 + i * 0.3, 0.85, -0.2],
-          [-0.3, 0, 0],
-        );
+      k.mesh(hips, ellipsoidShape([0.7, 0.7, 0.7], 12, 8), k.pal.skin, [0, 0.1, 0]);
+      // Vents on its back that flare open where the acid comes out.
+      const vent = latheShape(
+        [
+          [0.07, -0.25],
+          [0.09, 0.12],
+          [0.14, 0.25],
+        ],
+        6,
+      );
+      for (let i = 0; i < 3; i++) k.mesh(hips, vent, k.pal.plate, [-0.3 + i * 0.3, 0.85, -0.2], [-0.3, 0, 0]);
       const head = k.joint(hips, [0, 0.1, 0.55]);
-      k.mesh(head, sphereShape(0.35, 8, 5), k.pal.plate, [0, -0.1, 0.1]);
-      k.eyes(head, 0.3, 0.05, 2, 0.5, 0.1);
+      k.mesh(head, ellipsoidShape([0.38, 0.33, 0.35], 10, 6), k.pal.skin, [0, -0.05, 0.1]);
+      // A wide, dark maw under the eyes.
+      k.mesh(head, ellipsoidShape([0.2, 0.1, 0.08], 8, 4), k.pal.plate, [0, -0.14, 0.42]);
+      k.eyes(head, 0.1, 0.38, 2, 0.34, 0.08);
       k.rig.head.push(head);
       k.rig.front.push(
         ...k.pair(
@@ -589,9 +715,9 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 1.3, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([1.5, 1.9], [1.3, 1.5], 1.2, 0.3), k.pal.skin, [0, 0.2, 0]);
+      k.mesh(hips, rb([1.5, 1.9], [1.3, 1.5], 1.2), k.pal.skin, [0, 0.2, 0]);
       const head = k.joint(hips, [0, 0.25, 1.0]);
-      k.mesh(head, tb([0.9, 0.6], [0.8, 0.5], 0.8, 0.15), k.pal.skin);
+      k.head(head, [0.85, 0.8, 0.6], [0, 0, 0], k.pal.skin, 0.15);
       for (const s of [1, -1]) k.spike(head, [0.3 * s, -0.3, 0.3], 0.1, 0.9, [1.9, 0, -0.3 * s]);
       k.eyes(head, 0.15, 0.3, 2, 0.5);
       k.rig.head.push(
@@ -639,12 +765,12 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 1.0, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([0.6, 0.45], [0.5, 0.4], 0.3), k.pal.skin);
+      k.mesh(hips, rb([0.6, 0.45], [0.5, 0.4], 0.3), k.pal.skin);
       const chest = k.joint(hips, [0, 0.2, 0.1], [0.45, 0, 0]);
-      k.mesh(chest, tb([0.8, 0.5], [1.3, 0.7], 0.8, 0.18), k.pal.skin, [0, 0.4, 0]);
+      k.mesh(chest, rb([0.8, 0.5], [1.3, 0.7], 0.8), k.pal.skin, [0, 0.4, 0]);
       for (const s of [1, -1]) k.spike(chest, [0.5 * s, 0.85, -0.1], 0.12, 0.5, [0, 0, -0.5 * s]);
       const head = k.joint(chest, [0, 0.85, 0.2]);
-      k.mesh(head, tb([0.35, 0.35], [0.3, 0.3], 0.3), k.pal.plate);
+      k.head(head, [0.36, 0.32, 0.35], [0, 0, 0], k.pal.plate, 0.25);
       k.eyes(head, 0.02, 0.16, 2, 0.16, 0.04);
       k.rig.head.push(chest, head);
       k.rig.front.push(
@@ -658,7 +784,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
           ],
           k.pal.skin,
           [[-0.5, 0, 0]],
-          tb([0.3, 0.3], [0.38, 0.36], 0.25, 0.06),
+          hornShape(0.11, 0.4, 0.55),
         ),
       );
       k.rig.hind.push(
@@ -681,7 +807,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 0.35, -0.4],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([0.9, 1.1], [0.8, 1.0], 0.6, 0.2), k.pal.skin);
+      k.mesh(hips, rb([0.9, 1.1], [0.8, 1.0], 0.6), k.pal.skin);
       const rise = k.limb(
         hips,
         [0, 0.25, 0.2],
@@ -698,7 +824,18 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
         ],
       );
       const head = k.joint(rise.at(-1)!, [0, -0.55, 0], [-1.0, 0, 0]);
-      k.mesh(head, tb([0.55, 0.45], [0.3, 0.3], 0.4, 0.1), k.pal.plate, [0, 0, 0.1]);
+      // A round, lamprey maw facing forwards: a ring of hide flaring to its lip round a dark throat.
+      const maw = latheShape(
+        [
+          [0.24, -0.3],
+          [0.3, -0.05],
+          [0.31, 0.18],
+          [0.24, 0.28],
+        ],
+        10,
+      );
+      k.mesh(head, maw, k.pal.skin, [0, 0, 0.05], [Math.PI / 2, 0, 0]);
+      k.mesh(head, ellipsoidShape([0.19, 0.19, 0.06], 8, 4), k.pal.plate, [0, 0, 0.33]);
       for (let i = 0; i < 6; i++) {
         const a = (i / 6) * Math.PI * 2;
         k.spike(head, [Math.cos(a) * 0.2, Math.sin(a) * 0.2, 0.35], 0.04, 0.18, [Math.PI / 2, 0, 0]);
@@ -725,9 +862,9 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 1.0, -0.2],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([0.3, 0.9], [0.25, 0.5], 0.25, 0.08), k.pal.skin, [0, 0, -0.5], [0.3, 0, 0]);
+      k.mesh(hips, rb([0.3, 0.9], [0.25, 0.5], 0.25), k.pal.skin, [0, 0, -0.5], [0.3, 0, 0]);
       const thorax = k.joint(hips, [0, 0.1, 0.1], [0.25, 0, 0]);
-      k.mesh(thorax, tb([0.22, 0.22], [0.3, 0.25], 1.0, 0.06), k.pal.skin, [0, 0.5, 0]);
+      k.mesh(thorax, rb([0.22, 0.22], [0.3, 0.25], 1.0), k.pal.skin, [0, 0.5, 0]);
       const head = k.joint(thorax, [0, 1.05, 0.05]);
       k.mesh(head, tb([0.5, 0.2], [0.15, 0.15], 0.35, 0.04), k.pal.plate);
       k.eyes(head, 0.05, 0.1, 2, 0.4, 0.07);
@@ -768,13 +905,13 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 0.55, -0.2],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([1.0, 1.8], [0.8, 1.6], 0.5, 0.15), k.pal.skin);
+      k.mesh(hips, rb([1.0, 1.8], [0.8, 1.6], 0.5), k.pal.skin);
       for (let i = 0; i < 6; i++)
         k.mesh(hips, tb([0.35, 0.25], [0.1, 0.1], 0.25, 0.03), k.pal.plate, [0, 0.35, -0.7 + i * 0.28]);
       const head = k.joint(hips, [0, 0.05, 0.95]);
       k.mesh(head, tb([0.6, 1.0], [0.4, 0.9], 0.25, 0.06), k.pal.plate, [0, 0.05, 0.45]);
       const jaw = k.joint(head, [0, -0.1, 0.05]);
-      k.mesh(jaw, tb([0.5, 0.9], [0.55, 0.9], 0.14, 0.04), k.pal.skin, [0, 0, 0.45]);
+      k.mesh(jaw, rb([0.5, 0.9], [0.55, 0.9], 0.14), k.pal.skin, [0, 0, 0.45]);
       for (let i = 0; i < 5; i++) k.spike(jaw, [0, 0.1, 0.2 + i * 0.16], 0.04, 0.12, [0, 0, 0], k.pal.bone);
       k.eyes(head, 0.2, 0.1, 2, 0.45, 0.06);
       k.rig.head.push(head, jaw);
@@ -828,11 +965,11 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 0.95, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([0.45, 0.3], [0.4, 0.28], 0.25), k.pal.skin);
+      k.mesh(hips, rb([0.45, 0.3], [0.4, 0.28], 0.25), k.pal.skin);
       const chest = k.joint(hips, [0, 0.15, 0], [0.25, 0, 0]);
-      k.mesh(chest, tb([0.5, 0.35], [0.75, 0.42], 0.65, 0.1), k.pal.skin, [0, 0.32, 0]);
+      k.mesh(chest, rb([0.5, 0.35], [0.75, 0.42], 0.65), k.pal.skin, [0, 0.32, 0]);
       const head = k.joint(chest, [0, 0.72, 0.12]);
-      k.mesh(head, tb([0.3, 0.32], [0.26, 0.28], 0.3), k.pal.plate);
+      k.head(head, [0.3, 0.3, 0.32], [0, 0, 0], k.pal.plate, 0.3);
       for (const s of [1, -1]) k.spike(head, [0.12 * s, 0.2, -0.05], 0.05, 0.4, [-0.6, 0, -0.3 * s]);
       k.eyes(head, 0.03, 0.16, 2, 0.14, 0.04);
       k.rig.head.push(chest, head);
@@ -865,7 +1002,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
       );
       for (const s of [1, -1]) {
         const wing = k.joint(chest, [0.2 * s, 0.6, -0.2], [0, 0.4 * s, -1.0 * s], 'wing');
-        k.mesh(wing, tb([0.1, 0.05], [1.4, 0.04], 1.3, 0.02), k.pal.plate, [0, -0.65, 0]);
+        k.wing(wing, 1.4, 1.3);
         k.rig.wings.push(wing);
       }
       k.rig.tail.push(
@@ -879,7 +1016,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
           ],
           k.pal.skin,
           [[0.5, 0, 0]],
-          coneShape(0.09, 0.2, 3),
+          hornShape(0.09, 0.2, 0.3),
         ),
       );
     },
@@ -938,8 +1075,9 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 0.5, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([1.8, 1.6], [0.9, 0.8], 1.0, 0.35), k.pal.skin, [0, 0.1, 0]);
-      k.mesh(hips, sphereShape(0.5, 8, 6), k.pal.plate, [0, 0.7, 0]);
+      k.mesh(hips, rb([1.8, 1.6], [0.9, 0.8], 1.0), k.pal.skin, [0, 0.1, 0]);
+      // The sludge heaps up into a second, smaller mound.
+      k.mesh(hips, ellipsoidShape([0.55, 0.38, 0.5], 10, 6), k.pal.skin, [0, 0.6, -0.05]);
       // Bubbles that keep rising out of the sludge.
       k.b.node(`${k.stem}_Bubbles`, hips, [0, 0.9, 0]).setExtras({
         emitter: {
@@ -987,26 +1125,27 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 1.1, -0.2],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([0.5, 0.6], [0.7, 0.8], 0.6, 0.15), k.pal.skin, [0, 0.2, 0], [0.5, 0, 0]);
+      k.mesh(hips, rb([0.5, 0.6], [0.7, 0.8], 0.6), k.pal.skin, [0, 0.2, 0], [0.5, 0, 0]);
       const neck = k.limb(
         hips,
         [0, 0.5, 0.3],
-        [Math.PI - 0.5, 0, 0],
+        // The neck reaches forwards and curves back up, an S that holds the head out in front of the wings.
+        [Math.PI + 0.35, 0, 0],
         [
           [0.45, 0.16],
           [0.45, 0.13],
         ],
         k.pal.skin,
-        [[-0.3, 0, 0]],
+        [[-0.7, 0, 0]],
       );
-      const head = k.joint(neck.at(-1)!, [0, -0.45, 0], [-1.8, 0, 0]);
-      k.mesh(head, tb([0.25, 0.5], [0.18, 0.35], 0.2, 0.05), k.pal.plate, [0, 0, 0.2]);
+      const head = k.joint(neck.at(-1)!, [0, -0.45, 0], [-2.25, 0, 0]);
+      k.head(head, [0.28, 0.24, 0.38], [0, 0, 0.1], k.pal.plate, 0.45);
       for (const s of [1, -1]) k.spike(head, [0.08 * s, 0.12, -0.1], 0.04, 0.3, [-1.2, 0, 0]);
       k.eyes(head, 0.08, 0.2, 2, 0.16, 0.04);
       k.rig.head.push(...neck, head);
       for (const s of [1, -1]) {
         const wing = k.joint(hips, [0.3 * s, 0.5, 0], [0, 0, -2.2 * s], 'wing');
-        k.mesh(wing, tb([0.12, 0.06], [1.6, 0.05], 1.5, 0.02), k.pal.plate, [0, -0.75, 0]);
+        k.wing(wing, 1.6, 1.5, 2);
         k.spike(wing, [0, -1.5, 0], 0.05, 0.3, [Math.PI, 0, 0]);
         k.rig.wings.push(wing);
       }
@@ -1039,7 +1178,7 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
             [0.3, 0, 0],
             [0.3, 0, 0],
           ],
-          coneShape(0.12, 0.3, 3),
+          hornShape(0.12, 0.3, 0.3),
         ),
       );
     },
@@ -1050,9 +1189,9 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     plan: (k) => {
       const { hips } = k.rig;
       k.mesh(hips, sphereShape(0.75, 10, 6), k.pal.plate, [0, 0.25, -0.1]);
-      k.mesh(hips, tb([1.2, 1.4], [1.3, 1.5], 0.15, 0.05), k.pal.skin, [0, -0.15, -0.1]);
+      k.mesh(hips, rb([1.2, 1.4], [1.3, 1.5], 0.15), k.pal.skin, [0, -0.15, -0.1]);
       const head = k.joint(hips, [0, 0.05, 0.75]);
-      k.mesh(head, tb([0.6, 0.4], [0.5, 0.3], 0.35, 0.08), k.pal.skin);
+      k.mesh(head, rb([0.6, 0.4], [0.5, 0.3], 0.35), k.pal.skin);
       k.spike(head, [0, 0.3, 0.1], 0.12, 1.1, [-0.25, 0, 0], k.pal.plate);
       k.eyes(head, 0.02, 0.2, 2, 0.36, 0.05);
       k.rig.head.push(head);
@@ -1090,11 +1229,12 @@ const PLANS: Record<EnemyType, { pal: Palette; hips: Vec3; plan: Plan }> = {
     hips: [0, 1.3, 0],
     plan: (k) => {
       const { hips } = k.rig;
-      k.mesh(hips, tb([1.4, 1.0], [0.5, 0.4], 1.2, 0.1), k.pal.plate, [0, -0.6, -0.1]);
+      // A long abdomen in hard plates hangs under the insect lord like a gown.
+      k.mesh(hips, rb([1.4, 1.0], [0.55, 0.45], 1.3, 0.3), k.pal.plate, [0, -0.55, -0.1]);
       const chest = k.joint(hips, [0, 0.1, 0]);
-      k.mesh(chest, tb([0.6, 0.45], [1.0, 0.55], 0.9, 0.15), k.pal.skin, [0, 0.45, 0]);
+      k.mesh(chest, rb([0.6, 0.45], [1.0, 0.55], 0.9), k.pal.skin, [0, 0.45, 0]);
       const head = k.joint(chest, [0, 0.95, 0.05]);
-      k.mesh(head, tb([0.35, 0.35], [0.3, 0.3], 0.35), k.pal.plate);
+      k.head(head, [0.34, 0.35, 0.34], [0, 0, 0], k.pal.plate, 0.2);
       for (let i = 0; i < 5; i++)
         k.spike(
           head,
@@ -1278,7 +1418,8 @@ function enemyClips(rig: Rig): Partial<Record<Anim, ClipPlan>> {
       length: 0.9,
       keys: [
         { t: 0, pose: calm },
-        { t: 0.45, pose: hurt, move: move(-0.45, -0.12) },
+        // A hit throws the body back at once; it comes to rest there before it recovers.
+        { t: 0.45, pose: hurt, move: move(-0.45, -0.12), ease: 'out' },
         { t: 0.9, pose: calm },
       ],
       events: [{ name: 'fallDown', time: 0.45 }],
@@ -1287,7 +1428,7 @@ function enemyClips(rig: Rig): Partial<Record<Anim, ClipPlan>> {
       length: 0.6,
       keys: [
         { t: 0, pose: calm },
-        { t: 0.3, pose: flinch, move: move(-0.18, -0.05) },
+        { t: 0.3, pose: flinch, move: move(-0.18, -0.05), ease: 'out' },
         { t: 0.6, pose: calm },
       ],
       events: [{ name: 'fallDown', time: 0.3 }],
@@ -1296,9 +1437,10 @@ function enemyClips(rig: Rig): Partial<Record<Anim, ClipPlan>> {
       length: 1.2,
       keys: [
         { t: 0, pose: calm },
-        { t: 0.35, pose: raise, move: move(1.2) },
-        { t: 0.6, pose: swipe, move: move(2.6) },
-        { t: 0.85, pose: strike, move: move(2.6) },
+        // The wind-up slows into its top, the swipe speeds into the hit, the follow-through dies away.
+        { t: 0.35, pose: raise, move: move(1.2), ease: 'out' },
+        { t: 0.6, pose: swipe, move: move(2.6), ease: 'in' },
+        { t: 0.85, pose: strike, move: move(2.6), ease: 'out' },
         { t: 1.2, pose: calm },
       ],
       events: [{ name: 'hitL', time: 0.6 }],
@@ -1307,8 +1449,8 @@ function enemyClips(rig: Rig): Partial<Record<Anim, ClipPlan>> {
       length: 1.6,
       keys: [
         { t: 0, pose: calm },
-        { t: 0.55, pose: rage, move: move(2.2, 0.3) },
-        { t: 0.9, pose: strike, move: move(2.8, -0.1) },
+        { t: 0.55, pose: rage, move: move(2.2, 0.3), ease: 'out' },
+        { t: 0.9, pose: strike, move: move(2.8, -0.1), ease: 'in' },
         { t: 1.15, pose: strike, move: move(2.8, -0.1) },
         { t: 1.6, pose: calm },
       ],
@@ -1351,6 +1493,13 @@ function enemyClips(rig: Rig): Partial<Record<Anim, ClipPlan>> {
   };
 }
 
+/**
+ * Clips whose keys get an eased key in each gap, so that a motion speeds up out of one pose and slows into the
+ * next: the idle breath, seen all the time, the recoils and the two strikes. The others stay straight, to keep
+ * the files small.
+ */
+const EASED = [Anim.wait, Anim.damageB, Anim.damageL, Anim.lightAtk, Anim.heavyAtk];
+
 /** The attack effects, after the body children; every attack clip keys which of them shows when. */
 function effects(b: ModelBuilder, root: Node, stem: string, pal: Palette, unique: boolean) {
   const [core, outer] = pal.fx;
@@ -1362,8 +1511,9 @@ function effects(b: ModelBuilder, root: Node, stem: string, pal: Palette, unique
   quake.setRotation(axisAngle([1, 0, 0], -Math.PI / 2));
   b.node('quake_rocks', heavy).setExtras(burst(['#8C7A5E', outer], 30, [1, 2.5], 0.14));
   const shot = b.node(`${stem}_Eff_Ranged`, root, [0, 1, 0.8]);
-  b.sphere('glob', shot, 0.18, additive(core));
-  b.sphere('glob_glow', shot, 0.3, additive(outer));
+  // A glob is a glowing blur in flight: a few bands of a sphere draw it.
+  b.solid('glob', shot, ellipsoidShape([0.18, 0.18, 0.18], 8, 4), additive(core));
+  b.solid('glob_glow', shot, ellipsoidShape([0.3, 0.3, 0.3], 8, 4), additive(outer));
   const splash = b.node(`${stem}_Eff_RangedHit`, root, [0, 1.1, 4.8]);
   b.node('splash_burst', splash).setExtras(burst([core, outer], 36, [1.2, 2.8], 0.1));
   const all = [light, heavy, shot, splash];
@@ -1442,7 +1592,7 @@ export function enemyModel(type: EnemyType): ModelBuilder {
     const slot = Number(slotKey) as Anim;
     const spec = plans[slot];
     if (!spec || !clipName) continue;
-    const tracks = poseTracks(nodes, spec.keys);
+    const tracks = poseTracks(nodes, spec.keys, EASED.includes(slot) ? 1 : 0);
     const visibility: { node: string; times: number[]; values: boolean[] }[] = [];
     const L = spec.length;
     if (slot === Anim.lightAtk) {
