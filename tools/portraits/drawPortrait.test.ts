@@ -106,6 +106,11 @@ describe('a portrait of a model', () => {
     expect(c.w).toBeLessThan(c.h * 0.75);
   });
 
+  it('leaves the picture clear for a model with no body to show', () => {
+    const empty = drawPortrait(posedTriangles(new ModelBuilder('Empty').doc, 2));
+    expect(empty.rgba.every((v) => v === 0)).toBe(true);
+  });
+
   it('shows an unlit surface in its own colour, whatever the light', async () => {
     const portrait = await cubePortrait({ look: RED_GLOW });
     const [r, g, b] = pixel(portrait, PORTRAIT_SIZE / 2, PORTRAIT_SIZE / 2);

@@ -87,7 +87,8 @@ function rasterise(tris: PosedTriangles, view: View, n: number): Samples {
     minY = Math.min(minY, sy[v]);
     maxY = Math.max(maxY, sy[v]);
   }
-  const span = Math.max(maxX - minX, maxY - minY) || 1;
+  // A figure without a triangle leaves the picture clear.
+  const span = count > 0 ? Math.max(maxX - minX, maxY - minY) || 1 : 1;
   const scale = (n * (1 - 2 * MARGIN)) / span;
   const [cx, cy] = [(minX + maxX) / 2, (minY + maxY) / 2];
   for (let v = 0; v < count; v++) {

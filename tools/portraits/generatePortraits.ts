@@ -48,8 +48,14 @@ async function sitters(publicDir: string): Promise<Sitter[]> {
 export async function drawPortraits(publicDir: string): Promise<Map<string, Bitmap>> {
   const io = await modelIO();
   const out = new Map<string, Bitmap>();
-  for (const s of await sitters(publicDir))
-    out.set(s.icon, drawPortrait(posedTriangles(await io.read(s.file), s.bodyCount)));
+  for (const s of await sitters(publicDir)) {
+    const portrait = drawPortrait(posedTriangles(await io.read(s.file), s.bodyCount));
+    if (!portrait.rgba.some((v, i) => i % 4 === 3 && v > 0))
+      console.warn(
+        `portraits: ${s.icon} is empty, ${s.file} shows no body in its first ${s.bodyCount} children`,
+      );
+    out.set(s.icon, portrait);
+  }
   return out;
 }
 

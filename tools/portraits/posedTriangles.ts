@@ -74,7 +74,10 @@ function poseAtWait(doc: Document, root: Node): (node: Node) => boolean {
   if (clip) {
     for (const channel of clip.listChannels()) {
       const target = channel.getTargetNode();
-      const first = channel.getSampler()?.getOutput()?.getElement(0, [] as number[]);
+      const first = channel
+        .getSampler()
+        ?.getOutput()
+        ?.getElement(0, [] as number[]);
       const path = channel.getTargetPath();
       if (!target || !first) continue;
       for (const n of byName.get(target.getName()) ?? []) {
