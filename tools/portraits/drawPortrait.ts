@@ -1,8 +1,11 @@
 import type { Bitmap } from '../ui/rasterise';
 import type { PosedTriangles } from './posedTriangles';
 
-/** Pixels a side: the map shows a portrait at 104; a bitmap of its own size would cost the loading bytes more. */
-export const PORTRAIT_SIZE = 100;
+/**
+ * Pixels a side. The map shows a portrait at 104, a little larger than this: every few pixels more cost package
+ * 1's atlases a few KB, and the bytes fetched while loading have little to spare.
+ */
+export const PORTRAIT_SIZE = 96;
 /** Samples a side per pixel: edges and thin horns come out smooth. */
 const SUPERSAMPLE = 4;
 /** Free border on each side, as a share of the picture, for the outline and the frame's round corners. */
