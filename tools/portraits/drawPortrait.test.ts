@@ -14,6 +14,8 @@ interface Fixture {
   look?: MaterialLook;
   /** The first key of the waiting clip scales the body. */
   waitScale?: Vec3;
+  /** The cube's node mirrors it, as a right-side part may mirror the left one. */
+  mirror?: boolean;
 }
 
 /**
@@ -21,11 +23,11 @@ interface Fixture {
  * body hidden until a clip shows it, a wide see-through shadow among the body's children, and after them an
  * attack effect.
  */
-async function cubePortrait({ look = GREY, waitScale }: Fixture = {}): Promise<Bitmap> {
+async function cubePortrait({ look = GREY, waitScale, mirror }: Fixture = {}): Promise<Bitmap> {
   const b = new ModelBuilder('Cube_Animation');
   const root = b.node('Cube_Animation');
   const body = b.node('Cube_Body', root);
-  b.box('Cube_Mesh', body, [1, 1, 1], look);
+  b.box('Cube_Mesh', body, [1, 1, 1], look).setScale(mirror ? [-1, 1, 1] : [1, 1, 1]);
   b.box('Cube_Spark', body, [1, 1, 1], GREY, [0, 6, 0]).setExtras({ hidden: true });
   b.cylinder('Cube_Shadow', root, 3, 0.01, { color: [0, 0, 0, 0.45] });
   b.box('Cube_Eff', root, [1, 1, 1], GREY, [6, 0, 0]);
@@ -98,6 +100,14 @@ describe('a portrait of a model', () => {
     const brightness = (p: number[]) => p[0] + p[1] + p[2];
     for (const edge of [first, last]) expect(brightness(line[edge]), `edge at ${edge}`).toBeLessThan(80);
     expect(brightness(line[Math.round(PORTRAIT_SIZE / 2)])).toBeGreaterThan(200);
+  });
+
+  it('lights a mirrored part, shaded smooth, as its unmirrored twin', async () => {
+    const plain = await cubePortrait();
+    const twin = await cubePortrait({ look: { ...GREY, smooth: true }, mirror: true });
+    let off = 0;
+    for (let i = 0; i < plain.rgba.length; i++) off += Math.abs(plain.rgba[i] - twin.rgba[i]);
+    expect(off / plain.rgba.length).toBeLessThan(2);
   });
 
   it('stands the body as the first key of its waiting clip poses it', async () => {

@@ -67,6 +67,8 @@ interface Samples {
   /** Barycentric weights of the triangle's second and third corners. */
   b1: Float32Array;
   b2: Float32Array;
+  /** Per triangle: its back is the side seen (an open membrane, a double-sided sheet). */
+  backFacing: Uint8Array;
   /** Depth that counts as one part standing clear of another. */
   creaseDepth: number;
 }
@@ -104,12 +106,15 @@ function rasterise(tris: PosedTriangles, view: View, n: number): Samples {
     triangle: new Int32Array(n * n).fill(-1),
     b1: new Float32Array(n * n),
     b2: new Float32Array(n * n),
+    backFacing: new Uint8Array(count / 3),
     creaseDepth: CREASE_DEPTH * span,
   };
   for (let t = 0; t < count / 3; t++) {
     const [a, b, c] = [t * 3, t * 3 + 1, t * 3 + 2];
     const area = (sx[b] - sx[a]) * (sy[c] - sy[a]) - (sy[b] - sy[a]) * (sx[c] - sx[a]);
     if (Math.abs(area) < 1e-9) continue;
+    // Picture rows run downwards, so a face wound anticlockwise towards the camera has a negative area.
+    s.backFacing[t] = area > 0 ? 1 : 0;
     const x0 = Math.max(0, Math.floor(Math.min(sx[a], sx[b], sx[c])));
     const x1 = Math.min(n - 1, Math.ceil(Math.max(sx[a], sx[b], sx[c])));
     const y0 = Math.max(0, Math.floor(Math.min(sy[a], sy[b], sy[c])));
@@ -170,8 +175,7 @@ function shade(tris: PosedTriangles, view: View, s: Samples): { colour: Float32A
       }
     }
     let nrm = normalise(normal);
-    // Either side of a face may be the one seen.
-    if (dot(nrm, view.dir) < 0) nrm = [-nrm[0], -nrm[1], -nrm[2]];
+    if (s.backFacing[t]) nrm = [-nrm[0], -nrm[1], -nrm[2]];
     const surface = tris.surfaces[tris.surface[t]];
     const out = colour.subarray(i * 3, i * 3 + 3);
     if (surface.unlit) {

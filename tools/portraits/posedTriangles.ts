@@ -136,9 +136,11 @@ class TriangleSink {
     const p = new Vector3();
     const corners = [new Vector3(), new Vector3(), new Vector3()];
     const c: number[] = [];
+    // A mirroring node turns its triangles inside out: their corners are taken in the other order.
+    const order = new Matrix4().fromArray(node.getWorldMatrix()).determinant() < 0 ? [0, 2, 1] : [0, 1, 2];
     for (let t = 0; t + 2 < indices.length; t += 3) {
       for (let k = 0; k < 3; k++) {
-        const v = indices[t + k];
+        const v = indices[t + order[k]];
         const world = place(v);
         corners[k].copy(p.fromArray(position.getElement(v, [])).applyMatrix4(world));
         this.positions.push(corners[k].x, corners[k].y, corners[k].z);
