@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 import type { ChildData, ComponentData, PackageData, SpriteData } from '../../src/engine/gui/PackageData';
 import { packAtlases } from './packAtlases';
 import type { ComponentSource, PackageSource } from './PackageSource';
@@ -50,15 +51,37 @@ export interface BuiltPackage {
   atlasFiles: { name: string; png: Buffer }[];
 }
 
-/** Builds a package's description and atlas images from its source and art folder. */
-export function buildPackage(pkg: PackageSource, artDir: string, book: AddressBook): BuiltPackage {
+/**
+ * Builds a package's description and atlas images from its source and art folder, and from the PNG pictures
+ * other generators drew for it (`drawnDirs`), each a sprite by its file's name.
+ */
+export function buildPackage(
+  pkg: PackageSource,
+  artDir: string,
+  book: AddressBook,
+  drawnDirs: string[] = [],
+): BuiltPackage {
   const pictures = new Map<string, Bitmap>();
+  const add = (name: string, file: string, draw: () => Bitmap) => {
+    if (pictures.has(name)) throw new Error(`${pkg.name}: ${file} names the sprite ${name} a second time`);
+    pictures.set(name, draw());
+  };
   for (const file of readdirSync(artDir)
     .filter((f) => f.endsWith('.svg'))
     .sort()) {
-    const name = file.slice(0, -4);
-    pictures.set(name, rasterise(readFileSync(join(artDir, file), 'utf8'), join(artDir, file)));
+    const path = join(artDir, file);
+    add(file.slice(0, -4), path, () => rasterise(readFileSync(path, 'utf8'), path));
   }
+  for (const dir of drawnDirs)
+    for (const file of readdirSync(dir)
+      .filter((f) => f.endsWith('.png'))
+      .sort()) {
+      const path = join(dir, file);
+      add(file.slice(0, -4), path, () => {
+        const png = PNG.sync.read(readFileSync(path));
+        return { width: png.width, height: png.height, rgba: png.data };
+      });
+    }
   const { placed, images } = packAtlases(pictures, pkg.atlasCount);
   const atlasFiles = images.map((png, i) => ({
     name: i === 0 ? `${pkg.name}_atlas0.png` : `${pkg.name}_atlas0_${i}.png`,
@@ -86,7 +109,7 @@ export function buildPackage(pkg: PackageSource, artDir: string, book: AddressBo
       id: componentId(pkg, c),
       children: children.map((ch): ChildData => {
         if (ch.sprite && !pictures.has(ch.sprite))
-          throw new Error(`${pkg.name}.${c.name}.${ch.name}: no art/${ch.sprite}.svg`);
+          throw new Error(`${pkg.name}.${c.name}.${ch.name}: no art/${ch.sprite}.svg nor a drawn picture`);
         const names = new Set(children.map((x) => x.name));
         for (const r of ch.relations ?? []) {
           if (r.target && !names.has(r.target))

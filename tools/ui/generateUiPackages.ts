@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { encodePackage } from '../../src/engine/gui/PackageFile';
+import { PORTRAIT_DIR } from '../portraits/generatePortraits';
 import { addressBook, buildPackage } from './buildPackage';
 import { generateClasses } from './generateClasses';
 import { quantiseAtlas } from './quantiseAtlas';
@@ -16,6 +17,8 @@ const STAMP = join(ROOT, '.assets-cache', 'ui.stamp');
 export const FULL_COLOUR_ATLAS_DIR = join(ROOT, '.assets-cache', 'ui-full-colour');
 /** The packages in build order. */
 export const PACKAGE_NAMES = ['Package0', 'Package1'];
+/** Pictures that earlier asset steps draw for a package, beside its SVG art: the monsters' portraits. */
+const DRAWN_ART: Record<string, string[]> = { Package1: [PORTRAIT_DIR] };
 
 function filesUnder(dir: string): string[] {
   if (!existsSync(dir)) return [];
@@ -27,11 +30,12 @@ function filesUnder(dir: string): string[] {
     });
 }
 
-/** A hash of everything the packages are built from: their sources, their art and this tool. */
+/** A hash of everything the packages are built from: their sources, their art, drawn or not, and this tool. */
 function sourceStamp(): string {
   const h = createHash('sha256');
   for (const f of [
     ...filesUnder(UI_SOURCE_DIR),
+    ...Object.values(DRAWN_ART).flat().flatMap(filesUnder),
     ...filesUnder(import.meta.dirname),
     join(ROOT, 'src/engine/gui/PackageFile.ts'),
   ]) {
@@ -76,6 +80,9 @@ function writeIfChanged(path: string, content: string | Uint8Array): void {
  */
 export async function generateUiPackages(publicDir: string): Promise<void> {
   const outDir = join(resolve(publicDir), 'ui');
+  for (const dir of Object.values(DRAWN_ART).flat())
+    if (!existsSync(dir))
+      throw new Error(`${relative(ROOT, dir)} is missing: \`npm run assets\` draws it first`);
   const stamp = sourceStamp();
   const outputsExist = PACKAGE_NAMES.every((n) => existsSync(join(outDir, `${n}.bin`)));
   if (outputsExist && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === `${stamp}\n${outDir}`) return;
@@ -83,7 +90,7 @@ export async function generateUiPackages(publicDir: string): Promise<void> {
   const book = addressBook(packages);
   mkdirSync(outDir, { recursive: true });
   for (const pkg of packages) {
-    const built = buildPackage(pkg, join(UI_SOURCE_DIR, pkg.name, 'art'), book);
+    const built = buildPackage(pkg, join(UI_SOURCE_DIR, pkg.name, 'art'), book, DRAWN_ART[pkg.name]);
     writeIfChanged(join(outDir, `${pkg.name}.bin`), encodePackage(built.data));
     mkdirSync(FULL_COLOUR_ATLAS_DIR, { recursive: true });
     for (const a of built.atlasFiles) {

@@ -1,5 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { decodePackage } from '../../engine/gui/PackageFile';
 import { Anim } from '../../heroes/Anim';
 import type { Enemy } from './Enemy';
 import { ENEMY_ANIM } from './ENEMY_ANIM';
@@ -89,8 +90,13 @@ describe('the model table', () => {
   it('the two tables together use every model but one, each with a portrait in package 1', () => {
     const used = new Set([...monsters, ...models].map((r) => enemyTypeOf(r.model)));
     expect([...used].sort((a, b) => a! - b!)).toEqual(usedModels);
-    for (const r of [...monsters, ...models])
-      expect(existsSync(`assets/ui/Package1/art/${r.icon}.svg`), r.icon).toBe(true);
+    const bytes = readFileSync('public/ui/Package1.bin');
+    const pkg = decodePackage(
+      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+      'Package1',
+    );
+    const sprites = new Set(Object.values(pkg?.sprites ?? {}).map((s) => s.name));
+    for (const r of [...monsters, ...models]) expect(sprites.has(r.icon), r.icon).toBe(true);
     const iconOf = new Map(models.map((m) => [m.model, m.icon]));
     for (const m of monsters) expect(m.icon).toBe(iconOf.get(m.model));
     expect(new Set(models.map((m) => m.icon)).size).toBe(19);
