@@ -229,13 +229,29 @@ describe('the arena', () => {
   it('lets a live rig camera replace the arena view, and the arena still hides what lies beneath', async () => {
     const a = await fight();
     a.arena.playAnim(Anim.heavyAtk, true, await skill(3));
-    a.scene.root.getComponent(a.BattleScene3d)!.onUpdate();
     expect(a.scene.cameras.map((c) => c.owner.name)).toEqual(['KW_Main Camera']);
     expect(a.scene.ownLayerCoversStage).toBe(true);
     a.EventMgr.Ins.event('off_role_camera_ani');
-    a.arena.onUpdate();
     expect(a.scene.cameras.map((c) => c.owner.name)).toEqual(['Main Camera']);
     expect(a.arena.camera).toBeInstanceOf(a.Camera3D);
+  });
+
+  it('covers the stage on every frame of each hero attack, as the rig camera comes and goes', async () => {
+    const a = await fight();
+    /** Frames in which no camera filled the stage, so the screens beneath would show through. */
+    const open: string[] = [];
+    for (const [anim, id] of [
+      [Anim.lightAtk, 1],
+      [Anim.rangedAtk, 2],
+      [Anim.heavyAtk, 3],
+    ] as const) {
+      a.arena.playAnim(anim, true, await skill(id));
+      for (let ms = 0; ms < 3000; ms += 16) {
+        await a.play(16);
+        if (!a.scene.ownLayerCoversStage) open.push(`${Anim[anim]} at ${ms} ms`);
+      }
+    }
+    expect(open).toEqual([]);
   });
 
   it('shows an enemy without a model with the first monster, and rejects a hero whose files are missing', async () => {

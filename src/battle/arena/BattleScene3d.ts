@@ -149,6 +149,8 @@ export class BattleScene3d extends Script3D {
     const root = this.owner;
     const camNode = root.children.find((c) => c.getComponent(Camera3D)) ?? null;
     this.camera = camNode?.getComponent(Camera3D) ?? null;
+    // A live rig camera takes over the view; the arena camera still projects the hit numbers.
+    if (this.camera) this.camera.standIn = true;
     if (camNode && !camNode.getComponent(CameraMoveScript)) camNode.addComponent(CameraMoveScript);
     this.env = root.findBySuffix('Env');
     if (this.env) ditherShading(this.env);
@@ -179,12 +181,6 @@ export class BattleScene3d extends Script3D {
     Engine.timer.clearAll(this);
     for (const t of this.tweens) t.stop();
     this.tweens.clear();
-  }
-
-  override onUpdate(): void {
-    // A live rig camera takes over the view; the arena camera still projects the hit numbers.
-    const rigView = this.roleCamera?.activeInHierarchy ? this.roleCamera.getComponent(Camera3D) : null;
-    if (this.camera) this.camera.enabled = !rigView;
   }
 
   /** The turn of a stand point that looks at the other, as Euler degrees: its back to the other, then turned round. */

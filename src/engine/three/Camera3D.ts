@@ -23,6 +23,11 @@ export class Camera3D extends Component3D {
   clearFlag: ClearFlag = 'solid';
   clearColor = new Color(0, 0, 0);
   clearAlpha = 1;
+  /**
+   * Draws only while no other camera of its scene does: a main view that a close-up camera replaces for as
+   * long as that one is shown, from the very frame it is shown or hidden.
+   */
+  standIn = false;
   /** Height of the orthographic view in world units. */
   orthographicVerticalSize = 10;
 

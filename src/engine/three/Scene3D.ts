@@ -68,7 +68,7 @@ export class Scene3D extends DisplayNode {
     return this.root.addChild(node);
   }
 
-  /** The scene's live cameras, breadth-first. */
+  /** The scene's live cameras, breadth-first; a stand-in only while no other camera is live. */
   get cameras(): Camera3D[] {
     const out: Camera3D[] = [];
     const queue: Object3D[] = [this.root.object];
@@ -79,7 +79,8 @@ export class Scene3D extends DisplayNode {
       if (cam?.enabled) out.push(cam);
       queue.push(...queue[i].children);
     }
-    return out;
+    const leading = out.filter((cam) => !cam.standIn);
+    return leading.length > 0 ? leading : out;
   }
 
   /**
