@@ -42,10 +42,8 @@ export class StackedCanvases implements RenderBackend {
   remove(surface: LayerSurface): void {
     this.surfaces.delete(surface);
     if (!surface.canvas) return;
-    if (surface.keepsContext) {
-      surface.canvas.style.display = 'none';
-      this.spareOwn.keep(surface.canvas);
-    } else surface.canvas.remove();
+    surface.canvas.style.display = 'none';
+    if (!surface.keepsContext || !this.spareOwn.keep(surface.canvas)) surface.canvas.remove();
   }
 
   resize(): void {

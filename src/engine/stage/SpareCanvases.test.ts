@@ -17,7 +17,8 @@ describe('spare 3D canvases', () => {
   it('keeps canvases emptied of pixels up to its limit, hands the last kept out first, and loses the rest', () => {
     const spare = new SpareCanvases(2);
     const [a, b, c] = [glCanvas(), glCanvas(), glCanvas()];
-    for (const canvas of [a, b, c]) spare.keep(canvas as unknown as HTMLCanvasElement);
+    const kept = [a, b, c].map((canvas) => spare.keep(canvas as unknown as HTMLCanvasElement));
+    expect(kept).toEqual([true, true, false]);
     expect([a, b, c].map((x) => [x.width, x.height, x.lost])).toEqual([
       [0, 0, false],
       [0, 0, false],

@@ -12,10 +12,15 @@ export class SpareCanvases {
   /** `limit`: how many canvases to keep at most; one beyond it loses its context. */
   constructor(private readonly limit = 2) {}
 
-  keep(canvas: GLCanvas): void {
+  /** Whether the canvas is kept; one that is not has lost its context, and is the caller's to free. */
+  keep(canvas: GLCanvas): boolean {
     canvas.width = canvas.height = 0;
-    if (this.spare.length < this.limit) this.spare.push(canvas);
-    else loseContext(canvas);
+    if (this.spare.length < this.limit) {
+      this.spare.push(canvas);
+      return true;
+    }
+    loseContext(canvas);
+    return false;
   }
 
   /** A kept canvas, or null when none waits. */
