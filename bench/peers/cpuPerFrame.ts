@@ -1,11 +1,18 @@
 import type { Browser } from 'playwright-core';
 import { collectErrors } from '../../tests/browser/servePage';
 
-/** Counts animation frames from the page's first script on, whoever asks for them. */
+/**
+ * Counts animation frames from the page's first script on, whoever asks for them. A frame is one timestamp:
+ * a page that asks several times per frame (PixiJS does) still counts each frame once.
+ */
 const COUNT_FRAMES = `(() => {
   const own = window.requestAnimationFrame.bind(window);
+  let last = -1;
   window.__frames = 0;
-  window.requestAnimationFrame = (cb) => own((now) => { window.__frames++; cb(now); });
+  window.requestAnimationFrame = (cb) => own((now) => {
+    if (now !== last) { last = now; window.__frames++; }
+    cb(now);
+  });
 })();`;
 
 /**
