@@ -2,6 +2,7 @@ import { DisplayNode } from './DisplayNode';
 import type { LayeredRenderer } from './LayeredRenderer';
 import { KeyState } from './KeyState';
 import { PointerInput } from './PointerInput';
+import { hiddenBeneath } from './StageCover';
 
 /**
  * The root of the display tree: a stage of fixed width whose height follows the screen's aspect ratio,
@@ -33,6 +34,12 @@ export class Stage extends DisplayNode {
     this.notifyStageChange(true);
     this.resize(screenWidth, screenHeight, devicePixelRatio);
     Stage.current = this;
+  }
+
+  /** Whether a screen that covers the whole stage hid `node` when the tree was last drawn. */
+  hides(node: DisplayNode): boolean {
+    const cover = this.renderer?.stageCover;
+    return !!cover && hiddenBeneath(node, cover);
   }
 
   /** Fits the stage to a screen of the given css size; emits "resize" when the stage's size or ratio changed. */

@@ -3,7 +3,6 @@ import { Engine } from '../core/Engine';
 import { DisplayNode } from '../stage/DisplayNode';
 import { PointerEventType, type StagePointerEvent } from '../stage/PointerEvent';
 import { Stage } from '../stage/Stage';
-import { hiddenBeneath } from '../stage/StageCover';
 import { Camera3D } from './Camera3D';
 import { pick, type PickHit } from './Picking';
 import { Script3D } from './Script3D';
@@ -188,8 +187,7 @@ export class Scene3D extends DisplayNode {
   }
 
   private unseen(): boolean {
-    const cover = Stage.current?.renderer?.stageCover;
-    return !this.onStage || !this.visibleInTree || (!!cover && hiddenBeneath(this, cover));
+    return !this.onStage || !this.visibleInTree || Stage.current?.hides(this) === true;
   }
 
   private onPointerDown(e: StagePointerEvent): void {

@@ -181,8 +181,8 @@ describe('the hub', () => {
       ]);
     });
 
-    it('pressing the campaign under its hand keeps the campaign screens pointing, and picks again a minute later', async () => {
-      const { game, hub, press, hubView, hubSlots } = await toHub();
+    it('pressing the campaign under its hand keeps the campaign screens pointing, and picks again a minute later once the hub shows', async () => {
+      const { game, hub, press, hubView, hubSlots, lower, screensOn } = await toHub();
       campaignHandOnly(hub, hubSlots);
       expect(hub.randHand).toBe(hub.m_defendHand);
       expect(hubView.isdefendHandShow).toBe(true);
@@ -190,8 +190,14 @@ describe('the hub', () => {
       expect([hub.randHand, hub.m_defendHand.visible, hubView.isdefendHandShow]).toEqual([null, false, true]);
       await game.advance(58_000);
       expect(hub.randHand).toBeNull();
+      // Due now, but the level selection covers the hub: the hand waits unseen for it.
       await game.advance(2000);
-      expect(hub.randHand?.visible).toBe(true);
+      expect([hub.randHand, hub.m_defendHand.visible]).toEqual([null, false]);
+      const selection = screensOn(lower).find((c) => c.constructor.name === 'UI_selectGardionLevelViewExt');
+      expect(selection).toBeDefined();
+      await press((selection as GComponent & { m_exitBtn: GObject }).m_exitBtn);
+      await game.until(() => hub.randHand?.visible === true, 3000);
+      expect(hub.randHand).toBe(hub.m_defendHand);
     });
 
     it.each([

@@ -1,4 +1,5 @@
 import { Engine } from '../../engine/core/Engine';
+import { Stage } from '../../engine/stage/Stage';
 import { GRoot, RelationType, Window, type GComponent, type GObject } from '../../engine/gui';
 import { UI_JigsawViewExt } from '../../economy/jigsaw/UI_JigsawViewExt';
 import { UI_luckDrawViewExt } from '../../economy/luckDraw/UI_luckDrawViewExt';
@@ -45,6 +46,8 @@ import { isRoseIntensify } from './isRoseIntensify';
 
 /** A hand hint that was let go comes back this long after. */
 export const HAND_RETRY_MS = 60000;
+/** How often a hand that came due beneath a covering screen looks whether the hub shows again. */
+const COVERED_RETRY_MS = 1000;
 /** Shards of Pyrel that unlock him. */
 const PYREL_UNLOCK_SHARDS = 100;
 const SIGN_IN_DONE_PAGE = 1;
@@ -433,6 +436,11 @@ export class UI_MainViewExt extends UI_MainView {
 
   /** Shows the campaign or the championship hand, whichever the player can follow now, at random if both. */
   randHandHint(): void {
+    // Beneath a screen that covers the hub (the map, a battle) a hand would move unseen: it waits for the hub.
+    if (Stage.current?.hides(this.displayObject)) {
+      Engine.timer.once(COVERED_RETRY_MS, this, this.randHandHint);
+      return;
+    }
     const energy = UserDataMgr.Ins.coinData.power;
     const candidates: GObject[] = [];
     if (energy > 1 && AirForceMgr.Ins.isLevel_ING() > 0) candidates.push(this.m_defendHand);
