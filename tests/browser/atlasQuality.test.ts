@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FULL_COLOUR_ATLAS_DIR } from '../../tools/ui/generateUiPackages';
@@ -9,26 +8,8 @@ import { untilStill } from './gameClock';
 import { RESULTS_DIR } from './openGame';
 import { serveAtlasPage } from './pages/atlas/buildPage';
 import type { StaticServer } from './serveDir';
+import { pictureDifference } from './pictureDifference';
 import { collectErrors } from './servePage';
-
-/** Mean difference per colour channel (of 255), and the share of pixels off by more than 24 in any channel. */
-function difference(a: Buffer, b: Buffer): { mean: number; far: number } {
-  const pa = PNG.sync.read(a);
-  const pb = PNG.sync.read(b);
-  let sum = 0;
-  let far = 0;
-  for (let i = 0; i < pa.data.length; i += 4) {
-    let worst = 0;
-    for (let k = 0; k < 3; k++) {
-      const d = Math.abs(pa.data[i + k] - pb.data[i + k]);
-      sum += d;
-      worst = Math.max(worst, d);
-    }
-    if (worst > 24) far++;
-  }
-  const pixels = pa.data.length / 4;
-  return { mean: sum / (pixels * 3), far: far / pixels };
-}
 
 describe('the palette atlases', () => {
   let server: StaticServer;
@@ -71,7 +52,7 @@ describe('the palette atlases', () => {
         expect(errors).toEqual([]);
         await page.close();
       }
-      const { mean, far } = difference(shots[0], shots[1]);
+      const { mean, far } = pictureDifference(shots[0], shots[1]);
       expect(mean).toBeLessThan(1.5);
       expect(far).toBeLessThan(0.005);
     },

@@ -69,6 +69,8 @@ export class LayeredRenderer {
   partialRedraws = 0;
   /** How many times the tree was walked for changes. */
   walks = 0;
+  /** How many times a 2D layer was recorded as quads. */
+  quadRecordings = 0;
   /** Whether the last frame changed anything on screen: a layer drawn, restacked or rendered. */
   drewLastFrame = false;
   private readonly painter: Canvas2DPainter;
@@ -116,10 +118,10 @@ export class LayeredRenderer {
   render(): void {
     if (!this.sized) this.onResize();
     const compose = this.backend.compose;
-    this.settleQuads();
+    const settled = this.settleQuads();
     let drew = false;
     this.layersChanged = false;
-    if (this.stage.subtreeDirty && !this.changedOnlyBeneathCover()) {
+    if (settled || (this.stage.subtreeDirty && !this.changedOnlyBeneathCover())) {
       this.update();
       drew = true;
     }
@@ -157,16 +159,18 @@ export class LayeredRenderer {
   }
 
   /**
-   * A layer drawn as quads that has gone calm goes back to its canvas: drawn whole there once more at the next
-   * update, which a frame without changes is given.
+   * A layer drawn as quads that has gone calm goes back to its canvas: drawn whole there once more in an
+   * update of this frame, even if nothing changed or all that changed lies beneath a cover. True if one did.
    */
-  private settleQuads(): void {
+  private settleQuads(): boolean {
+    let settled = false;
     for (const h of this.history) {
       if (!h.quads || ++h.calmFrames < CALM_FRAMES) continue;
       h.quads = false;
       h.busyUpdates = 0;
-      this.stage.markSubtreeDirty();
+      settled = true;
     }
+    return settled;
   }
 
   dispose(): void {
@@ -367,6 +371,7 @@ export class LayeredRenderer {
     }
     quads.begin(this.stage.pixelRatio);
     surface.showQuads?.();
+    this.quadRecordings++;
     return quads;
   }
 

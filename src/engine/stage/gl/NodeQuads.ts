@@ -42,6 +42,12 @@ export class NodeQuads {
   private tx = 0;
   private ty = 0;
   private colour = 0;
+  // The size of the last image drawn: a crowd of sprites mostly shares one atlas page, and asking an image for
+  // its size goes through the browser each time. Atlas pages keep their size; bitmaps of text and shapes,
+  // which are redrawn at other sizes, are measured afresh.
+  private sizedImage: ImageSource | null = null;
+  private imageWidth = 0;
+  private imageHeight = 0;
 
   constructor(
     readonly list: QuadList,
@@ -54,6 +60,7 @@ export class NodeQuads {
     this.pixelRatio = pixelRatio;
     this.list.reset();
     this.clips = [];
+    this.sizedImage = null;
   }
 
   /** The node's own commands, placed on the stage by `world`, at `alpha`. */
@@ -75,6 +82,8 @@ export class NodeQuads {
           break;
         case 'text': {
           const t = this.painter.texts.bitmapAt(cmd, this.scale(), node, i);
+          // Text bitmaps are redrawn at other sizes: measured afresh.
+          this.sizedImage = null;
           if (t)
             this.quad(
               t.bitmap,
@@ -130,6 +139,16 @@ export class NodeQuads {
     this.list.clip(this.clips.length > 0 ? this.clips[this.clips.length - 1] : null);
   }
 
+  /** The width of `image`, its height left in `imageHeight`. */
+  private size(image: ImageSource): number {
+    if (image !== this.sizedImage) {
+      this.sizedImage = image;
+      this.imageWidth = image.width;
+      this.imageHeight = image.height;
+    }
+    return this.imageWidth;
+  }
+
   /** Device pixels per unit of the node's coordinates. */
   private scale(): number {
     const { a, b, c, d } = this;
@@ -137,7 +156,7 @@ export class NodeQuads {
   }
 
   private image(cmd: ImageCommand): void {
-    if (cmd.image.width === 0 || cmd.sw <= 0 || cmd.sh <= 0 || cmd.w === 0 || cmd.h === 0) return;
+    if (this.size(cmd.image) === 0 || cmd.sw <= 0 || cmd.sh <= 0 || cmd.w === 0 || cmd.h === 0) return;
     const copy = this.painter.tinted(cmd);
     const image: ImageSource = copy ?? cmd.image;
     const sx = copy ? 0 : cmd.sx;
@@ -160,6 +179,7 @@ export class NodeQuads {
       if (!e) return;
       entries[index] = e;
     }
+    this.sizedImage = null;
     this.quad(e.canvas, e.version, 0, 0, e.canvas.width, e.canvas.height, e.x, e.y, e.w, e.h);
   }
 
@@ -214,8 +234,8 @@ export class NodeQuads {
     p[5] = b * x + d * y1 + ty;
     p[6] = a * x1 + c * y1 + tx;
     p[7] = b * x1 + d * y1 + ty;
-    const iw = 1 / image.width;
-    const ih = 1 / image.height;
+    const iw = 1 / this.size(image);
+    const ih = 1 / this.imageHeight;
     this.list.quad(image, version, true, sx * iw, sy * ih, (sx + sw) * iw, (sy + sh) * ih, p, this.colour);
   }
 }

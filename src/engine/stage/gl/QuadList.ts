@@ -75,16 +75,32 @@ export class QuadList {
     if (this.quads * QUAD_WORDS + QUAD_WORDS > this.data.length) this.grow();
     const f = this.data;
     const w = this.words;
-    let o = this.quads * QUAD_WORDS;
-    for (let k = 0; k < 4; k++) {
-      f[o] = corners[k * 2];
-      f[o + 1] = corners[k * 2 + 1];
-      f[o + 2] = k & 1 ? u1 : u0;
-      f[o + 3] = k & 2 ? v1 : v0;
-      w[o + 4] = colour;
-      f[o + 5] = slot;
-      o += VERTEX_WORDS;
-    }
+    const o = this.quads * QUAD_WORDS;
+    // Written out corner by corner: this runs for every sprite of every frame.
+    f[o] = corners[0];
+    f[o + 1] = corners[1];
+    f[o + 2] = u0;
+    f[o + 3] = v0;
+    w[o + 4] = colour;
+    f[o + 5] = slot;
+    f[o + 6] = corners[2];
+    f[o + 7] = corners[3];
+    f[o + 8] = u1;
+    f[o + 9] = v0;
+    w[o + 10] = colour;
+    f[o + 11] = slot;
+    f[o + 12] = corners[4];
+    f[o + 13] = corners[5];
+    f[o + 14] = u0;
+    f[o + 15] = v1;
+    w[o + 16] = colour;
+    f[o + 17] = slot;
+    f[o + 18] = corners[6];
+    f[o + 19] = corners[7];
+    f[o + 20] = u1;
+    f[o + 21] = v1;
+    w[o + 22] = colour;
+    f[o + 23] = slot;
     this.quads++;
     this.current!.count++;
   }

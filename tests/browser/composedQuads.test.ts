@@ -1,0 +1,53 @@
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './chromium';
+import { until, untilStill } from './gameClock';
+import { RESULTS_DIR } from './openGame';
+import { serveAtlasPage } from './pages/atlas/buildPage';
+import type { StaticServer } from './serveDir';
+import { pictureDifference } from './pictureDifference';
+import { collectErrors } from './servePage';
+
+describe('the composed screen', () => {
+  let server: StaticServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await serveAtlasPage();
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  // A layer where every node changes each frame is drawn as quads; once calm, by Canvas 2D into its canvas.
+  it.each(['signIn', 'luckDraw'] as const)(
+    'draws a busy %s screen as quads as it draws it still',
+    async (screen) => {
+      const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+      const errors = collectErrors(page);
+      await page.goto(`${server.url}/index.html?canvas=composed`);
+      await page.waitForFunction(() => window.atlasPage?.ready === true, null, { timeout: 60_000 });
+      await page.evaluate((s) => window.atlasPage!.show(s), screen);
+      await untilStill(page);
+      const drawings = () => page.evaluate(() => window.atlasPage!.drawings());
+      const before = await drawings();
+      await page.evaluate(() => window.atlasPage!.stir(true));
+      await until(page, (n) => window.atlasPage!.drawings().quads > n + 5, before.quads);
+      const busy = await page.screenshot({ path: join(RESULTS_DIR, `quads-${screen}-busy.png`) });
+      // Calm again, the layer goes back to its canvas, drawn whole there once.
+      await page.evaluate(() => window.atlasPage!.stir(false));
+      const calm = await drawings();
+      await until(page, (n) => window.atlasPage!.drawings().redraws > n, calm.redraws);
+      await untilStill(page);
+      expect((await drawings()).quads).toBeLessThan(calm.quads + 15);
+      const still = await page.screenshot({ path: join(RESULTS_DIR, `quads-${screen}-still.png`) });
+      const { mean, far } = pictureDifference(busy, still, 48);
+      expect(mean).toBeLessThan(1);
+      expect(far).toBeLessThan(0.003);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+});
