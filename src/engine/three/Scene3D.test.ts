@@ -57,8 +57,8 @@ describe('a 3D scene renders only while something changes', () => {
     expect(frames.slice(-5)).toEqual([false, false, false, false, false]);
   });
 
-  it('renders no closer together than its shortest frame interval, and shows the last change', async () => {
-    scene.minFrameInterval = 30;
+  it('renders on paced ticks only, and shows the last change at the next one', async () => {
+    scene.paced = true;
     const spark = new Sprite3D();
     spark.addComponent(ParticleEmitter).apply({ rate: 50, lifetime: 1 });
     scene.addChild3D(spark);
