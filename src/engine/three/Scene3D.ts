@@ -43,6 +43,8 @@ export class Scene3D extends DisplayNode {
    * Otherwise it renders every frame in which something changed.
    */
   paced = false;
+  /** Time the components have not yet been moved by. */
+  private owedDelta = 0;
   /**
    * The scene's components rest while nobody can see it (hidden, or beneath a screen that covers the stage)
    * and go on from where they were when it shows again: for scenery such as sparks, never for a scene whose
@@ -161,8 +163,13 @@ export class Scene3D extends DisplayNode {
     return camera ? pick(this.root, camera, stageX, stageY) : null;
   }
 
-  private update(delta: number): void {
+  private update(tickDelta: number): void {
     if (this.restsUnseen && this.unseen()) return;
+    // A paced scene's components move on paced ticks only, by the time since the last one.
+    this.owedDelta += tickDelta;
+    if (this.paced && !Engine.clock.paced) return;
+    const delta = this.owedDelta;
+    this.owedDelta = 0;
     this.animating = false;
     const visit = (o: Object3D): void => {
       const n = Sprite3D.existing(o);
