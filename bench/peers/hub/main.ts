@@ -1,11 +1,21 @@
 // A PixiJS page that shows what the game's hub shows and moves what it moves: a tall background picture, a
-// currency bar, a row of badges and the mode plates with their labels, the campaign plate pulsing, a pointing
-// hand pressing once a second, and about seventy soft sparks drifting out from the hangar floor.
+// currency bar, a row of badges and the mode plates with their labels, the campaign plate pulsing, the jigsaw
+// badge's piece wiggling, a pointing hand pressing once a second, and about seventy soft sparks flying out from
+// the hangar floor as the hub's effect does: released at the same rates, as fast and as large on the screen.
 import { Application, Container, Graphics, Sprite, Text, Texture } from 'pixi.js';
 
 const STAGE_W = 720;
 const SPARK_RATE = 12;
 const SPARK_LIFE = 6;
+/** The hub's effect: its speeds, size and lift in its own units, scaled and turned as the hub places it. */
+const SPARK_SPEED = [0.3, 0.9];
+const SPARK_SIZE = 0.14;
+const SPARK_LIFT = 0.04;
+const EFFECT_SCALE = 2;
+const EFFECT_TURN_DEG = [-36.55, -81.237, 8.45];
+const EFFECT_AT = [1.3, -3.51];
+/** The hub's camera shows ten units from the stage's top to its bottom. */
+const VIEW_UNITS = 10;
 
 function canvasTexture(w: number, h: number, draw: (c: CanvasRenderingContext2D) => void): Texture {
   const canvas = document.createElement('canvas');
@@ -87,6 +97,16 @@ function dot(): Texture {
   });
 }
 
+/** A direction of the effect's own units turned as the hub turns it (z, then y, then x), onto the screen. */
+function turned([x, y, z]: number[]): [number, number] {
+  const [a, b, c] = EFFECT_TURN_DEG.map((d) => (d * Math.PI) / 180);
+  const [x1, y1] = [x * Math.cos(c) - y * Math.sin(c), x * Math.sin(c) + y * Math.cos(c)];
+  const [x2, z2] = [x1 * Math.cos(b) + z * Math.sin(b), -x1 * Math.sin(b) + z * Math.cos(b)];
+  const y3 = y1 * Math.cos(a) - z2 * Math.sin(a);
+  // The screen's y runs down.
+  return [x2 * EFFECT_SCALE, -y3 * EFFECT_SCALE];
+}
+
 interface Spark {
   sprite: Sprite;
   vx: number;
@@ -122,12 +142,17 @@ async function run(): Promise<void> {
     bar.addChild(slot);
   });
   root.addChild(bar);
-  ['签到', '任务', '抽奖', '拼图', '金币', '钻石'].forEach((label, i) => {
+  const badges = ['签到', '任务', '抽奖', '拼图', '金币', '钻石'].map((label, i) => {
     const b = badge([0xe55555, 0x55cc55, 0x5599ee, 0xeecc44, 0xffb020, 0x40c0ff][i], label);
     b.position.set(6 + i * 118, 120);
     b.scale.set(0.95);
     root.addChild(b);
+    return b;
   });
+  // The jigsaw badge's piece, turning about its middle.
+  const piece = new Graphics().roundRect(-32, -32, 64, 64, 12).fill(0xff8a1f);
+  piece.position.set(60, 50);
+  badges[3].addChild(piece);
   const alterBase = plate(310, 150, 0x3b4a7a, '改造基地');
   alterBase.position.set(40, stageH - 480);
   const contend = plate(310, 150, 0x7a3b4a, '星球争霸');
@@ -139,7 +164,7 @@ async function run(): Promise<void> {
 
   const hand = new Container();
   const ring = new Graphics().circle(0, 0, 40).stroke({ width: 6, color: 0xffffff });
-  const finger = new Graphics().roundRect(0, 0, 60, 100, 24).fill(0xffe0c0);
+  const finger = new Graphics().roundRect(0, 0, 100, 120, 30).fill(0xffe0c0);
   hand.addChild(ring, finger);
   hand.position.set(360, stageH - 202);
   root.addChild(hand);
@@ -147,18 +172,25 @@ async function run(): Promise<void> {
   const dotTexture = dot();
   const colours = [0x3fd8ff, 0xff8a1f, 0xffe1b0];
   const sparks: Spark[] = [];
-  const floor = { x: 360, y: stageH - 560 };
+  // Stage pixels per unit of the hub's camera.
+  const unit = stageH / VIEW_UNITS;
+  const floor = { x: STAGE_W / 2 + EFFECT_AT[0] * unit, y: stageH / 2 - EFFECT_AT[1] * unit };
+  const [liftX, liftY] = turned([0, SPARK_LIFT, 0]).map((v) => v * unit);
   const spawn = () => {
     const sprite = new Sprite(dotTexture);
     sprite.anchor.set(0.5);
     sprite.blendMode = 'add';
-    sprite.tint = colours[sparks.length % colours.length];
-    sprite.scale.set(0.6 + Math.random() * 0.6);
+    sprite.tint = colours[Math.floor(Math.random() * colours.length)];
+    sprite.scale.set((SPARK_SIZE * EFFECT_SCALE * unit) / 32);
     sprite.position.set(floor.x, floor.y);
+    // Every direction alike, as the hub's effect flies.
     const a = Math.random() * Math.PI * 2;
-    const speed = 12 + Math.random() * 30;
+    const z = Math.random() * 2 - 1;
+    const ring = Math.sqrt(1 - z * z);
+    const speed = (SPARK_SPEED[0] + Math.random() * (SPARK_SPEED[1] - SPARK_SPEED[0])) * unit;
+    const [vx, vy] = turned([Math.cos(a) * ring, Math.sin(a) * ring, z]);
     sparkLayer.addChild(sprite);
-    sparks.push({ sprite, vx: Math.cos(a) * speed, vy: Math.sin(a) * speed, age: 0 });
+    sparks.push({ sprite, vx: vx * speed, vy: vy * speed, age: 0 });
   };
   for (let i = 0; i < 16; i++) spawn();
 
@@ -169,12 +201,21 @@ async function run(): Promise<void> {
     t += ticker.deltaMS;
     // The campaign plate swells and settles every 1.8 s.
     defend.scale.set(1 + 0.015 * (1 - Math.cos((t / 1800) * Math.PI * 2)));
+    // The jigsaw piece wiggles for 0.7 s in every 2.5 s.
+    const w = t % 2500;
+    const deg =
+      w < 150
+        ? (-12 * w) / 150
+        : w < 450
+          ? -12 + (24 * (w - 150)) / 300
+          : w < 700
+            ? 12 - (12 * (w - 450)) / 250
+            : 0;
+    piece.rotation = (deg * Math.PI) / 180;
     // The hand presses once a second; its ripple grows and fades.
     const p = (t % 1000) / 1000;
-    finger.position.set(
-      p < 0.25 ? -7 - (12 * p) / 0.25 : -19 + 12 * Math.min(1, Math.max(0, (p - 0.45) / 0.55)),
-      0,
-    );
+    const press = p < 0.25 ? p / 0.25 : 1 - Math.min(1, Math.max(0, (p - 0.45) / 0.55));
+    finger.position.set(-7 - 12 * press, 9 - 14 * press);
     const r = Math.min(1, Math.max(0, (p - 0.25) / 0.55));
     ring.scale.set(0.3 + 0.9 * r);
     ring.alpha = 1 - r;
@@ -188,6 +229,8 @@ async function run(): Promise<void> {
         sparks.splice(i, 1);
         continue;
       }
+      s.vx += liftX * dt;
+      s.vy += liftY * dt;
       s.sprite.x += s.vx * dt;
       s.sprite.y += s.vy * dt;
       s.sprite.alpha = 1 - s.age / SPARK_LIFE;

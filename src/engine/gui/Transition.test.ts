@@ -172,6 +172,21 @@ describe('transitions', () => {
     expect([box.x, box.alpha]).toEqual([100, 1 - Ease.quadIn(0.6)]);
   });
 
+  it('moves a play for ever on paced ticks only, thirty a second, and a play of some runs on every tick', () => {
+    const loop = owner();
+    const once = owner();
+    new Transition(loop.com, slide).play(null, -1);
+    new Transition(once.com, slide).play(null, 2);
+    const xs: [number, number][] = [];
+    for (const ms of [17, 16, 17, 17, 16, 17]) {
+      Engine.clock.tick(ms);
+      xs.push([loop.box.x, once.box.x]);
+    }
+    // Ticks at 17, 33, 50, 67, 83 and 100 ms: the paced ones lie at least 30 ms apart.
+    expect(xs.map(([l]) => l)).toEqual([1.7, 1.7, 5, 5, 8.3, 8.3].map((v) => expect.closeTo(v)));
+    expect(xs.map(([, o]) => o)).toEqual([1.7, 3.3, 5, 6.7, 8.3, 10].map((v) => expect.closeTo(v)));
+  });
+
   it('beneath a screen that covers the stage, rests until it goes, while one above the screen plays on', () => {
     const beneath = owner();
     const t = new Transition(beneath.com, slide);
@@ -182,13 +197,13 @@ describe('transitions', () => {
     const above = owner();
     new Transition(above.com, slide).play();
     // The cover is known once the stage has drawn it.
-    Engine.clock.tick(16);
-    Engine.clock.tick(384);
-    expect(beneath.box.x).toBeCloseTo(11.6);
+    Engine.clock.tick(30);
+    Engine.clock.tick(370);
+    expect(beneath.box.x).toBeCloseTo(13);
     expect(above.box.x).toBe(40);
     // Run after run, not even their ends are landed.
     for (let i = 0; i < 10; i++) Engine.clock.tick(400);
-    expect([beneath.box.x, beneath.box.alpha]).toEqual([11.6, 1].map((v) => expect.closeTo(v)));
+    expect([beneath.box.x, beneath.box.alpha]).toEqual([13, 1].map((v) => expect.closeTo(v)));
     screen.removeSelf();
     Engine.clock.tick(100);
     // 4600 ms in: the third run's slide, over the end of the second.

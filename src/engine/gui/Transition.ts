@@ -57,8 +57,8 @@ export class Transition {
     this.remaining = times < 0 ? -1 : Math.floor(times);
     this.cycleStart = Engine.clock.now + Math.max(0, delay);
     this.fired = new Set();
-    this.removeHook = Engine.clock.addHook((now) => this.update(now));
-    this.update(Engine.clock.now);
+    this.removeHook = Engine.clock.addHook((now) => this.update(now, Engine.clock.paced));
+    this.update(Engine.clock.now, true);
   }
 
   /**
@@ -88,7 +88,8 @@ export class Transition {
     this.onComplete = null;
   }
 
-  private update(now: number): void {
+  /** A play for ever is idle motion: its tweens move on the clock's paced ticks only (`paced`). */
+  private update(now: number, paced: boolean): void {
     if (this.owner.disposed) {
       this.dispose();
       return;
@@ -121,6 +122,8 @@ export class Transition {
       elapsed -= this.total;
       this.fired = new Set();
     }
+    // Between paced ticks an idle loop stands where it is; its instant items keep their times.
+    const moves = shown && (paced || this.remaining >= 0);
     if (shown && this.unlanded) {
       this.finishCycle(true, 'tweens');
       this.unlanded = false;
@@ -130,7 +133,7 @@ export class Transition {
       if (this.fired.has(item)) continue;
       const local = elapsed - item.time;
       if (!isTween(item)) this.applyAt(item, local);
-      else if (shown) {
+      else if (moves) {
         this.applyAt(item, local);
         if (local >= (item.duration ?? 0)) this.fired.add(item);
       }

@@ -57,8 +57,23 @@ describe('a 3D scene renders only while something changes', () => {
     expect(frames.slice(-5)).toEqual([false, false, false, false, false]);
   });
 
-  it('renders no closer together than its shortest frame interval, and shows the last change', async () => {
-    scene.minFrameInterval = 30;
+  it('moves its components on paced ticks only, by all the time since the last', () => {
+    scene.paced = true;
+    const deltas: number[] = [];
+    class Record extends Component3D {
+      override onUpdate(delta: number): void {
+        deltas.push(delta);
+      }
+    }
+    scene.addChild3D(new Sprite3D()).addComponent(Record);
+    Engine.clock.tick(16);
+    deltas.length = 0;
+    for (const ms of [17, 16, 17, 17]) Engine.clock.tick(ms);
+    expect(deltas).toEqual([33, 34]);
+  });
+
+  it('renders on paced ticks only, and shows the last change at the next one', async () => {
+    scene.paced = true;
     const spark = new Sprite3D();
     spark.addComponent(ParticleEmitter).apply({ rate: 50, lifetime: 1 });
     scene.addChild3D(spark);

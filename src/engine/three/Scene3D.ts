@@ -37,13 +37,14 @@ export class Scene3D extends DisplayNode {
   private renderedPose = NaN;
   private _renderScale = 1;
   /** When the last frame was rendered, on the engine clock. */
-  private renderedAt = Number.NEGATIVE_INFINITY;
   /**
-   * The shortest time between two rendered frames, in ms of the engine clock: a scene whose content moves
-   * slowly and softly (drifting sparks) looks the same at a lower frame rate, and every frame it skips is one
-   * the page need not hand on. 0 renders every frame in which something changed.
+   * Renders on the clock's paced ticks only: a scene whose content moves slowly and softly (drifting sparks)
+   * looks the same at thirty frames a second, and every frame it skips is one the page need not hand on.
+   * Otherwise it renders every frame in which something changed.
    */
-  minFrameInterval = 0;
+  paced = false;
+  /** Time the components have not yet been moved by. */
+  private owedDelta = 0;
   /**
    * The scene's components rest while nobody can see it (hidden, or beneath a screen that covers the stage)
    * and go on from where they were when it shows again: for scenery such as sparks, never for a scene whose
@@ -126,9 +127,8 @@ export class Scene3D extends DisplayNode {
    * rendered, or a change is still settling. An idle scene leaves its canvas as it is.
    */
   needsRender(): boolean {
-    const now = Engine.clock.now;
     // What changed meanwhile is still seen at the next frame that may render.
-    if (now - this.renderedAt < this.minFrameInterval) return false;
+    if (this.paced && !Engine.clock.paced) return false;
     // A playing scene renders anyway: its pose is worked out only to see whether a still one moved.
     const pose = this.animating ? Number.NaN : this.pose();
     if (this.changed || this.animating || pose !== this.renderedPose) this.settleFrames = SETTLE_FRAMES;
@@ -136,7 +136,6 @@ export class Scene3D extends DisplayNode {
     this.renderedPose = pose;
     if (this.settleFrames === 0) return false;
     this.settleFrames--;
-    this.renderedAt = now;
     return true;
   }
 
@@ -164,8 +163,13 @@ export class Scene3D extends DisplayNode {
     return camera ? pick(this.root, camera, stageX, stageY) : null;
   }
 
-  private update(delta: number): void {
+  private update(tickDelta: number): void {
     if (this.restsUnseen && this.unseen()) return;
+    // A paced scene's components move on paced ticks only, by the time since the last one.
+    this.owedDelta += tickDelta;
+    if (this.paced && !Engine.clock.paced) return;
+    const delta = this.owedDelta;
+    this.owedDelta = 0;
     this.animating = false;
     const visit = (o: Object3D): void => {
       const n = Sprite3D.existing(o);

@@ -11,7 +11,6 @@ export const MAINVIEW_EFF = 'res/effect/Eff_xinghuo.lh';
 const SCALE = 2;
 const ROTATION_DEG = [-36.55, -81.237, 8.45] as const;
 const POSITION = [1.3, -3.51, -475] as const;
-const SPARK_FRAME_MS = 30;
 
 /** The sparks over the hub's background: one copy of the effect seen through a camera that clears nothing. */
 export class MainViewEffMgr extends Scene3D {
@@ -24,7 +23,7 @@ export class MainViewEffMgr extends Scene3D {
     // Soft glowing dots only: half the resolution shows the same picture.
     this.renderScale = 0.5;
     // They drift a few pixels a frame: thirty frames a second show the same motion.
-    this.minFrameInterval = SPARK_FRAME_MS;
+    this.paced = true;
     this.restsUnseen = true;
     const camNode = Camera3D.createNode('orthographic', 'MainViewEffCamera');
     camNode.position.set(0, 0, 1);
