@@ -2,7 +2,6 @@ import { Engine } from '../../src/engine/core/Engine';
 import { GRoot } from '../../src/engine/gui';
 import type { Mesh, Object3D } from 'three';
 import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
-import { RENDER_HOOK_ORDER } from '../../src/engine/stage/LayeredRenderer';
 import { Stage } from '../../src/engine/stage/Stage';
 import { hiddenBeneath } from '../../src/engine/stage/StageCover';
 import { gpuResources } from '../../src/engine/three/GpuResources';
@@ -40,7 +39,7 @@ export interface BattleTestHook {
   speed(factor: number): void;
   /** What is alive now: GPU resources of 3D nodes, bus listeners, timers, tweens, display nodes. */
   counts(): BattleCounts;
-  /** Engine time (tick through render, ms) and 3D draw calls of each of the next `frames` frames. */
+  /** Engine time of whole ticks (tweens, timers, hooks, render; ms) and 3D draw calls of each of the next `frames` frames. */
   measureFrames(frames: number): Promise<FrameCosts>;
   /**
    * The arena alone over the whole stage (arena file 1, 2 or 3), a hero (Korva unless told) in every part at
@@ -291,16 +290,18 @@ export function installBattleTestHook(): void {
       new Promise((done) => {
         const beneath = watchBeneath();
         const costs: Omit<FrameCosts, 'beneath'> = { script: [], drawCalls: [] };
-        let start = 0;
-        const stopStart = Engine.clock.addHook(() => (start = performance.now()), -RENDER_HOOK_ORDER);
-        const stopEnd = Engine.clock.addHook(() => {
+        // The whole tick, as a page's animation frame counts: tweens and timers too, not only the hooks.
+        const clock = Engine.clock;
+        const tick = clock.tick;
+        clock.tick = (delta) => {
+          const start = performance.now();
+          tick.call(clock, delta);
           costs.script.push(performance.now() - start);
           costs.drawCalls.push(shownBattle()?.scene3d?.renderInfo?.render.calls ?? 0);
           if (costs.script.length < frames) return;
-          stopStart();
-          stopEnd();
+          clock.tick = tick;
           done({ ...costs, beneath: beneath() });
-        }, RENDER_HOOK_ORDER + 1);
+        };
       }),
     async showArena(enemyRow = 1, hero = Roles.Korva, arenaFile = 1) {
       dressFully(hero);

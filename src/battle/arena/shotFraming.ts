@@ -101,8 +101,13 @@ export function frameFighters(camera: Camera3D, framing: ShotFraming, hero: Box3
 
 /** Puts a node at a world position and turn, whatever its parent. */
 export function placeWorld(node: Object3D, shot: Shot): void {
+  node.parent?.updateMatrixWorld(true);
+  placeUnder(node, shot);
+}
+
+/** `placeWorld` under a parent whose world matrices are up to date. */
+function placeUnder(node: Object3D, shot: Shot): void {
   const parent = node.parent;
-  parent?.updateMatrixWorld(true);
   node.position.copy(parent ? parent.worldToLocal(shot.position.clone()) : shot.position);
   const parentTurn = parent ? parent.getWorldQuaternion(new Quaternion()).invert() : new Quaternion();
   node.quaternion.copy(parentTurn.multiply(shot.rotation));
@@ -131,12 +136,13 @@ export function fitAlong(camera: Camera3D, forward: Vector3, hero: Box3, foe: Bo
     bottom: vp.y + vp.height - SHOT_MARGIN.bottom,
   };
   const aim = hero.getCenter(new Vector3()).lerp(foe.getCenter(new Vector3()), 0.5);
+  // The camera alone moves while the distance is sought: its parent's matrices stand as they are now.
+  node.parent?.updateMatrixWorld(true);
   /** The stage rectangle the points take with the camera at `distance` behind the aim, or null if one is behind it. */
   const spread = (distance: number) => {
-    placeWorld(node, { position: aim.clone().addScaledVector(forward, -distance), rotation: turn });
+    placeUnder(node, { position: aim.clone().addScaledVector(forward, -distance), rotation: turn });
     let [left, right, top, bottom] = [Infinity, -Infinity, Infinity, -Infinity];
-    for (const p of points) {
-      const s = camera.worldToStage(p);
+    for (const s of camera.worldToStageAll(points)) {
       if (s.z <= -1 || s.z >= 1) return null;
       [left, right, top, bottom] = [
         Math.min(left, s.x),

@@ -90,9 +90,17 @@ export class Camera3D extends Component3D {
 
   /** Where a world point shows on the stage, in stage pixels; z is its depth in normalised device units. */
   worldToStage(world: Vector3): Vector3 {
+    return this.worldToStageAll([world])[0];
+  }
+
+  /** Where each of some world points shows, as `worldToStage` says, the camera brought up to date once for all. */
+  worldToStageAll(points: readonly Vector3[]): Vector3[] {
     const vp = this.viewportRect();
-    const ndc = world.clone().project(this.update());
-    return new Vector3(vp.x + ((ndc.x + 1) / 2) * vp.width, vp.y + ((1 - ndc.y) / 2) * vp.height, ndc.z);
+    const cam = this.update();
+    return points.map((p) => {
+      const ndc = p.clone().project(cam);
+      return new Vector3(vp.x + ((ndc.x + 1) / 2) * vp.width, vp.y + ((1 - ndc.y) / 2) * vp.height, ndc.z);
+    });
   }
 
   /** The ray from the camera through a stage point, or null when the point lies outside the viewport. */

@@ -51,6 +51,7 @@ export class Scene3D extends DisplayNode {
    * clips drive the game.
    */
   restsUnseen = false;
+  private readonly walkStack: Object3D[] = [];
 
   constructor(name = 'Scene3D') {
     super();
@@ -171,10 +172,16 @@ export class Scene3D extends DisplayNode {
     const delta = this.owedDelta;
     this.owedDelta = 0;
     this.animating = false;
-    const visit = (o: Object3D): void => {
+    // Depth first, each node's children as they stand once its own components have run (a component may add
+    // or remove nodes): one stack for the walk instead of a copy of every children array.
+    const stack = this.walkStack;
+    stack.length = 0;
+    stack.push(this.root.object);
+    while (stack.length > 0) {
+      const o = stack.pop()!;
       const n = Sprite3D.existing(o);
       if (n) {
-        if (!n.active) return;
+        if (!n.active) continue;
         for (const c of n.allComponents) {
           if (!c.enabled || !c.live) continue;
           try {
@@ -185,9 +192,9 @@ export class Scene3D extends DisplayNode {
           }
         }
       }
-      for (const c of [...o.children]) visit(c);
-    };
-    visit(this.root.object);
+      const children = o.children;
+      for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
+    }
   }
 
   private unseen(): boolean {
