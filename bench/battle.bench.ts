@@ -288,7 +288,8 @@ export default async function battleBench(): Promise<void> {
       `${key}: ${before[key]} before ${BATTLES} battles, ${after[key]} after — ${back ? 'met' : 'NOT met'}`,
     );
   }
-  const gpuGrown = after.gpuProcess.resident - before.gpuProcess.resident;
+  const within = (key: keyof GpuProcessMemory) =>
+    Math.abs(after.gpuProcess[key] - before.gpuProcess[key]) <= HEAP_SLACK ? 'met' : 'NOT met';
   const grownBy = (a: GpuProcessMemory, b: GpuProcessMemory) =>
     `${mb(b.resident - a.resident)} (own pages ${mb(b.own - a.own)})`;
   const peers: [string, Kept][] = [
@@ -307,7 +308,8 @@ export default async function battleBench(): Promise<void> {
       `after, ${grownBy(before.gpuProcess, after.gpuProcess)}, ${after.linked - before.linked} shader programs ` +
       `linked; the three.js page showing the same files ${BATTLES} times: ` +
       `${peerLines.length > 0 ? peerLines.join('; ') : 'not run'}; ` +
-      `target: within ${mb(HEAP_SLACK)} — ${Math.abs(gpuGrown) <= HEAP_SLACK ? 'met' : 'NOT met'}`,
+      // Its resident memory also counts the shared canvas and command buffers mapped at that moment.
+      `target: within ${mb(HEAP_SLACK)} — resident ${within('resident')}, own pages ${within('own')}`,
   );
   const grown = after.heap - before.heap;
   console.log(
