@@ -5,11 +5,11 @@ import { installVideoShell } from '../tests/browser/videoShell';
 import { upgradedHeroRecord } from '../tests/sim/upgradedHero';
 import type { BattleCounts, Beneath } from '../tests/driver/battleTestHook';
 import { median } from './median';
-import type { VisibleSet } from './peers/battle/visibleSet';
+import type { Kept, VisibleSet } from './peers/battle/visibleSet';
 import { openPeer, servePeer } from './peers/servePeer';
 import { alternate, reportSideBySide } from './peers/sideBySide';
 import { launchChromium } from '../tests/browser/chromium';
-import { gpuProcessBytes } from './peers/gpuProcess';
+import { gpuProcessMemory, type GpuProcessMemory } from './peers/gpuProcess';
 
 const SCRIPT_TARGET_MS = 4;
 const DRAW_CALL_TARGET = 100;
@@ -21,6 +21,14 @@ const SPEED = 4;
 
 /** The bench runs under tsx, which names inner functions with a helper that scripts sent to the page lack. */
 const KEEP_NAMES_SHIM = 'globalThis.__name = (fn) => fn;';
+
+/** Counts the shader programs the page links, in any WebGL context: on software GL each leaves memory behind. */
+const LINK_COUNTER = `globalThis.__linked = 0;
+for (const proto of [WebGL2RenderingContext.prototype, WebGLRenderingContext.prototype]) {
+  const link = proto.linkProgram;
+  proto.linkProgram = function (program) { globalThis.__linked++; link.call(this, program); };
+}`;
+const linked = (page: Page) => page.evaluate(() => Reflect.get(globalThis, '__linked') as number);
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
@@ -150,7 +158,9 @@ async function battle(page: Page, kind: Kind): Promise<void> {
 interface Leftovers extends BattleCounts {
   canvases: number;
   heap: number;
-  gpuProcess: number;
+  gpuProcess: GpuProcessMemory;
+  /** Shader programs linked so far. */
+  linked: number;
 }
 
 async function leftovers(game: OpenGame): Promise<Leftovers> {
@@ -165,19 +175,34 @@ async function leftovers(game: OpenGame): Promise<Leftovers> {
     ...window.__battle!.counts(),
     canvases: document.querySelectorAll('canvas').length,
   }));
-  return { ...counts, heap: usedSize, gpuProcess: await gpuProcessBytes(game.browser) };
+  return {
+    ...counts,
+    heap: usedSize,
+    gpuProcess: await gpuProcessMemory(game.browser),
+    linked: await linked(page),
+  };
+}
+
+interface PeerGrowth {
+  before: GpuProcessMemory;
+  after: GpuProcessMemory;
+  /** Shader programs linked over the battles. */
+  linked: number;
 }
 
 /**
- * The GPU process of a browser whose three.js page shows the arena's files as a battle does, 30 times over
- * (each time a renderer of its own that is freed after a few frames): before and after, once a first few
- * have brought to life what they share.
+ * The GPU process of a browser whose three.js page shows the arena's files as a battle does, 30 times over,
+ * loading and freeing the files each time, with a renderer of its own each time or one renderer kept
+ * throughout (with or without its shader programs): before and after, once a first few have brought to life
+ * what they share.
  */
-async function peerBattles(set: VisibleSet): Promise<{ before: number; after: number }> {
+async function peerBattles(set: VisibleSet, kept: Kept): Promise<PeerGrowth> {
   const server = await servePeer('battle');
   const browser = await launchChromium();
   try {
     const { page } = await openPeer(browser, server);
+    await page.evaluate(LINK_COUNTER);
+    await page.evaluate((k) => window.peer!.keep(k), kept);
     const one = () =>
       page.evaluate(async (s) => {
         await window.peer!.show(s);
@@ -186,10 +211,11 @@ async function peerBattles(set: VisibleSet): Promise<{ before: number; after: nu
       }, set);
     for (let i = 0; i < 4; i++) await one();
     await page.waitForTimeout(1500);
-    const before = await gpuProcessBytes(browser);
+    const before = await gpuProcessMemory(browser);
+    const linkedBefore = await linked(page);
     for (let i = 0; i < BATTLES; i++) await one();
     await page.waitForTimeout(1500);
-    return { before, after: await gpuProcessBytes(browser) };
+    return { before, after: await gpuProcessMemory(browser), linked: (await linked(page)) - linkedBefore };
   } finally {
     await browser.close();
     await server.close();
@@ -198,7 +224,7 @@ async function peerBattles(set: VisibleSet): Promise<{ before: number; after: nu
 
 /** What 30 battles in one page (won, revived, lost, left mid-attack) leave behind. */
 async function manyBattles(): Promise<{ before: Leftovers; after: Leftovers; errors: string[] }> {
-  const game = await openGame('', installVideoShell, undefined, KEEP_NAMES_SHIM);
+  const game = await openGame('', installVideoShell, undefined, `${KEEP_NAMES_SHIM}\n${LINK_COUNTER}`);
   try {
     const { page } = game;
     await page.waitForFunction(
@@ -262,13 +288,28 @@ export default async function battleBench(): Promise<void> {
       `${key}: ${before[key]} before ${BATTLES} battles, ${after[key]} after — ${back ? 'met' : 'NOT met'}`,
     );
   }
-  const gpuGrown = after.gpuProcess - before.gpuProcess;
-  const peer = set ? await peerBattles(set) : null;
+  const within = (key: keyof GpuProcessMemory) =>
+    Math.abs(after.gpuProcess[key] - before.gpuProcess[key]) <= HEAP_SLACK ? 'met' : 'NOT met';
+  const grownBy = (a: GpuProcessMemory, b: GpuProcessMemory) =>
+    `${mb(b.resident - a.resident)} (own pages ${mb(b.own - a.own)})`;
+  const peers: [string, Kept][] = [
+    ['a renderer each time', 'nothing'],
+    ['one renderer', 'renderer'],
+    ['one renderer holding its shader programs', 'programs'],
+  ];
+  const peerLines: string[] = [];
+  if (set)
+    for (const [name, kept] of peers) {
+      const p = await peerBattles(set, kept);
+      peerLines.push(`${name} ${grownBy(p.before, p.after)}, ${p.linked} programs linked`);
+    }
   console.log(
-    `GPU process: ${mb(before.gpuProcess)} before ${BATTLES} battles, ${mb(after.gpuProcess)} after ` +
-      `(${mb(gpuGrown)}); the three.js page showing the same files ${BATTLES} times: ` +
-      `${peer ? `${mb(peer.before)} before, ${mb(peer.after)} after (${mb(peer.after - peer.before)})` : 'not run'}; ` +
-      `target: within ${mb(HEAP_SLACK)} — ${Math.abs(gpuGrown) <= HEAP_SLACK ? 'met' : 'NOT met'}`,
+    `GPU process: ${mb(before.gpuProcess.resident)} before ${BATTLES} battles, ${mb(after.gpuProcess.resident)} ` +
+      `after, ${grownBy(before.gpuProcess, after.gpuProcess)}, ${after.linked - before.linked} shader programs ` +
+      `linked; the three.js page showing the same files ${BATTLES} times: ` +
+      `${peerLines.length > 0 ? peerLines.join('; ') : 'not run'}; ` +
+      // Its resident memory also counts the shared canvas and command buffers mapped at that moment.
+      `target: within ${mb(HEAP_SLACK)} — resident ${within('resident')}, own pages ${within('own')}`,
   );
   const grown = after.heap - before.heap;
   console.log(

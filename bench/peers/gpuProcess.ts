@@ -1,23 +1,29 @@
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 
-/**
- * The resident memory of the browser's GPU process, in bytes (read from Linux's /proc), where the page's
- * WebGL contexts live; 0 where it cannot be read.
- */
-export async function gpuProcessBytes(browser: Browser): Promise<number> {
+/** What the browser's GPU process, where the page's WebGL contexts live, holds in memory, in bytes. */
+export interface GpuProcessMemory {
+  /** Resident memory: its own pages and the shared ones it maps (canvases' pixels and command buffers). */
+  resident: number;
+  /** Its own resident pages alone (what the browser reports as the process's memory footprint). */
+  own: number;
+}
+
+/** The GPU process's memory, read from Linux's /proc; zeros where it cannot be read. */
+export async function gpuProcessMemory(browser: Browser): Promise<GpuProcessMemory> {
   const cdp = await browser.newBrowserCDPSession();
   try {
     const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
       processInfo: { type: string; id: number }[];
     };
     const gpu = processInfo.find((p) => p.type === 'GPU');
-    if (!gpu) return 0;
+    if (!gpu) return { resident: 0, own: 0 };
     const status = readFileSync(`/proc/${gpu.id}/status`, 'utf8');
-    const kb = /^VmRSS:\s+(\d+) kB/m.exec(status)?.[1];
-    return kb ? Number(kb) * 1024 : 0;
+    const kb = (field: string) =>
+      Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? 0) * 1024;
+    return { resident: kb('VmRSS'), own: kb('RssAnon') };
   } catch {
-    return 0;
+    return { resident: 0, own: 0 };
   } finally {
     await cdp.detach();
   }

@@ -140,4 +140,29 @@ describe('a long battle in a browser', () => {
     await game.screenshot('arena-second-battle');
     expect(game.errors).toEqual([]);
   }, 180_000);
+
+  it('draws a battle like the last with the shader programs the last one compiled', async () => {
+    const { page } = game;
+    // Every program linked from now on, in any context of the page.
+    await page.evaluate(() => {
+      const linked = { count: 0 };
+      Reflect.set(window, 'linkedPrograms', linked);
+      for (const proto of [WebGL2RenderingContext.prototype, WebGLRenderingContext.prototype]) {
+        const link = proto.linkProgram;
+        proto.linkProgram = function (program) {
+          linked.count++;
+          link.call(this, program);
+        };
+      }
+    });
+    await press(page, 'settingBtn', shows('exit'));
+    await press(page, 'exit', hides('battleView'));
+    await until(page, () => window.__driver!.find('battleView') === null, null, 60_000);
+    await page.evaluate(() => window.__battle!.openTuned({ hpMax: 10_000_000 }));
+    await waitShown(page, 'selectHint', 60_000);
+    expect(
+      await page.evaluate(() => (Reflect.get(window, 'linkedPrograms') as { count: number }).count),
+    ).toBe(0);
+    expect(game.errors).toEqual([]);
+  }, 180_000);
 });

@@ -20,7 +20,8 @@ import {
 } from 'three';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { MeshoptDecoder } from 'three/examples/jsm/libs/meshopt_decoder.module.js';
-import { authoredName, type BattlePeer, type VisibleSet } from './visibleSet';
+import { holdPrograms } from '../../../src/engine/three/KeptPrograms';
+import { authoredName, type BattlePeer, type Kept, type VisibleSet } from './visibleSet';
 
 interface LightExtras {
   light?: { kind: string; color?: string; ground?: string; intensity?: number };
@@ -48,6 +49,9 @@ function paths(top: Object3D): Map<string, Object3D[]> {
 
 const mixers: AnimationMixer[] = [];
 let renderer: WebGLRenderer | null = null;
+/** Whether a set is shown: a renderer kept between sets draws nothing meanwhile. */
+let showing = false;
+let kept: Kept = 'nothing';
 const scene = new Scene();
 const camera = new PerspectiveCamera();
 
@@ -86,15 +90,19 @@ async function show(set: VisibleSet): Promise<void> {
   camera.matrixWorldInverse.copy(new Matrix4().fromArray(set.camera.matrixWorld)).invert();
   camera.projectionMatrix.fromArray(set.camera.projection);
   camera.projectionMatrixInverse.copy(camera.projectionMatrix).invert();
-  const r = new WebGLRenderer({ antialias: set.antialias, alpha: set.clearColor === null });
+  const r = renderer ?? new WebGLRenderer({ antialias: set.antialias, alpha: set.clearColor === null });
   r.setPixelRatio(window.devicePixelRatio);
   r.setSize(window.innerWidth, window.innerHeight);
   if (set.clearColor !== null) r.setClearColor(set.clearColor, 1);
-  document.body.appendChild(r.domElement);
+  if (!r.domElement.isConnected) document.body.appendChild(r.domElement);
   renderer = r;
+  showing = true;
 }
 
-/** Frees every model, the renderer and its canvas, as a page does that shows one battle after another. */
+/**
+ * Frees every model, and the renderer and its canvas unless they are kept for the next set, as a page does that
+ * shows one battle after another.
+ */
 function clear(): void {
   scene.traverse((o) => {
     const mesh = o as Partial<Mesh>;
@@ -107,6 +115,8 @@ function clear(): void {
   });
   scene.clear();
   for (const m of mixers.splice(0)) m.stopAllAction();
+  showing = false;
+  if (kept !== 'nothing') return;
   renderer?.dispose();
   renderer?.forceContextLoss();
   renderer?.domElement.remove();
@@ -120,11 +130,12 @@ const clock = new Clock();
 
 function frame(): void {
   requestAnimationFrame(frame);
-  if (!renderer) return;
+  if (!renderer || !showing) return;
   const start = performance.now();
   const dt = clock.getDelta();
   for (const m of mixers) m.update(dt);
   renderer.render(scene, camera);
+  if (kept === 'programs') holdPrograms(renderer);
   const ms = performance.now() - start;
   if (frames.length < wanted) {
     frames.push(ms);
@@ -142,6 +153,7 @@ const peer: BattlePeer = {
     }),
   drawCalls: () => renderer?.info.render.calls ?? 0,
   clear,
+  keep: (what: Kept) => (kept = what),
 };
 window.peer = peer;
 Reflect.set(window, 'peerReady', true);

@@ -26,6 +26,12 @@ export function authoredName(o: { name: string; userData: Record<string, unknown
   return typeof o.userData.name === 'string' ? o.userData.name : o.name;
 }
 
+/**
+ * What the page keeps between sets: nothing (a renderer and context for each), its renderer and context, or
+ * those and the renderer's shader programs, which three would delete with the last material using them.
+ */
+export type Kept = 'nothing' | 'renderer' | 'programs';
+
 /** What the three.js battle page offers the bench. */
 export interface BattlePeer {
   /** Loads the files and shows them as the set says. */
@@ -34,8 +40,10 @@ export interface BattlePeer {
   measureFrames(n: number): Promise<number[]>;
   /** Draw calls of the last frame. */
   drawCalls(): number;
-  /** Frees what `show` made, renderer and canvas included. */
+  /** Frees what `show` made, renderer and canvas included unless they are kept. */
   clear(): void;
+  /** What `clear` keeps for the next set from now on. */
+  keep(what: Kept): void;
 }
 
 declare global {

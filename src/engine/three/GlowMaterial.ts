@@ -3,10 +3,13 @@ import {
   Box3,
   Color,
   DoubleSide,
-  ShaderMaterial,
+  MeshBasicMaterial,
+  UniformsUtils,
   Vector3,
   type BufferGeometry,
+  type IUniform,
   type Mesh,
+  type WebGLProgramParametersWithUniforms,
 } from 'three';
 import { gpuResources } from './GpuResources';
 
@@ -69,12 +72,21 @@ void main() {
   #include <colorspace_fragment>
 }`;
 
+/** Names the glow's program among a renderer's programs, whichever glow material asks for it. */
+const GLOW_KEY = 'glow';
+
 /**
  * An effect's look: an additive glow in one colour whose brightness fades smoothly to the mesh's edges, so that a
  * ring, beam or shock disc reads as light rather than as a flat shape. The colour is added to what lies behind,
  * at `strength` so that bright backgrounds do not wash it out to white.
+ *
+ * Its shaders replace a basic material's as it compiles, so that its program is named by a fixed key: a
+ * renderer that keeps its programs finds it again for the next battle's glows (a custom shader material's
+ * program is named by its shaders' places in the renderer, which go with its last material).
  */
-export class GlowMaterial extends ShaderMaterial {
+export class GlowMaterial extends MeshBasicMaterial {
+  uniforms: Record<string, IUniform>;
+
   /** A clone (`new this.constructor()`) gets no geometry and takes every setting from the copied material. */
   constructor(geometry?: BufferGeometry, colour = new Color(1, 1, 1), strength = 0.85) {
     geometry?.computeBoundingBox();
@@ -93,26 +105,41 @@ export class GlowMaterial extends ShaderMaterial {
       .max(new Vector3(1e-6, 1e-6, 1e-6));
     const middle = box.getCenter(new Vector3());
     super({
-      uniforms: {
-        uColour: { value: colour.clone() },
-        uStrength: { value: strength },
-        uOpacity: { value: 1 },
-        uMiddle: { value: middle },
-        uHalf: { value: half },
-        uShape: { value: flat ? GlowShape.ring : round ? GlowShape.orb : GlowShape.beam },
-        uAlong: { value: along },
-        uPlane: { value: plane },
-        uInner: { value: flat && geometry ? innerShare(geometry, middle, half, plane) : 0 },
-      },
-      vertexShader,
-      fragmentShader,
       transparent: true,
       depthWrite: false,
       blending: AdditiveBlending,
       side: DoubleSide,
+      fog: false,
     });
+    this.uniforms = {
+      uColour: { value: colour.clone() },
+      uStrength: { value: strength },
+      uOpacity: { value: 1 },
+      uMiddle: { value: middle },
+      uHalf: { value: half },
+      uShape: { value: flat ? GlowShape.ring : round ? GlowShape.orb : GlowShape.beam },
+      uAlong: { value: along },
+      uPlane: { value: plane },
+      uInner: { value: flat && geometry ? innerShare(geometry, middle, half, plane) : 0 },
+    };
     // A fade of the material's opacity (a clip's, a tween's) reaches the glow.
     this.onBeforeRender = () => (this.uniforms.uOpacity.value = this.opacity);
+  }
+
+  override onBeforeCompile(shader: WebGLProgramParametersWithUniforms): void {
+    Object.assign(shader.uniforms, this.uniforms);
+    shader.vertexShader = vertexShader;
+    shader.fragmentShader = fragmentShader;
+  }
+
+  override customProgramCacheKey(): string {
+    return GLOW_KEY;
+  }
+
+  override copy(source: GlowMaterial): this {
+    super.copy(source);
+    this.uniforms = UniformsUtils.clone(source.uniforms);
+    return this;
   }
 
   /** The glow's colour. */

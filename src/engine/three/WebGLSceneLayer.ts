@@ -1,6 +1,7 @@
 import { WebGLRenderer, type Scene, type WebGLInfo } from 'three';
 import type { OwnLayer } from '../stage/OwnLayer';
 import type { LayerSurface } from '../stage/RenderBackend';
+import { holdPrograms } from './KeptPrograms';
 import { releaseRoomLight, roomLight } from './RoomLight';
 import type { Scene3D } from './Scene3D';
 import { sharedRenderer } from './sharedRenderer';
@@ -138,6 +139,7 @@ export class WebGLSceneLayer implements OwnLayer {
       r.render(this.scene.root.object, cam.update());
     }
     if (this.shared) Object.assign(this.ownCounts, r.info.render);
+    if (this.shared || this.kept) holdPrograms(r);
     r.setScissorTest(false);
   }
 
