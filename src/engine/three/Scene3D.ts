@@ -36,7 +36,6 @@ export class Scene3D extends DisplayNode {
   /** Where every shown node stood at the last rendered frame, as one number. */
   private renderedPose = NaN;
   private _renderScale = 1;
-  /** When the last frame was rendered, on the engine clock. */
   /**
    * Renders on the clock's paced ticks only: a scene whose content moves slowly and softly (drifting sparks)
    * looks the same at thirty frames a second, and every frame it skips is one the page need not hand on.
