@@ -402,14 +402,16 @@ export function wrapShape(profile: [number, number][], arc: number, thickness: n
   return shape(p, i);
 }
 
+/** How a soft disc fades from its centre: [share of the radius, alpha] from the centre out. */
+const SOFT_FADE: [number, number][] = [
+  [0, 1],
+  [0.45, 0.85],
+  [0.75, 0.45],
+  [1, 0],
+];
+
 /** A flat disc facing up whose edge fades out: the soft shadow under a figure. */
-export function softDiscShape(radius: number, segments = 20): Shape {
-  const rings: [number, number][] = [
-    [0, 1],
-    [0.45, 0.85],
-    [0.75, 0.45],
-    [1, 0],
-  ];
+export function softDiscShape(radius: number, segments = 20, rings = SOFT_FADE): Shape {
   const p: number[] = [0, 0, 0];
   const a: number[] = [1];
   const i: number[] = [];

@@ -26,6 +26,7 @@ import {
   latheShape,
   roundedShape,
   sheetShape,
+  softDiscShape,
   sphereShape,
   taperedShape,
   tubeShape,
@@ -33,6 +34,24 @@ import {
 } from '../shapes';
 import { additive, burst } from './effectLooks';
 import { poseTracks, type Pose, type PoseKey } from './poses';
+
+/** The radii of a monster's shadow discs, outermost first. */
+const SHADOW_RADII = [0.9, 0.72, 0.54, 0.36];
+/** Each disc's see-through: four over one another darken the middle as one disc of 0.45 would. */
+const SHADOW_LAYER_ALPHA = 1 - 0.55 ** (1 / SHADOW_RADII.length);
+
+/** A flat round disc facing up, one colour all over. */
+function flatDisc(radius: number): Shape {
+  const {
+    colors: _colours,
+    alphas: _alphas,
+    ...disc
+  } = softDiscShape(radius, 10, [
+    [0, 1],
+    [1, 1],
+  ]);
+  return disc;
+}
 
 interface Palette {
   skin: MaterialLook;
@@ -1560,9 +1579,14 @@ export function enemyModel(type: EnemyType): ModelBuilder {
   for (const part of movers.slice(1))
     part.setTranslation(scaled(part.getTranslation(), size)).setScale([size, size, size]);
   const shadow = b.node(`${stem}_Shadow`, root, [0, 0.02, 0]);
-  b.solid('shadow_disc', shadow, taperedShape([1.8, 1.8], [1.8, 1.8], 0.01), {
-    color: [0.05, 0.04, 0.06, 0.45],
-  });
+  // Discs laid one over another, each a little smaller, darken towards the middle: a soft edge without
+  // vertex colours (a slab read as a dark square on the road; colours would weigh on every monster file).
+  const layer: MaterialLook = { color: [0.05, 0.04, 0.06, SHADOW_LAYER_ALPHA] };
+  b.merged(
+    'shadow_disc',
+    shadow,
+    SHADOW_RADII.map((r, k) => ({ shape: flatDisc(r), look: layer, at: [0, k * 0.002, 0] as Vec3 })),
+  );
   shadow.setScale([size, 1, size]);
   kit.rig.movers.push(shadow);
   // Body children first: the body, any parts of their own, then the shadow.
