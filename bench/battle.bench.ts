@@ -291,7 +291,7 @@ export default async function battleBench(): Promise<void> {
   const within = (key: keyof GpuProcessMemory) =>
     Math.abs(after.gpuProcess[key] - before.gpuProcess[key]) <= HEAP_SLACK ? 'met' : 'NOT met';
   const grownBy = (a: GpuProcessMemory, b: GpuProcessMemory) =>
-    `${mb(b.resident - a.resident)} (own pages ${mb(b.own - a.own)})`;
+    `${mb(b.resident - a.resident)} (own pages ${mb(b.own - a.own)}, shared ${mb(b.shared - a.shared)})`;
   const peers: [string, Kept][] = [
     ['a renderer each time', 'nothing'],
     ['one renderer', 'renderer'],
