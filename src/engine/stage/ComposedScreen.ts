@@ -1,7 +1,7 @@
 import { CanvasSurface } from './CanvasSurface';
 import { GLQuads } from './gl/GLQuads';
 import { GLTextures, setSampling } from './gl/GLTextures';
-import { QuadList, whiteAt } from './gl/QuadList';
+import { QuadList } from './gl/QuadList';
 import type { CanvasArea, LayerSurface, RenderBackend, SharedScreen, Surface2D } from './RenderBackend';
 import type { ScreenCanvasOptions, ScreenCompositor } from './ScreenCompositor';
 
@@ -44,8 +44,6 @@ class ComposedLayer extends CanvasSurface {
     this.area = area;
   }
 }
-
-const STACKED_QUAD = new Float64Array(8);
 
 /**
  * Every layer composed into one WebGL canvas on screen, in display order: the 2D layers as quads of their
@@ -122,13 +120,16 @@ export class ComposedScreen implements RenderBackend {
       else this.textures!.bind(source, version, smooth);
     };
     let quadsReady = false;
+    // The screen's framebuffer, viewport, colour mask and no scissor, as the clear left them.
+    let screenSet = true;
     for (const surface of order) {
       if (!(surface instanceof ComposedLayer)) {
         drawOwn(surface);
         quadsReady = false;
+        screenSet = false;
         continue;
       }
-      if (!quadsReady) quads.begin(this.width, this.height);
+      if (!quadsReady) quads.begin(this.width, this.height, screenSet);
       quadsReady = true;
       if (surface.quadsShown) {
         quads.draw(surface.quads, bind, this.height);
@@ -140,11 +141,10 @@ export class ComposedScreen implements RenderBackend {
       if (!area) continue;
       const list = this.layerQuad;
       list.reset();
-      const p = STACKED_QUAD;
       const [x0, y0, x1, y1] = [area.x, area.y, area.x + area.w, area.y + area.h];
-      p.set([x0, y0, x1, y0, x0, y1, x1, y1]);
       const [u0, v0, u1, v1] = [x0 / this.width, y0 / this.height, x1 / this.width, y1 / this.height];
-      list.quad(surface, 0, false, u0, v0, u1, v1, p, whiteAt(1));
+      list.place(1, 0, 0, 1, 0, 0, 1);
+      list.quad(surface, 0, false, u0, v0, u1, v1, x0, y0, x1, y1);
       quads.draw(list, bind, this.height);
     }
     gl.bindVertexArray(null);

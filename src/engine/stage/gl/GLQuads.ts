@@ -3,16 +3,16 @@ import { QuadList, TEXTURE_SLOTS, VERTEX_WORDS } from './QuadList';
 const VERTEX = `#version 300 es
 in vec2 a_pos;
 in vec2 a_uv;
-in vec4 a_colour;
-in float a_slot;
+in float a_alpha;
+in uint a_slot;
 uniform vec2 u_screen;
 out highp vec2 v_uv;
-out vec4 v_colour;
+out float v_alpha;
 flat out int v_slot;
 void main() {
   v_uv = a_uv;
-  v_colour = a_colour;
-  v_slot = int(a_slot + 0.5);
+  v_alpha = a_alpha;
+  v_slot = int(a_slot);
   gl_Position = vec4(a_pos.x / u_screen.x * 2.0 - 1.0, 1.0 - a_pos.y / u_screen.y * 2.0, 0.0, 1.0);
 }`;
 
@@ -20,7 +20,7 @@ const FRAGMENT = `#version 300 es
 precision mediump float;
 uniform sampler2D u_tex[${TEXTURE_SLOTS}];
 in highp vec2 v_uv;
-in vec4 v_colour;
+in float v_alpha;
 flat in int v_slot;
 out vec4 o_colour;
 void main() {
@@ -28,7 +28,7 @@ void main() {
   switch (v_slot) {
 ${Array.from({ length: TEXTURE_SLOTS }, (_, i) => `    case ${i}: c = texture(u_tex[${i}], v_uv); break;`).join('\n')}
   }
-  o_colour = c * v_colour;
+  o_colour = c * v_alpha;
 }`;
 
 /** Binds the texture of a quad source to the active texture unit. */
@@ -49,6 +49,8 @@ export class GLQuads {
   /** The list whose vertices the buffer holds, and at which version. */
   private uploaded: QuadList | null = null;
   private uploadedVersion = -1;
+  private screenWidth = 0;
+  private screenHeight = 0;
 
   constructor(private readonly gl: WebGL2RenderingContext) {
     this.program = link(gl);
@@ -69,28 +71,40 @@ export class GLQuads {
     };
     attrib('a_pos', 2, gl.FLOAT, false, 0);
     attrib('a_uv', 2, gl.FLOAT, false, 8);
-    attrib('a_colour', 4, gl.UNSIGNED_BYTE, true, 16);
-    attrib('a_slot', 1, gl.FLOAT, false, 20);
+    attrib('a_alpha', 1, gl.UNSIGNED_BYTE, true, 16);
+    const slotAt = gl.getAttribLocation(this.program, 'a_slot');
+    gl.enableVertexAttribArray(slotAt);
+    gl.vertexAttribIPointer(slotAt, 1, gl.UNSIGNED_BYTE, stride, 17);
     gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.indices);
     gl.bindVertexArray(null);
   }
 
-  /** Sets the state quads are drawn with, for a screen of `width` × `height` device pixels. */
-  begin(width: number, height: number): void {
+  /**
+   * Sets the state quads are drawn with, for a screen of `width` × `height` device pixels; `screenSet`: the
+   * screen's framebuffer, whole viewport, full colour mask and no scissor are already set.
+   */
+  begin(width: number, height: number, screenSet: boolean): void {
     const gl = this.gl;
-    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
-    gl.viewport(0, 0, width, height);
+    if (!screenSet) {
+      gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+      gl.viewport(0, 0, width, height);
+      gl.disable(gl.SCISSOR_TEST);
+      gl.colorMask(true, true, true, true);
+    }
     gl.disable(gl.DEPTH_TEST);
     gl.disable(gl.CULL_FACE);
     gl.disable(gl.STENCIL_TEST);
-    gl.disable(gl.SCISSOR_TEST);
-    gl.colorMask(true, true, true, true);
     gl.depthMask(false);
     gl.enable(gl.BLEND);
     gl.blendEquation(gl.FUNC_ADD);
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
     gl.useProgram(this.program);
-    gl.uniform2f(this.screenAt, width, height);
+    // Only this program has the uniform: it keeps its value whatever else draws.
+    if (width !== this.screenWidth || height !== this.screenHeight) {
+      gl.uniform2f(this.screenAt, width, height);
+      this.screenWidth = width;
+      this.screenHeight = height;
+    }
     gl.bindVertexArray(this.vao);
   }
 
@@ -98,14 +112,15 @@ export class GLQuads {
   draw(list: QuadList, bind: BindSource, screenHeight: number): void {
     if (list.quads === 0) return;
     const gl = this.gl;
-    gl.bindBuffer(gl.ARRAY_BUFFER, this.vertices);
     if (this.uploaded !== list || this.uploadedVersion !== list.version) {
+      gl.bindBuffer(gl.ARRAY_BUFFER, this.vertices);
       gl.bufferData(gl.ARRAY_BUFFER, list.data.subarray(0, list.quads * VERTEX_WORDS * 4), gl.STREAM_DRAW);
       this.uploaded = list;
       this.uploadedVersion = list.version;
     }
     this.ensureIndices(list.quads);
     let clipped = false;
+    let unit = -1;
     for (const run of list.runs) {
       if (run.count === 0) continue;
       if (run.clip) {
@@ -118,13 +133,14 @@ export class GLQuads {
         clipped = false;
       }
       for (let i = 0; i < run.sources.length; i++) {
-        gl.activeTexture(gl.TEXTURE0 + i);
+        if (i !== unit) gl.activeTexture(gl.TEXTURE0 + i);
+        unit = i;
         bind(run.sources[i], run.versions[i], run.smooth[i]);
       }
       gl.drawElements(gl.TRIANGLES, run.count * 6, gl.UNSIGNED_INT, run.first * 6 * 4);
     }
     if (clipped) gl.disable(gl.SCISSOR_TEST);
-    gl.activeTexture(gl.TEXTURE0);
+    if (unit > 0) gl.activeTexture(gl.TEXTURE0);
   }
 
   dispose(): void {

@@ -3,7 +3,7 @@ import type { DisplayNode } from '../DisplayNode';
 import type { DrawCommand, ImageSource } from '../DrawCommand';
 import type { Matrix } from '../Matrix';
 import { commandsBox } from '../StageBox';
-import { whiteAt, type ClipBox, type QuadList } from './QuadList';
+import type { ClipBox, QuadList } from './QuadList';
 
 type ImageCommand = Extract<DrawCommand, { cmd: 'image' }>;
 
@@ -31,17 +31,13 @@ const MAX_SHAPE_SIDE = 2048;
  */
 export class NodeQuads {
   private pixelRatio = 1;
-  private readonly corners = new Float64Array(8);
   private readonly shapes = new WeakMap<object, ShapeBitmap[]>();
   private clips: (ClipBox | null)[] = [];
-  // The node's device transform, set by `node`.
+  // The node's device transform, set by `node`: the scale its shapes and text are drawn at.
   private a = 1;
   private b = 0;
   private c = 0;
   private d = 1;
-  private tx = 0;
-  private ty = 0;
-  private colour = 0;
   // The size of the last image drawn: a crowd of sprites mostly shares one atlas page, and asking an image for
   // its size goes through the browser each time. Atlas pages keep their size; bitmaps of text and shapes,
   // which are redrawn at other sizes, are measured afresh.
@@ -70,9 +66,7 @@ export class NodeQuads {
     this.b = world.b * k;
     this.c = world.c * k;
     this.d = world.d * k;
-    this.tx = world.tx * k;
-    this.ty = world.ty * k;
-    this.colour = whiteAt(alpha);
+    this.list.place(this.a, this.b, this.c, this.d, world.tx * k, world.ty * k, alpha);
     const graphics = node.graphics;
     for (let i = 0; i < graphics.length; i++) {
       const cmd = graphics[i];
@@ -222,21 +216,21 @@ export class NodeQuads {
     w: number,
     h: number,
   ): void {
-    const { a, b, c, d, tx, ty } = this;
-    const p = this.corners;
-    const x1 = x + w;
-    const y1 = y + h;
-    p[0] = a * x + c * y + tx;
-    p[1] = b * x + d * y + ty;
-    p[2] = a * x1 + c * y + tx;
-    p[3] = b * x1 + d * y + ty;
-    p[4] = a * x + c * y1 + tx;
-    p[5] = b * x + d * y1 + ty;
-    p[6] = a * x1 + c * y1 + tx;
-    p[7] = b * x1 + d * y1 + ty;
     const iw = 1 / this.size(image);
     const ih = 1 / this.imageHeight;
-    this.list.quad(image, version, true, sx * iw, sy * ih, (sx + sw) * iw, (sy + sh) * ih, p, this.colour);
+    this.list.quad(
+      image,
+      version,
+      true,
+      sx * iw,
+      sy * ih,
+      (sx + sw) * iw,
+      (sy + sh) * ih,
+      x,
+      y,
+      x + w,
+      y + h,
+    );
   }
 }
 

@@ -1,5 +1,5 @@
-/** Words per vertex: x, y, u, v, colour, texture slot. */
-export const VERTEX_WORDS = 6;
+/** Words per vertex: x, y, u, v, and one of alpha and texture slot bytes. */
+export const VERTEX_WORDS = 5;
 const QUAD_WORDS = VERTEX_WORDS * 4;
 /** Textures one draw call samples from. */
 export const TEXTURE_SLOTS = 8;
@@ -24,8 +24,8 @@ export interface QuadRun {
 
 /**
  * Textured quads in drawing order, recorded on the CPU: four vertices each, in device pixels, with texture
- * coordinates, a premultiplied colour that multiplies the texel, and the slot of its texture. Kept as they are
- * until recorded anew, so that a screen composed again draws them as they were.
+ * coordinates, an alpha that multiplies the (premultiplied) texel, and the slot of its texture. Kept as they
+ * are until recorded anew, so that a screen composed again draws them as they were.
  */
 export class QuadList {
   data = new Float32Array(QUAD_WORDS * 256);
@@ -39,6 +39,14 @@ export class QuadList {
   private lastSource: object | null = null;
   private lastVersion = 0;
   private lastSlot = 0;
+  // Where quads are placed, set by `place`: device pixels from the quad's coordinates, and their alpha byte.
+  private a = 1;
+  private b = 0;
+  private c = 0;
+  private d = 1;
+  private tx = 0;
+  private ty = 0;
+  private alpha = 255;
 
   reset(): void {
     this.quads = 0;
@@ -56,9 +64,20 @@ export class QuadList {
     this.lastSource = null;
   }
 
+  /** Quads from now on are placed by the transform (a, b, c, d, tx, ty) into device pixels, at `alpha`. */
+  place(a: number, b: number, c: number, d: number, tx: number, ty: number, alpha: number): void {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    this.alpha = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
+  }
+
   /**
    * One quad of `source` (its `version` tells a redrawn canvas from the one uploaded) with texture
-   * coordinates u0..u1, v0..v1 and corners top-left, top-right, bottom-left, bottom-right.
+   * coordinates u0..u1, v0..v1, over the box x0..x1, y0..y1 of the coordinates `place` maps.
    */
   quad(
     source: object,
@@ -68,39 +87,40 @@ export class QuadList {
     v0: number,
     u1: number,
     v1: number,
-    corners: Float64Array,
-    colour: number,
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
   ): void {
     const slot = this.slotOf(source, version, smooth);
     if (this.quads * QUAD_WORDS + QUAD_WORDS > this.data.length) this.grow();
     const f = this.data;
-    const w = this.words;
     const o = this.quads * QUAD_WORDS;
-    // Written out corner by corner: this runs for every sprite of every frame.
-    f[o] = corners[0];
-    f[o + 1] = corners[1];
+    const { a, b, c, d, tx, ty } = this;
+    const mix = this.alpha | (slot << 8);
+    // Written out corner by corner (top-left, top-right, bottom-left, bottom-right): this runs for every
+    // sprite of every frame.
+    f[o] = a * x0 + c * y0 + tx;
+    f[o + 1] = b * x0 + d * y0 + ty;
     f[o + 2] = u0;
     f[o + 3] = v0;
-    w[o + 4] = colour;
-    f[o + 5] = slot;
-    f[o + 6] = corners[2];
-    f[o + 7] = corners[3];
-    f[o + 8] = u1;
-    f[o + 9] = v0;
-    w[o + 10] = colour;
-    f[o + 11] = slot;
-    f[o + 12] = corners[4];
-    f[o + 13] = corners[5];
-    f[o + 14] = u0;
-    f[o + 15] = v1;
-    w[o + 16] = colour;
-    f[o + 17] = slot;
-    f[o + 18] = corners[6];
-    f[o + 19] = corners[7];
-    f[o + 20] = u1;
-    f[o + 21] = v1;
-    w[o + 22] = colour;
-    f[o + 23] = slot;
+    f[o + 5] = a * x1 + c * y0 + tx;
+    f[o + 6] = b * x1 + d * y0 + ty;
+    f[o + 7] = u1;
+    f[o + 8] = v0;
+    f[o + 10] = a * x0 + c * y1 + tx;
+    f[o + 11] = b * x0 + d * y1 + ty;
+    f[o + 12] = u0;
+    f[o + 13] = v1;
+    f[o + 15] = a * x1 + c * y1 + tx;
+    f[o + 16] = b * x1 + d * y1 + ty;
+    f[o + 17] = u1;
+    f[o + 18] = v1;
+    const w = this.words;
+    w[o + 4] = mix;
+    w[o + 9] = mix;
+    w[o + 14] = mix;
+    w[o + 19] = mix;
     this.quads++;
     this.current!.count++;
   }
@@ -138,10 +158,4 @@ export class QuadList {
     this.data = data;
     this.words = new Uint32Array(data.buffer);
   }
-}
-
-/** A premultiplied white at `alpha`, as the four bytes of a vertex colour. */
-export function whiteAt(alpha: number): number {
-  const a = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
-  return (a | (a << 8) | (a << 16) | (a << 24)) >>> 0;
 }
