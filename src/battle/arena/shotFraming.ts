@@ -10,6 +10,7 @@ import {
   type SkinnedMesh,
 } from 'three';
 import type { Camera3D } from '../../engine/three/Camera3D';
+import { computeSkinnedBoundingBox } from '../../engine/three/skinnedBoundingBox';
 
 /** Where a fixed shot looks from, around the two fighters standing face to face. */
 export interface ShotFraming {
@@ -40,7 +41,7 @@ export function visibleBounds(node: Object3D): Box3 {
   const walk = (n: Object3D) => {
     if (!n.visible) return;
     if ((n as Mesh).isMesh) {
-      if ((n as SkinnedMesh).isSkinnedMesh) (n as SkinnedMesh).computeBoundingBox();
+      if ((n as SkinnedMesh).isSkinnedMesh) computeSkinnedBoundingBox(n as SkinnedMesh);
       box.expandByObject(n, false);
       return;
     }
@@ -136,11 +137,19 @@ export function fitAlong(camera: Camera3D, forward: Vector3, hero: Box3, foe: Bo
     bottom: vp.y + vp.height - SHOT_MARGIN.bottom,
   };
   const aim = hero.getCenter(new Vector3()).lerp(foe.getCenter(new Vector3()), 0.5);
-  // The camera alone moves while the distance is sought: its parent's matrices stand as they are now.
-  node.parent?.updateMatrixWorld(true);
+  // The camera alone moves while the distance is sought: its parent's matrices stand as they are now, and so
+  // does what `placeUnder` works out of them.
+  const parent = node.parent;
+  parent?.updateMatrixWorld(true);
+  const toParent = parent ? new Matrix4().copy(parent.matrixWorld).invert() : null;
+  const localTurn = (
+    parent ? parent.getWorldQuaternion(new Quaternion()).invert() : new Quaternion()
+  ).multiply(turn);
   /** The stage rectangle the points take with the camera at `distance` behind the aim, or null if one is behind it. */
   const spread = (distance: number) => {
-    placeUnder(node, { position: aim.clone().addScaledVector(forward, -distance), rotation: turn });
+    node.position.copy(aim).addScaledVector(forward, -distance);
+    if (toParent) node.position.applyMatrix4(toParent);
+    node.quaternion.copy(localTurn);
     let [left, right, top, bottom] = [Infinity, -Infinity, Infinity, -Infinity];
     for (const s of camera.worldToStageAll(points)) {
       if (s.z <= -1 || s.z >= 1) return null;

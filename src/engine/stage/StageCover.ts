@@ -10,14 +10,19 @@ import type { Stage } from './Stage';
  * neither drawn nor rendered, since nobody could see it.
  */
 export function stageCover(stage: Stage): DisplayNode | null {
-  let found: DisplayNode | null = null;
-  const visit = (node: DisplayNode): void => {
-    if (node.alpha < 1) return;
-    if (node.ownLayerCoversStage || (fillsItself(node) && covers(stage, node))) found = node;
-    for (const child of node.children) if (child.visible) visit(child);
+  // Backwards through the draw order (children last to first, then the node), so that the walk stops at the
+  // first cover it meets and never visits what lies beneath it.
+  const visit = (node: DisplayNode): DisplayNode | null => {
+    if (node.alpha < 1) return null;
+    const children = node.children;
+    for (let i = children.length - 1; i >= 0; i--) {
+      const child = children[i];
+      const found = child.visible ? visit(child) : null;
+      if (found) return found;
+    }
+    return node.ownLayerCoversStage || (fillsItself(node) && covers(stage, node)) ? node : null;
   };
-  visit(stage);
-  return found;
+  return visit(stage);
 }
 
 /**

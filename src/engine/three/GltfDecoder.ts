@@ -7,6 +7,7 @@ import {
   type Material,
   type Mesh,
   type Object3D,
+  type SkinnedMesh,
 } from 'three';
 import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { MeshoptDecoder } from 'three/examples/jsm/libs/meshopt_decoder.module.js';
@@ -42,6 +43,7 @@ export async function decodeGltf(
   for (const clip of gltf.animations)
     clips.set(clip.name, { clip: prepareClip(clip, renamed), events: eventsOf(clip) });
   gltf.scene.traverse(prepareObject);
+  ownSkinnedMaterials(gltf.scene);
   const name = gltf.scene.name || (url.split('/').pop() ?? url).replace(/\.[^.]+$/, '');
   // A prefab with one top node is that node; otherwise its nodes are grouped under the file's name.
   const tops = gltf.scene.children;
@@ -102,6 +104,31 @@ function eventsOf(clip: AnimationClip): ClipEvent[] {
     .filter((e) => typeof e.name === 'string' && Number.isFinite(e.time))
     .map((e) => ({ name: e.name, time: e.time, params: Array.isArray(e.params) ? e.params : [] }))
     .sort((a, b) => a.time - b.time);
+}
+
+/**
+ * A material shared by skinned and unskinned meshes gets a copy of its own for the skinned ones. three.js keeps
+ * one shader program per material, with skinning or without, and its draw order (by material, then depth) goes
+ * from one kind to the other and back within the material: each crossing looks the program up afresh, every
+ * frame.
+ */
+function ownSkinnedMaterials(scene: Object3D): void {
+  const users = new Map<Material, { skinned: Mesh[]; plain: boolean }>();
+  scene.traverse((o) => {
+    const mesh = o as Mesh;
+    if (!mesh.isMesh || Array.isArray(mesh.material)) return;
+    let u = users.get(mesh.material);
+    if (!u) users.set(mesh.material, (u = { skinned: [], plain: false }));
+    if ((mesh as SkinnedMesh).isSkinnedMesh) u.skinned.push(mesh);
+    else u.plain = true;
+  });
+  for (const [material, u] of users) {
+    if (!u.plain || u.skinned.length === 0) continue;
+    // A copy takes every setting but the shader hooks.
+    const own = material.clone();
+    applyRim(own);
+    for (const mesh of u.skinned) mesh.material = own;
+  }
 }
 
 interface MaterialExtras {
