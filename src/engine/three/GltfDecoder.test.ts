@@ -3,6 +3,7 @@ import type { Mesh, MeshStandardMaterial, Object3D } from 'three';
 import { Engine } from '../core/Engine';
 import { ModelBuilder } from '../../../tools/models/ModelBuilder';
 import { boxShape } from '../../../tools/models/shapes';
+import type { Sprite3D } from './Sprite3D';
 import type { Template3D } from './Template3D';
 import { initEngine3D, putModel } from '../../../tests/engine/engine3D';
 
@@ -34,7 +35,7 @@ describe('decoding a model file', () => {
 
   it('gives skinned meshes a material of their own where unskinned ones share theirs, alike in every setting', async () => {
     const template = (await Engine.loader.loadOne('res/Figure.lh', 'prefab')) as Template3D;
-    const top = template.clone().object;
+    const top = (template.clone() as Sprite3D).object;
     const body = meshUnder(top, 'Body');
     const plate = meshUnder(top, 'Plate');
     expect((body as { isSkinnedMesh?: boolean }).isSkinnedMesh).toBe(true);
