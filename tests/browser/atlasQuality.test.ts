@@ -1,43 +1,25 @@
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FULL_COLOUR_ATLAS_DIR } from '../../tools/ui/generateUiPackages';
-import { launchChromium } from './chromium';
 import { untilStill } from './gameClock';
 import { RESULTS_DIR } from './openGame';
-import { serveAtlasPage } from './pages/atlas/buildPage';
-import type { StaticServer } from './serveDir';
+import { atlasPages } from './pages/atlas/buildPage';
 import { pictureDifference } from './pictureDifference';
-import { collectErrors } from './servePage';
 
 describe('the palette atlases', () => {
-  let server: StaticServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await serveAtlasPage();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const pages = atlasPages();
 
-  async function open(fullColour: boolean): Promise<{ page: Page; errors: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-    const errors = collectErrors(page);
-    if (fullColour) {
+  const open = (fullColour: boolean) =>
+    pages.open('', async (page) => {
+      if (!fullColour) return;
       await page.route('**/ui/*_atlas*.png*', (route) =>
         route.fulfill({
           contentType: 'image/png',
           body: readFileSync(join(FULL_COLOUR_ATLAS_DIR, basename(new URL(route.request().url()).pathname))),
         }),
       );
-    }
-    await page.goto(`${server.url}/index.html`);
-    await page.waitForFunction(() => window.atlasPage?.ready === true, null, { timeout: 60_000 });
-    return { page, errors };
-  }
+    });
 
   it.each(['signIn', 'luckDraw'] as const)(
     'draw the %s screen as the full-colour atlases do, to the eye',

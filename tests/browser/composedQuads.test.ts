@@ -1,34 +1,18 @@
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium';
+import { describe, expect, it } from 'vitest';
 import { until, untilStill } from './gameClock';
 import { RESULTS_DIR } from './openGame';
-import { serveAtlasPage } from './pages/atlas/buildPage';
-import type { StaticServer } from './serveDir';
+import { atlasPages } from './pages/atlas/buildPage';
 import { pictureDifference } from './pictureDifference';
-import { collectErrors } from './servePage';
 
 describe('the composed screen', () => {
-  let server: StaticServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await serveAtlasPage();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const pages = atlasPages();
 
   // A layer where every node changes each frame is drawn as quads; once calm, by Canvas 2D into its canvas.
   it.each(['signIn', 'luckDraw'] as const)(
     'draws a busy %s screen as quads as it draws it still',
     async (screen) => {
-      const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-      const errors = collectErrors(page);
-      await page.goto(`${server.url}/index.html?canvas=composed`);
-      await page.waitForFunction(() => window.atlasPage?.ready === true, null, { timeout: 60_000 });
+      const { page, errors } = await pages.open('?canvas=composed');
       await page.evaluate((s) => window.atlasPage!.show(s), screen);
       await untilStill(page);
       const drawings = () => page.evaluate(() => window.atlasPage!.drawings());

@@ -102,13 +102,8 @@ export function frameFighters(camera: Camera3D, framing: ShotFraming, hero: Box3
 
 /** Puts a node at a world position and turn, whatever its parent. */
 export function placeWorld(node: Object3D, shot: Shot): void {
-  node.parent?.updateMatrixWorld(true);
-  placeUnder(node, shot);
-}
-
-/** `placeWorld` under a parent whose world matrices are up to date. */
-function placeUnder(node: Object3D, shot: Shot): void {
   const parent = node.parent;
+  parent?.updateMatrixWorld(true);
   node.position.copy(parent ? parent.worldToLocal(shot.position.clone()) : shot.position);
   const parentTurn = parent ? parent.getWorldQuaternion(new Quaternion()).invert() : new Quaternion();
   node.quaternion.copy(parentTurn.multiply(shot.rotation));
@@ -137,8 +132,8 @@ export function fitAlong(camera: Camera3D, forward: Vector3, hero: Box3, foe: Bo
     bottom: vp.y + vp.height - SHOT_MARGIN.bottom,
   };
   const aim = hero.getCenter(new Vector3()).lerp(foe.getCenter(new Vector3()), 0.5);
-  // The camera alone moves while the distance is sought: its parent's matrices stand as they are now, and so
-  // does what `placeUnder` works out of them.
+  // The camera alone moves while the distance is sought: its parent's matrices stand as they are now, so
+  // `placeWorld`'s work with them is done once here.
   const parent = node.parent;
   parent?.updateMatrixWorld(true);
   const toParent = parent ? new Matrix4().copy(parent.matrixWorld).invert() : null;
