@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Roles } from '../../src/heroes/Roles';
 import { strongKorvaProfile } from '../sim/upgradedHero';
+import type { Silhouettes } from '../driver/battleTestHook';
 import { gameNow, nextFrame, until } from './gameClock';
 import { hides, press, waitShown } from './namedNodes';
 import { openToHub, PAST_TUTORIAL, type OpenGame } from './openGame';
@@ -89,8 +90,7 @@ describe('the battle camera and the hit numbers', () => {
     const { page } = game;
     /** Each shot whose frame cuts a fighter, with the fighter's projected bounds. */
     const cut: string[] = [];
-    type Seen = NonNullable<ReturnType<NonNullable<typeof window.__battle>['silhouettes']>>;
-    const check = (seen: Seen, what: string) => {
+    const check = (seen: Silhouettes, what: string) => {
       for (const who of ['hero', 'enemy'] as const) {
         const r = seen[who];
         const inside =
@@ -118,17 +118,18 @@ describe('the battle camera and the hit numbers', () => {
         for (const skill of [1, 3]) {
           const { d } = await page.evaluate((id) => window.__battle!.attack(id), skill);
           const end = (await gameNow(page)) + d * 1000;
-          let frames = 0;
+          let shotTaken = false;
           while ((await gameNow(page)) < end) {
-            const seen = (await page.evaluate(() => window.__battle!.silhouettes()))!;
-            if (seen.rig) {
-              frames++;
-              check(seen, `hero ${hero} monster ${row} attack ${skill} frame ${frames}`);
-              if (frames === 5) await game.screenshot(`shots/hero${hero}-monster${row}-attack${skill}`);
+            if (!shotTaken && (await page.evaluate(() => window.__battle!.silhouettes()?.rig))) {
+              await game.screenshot(`shots/hero${hero}-monster${row}-attack${skill}`);
+              shotTaken = true;
             }
             await nextFrame(page);
           }
-          expect(frames).toBeGreaterThan(0);
+          const frames = await page.evaluate(() => window.__battle!.rigFrames());
+          expect(frames.length).toBeGreaterThan(0);
+          for (const [i, seen] of frames.entries())
+            check(seen, `hero ${hero} monster ${row} attack ${skill} frame ${i + 1}`);
         }
       }
     expect(cut).toEqual([]);

@@ -2,6 +2,7 @@ import { Engine } from '../../src/engine/core/Engine';
 import { GRoot } from '../../src/engine/gui';
 import type { Mesh, Object3D } from 'three';
 import type { DisplayNode } from '../../src/engine/stage/DisplayNode';
+import { RENDER_HOOK_ORDER } from '../../src/engine/stage/LayeredRenderer';
 import { Stage } from '../../src/engine/stage/Stage';
 import { hiddenBeneath } from '../../src/engine/stage/StageCover';
 import { gpuResources } from '../../src/engine/three/GpuResources';
@@ -47,15 +48,14 @@ export interface BattleTestHook {
    */
   showArena(enemyRow?: number, hero?: Roles, arena?: 1 | 2 | 3): Promise<void>;
   /** Where the hero and the enemy of that arena show on the stage through the camera showing it: their projected bounds, in stage pixels. */
-  silhouettes(): {
-    /** Whether the rig's camera shows the arena now, in an attack. */
-    rig: boolean;
-    hero: StageRect;
-    enemy: StageRect;
-    stage: { width: number; height: number };
-  } | null;
-  /** Korva attacks in the arena alone with one of his skills (1-4); gives the attack's timing. */
+  silhouettes(): Silhouettes | null;
+  /**
+   * Korva attacks in the arena alone with one of his skills (1-4); gives the attack's timing. Until `d` seconds
+   * of game time have passed, the silhouettes of each frame the rig's camera shows are kept for `rigFrames`.
+   */
   attack(skillId: number): { d: number; f: number };
+  /** The silhouettes of every frame of the last attack that the rig's camera showed, as drawn. */
+  rigFrames(): Silhouettes[];
   win(): Promise<unknown>;
   /** Cuts the arena's camera to fixed shot 1, 2, 3 or 4 (where the win flight ends). */
   shot(n: 1 | 2 | 3 | 4): void;
@@ -65,6 +65,14 @@ export interface BattleTestHook {
   heroClip(): string | undefined;
   /** What the battle screen's arena shows now, for a plain three.js page to draw the same. */
   visibleSet(): VisibleSet | null;
+}
+
+export interface Silhouettes {
+  /** Whether the rig's camera shows the arena now, in an attack. */
+  rig: boolean;
+  hero: StageRect;
+  enemy: StageRect;
+  stage: { width: number; height: number };
 }
 
 export interface StageRect {
@@ -244,9 +252,12 @@ function watchBeneath(): () => Beneath {
 export function installBattleTestHook(): void {
   let alone: BattleScene3d | null = null;
   let aloneScene: Scene3D | null = null;
+  // Kept in the page on every tick: a test polling across frames can miss a short flight on a busy machine.
+  let rigFrames: Silhouettes[] = [];
+  let stopWatchingRig = () => {};
   const arena = (): BattleScene3d | null =>
     alone ?? shownBattle()?.scene3d?.root.getComponent(BattleScene3d) ?? null;
-  globalThis.__battle = {
+  const hook: BattleTestHook = {
     openTuned(tuning = {}) {
       const enemy = EnemyMgr.Ins.getEnemyAt(1);
       if (!enemy) {
@@ -317,7 +328,7 @@ export function installBattleTestHook(): void {
       alone = shown;
       aloneScene = scene;
     },
-    silhouettes() {
+    silhouettes(): Silhouettes | null {
       const shown = arena();
       const hero = shown?.currRole?.role;
       const enemy = shown?.currEnemy;
@@ -339,8 +350,18 @@ export function installBattleTestHook(): void {
       EventMgr.Ins.event(
         kind === Anim.rangedAtk || kind === Anim.uniqueAtk ? 'off_role_camera_ani' : 'on_role_camera_ani',
       );
-      return arena()!.playAnim(kind, true, skill);
+      const timing = arena()!.playAnim(kind, true, skill);
+      stopWatchingRig();
+      rigFrames = [];
+      const end = Engine.clock.now + timing.d * 1000;
+      stopWatchingRig = Engine.clock.addHook((now) => {
+        const seen = hook.silhouettes();
+        if (seen?.rig) rigFrames.push(seen);
+        if (now >= end) stopWatchingRig();
+      }, RENDER_HOOK_ORDER + 1);
+      return timing;
     },
+    rigFrames: () => rigFrames,
     win: () => arena()!.playWinAnim(),
     shot: (n) => arena()!.cut(`cameraAni${n}`),
     arena,
@@ -351,4 +372,5 @@ export function installBattleTestHook(): void {
       return scene && shown ? visibleSetOf(scene, shown) : null;
     },
   };
+  globalThis.__battle = hook;
 }
