@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Mesh, MeshStandardMaterial, Object3D } from 'three';
 import { Engine } from '../core/Engine';
 import { ModelBuilder } from '../../../tools/models/ModelBuilder';
-import { boxShape } from '../../../tools/models/shapes';
+import { boxShape, ringShape } from '../../../tools/models/shapes';
 import type { Sprite3D } from './Sprite3D';
 import type { Template3D } from './Template3D';
 import { initEngine3D, putModel } from '../../../tests/engine/engine3D';
@@ -47,5 +47,40 @@ describe('decoding a model file', () => {
     expect(own.customProgramCacheKey()).toBe(shared.customProgramCacheKey());
     expect(own.onBeforeCompile).not.toBe(Object.getPrototypeOf(own).onBeforeCompile);
     expect(meshUnder(top, 'Badge').material).not.toBe(own);
+  });
+});
+
+/** See-through pieces: flat ones, round ones, and a look that a flat piece and a round one share. */
+function seeThrough(): ModelBuilder {
+  const b = new ModelBuilder('Glass');
+  const root = b.node('Glass');
+  const look = (alpha: number) => ({ color: [0.1, 0.1, 0.1, alpha] as [number, number, number, number] });
+  // Two discs one over the other, as a ground shadow is laid.
+  b.merged('Shadow', root, [
+    { shape: ringShape(0, 0.5), look: look(0.3) },
+    { shape: ringShape(0, 0.3), look: look(0.3), at: [0, 0, 0.002] },
+  ]);
+  b.sphere('Bubble', root, 0.4, look(0.5));
+  b.solid('Decal', root, ringShape(0.1, 0.2), look(0.6));
+  b.box('Pane', root, [0.4, 0.4, 0.4], look(0.6));
+  b.box('Block', root, [0.4, 0.4, 0.4], { color: [1, 1, 1, 1] });
+  return b;
+}
+
+describe('decoding see-through two-sided pieces', () => {
+  beforeEach(async () => {
+    await putModel(initEngine3D(), 'res/Glass.lh', seeThrough());
+  });
+
+  it.each([
+    ['Shadow', true, 'every face turns one way'],
+    ['Bubble', false, 'a closed round piece shows back faces behind front ones'],
+    ['Decal', false, 'its look is shared with a box'],
+    ['Pane', false, 'a box'],
+    ['Block', false, 'opaque and one-sided'],
+  ])('draws %s in one pass: %s (%s)', async (name, once) => {
+    const template = (await Engine.loader.loadOne('res/Glass.lh', 'prefab')) as Template3D;
+    const material = meshUnder((template.clone() as Sprite3D).object, name).material as MeshStandardMaterial;
+    expect(material.forceSinglePass).toBe(once);
   });
 });

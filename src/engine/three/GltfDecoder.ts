@@ -13,6 +13,7 @@ import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js'
 import { MeshoptDecoder } from 'three/examples/jsm/libs/meshopt_decoder.module.js';
 import type { Loader } from '../core/Loader';
 import type { ClipEvent } from './AnimatorState';
+import { drawFlatSidesOnce } from './flatSidesOnce';
 import { applyRim } from './RimLight';
 import { Template3D, type TemplateClip } from './Template3D';
 
@@ -44,6 +45,7 @@ export async function decodeGltf(
     clips.set(clip.name, { clip: prepareClip(clip, renamed), events: eventsOf(clip) });
   gltf.scene.traverse(prepareObject);
   ownSkinnedMaterials(gltf.scene);
+  drawFlatSidesOnce(gltf.scene);
   const name = gltf.scene.name || (url.split('/').pop() ?? url).replace(/\.[^.]+$/, '');
   // A prefab with one top node is that node; otherwise its nodes are grouped under the file's name.
   const tops = gltf.scene.children;
