@@ -9,8 +9,8 @@ const T0 = new Date(2026, 0, 5, 10, 0, 0).getTime();
 const MIN = 60 * 1000;
 const INTERVAL = 6 * MIN;
 
-async function start(stored: Record<string, string> = {}) {
-  const wall = new ManualWallClock(T0);
+async function start(stored: Record<string, string> = {}, at = T0) {
+  const wall = new ManualWallClock(at);
   const { Engine, storage } = await freshEngine({ storage: new MemoryStorage(stored), wall });
   const { UserDataMgr } = await import('./UserDataMgr');
   const { EventMgr } = await import('../../shell/bus/EventMgr');
@@ -234,7 +234,8 @@ describe('energy during play', () => {
     const { mgr, play, storage } = await start({ coindata: '{"power":8}', offLineTimeKey: String(T0) });
     await play(200);
     await play(INTERVAL);
-    expect(storage.getItem('powerTimeKey')).toBe(String(INTERVAL));
+    // As the last clock stamp left it, within a second.
+    expect(storage.getItem('powerTimeKey')).toBe(String(INTERVAL - 200));
     expect(mgr.coinData.power).toBe(8);
     await play(200);
     expect(mgr.coinData.power).toBe(9);
@@ -259,6 +260,42 @@ describe('energy during play', () => {
     await play(400);
     expect(storage.getItem('offLineTimeKey')).toBe(String(wall.now()));
   });
+
+  it('stores the progress about once a second, not on every tick', async () => {
+    const { play, storage } = await start({ coindata: '{"power":5}', offLineTimeKey: String(T0) });
+    const writes = vi.spyOn(storage, 'setItem');
+    await play(10_000);
+    const progressWrites = writes.mock.calls.filter(([key]) => key === 'powerTimeKey');
+    expect(progressWrites.length).toBeGreaterThanOrEqual(9);
+    expect(progressWrites.length).toBeLessThanOrEqual(11);
+  });
+
+  // The point falls on each of the five ticks between two clock stamps.
+  it.each([1500, 1300, 1100, 900, 700])(
+    'neither pays a point twice nor loses one when the game is killed on any tick round a point %i ms away',
+    async (awayMs) => {
+      const { mgr, play, storage, wall } = await start({
+        coindata: '{"power":8}',
+        offLineTimeKey: String(T0),
+        powerTimeKey: String(INTERVAL - awayMs),
+      });
+      const restored: number[] = [];
+      const playing: number[] = [];
+      for (let tick = 0; tick < 20; tick++) {
+        await play(200);
+        // Killed now and started again at once, from what storage held.
+        const again = await start(Object.fromEntries(storage.data), wall.now());
+        restored.push(again.mgr.coinData.power);
+        playing.push(mgr.coinData.power);
+      }
+      expect(playing.at(-1)).toBe(9);
+      // What the game had, or had by its next tick: time is counted in ticks, and a start is one tick early.
+      const off = restored.flatMap((power, k) =>
+        power < playing[k] || power > (playing[k + 1] ?? playing[k]) ? [`tick ${k}: ${power}`] : [],
+      );
+      expect(off).toEqual([]);
+    },
+  );
 
   it('restarts the interval at a spend after an hour at the cap', async () => {
     const { mgr, play } = await start();

@@ -61,6 +61,10 @@ export class UserDataMgr {
   lastTime = 0;
   /** Progress reached at the last tick, kept over a wall clock set back. */
   private progress = 0;
+  /** The progress as the next clock stamp stores it. */
+  private progressText = '0';
+  /** A point was credited on the last tick: the goods save that holds it comes before this tick's progress. */
+  private pointUnsaved = false;
 
   constructor() {
     this.coinData = CoinData.fromStored(COIN_DATA_KEY);
@@ -150,7 +154,7 @@ export class UserDataMgr {
       this.powerTime = 0;
       this.lastTime = 0;
       // Progress left from the point that reached the cap must not count again after a spend.
-      Engine.storage.setItem(UserDataMgr.powerTimeKey, '0');
+      this.keepProgress('0', true);
       return;
     }
     const now = Engine.wall.now();
@@ -161,15 +165,28 @@ export class UserDataMgr {
       this.lastTime = this.progress;
     }
     const progress = (this.progress = now - this.powerTime + this.lastTime);
-    Engine.storage.setItem(UserDataMgr.powerTimeKey, String(progress));
-    if (progress > POWER_INTERVAL) {
+    const credited = progress > POWER_INTERVAL;
+    // The progress is a clock, stored with the closing time; but around a point it is stored at once: past the
+    // interval on the tick of the point (so a kill before the goods save still pays it), and the new interval's
+    // on the next, when the goods save holds the point (so a kill then does not pay it again).
+    this.keepProgress(String(progress), credited || this.pointUnsaved);
+    this.pointUnsaved = credited;
+    if (credited) {
       this.coinData.power += 1;
       this.powerTime = now;
       this.lastTime = 0;
     }
   }
 
+  /** `text` is the progress to store: now, or at the next clock stamp. */
+  private keepProgress(text: string, now: boolean): void {
+    this.progressText = text;
+    if (now) Engine.storage.setItem(UserDataMgr.powerTimeKey, text);
+  }
+
   private stampClock(): void {
+    // Stored together, the closing time and the progress count the time closed from the same moment.
+    Engine.storage.setItem(UserDataMgr.powerTimeKey, this.progressText);
     Engine.storage.setItem(UserDataMgr.offLineTimeKey, String(Engine.wall.now()));
   }
 }
