@@ -22,11 +22,15 @@ export function drawFlatSidesOnce(scene: Object3D): void {
   for (const [material, once] of flat) if (once) material.forceSinglePass = true;
 }
 
-/** Whether all of a rigid mesh's faces turn the same way; a skinned or morphing mesh bends, so never. */
+/**
+ * Whether all of a rigid mesh's faces turn the same way. Never for a skinned or morphing mesh, which bends, nor
+ * for copies drawn in one call, which may each turn another way.
+ */
 function facesOneWay(mesh: Mesh): boolean {
   const geometry: BufferGeometry = mesh.geometry;
-  if ((mesh as { isSkinnedMesh?: boolean }).isSkinnedMesh || Object.keys(geometry.morphAttributes).length > 0)
-    return false;
+  const kind = mesh as { isSkinnedMesh?: boolean; isInstancedMesh?: boolean; isBatchedMesh?: boolean };
+  if (kind.isSkinnedMesh || kind.isInstancedMesh || kind.isBatchedMesh) return false;
+  if (Object.keys(geometry.morphAttributes).length > 0) return false;
   const position = geometry.getAttribute('position');
   if (!position) return false;
   const index = geometry.getIndex();
