@@ -328,7 +328,7 @@ export function installBattleTestHook(): void {
       alone = shown;
       aloneScene = scene;
     },
-    silhouettes(): Silhouettes | null {
+    silhouettes() {
       const shown = arena();
       const hero = shown?.currRole?.role;
       const enemy = shown?.currEnemy;

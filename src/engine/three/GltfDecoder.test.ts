@@ -50,7 +50,7 @@ describe('decoding a model file', () => {
   });
 });
 
-/** See-through pieces: flat ones, round ones, and a look that a flat piece and a round one share. */
+/** See-through pieces: flat ones, a round one, and a look that a flat piece shares with a box. */
 function seeThrough(): ModelBuilder {
   const b = new ModelBuilder('Glass');
   const root = b.node('Glass');
